@@ -1,0 +1,94 @@
+// Small interfaces for everything the app needs from its platform. Core code depends on these only;
+// adapters live in web/ (browser), node/ (tests and tools) and fakes/ (tests).
+
+/** Local wall clock. Injected so day boundaries and timers can be tested. */
+export interface Clock {
+  now(): Date;
+}
+
+export const systemClock: Clock = { now: () => new Date() };
+
+/** An open file, read and written at explicit offsets. */
+export interface FileHandle {
+  length(): Promise<number>;
+  /** Reads up to `length` bytes at `offset`; fewer at the end of the file. */
+  read(offset: number, length: number): Promise<Uint8Array>;
+  /** Writes all of `bytes` at `offset`. */
+  write(bytes: Uint8Array, offset: number): Promise<void>;
+  truncate(length: number): Promise<void>;
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** An exclusive lock held on a lock file until released. */
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+/** Raised when a lock is already held by another opener. */
+export class LockHeldError extends Error {
+  constructor(path: string) {
+    super(`The file ${path} is locked by another instance of the app.`);
+    this.name = 'LockHeldError';
+  }
+}
+
+/** The documents and temporary directories and the file operations on them. Paths use "/". */
+export interface Files {
+  readonly documentsDir: string;
+  readonly temporaryDir: string;
+  exists(path: string): Promise<boolean>;
+  createDir(path: string): Promise<void>;
+  length(path: string): Promise<number>;
+  readAll(path: string): Promise<Uint8Array>;
+  writeAll(path: string, bytes: Uint8Array): Promise<void>;
+  delete(path: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** Opens for reading and writing, creating the file when `create` is set. */
+  open(path: string, options?: { create?: boolean }): Promise<FileHandle>;
+  /** Creates or empties `path` and takes an exclusive lock on it; throws `LockHeldError` when held. */
+  lock(path: string): Promise<FileLock>;
+}
+
+export function joinPath(dir: string, name: string): string {
+  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+}
+
+/** The platform keychain: named text entries. */
+export interface SecureKeyStore {
+  read(name: string): Promise<string | null>;
+  write(name: string, value: string): Promise<void>;
+}
+
+/** A small persistent key-value store for settings of components. */
+export interface Preferences {
+  getString(key: string): string | null;
+  getInt(key: string): number | null;
+  getBool(key: string): boolean | null;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The device's preferred locales, most preferred first, as BCP 47 tags. */
+export interface Locales {
+  preferred(): readonly string[];
+}
+
+/** Opens a web page outside the app. */
+export interface LinkOpener {
+  open(url: string): Promise<void>;
+}
+
+/** The app returning to the foreground and other lifecycle changes. */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+export interface Lifecycle {
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+/** A key-value box as the rest of the app sees it. */
+export interface KeyValueBox {
+  get(key: string): unknown;
+  put(key: string, value: unknown): Promise<void>;
+}
