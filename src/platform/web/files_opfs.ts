@@ -1,0 +1,186 @@
+// `Files` for the browser: the origin private file system, driven through a dedicated worker
+// (opfs_worker.ts) because only a worker may hold the sync access handles that write in place.
+import { LockHeldError, type FileHandle, type FileLock, type Files } from '../ports';
+import type { OpfsErrorData, OpfsReply, OpfsRequest } from './opfs_worker';
+
+export interface OpfsFilesOptions {
+  /**
+   * How long an open or lock keeps retrying a file that another tab or worker holds before it fails with
+   * `LockHeldError`. A reloaded page may start before the previous page's worker has let go of its files.
+   */
+  busyWaitMs?: number;
+  /** For tests: a worker to use instead of a new one. */
+  worker?: Worker;
+}
+
+function toError(data: OpfsErrorData): Error {
+  if (data.name === 'LockHeldError' && data.path !== undefined) return new LockHeldError(data.path);
+  const error = new Error(data.message);
+  error.name = data.name;
+  return error;
+}
+
+/** Bytes in a buffer of their own, so the buffer can be moved to the worker without touching the caller's. */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  if (!(bytes instanceof Uint8Array)) throw new TypeError('File data must be a Uint8Array.');
+  return bytes.slice().buffer;
+}
+
+export class OpfsFiles implements Files {
+  readonly documentsDir = '/documents';
+  readonly temporaryDir = '/tmp';
+
+  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  private nextId = 1;
+  private failure: Error | null = null;
+  private readonly onPageHide = (event: PageTransitionEvent) => {
+    // The page is going away for good: let go of the files now so a reload can take them at once.
+    if (!event.persisted) this.terminate();
+  };
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<OpfsReply>) => this.settle(event.data);
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.fail(new Error(`The file worker stopped: ${event.message || 'it could not be loaded'}.`));
+    };
+    worker.onmessageerror = () => this.fail(new Error('The file worker sent a message that could not be read.'));
+    if (typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
+  }
+
+  /** Stops the worker; every open handle and lock of this instance is released. Later calls fail. */
+  terminate(): void {
+    if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
+    this.worker.terminate();
+    this.fail(new Error('The app\'s file storage was shut down.'));
+  }
+
+  /** Sends one request; `transfer` moves buffers to the worker instead of copying them. */
+  request<T>(request: OpfsRequest, transfer: Transferable[] = []): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ ...request, id }, transfer);
+    });
+  }
+
+  private settle(reply: OpfsReply): void {
+    const waiter = this.pending.get(reply.id);
+    if (!waiter) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) waiter.resolve(reply.value);
+    else waiter.reject(toError(reply.error));
+  }
+
+  private fail(error: Error): void {
+    this.failure ??= error;
+    for (const waiter of this.pending.values()) waiter.reject(this.failure);
+    this.pending.clear();
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.request({ op: 'exists', path });
+  }
+
+  createDir(path: string): Promise<void> {
+    return this.request({ op: 'createDir', path });
+  }
+
+  length(path: string): Promise<number> {
+    return this.request({ op: 'length', path });
+  }
+
+  async readAll(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await this.request<ArrayBuffer>({ op: 'readAll', path }));
+  }
+
+  async writeAll(path: string, bytes: Uint8Array): Promise<void> {
+    const buffer = ownBuffer(bytes);
+    await this.request({ op: 'writeAll', path, bytes: buffer }, [buffer]);
+  }
+
+  delete(path: string): Promise<void> {
+    return this.request({ op: 'delete', path });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.request({ op: 'rename', from, to });
+  }
+
+  async open(path: string, options?: { create?: boolean }): Promise<FileHandle> {
+    const handle = await this.request<number>({ op: 'open', path, create: options?.create === true });
+    return new OpfsFileHandle(this, handle, path);
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const lock = await this.request<number>({ op: 'lock', path });
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        await this.request({ op: 'unlock', lock });
+      },
+    };
+  }
+}
+
+class OpfsFileHandle implements FileHandle {
+  private closed = false;
+
+  constructor(private readonly files: OpfsFiles, private readonly handle: number, private readonly path: string) {}
+
+  private check(): void {
+    if (this.closed) throw new Error(`The file handle for ${this.path} is closed.`);
+  }
+
+  async length(): Promise<number> {
+    this.check();
+    return this.files.request<number>({ op: 'handleLength', handle: this.handle });
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    this.check();
+    return new Uint8Array(await this.files.request<ArrayBuffer>({ op: 'handleRead', handle: this.handle, offset, length }));
+  }
+
+  async write(bytes: Uint8Array, offset: number): Promise<void> {
+    this.check();
+    const buffer = ownBuffer(bytes);
+    await this.files.request({ op: 'handleWrite', handle: this.handle, offset, bytes: buffer }, [buffer]);
+  }
+
+  async truncate(length: number): Promise<void> {
+    this.check();
+    await this.files.request({ op: 'handleTruncate', handle: this.handle, length });
+  }
+
+  async flush(): Promise<void> {
+    this.check();
+    await this.files.request({ op: 'handleFlush', handle: this.handle });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.files.request({ op: 'handleClose', handle: this.handle });
+  }
+}
+
+/**
+ * Starts the file worker and checks that this browser can keep the app's files.
+ * Rejects with a clear error (and leaves no worker behind) when it cannot.
+ */
+export async function openOpfsFiles(options: OpfsFilesOptions = {}): Promise<OpfsFiles> {
+  const worker = options.worker ?? new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'files' });
+  const files = new OpfsFiles(worker);
+  try {
+    await files.request({ op: 'check' });
+    if (options.busyWaitMs !== undefined) await files.request({ op: 'configure', busyWaitMs: options.busyWaitMs });
+  } catch (e) {
+    files.terminate();
+    throw e;
+  }
+  return files;
+}
