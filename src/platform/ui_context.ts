@@ -1,0 +1,89 @@
+// What core code may ask of the screen it runs under: the texts in force, dialogs, snack bars, the page
+// stack and the screen size. The view layer implements it; core never touches React or the DOM.
+
+import type { AppLocalizations } from '../ui/l10n/app_localizations';
+
+/** Anything that carries the text set of the interface language in force. */
+export interface TextContext {
+  readonly texts: AppLocalizations;
+}
+
+/** A line of text in a dialog title or body. */
+export interface DialogText {
+  readonly kind: 'text';
+  readonly text: string;
+  /** Logical font size. */
+  readonly size?: number;
+  readonly bold?: boolean;
+}
+
+/** A picture shipped with the app, by its path under the app root (e.g. "assets/images/0white.png"). */
+export interface DialogImage {
+  readonly kind: 'image';
+  readonly src: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** 'intrinsic': drawn at its own size; 'contain': scaled to fit the given box. */
+  readonly fit?: 'intrinsic' | 'contain';
+}
+
+export interface DialogGap {
+  readonly kind: 'gap';
+  readonly size: number;
+}
+
+export type DialogPiece = DialogText | DialogImage | DialogGap;
+
+export interface DialogAction {
+  /** Returned by `showDialog` when this action is pressed. */
+  readonly id: string;
+  readonly label: string;
+  readonly bold?: boolean;
+}
+
+/** An iOS-style alert dialog. A tap outside closes it without an action. */
+export interface AlertDialogSpec {
+  /** Which dialog this is, so the view can tell them apart (e.g. "levelUp"). */
+  readonly name: string;
+  /** Title pieces, top to bottom. */
+  readonly title: readonly DialogPiece[];
+  /** Body pieces, top to bottom. */
+  readonly content: readonly DialogPiece[];
+  readonly actions: readonly DialogAction[];
+}
+
+/** The id of the pressed action, or null when the dialog was closed by tapping outside. */
+export type DialogResult = string | null;
+
+/** A floating notice. */
+export type SnackBarSpec =
+  | { readonly kind: 'points'; readonly points: number }
+  | { readonly kind: 'text'; readonly text: string; readonly durationMs: number };
+
+/** A page to open, by name; the view layer maps names to pages. */
+export interface PageRequest {
+  readonly name: string;
+  readonly props?: Readonly<Record<string, unknown>>;
+}
+
+export interface UiNavigator {
+  /** Opens a page on top; settles when that page is closed again. */
+  push(page: PageRequest): Promise<void>;
+  /** Closes the top page. */
+  pop(): void;
+}
+
+/** Screen size in logical pixels. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface UiContext extends TextContext {
+  /** Shows the dialog over the current page; settles when it closes. */
+  showDialog(dialog: AlertDialogSpec): Promise<DialogResult>;
+  /** Queues a floating notice; returns at once. */
+  showSnackBar(snack: SnackBarSpec): void;
+  readonly navigator: UiNavigator;
+  readonly screen: ScreenMetrics;
+}
