@@ -12,12 +12,12 @@ declare global {
 
 const HARNESS = '/e2e/harness/opfs.html';
 
-async function openHarness(page: Page, busyWaitMs?: number): Promise<void> {
+async function openHarness(page: Page, options: { busyWaitMs?: number; renameByCopy?: boolean } = {}): Promise<void> {
   await page.goto(HARNESS);
   await expect(page.locator('#status')).toHaveText('ready');
-  await page.evaluate(async (wait) => {
-    window.files = await window.harness.openOpfsFiles(wait === null ? {} : { busyWaitMs: wait });
-  }, busyWaitMs ?? null);
+  await page.evaluate(async (opts) => {
+    window.files = await window.harness.openOpfsFiles(opts);
+  }, options);
 }
 
 /** What a failed call threw, as seen in the page. */
@@ -75,50 +75,52 @@ test.describe('OPFS files', () => {
     });
   });
 
-  test('whole-file operations, rename over an existing file, delete', async ({ page }) => {
-    await openHarness(page);
-    const result = await page.evaluate(async () => {
-      const files = window.files;
-      const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-      const bytes = (s: string) => new TextEncoder().encode(s);
-      const out: Record<string, unknown> = {};
-      out.dirs = [files.documentsDir, files.temporaryDir];
-      // writeAll makes missing directories; a shorter rewrite leaves no old tail behind.
-      await files.writeAll('/tmp/x/pic.jpg', bytes('long old contents'));
-      await files.writeAll('/tmp/x/pic.jpg', bytes('new'));
-      out.rewritten = text(await files.readAll('/tmp/x/pic.jpg'));
-      out.existsFile = await files.exists('/tmp/x/pic.jpg');
-      out.existsDir = await files.exists('/tmp/x');
-      out.existsMissing = await files.exists('/tmp/nope/pic.jpg');
-      out.existsUnderFile = await files.exists('/tmp/x/pic.jpg/inner');
+  for (const renameByCopy of [false, true]) {
+    test(`whole-file operations, rename over an existing file (${renameByCopy ? 'copy and delete' : 'move'}), delete`, async ({ page }) => {
+      await openHarness(page, { renameByCopy });
+      const result = await page.evaluate(async () => {
+        const files = window.files;
+        const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+        const bytes = (s: string) => new TextEncoder().encode(s);
+        const out: Record<string, unknown> = {};
+        out.dirs = [files.documentsDir, files.temporaryDir];
+        // writeAll makes missing directories; a shorter rewrite leaves no old tail behind.
+        await files.writeAll('/tmp/x/pic.jpg', bytes('long old contents'));
+        await files.writeAll('/tmp/x/pic.jpg', bytes('new'));
+        out.rewritten = text(await files.readAll('/tmp/x/pic.jpg'));
+        out.existsFile = await files.exists('/tmp/x/pic.jpg');
+        out.existsDir = await files.exists('/tmp/x');
+        out.existsMissing = await files.exists('/tmp/nope/pic.jpg');
+        out.existsUnderFile = await files.exists('/tmp/x/pic.jpg/inner');
 
-      await files.writeAll('/documents/box.kvs', bytes('old data file'));
-      await files.writeAll('/documents/box.kvsc', bytes('compacted'));
-      await files.rename('/documents/box.kvsc', '/documents/box.kvs');
-      out.renamed = text(await files.readAll('/documents/box.kvs'));
-      out.sourceGone = !(await files.exists('/documents/box.kvsc'));
-      await files.rename('/documents/box.kvs', '/documents/moved/box.kvs');
-      out.movedAcross = text(await files.readAll('/documents/moved/box.kvs'));
+        await files.writeAll('/documents/box.kvs', bytes('old data file'));
+        await files.writeAll('/documents/box.kvsc', bytes('compacted'));
+        await files.rename('/documents/box.kvsc', '/documents/box.kvs');
+        out.renamed = text(await files.readAll('/documents/box.kvs'));
+        out.sourceGone = !(await files.exists('/documents/box.kvsc'));
+        await files.rename('/documents/box.kvs', '/documents/moved/box.kvs');
+        out.movedAcross = text(await files.readAll('/documents/moved/box.kvs'));
 
-      await files.delete('/documents/moved/box.kvs');
-      out.deleted = !(await files.exists('/documents/moved/box.kvs'));
-      await files.delete('/documents/moved/box.kvs'); // missing: no error
-      await files.delete('/documents/never/was');
-      return out;
+        await files.delete('/documents/moved/box.kvs');
+        out.deleted = !(await files.exists('/documents/moved/box.kvs'));
+        await files.delete('/documents/moved/box.kvs'); // missing: no error
+        await files.delete('/documents/never/was');
+        return out;
+      });
+      expect(result).toEqual({
+        dirs: ['/documents', '/tmp'],
+        rewritten: 'new',
+        existsFile: true,
+        existsDir: true,
+        existsMissing: false,
+        existsUnderFile: false,
+        renamed: 'compacted',
+        sourceGone: true,
+        movedAcross: 'compacted',
+        deleted: true,
+      });
     });
-    expect(result).toEqual({
-      dirs: ['/documents', '/tmp'],
-      rewritten: 'new',
-      existsFile: true,
-      existsDir: true,
-      existsMissing: false,
-      existsUnderFile: false,
-      renamed: 'compacted',
-      sourceGone: true,
-      movedAcross: 'compacted',
-      deleted: true,
-    });
-  });
+  }
 
   test('bad paths and misuse fail with clear errors and change nothing', async ({ page }) => {
     await openHarness(page);
@@ -225,7 +227,7 @@ test.describe('OPFS lock across tabs', () => {
       (window as unknown as { lock: unknown }).lock = await files.lock('/documents/playerstats.lock');
     });
     const second = await context.newPage();
-    await openHarness(second, 300);
+    await openHarness(second, { busyWaitMs: 300 });
     const tryLock = () => second.evaluate(async () => {
       try {
         const lock = await window.files.lock('/documents/playerstats.lock');

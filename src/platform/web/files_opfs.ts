@@ -9,6 +9,8 @@ export interface OpfsFilesOptions {
    * `LockHeldError`. A reloaded page may start before the previous page's worker has let go of its files.
    */
   busyWaitMs?: number;
+  /** For tests: rename by copy and delete, as on browsers without FileSystemFileHandle.move(). */
+  renameByCopy?: boolean;
   /** For tests: a worker to use instead of a new one. */
   worker?: Worker;
 }
@@ -177,7 +179,9 @@ export async function openOpfsFiles(options: OpfsFilesOptions = {}): Promise<Opf
   const files = new OpfsFiles(worker);
   try {
     await files.request({ op: 'check' });
-    if (options.busyWaitMs !== undefined) await files.request({ op: 'configure', busyWaitMs: options.busyWaitMs });
+    if (options.busyWaitMs !== undefined || options.renameByCopy !== undefined) {
+      await files.request({ op: 'configure', busyWaitMs: options.busyWaitMs, renameByCopy: options.renameByCopy });
+    }
   } catch (e) {
     files.terminate();
     throw e;

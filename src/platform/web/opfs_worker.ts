@@ -37,7 +37,7 @@ export type OpfsRequest =
   | { op: 'handleClose'; handle: number }
   | { op: 'lock'; path: string }
   | { op: 'unlock'; lock: number }
-  | { op: 'configure'; busyWaitMs: number };
+  | { op: 'configure'; busyWaitMs?: number; renameByCopy?: boolean };
 
 export type OpfsMessage = OpfsRequest & { id: number };
 
@@ -154,6 +154,8 @@ let nextHandle = 1;
 // How long to keep trying a file another context holds. A reloaded page can start before the old page's
 // worker has let go of its handles; a real second tab keeps holding them and still fails after the wait.
 let busyWaitMs = 2000;
+// Tests turn this on to run the rename that browsers without FileSystemFileHandle.move() get.
+let renameByCopy = false;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -313,7 +315,7 @@ async function rename(from: string, to: string): Promise<void> {
   if (from === to) return;
   const target = parsePath(to);
   const targetDir = (await parentDir(target, to, true))!;
-  if (typeof source.move === 'function') {
+  if (typeof source.move === 'function' && !renameByCopy) {
     try {
       // Replaces an existing target file in one step.
       await source.move(targetDir, target.name);
@@ -411,7 +413,8 @@ async function handle(request: OpfsRequest): Promise<{ value?: unknown; transfer
       await root();
       return {};
     case 'configure':
-      busyWaitMs = checkCount(request.busyWaitMs, 'wait time');
+      if (request.busyWaitMs !== undefined) busyWaitMs = checkCount(request.busyWaitMs, 'wait time');
+      if (request.renameByCopy !== undefined) renameByCopy = request.renameByCopy === true;
       return {};
     case 'exists':
       return { value: await exists(request.path) };
