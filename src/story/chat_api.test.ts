@@ -13,10 +13,11 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const TIMEOUT = 300;
-function api(baseUrl = server.baseUrl) {
-  return new ChatAPI({ baseUrl, chatTimeoutMs: TIMEOUT, pictureTimeoutMs: TIMEOUT });
+// Generous for answers that come, short where the test waits for the time-out itself.
+function api(baseUrl = server.baseUrl, timeoutMs = 5000) {
+  return new ChatAPI({ baseUrl, chatTimeoutMs: timeoutMs, pictureTimeoutMs: timeoutMs });
 }
+const timeoutFor = (responder: Responder) => (responder === hang ? 200 : 5000);
 
 function json(body: string | Buffer, contentType: string | null = 'application/json; charset=utf-8', status = 200): Responder {
   return (_req, res) => {
@@ -148,13 +149,14 @@ describe('every failure gives the error result (chat) and empty bytes (picture)'
 
   it.each(cases)('chat: %s', async (_name, responder) => {
     server.respond(responder);
-    expect(await api().getChatReplyData('S', [new ChatMessage(true, 'hi')])).toEqual(ERROR);
-    expect(await api().getOneChatReply('text')).toEqual(ERROR);
+    const client = api(server.baseUrl, timeoutFor(responder));
+    expect(await client.getChatReplyData('S', [new ChatMessage(true, 'hi')])).toEqual(ERROR);
+    expect(await client.getOneChatReply('text')).toEqual(ERROR);
   });
 
   it.each(cases.filter(([name]) => /status|cut off|time-out/.test(name)))('picture: %s', async (_name, responder) => {
     server.respond(responder);
-    const bytes = await api().getImageGenerationSd('p', 's');
+    const bytes = await api(server.baseUrl, timeoutFor(responder)).getImageGenerationSd('p', 's');
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect(bytes.length).toBe(0);
   });

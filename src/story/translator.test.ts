@@ -11,7 +11,7 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const client = (url = server.baseUrl, apiKey?: string) => new LibreTranslateTranslator({ url, apiKey, timeoutMs: 300 });
+const client = (url = server.baseUrl, apiKey?: string, timeoutMs = 5000) => new LibreTranslateTranslator({ url, apiKey, timeoutMs });
 
 const answer = (body: string | Buffer, status = 200, contentType: string | null = 'application/json'): Responder => (_req, res) => {
   res.statusCode = status;
@@ -51,7 +51,7 @@ describe('translateText through LibreTranslate', () => {
     ['time-out', hang],
   ])('%s is a failure value', async (_name, responder) => {
     server.respond(responder);
-    const result = await translateText(client(), 'Hallo');
+    const result = await translateText(client(server.baseUrl, undefined, responder === hang ? 200 : 5000), 'Hallo');
     expect(result.ok).toBe(false);
   });
 

@@ -11,7 +11,7 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const tts = (baseUrl = server.baseUrl) => new TextToSpeechAPI({ baseUrl, speechTimeoutMs: 300 });
+const tts = (baseUrl = server.baseUrl, speechTimeoutMs = 5000) => new TextToSpeechAPI({ baseUrl, speechTimeoutMs });
 const MP3 = Buffer.from([0x49, 0x44, 0x33, 0x04, 0x00, 0xff, 0xfb, 0x90]);
 
 describe('speech synthesis on the wire', () => {
@@ -44,7 +44,7 @@ describe('speech synthesis on the wire', () => {
     ['never answered', hang],
   ])('a request that cannot be completed (%s) gives empty bytes', async (_name, responder) => {
     server.respond(responder);
-    expect((await tts().getTtsAudio('en', 'x')).length).toBe(0);
+    expect((await tts(server.baseUrl, responder === hang ? 200 : 5000).getTtsAudio('en', 'x')).length).toBe(0);
   });
 
   it('a refused connection gives empty bytes', async () => {

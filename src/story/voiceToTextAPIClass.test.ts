@@ -49,8 +49,13 @@ const readFile = async (path: string) => {
   return bytes;
 };
 
-const stt = (options: { baseUrl?: string; makeBoundary?: () => string } = {}) =>
-  new VoiceToTextAPI({ baseUrl: options.baseUrl ?? server.baseUrl, readFile, speechTimeoutMs: 300, makeBoundary: options.makeBoundary });
+const stt = (options: { baseUrl?: string; makeBoundary?: () => string; timeoutMs?: number } = {}) =>
+  new VoiceToTextAPI({
+    baseUrl: options.baseUrl ?? server.baseUrl,
+    readFile,
+    speechTimeoutMs: options.timeoutMs ?? 5000,
+    makeBoundary: options.makeBoundary,
+  });
 
 interface Part {
   field: string;
@@ -156,7 +161,7 @@ describe('speech recognition on the wire', () => {
     ['never answered', hang],
   ])('%s gives "。。。"', async (_name, responder) => {
     server.respond(responder);
-    expect(await stt().voiceToText('en', '/tmp/voiceRecording.wav')).toBe(NO_SPEECH_MARKER);
+    expect(await stt({ timeoutMs: responder === hang ? 200 : 5000 }).voiceToText('en', '/tmp/voiceRecording.wav')).toBe(NO_SPEECH_MARKER);
     expect(NO_SPEECH_MARKER).toBe('。。。');
   });
 
