@@ -1,3 +1,6 @@
+import type { BinaryReader, BinaryWriter, TypeAdapter } from './store/value_codec';
+import { RecordFields } from './store/record_fields';
+
 export const DEFAULT_IMAGE_NAME = 'defaultChatImage.jpeg';
 
 /** A story setting. The title is also its identity. */
@@ -37,3 +40,35 @@ export class Scenario {
     );
   }
 }
+
+export const ScenarioAdapter: TypeAdapter<Scenario> = {
+  typeId: 2,
+  type: Scenario,
+  write(w: BinaryWriter, s: Scenario): void {
+    w.writeRecord(2, 6, () => {
+      w.byte(0);
+      w.writeStringValue(s.title);
+      w.byte(1);
+      w.writeStringValue(s.description);
+      w.byte(2);
+      w.writeStringValue(s.startingScene);
+      w.byte(3);
+      w.writeStringValue(s.themes);
+      w.byte(4);
+      w.writeStringValue(s.notes);
+      w.byte(5);
+      w.writeStringValue(s.imageName);
+    });
+  },
+  read(r: BinaryReader): Scenario {
+    const f = new RecordFields('Scenario', r.readRecordFields());
+    return new Scenario(
+      f.required(0, 'title', 'string'),
+      f.required(1, 'description', 'string'),
+      f.orDefault(2, 'startingScene', 'string', ''),
+      f.orDefault(3, 'themes', 'string', ''),
+      f.orDefault(5, 'imageName', 'string', DEFAULT_IMAGE_NAME),
+      f.orDefault(4, 'notes', 'string', ''),
+    );
+  },
+};

@@ -1,0 +1,339 @@
+// An open box: the in-memory index of every key's latest value over an append-only frame file.
+import { joinPath, type FileHandle, type FileLock, type Files } from '../../platform/ports';
+import { BoxCipher } from './cipher';
+import { decodeFrameValue, encodeFrame, scanFrame, type BoxKey, type Frame, type ScannedFrame } from './frame';
+import type { TypeRegistry } from './value_codec';
+
+export const COMPACTION_BUFFER_SIZE = 64_000;
+export const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
+export const RECOVERING_LOG = 'Recovering corrupted box.';
+export const RESTORING_LOG = 'Restoring compacted file.';
+
+export type BoxLogger = (line: string) => void;
+
+export interface BoxFiles {
+  data: string;
+  compaction: string;
+  lock: string;
+}
+
+export function boxFiles(home: string, name: string): BoxFiles {
+  return {
+    data: joinPath(home, `${name}.kvs`),
+    compaction: joinPath(home, `${name}.kvsc`),
+    lock: joinPath(home, `${name}.lock`),
+  };
+}
+
+export class BoxClosedError extends Error {
+  constructor(name: string) {
+    super(`The box "${name}" is already closed.`);
+    this.name = 'BoxClosedError';
+  }
+}
+
+/** Integer keys first, by value; then text keys by their UTF-16 code units. */
+export function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** A put or delete whose frame is not in the file yet, with what to restore if its write fails. */
+interface Pending {
+  key: BoxKey;
+  frame: Frame | null;
+  restore: Frame | null;
+  counted: boolean;
+}
+
+type Listener = (key: BoxKey, value: unknown) => void;
+
+export class Box {
+  private readonly index = new Map<BoxKey, Frame>();
+  private readonly pending = new Map<BoxKey, Pending[]>();
+  private readonly listeners = new Set<Listener>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private writeOffset = 0;
+  private compacting = false;
+  private closed = false;
+  /** Frames made obsolete since the last compaction. */
+  deletedEntries = 0;
+
+  /** Opened by the store; use `openBox`. */
+  constructor(
+    readonly name: string,
+    private readonly files: Files,
+    private readonly paths: BoxFiles,
+    private readonly cipher: BoxCipher,
+    private readonly registry: TypeRegistry,
+    private handle: FileHandle,
+    private readonly lock: FileLock,
+    private readonly log: BoxLogger,
+  ) {}
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** Where the next frame goes: the length of the valid file. */
+  get fileOffset(): number {
+    return this.writeOffset;
+  }
+
+  get length(): number {
+    return this.index.size;
+  }
+
+  keys(): BoxKey[] {
+    return [...this.index.keys()].sort(compareKeys);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.index.has(key);
+  }
+
+  /** The current value, from memory: the very object that was put or read at opening. */
+  get<T = unknown>(key: BoxKey): T | undefined {
+    return this.index.get(key)?.value as T | undefined;
+  }
+
+  /** Notified on every put and delete, at the moment the index changes. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Visible to `get` at once; settles when the frame is in the file and any compaction it set off is done. */
+  put(key: BoxKey, value: unknown): Promise<void> {
+    return this.change(key, { key, value, offset: -1, length: 0 });
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    if (!this.closed && !this.index.has(key)) return Promise.resolve();
+    return this.change(key, null);
+  }
+
+  private change(key: BoxKey, frame: Frame | null): Promise<void> {
+    if (this.closed) return Promise.reject(new BoxClosedError(this.name));
+    const tx = this.begin(key, frame);
+    const done = this.enqueue(() => this.writeFrame(tx)).then(
+      () => this.commit(tx),
+      (error: unknown) => {
+        this.rollback(tx);
+        throw error;
+      },
+    );
+    return done.then(() => this.compactIfNeeded());
+  }
+
+  private begin(key: BoxKey, frame: Frame | null): Pending {
+    const restore = this.index.get(key) ?? null;
+    if (frame) this.index.set(key, frame);
+    else this.index.delete(key);
+    const counted = restore !== null;
+    if (counted) this.deletedEntries++;
+    const tx: Pending = { key, frame, restore, counted };
+    const list = this.pending.get(key);
+    if (list) list.push(tx);
+    else this.pending.set(key, [tx]);
+    this.notify(key, frame?.value);
+    return tx;
+  }
+
+  private commit(tx: Pending): void {
+    this.dropPending(tx);
+  }
+
+  private rollback(tx: Pending): void {
+    const list = this.pending.get(tx.key)!;
+    const later = list[list.indexOf(tx) + 1];
+    this.dropPending(tx);
+    if (tx.counted) this.deletedEntries--;
+    if (later) {
+      // The later change is still in the index; it now falls back to what this one replaced.
+      if (later.counted && !tx.restore) {
+        later.counted = false;
+        this.deletedEntries--;
+      } else if (!later.counted && tx.restore) {
+        later.counted = true;
+        this.deletedEntries++;
+      }
+      later.restore = tx.restore;
+      return;
+    }
+    if (tx.restore) this.index.set(tx.key, tx.restore);
+    else this.index.delete(tx.key);
+    this.notify(tx.key, tx.restore?.value);
+  }
+
+  private dropPending(tx: Pending): void {
+    const list = this.pending.get(tx.key)!;
+    list.splice(list.indexOf(tx), 1);
+    if (list.length === 0) this.pending.delete(tx.key);
+  }
+
+  private notify(key: BoxKey, value: unknown): void {
+    for (const l of this.listeners) {
+      try {
+        l(key, value);
+      } catch {
+        // a view's listener must not break the store
+      }
+    }
+  }
+
+  /** File operations run one at a time, in the order they were issued. */
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async writeFrame(tx: Pending): Promise<void> {
+    const bytes = await encodeFrame(tx.key, tx.frame?.value, tx.frame === null, this.cipher, this.registry);
+    // One write at the write offset; after a failure the next write lands on the same offset.
+    await this.handle.write(bytes, this.writeOffset);
+    if (tx.frame) {
+      tx.frame.offset = this.writeOffset;
+      tx.frame.length = bytes.length;
+    }
+    this.writeOffset += bytes.length;
+  }
+
+  private async compactIfNeeded(): Promise<void> {
+    if (this.deletedEntries > 60 && this.deletedEntries / this.index.size > 0.15) await this.compact();
+  }
+
+  /** Rewrites the file with the live frames only, copied byte for byte. */
+  compact(): Promise<void> {
+    if (this.closed) return Promise.reject(new BoxClosedError(this.name));
+    if (this.compacting || this.deletedEntries === 0) return Promise.resolve();
+    this.compacting = true;
+    return this.enqueue(async () => {
+      // A failure leaves the flag set: no further compaction until the next start.
+      await this.copyLiveFrames();
+      this.compacting = false;
+    });
+  }
+
+  private async copyLiveFrames(): Promise<void> {
+    const frames = [...this.index.values()].filter((f) => f.offset >= 0).sort((a, b) => a.offset - b.offset);
+    const out = await this.files.open(this.paths.compaction, { create: true });
+    let reopened = false;
+    try {
+      await out.truncate(0);
+      // Chunks of at most 64,000 bytes are read; the write buffer is flushed once it holds 64,000 or more,
+      // so it never needs more than twice that.
+      const writeBuf = new Uint8Array(COMPACTION_BUFFER_SIZE * 2);
+      let buffered = 0;
+      let outOffset = 0;
+      const flush = async () => {
+        if (buffered === 0) return;
+        await out.write(writeBuf.subarray(0, buffered), outOffset);
+        outOffset += buffered;
+        buffered = 0;
+      };
+      for (const f of frames) {
+        let copied = 0;
+        while (copied < f.length) {
+          const want = Math.min(COMPACTION_BUFFER_SIZE, f.length - copied);
+          const chunk = await this.handle.read(f.offset + copied, want);
+          if (chunk.length < want) throw new Error(UNEXPECTED_EOF);
+          writeBuf.set(chunk, buffered);
+          buffered += want;
+          copied += want;
+          if (buffered >= COMPACTION_BUFFER_SIZE) await flush();
+        }
+      }
+      await flush();
+      await out.flush();
+      await out.close();
+      await this.handle.close();
+      reopened = true;
+      try {
+        await this.files.rename(this.paths.compaction, this.paths.data);
+      } finally {
+        this.handle = await this.files.open(this.paths.data);
+        this.writeOffset = await this.handle.length();
+      }
+    } catch (error) {
+      if (!reopened) await out.close().catch(() => undefined);
+      throw error;
+    }
+    let offset = 0;
+    for (const f of frames) {
+      f.offset = offset;
+      offset += f.length;
+    }
+    this.deletedEntries = 0;
+  }
+
+  /** Waits for pending writes, then releases the files. Later operations fail. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.enqueue(async () => {
+      await this.handle.close();
+      await this.lock.release();
+      await this.files.delete(this.paths.lock);
+    });
+  }
+
+  // Opening ---------------------------------------------------------------------------------------------
+
+  /** Reads the whole data file into the index; returns where the valid frames end. */
+  async load(): Promise<{ validBytes: number; fileBytes: number }> {
+    const fileBytes = await this.handle.length();
+    const bytes = await this.handle.read(0, fileBytes);
+    if (bytes.length !== fileBytes) throw new Error(`Could not read box file ${this.paths.data}.`);
+    const frames: ScannedFrame[] = [];
+    let offset = 0;
+    while (offset < bytes.length) {
+      const f = scanFrame(bytes, offset, this.cipher.keyCrc);
+      if (!f) break;
+      frames.push(f);
+      offset += f.length;
+    }
+    // Decrypt every put (bad padding fails the opening) but decode only each key's live value:
+    // a superseded value is never used, and a large record is written up to 62 times.
+    const last = new Map<BoxKey, ScannedFrame>();
+    for (const f of frames) last.set(f.key, f);
+    for (const f of frames) {
+      const isDelete = f.valueStart === f.valueEnd;
+      if (this.index.has(f.key)) this.deletedEntries++;
+      if (isDelete) {
+        this.index.delete(f.key);
+        continue;
+      }
+      let value: unknown;
+      if (last.get(f.key) === f) value = await decodeFrameValue(bytes, f, this.cipher, this.registry);
+      else await this.cipher.decrypt(bytes.subarray(f.valueStart, f.valueEnd));
+      this.index.set(f.key, { key: f.key, value, offset: f.offset, length: f.length });
+    }
+    this.writeOffset = offset;
+    return { validBytes: offset, fileBytes };
+  }
+
+  /** Cuts the file back to its valid frames. */
+  async truncateTo(validBytes: number): Promise<void> {
+    this.log(RECOVERING_LOG);
+    await this.handle.truncate(validBytes);
+    await this.handle.flush();
+    this.writeOffset = validBytes;
+  }
+
+  /** Closes the handles of a box that failed to open. */
+  async abandon(): Promise<void> {
+    this.closed = true;
+    await this.handle.close().catch(() => undefined);
+    await this.lock.release().catch(() => undefined);
+    await this.files.delete(this.paths.lock).catch(() => undefined);
+  }
+
+  /** Reopens the data file after the store moved it aside. */
+  async replaceHandle(handle: FileHandle): Promise<void> {
+    this.handle = handle;
+    this.writeOffset = await handle.length();
+  }
+}

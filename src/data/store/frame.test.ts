@@ -1,0 +1,118 @@
+import * as zlib from 'node:zlib';
+import CRC32 from 'crc-32';
+import { describe, expect, it } from 'vitest';
+import { BoxCipher, CorruptedPaddingError, KEY_LENGTH_ERROR } from './cipher';
+import { crc32 } from './crc';
+import { decodeFrameValue, encodeFrame, scanFrame } from './frame';
+import { hex, KEY_A, KEY_B, recordRegistry } from './test_support';
+import { UnsupportedKeyTypeError } from './value_codec';
+
+const registry = recordRegistry();
+
+describe('frames', () => {
+  it('lays out a put of "a" under player01 as 50 bytes', async () => {
+    const cipher = await BoxCipher.create(KEY_A);
+    const frame = await encodeFrame('player01', 'a', false, cipher, registry);
+    expect(frame.length).toBe(50);
+    const view = new DataView(frame.buffer);
+    expect(view.getUint32(0, true)).toBe(50);
+    expect(hex(frame.subarray(4, 14))).toBe('01 08 70 6c 61 79 65 72 30 31');
+    expect(view.getUint32(46, true)).toBe(zlib.crc32(frame.subarray(0, 46), cipher.keyCrc) >>> 0);
+    const scanned = scanFrame(frame, 0, cipher.keyCrc)!;
+    expect(scanned).toMatchObject({ key: 'player01', offset: 0, length: 50 });
+    expect(await decodeFrameValue(frame, scanned, cipher, registry)).toBe('a');
+  });
+
+  it('lays out a deletion of player01 as 18 bytes', async () => {
+    const cipher = await BoxCipher.create(KEY_A);
+    const frame = await encodeFrame('player01', undefined, true, cipher, registry);
+    expect(frame.length).toBe(18);
+    const scanned = scanFrame(frame, 0, cipher.keyCrc)!;
+    expect(scanned.valueStart).toBe(scanned.valueEnd);
+  });
+
+  it.each([
+    ['15-byte plaintext', 'x'.repeat(10), 16],
+    ['16-byte plaintext gets a whole block of padding', 'x'.repeat(11), 32],
+  ])('%s', async (_name, text, cipherLength) => {
+    const cipher = await BoxCipher.create(KEY_A);
+    const frame = await encodeFrame(7, text, false, cipher, registry);
+    // integer key: 5 bytes
+    expect(frame.length).toBe(4 + 5 + 16 + cipherLength + 4);
+  });
+
+  it('uses a fresh IV for every frame', async () => {
+    const cipher = await BoxCipher.create(KEY_A);
+    const a = await encodeFrame('k', 'same', false, cipher, registry);
+    const b = await encodeFrame('k', 'same', false, cipher, registry);
+    expect(hex(a.subarray(7, 23))).not.toBe(hex(b.subarray(7, 23)));
+  });
+
+  it('treats a frame written under another key as invalid (CRC), not as a decryption failure', async () => {
+    const a = await BoxCipher.create(KEY_A);
+    const b = await BoxCipher.create(KEY_B);
+    const frame = await encodeFrame('player01', 'a', false, a, registry);
+    expect(scanFrame(frame, 0, b.keyCrc)).toBeNull();
+  });
+
+  it.each([
+    ['fewer than 4 bytes', (f: Uint8Array) => f.subarray(0, 3)],
+    ['a length below 8', (f: Uint8Array) => Uint8Array.of(7, 0, 0, 0, 0, 0, 0, 0)],
+    ['a cut-off frame', (f: Uint8Array) => f.subarray(0, 49)],
+    ['a flipped ciphertext byte', (f: Uint8Array) => { const c = f.slice(); c[30] ^= 1; return c; }],
+    ['a huge length', (f: Uint8Array) => { const c = f.slice(); c[3] = 0xff; return c; }],
+  ])('treats %s as invalid', async (_name, damage) => {
+    const cipher = await BoxCipher.create(KEY_A);
+    const frame = await encodeFrame('player01', 'a', false, cipher, registry);
+    expect(scanFrame(damage(frame), 0, cipher.keyCrc)).toBeNull();
+  });
+
+  /** A frame with a valid CRC around arbitrary content. */
+  function sealed(body: number[], keyCrc: number): Uint8Array {
+    const f = new Uint8Array(4 + body.length + 4);
+    const v = new DataView(f.buffer);
+    v.setUint32(0, f.length, true);
+    f.set(body, 4);
+    v.setUint32(f.length - 4, crc32(f.subarray(0, f.length - 4), keyCrc), true);
+    return f;
+  }
+
+  it('fails on an unknown key type inside a CRC-valid frame', async () => {
+    const cipher = await BoxCipher.create(KEY_A);
+    expect(() => scanFrame(sealed([2, 1, 0, 0, 0], cipher.keyCrc), 0, cipher.keyCrc)).toThrow(UnsupportedKeyTypeError);
+  });
+
+  it('fails with the corrupted-padding error on a CRC-valid frame with garbage ciphertext', async () => {
+    const cipher = await BoxCipher.create(KEY_A);
+    const body = [1, 1, 0x6b, ...Array.from({ length: 32 }, (_, i) => (i * 37) & 0xff)];
+    const frame = sealed(body, cipher.keyCrc);
+    const scanned = scanFrame(frame, 0, cipher.keyCrc)!;
+    await expect(decodeFrameValue(frame, scanned, cipher, registry)).rejects.toThrow(CorruptedPaddingError);
+  });
+});
+
+describe('cipher', () => {
+  it.each([
+    ['31 bytes', new Uint8Array(31)],
+    ['33 bytes', new Uint8Array(33)],
+    ['a value above 255', Array.from({ length: 32 }, (_, i) => (i === 3 ? 256 : 0))],
+    ['a negative value', Array.from({ length: 32 }, (_, i) => (i === 3 ? -1 : 0))],
+  ])('rejects a key of %s', async (_name, key) => {
+    await expect(BoxCipher.create(key)).rejects.toThrow(KEY_LENGTH_ERROR);
+  });
+
+  it('derives keyCrc as the CRC-32 of the SHA-256 digest of the key', async () => {
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', KEY_A));
+    expect((await BoxCipher.create(KEY_A)).keyCrc).toBe(zlib.crc32(digest) >>> 0);
+  });
+});
+
+describe('crc-32', () => {
+  it('the JS fallback and zlib agree, seeded and unseeded', () => {
+    const data = Uint8Array.from({ length: 1000 }, (_, i) => (i * 31) & 0xff);
+    for (const seed of [0, 1, 0xdeadbeef, 0xffffffff]) {
+      expect(CRC32.buf(data, seed) >>> 0).toBe(zlib.crc32(data, seed) >>> 0);
+    }
+    expect(zlib.crc32(data.subarray(500), zlib.crc32(data.subarray(0, 500)))).toBe(zlib.crc32(data));
+  });
+});

@@ -1,0 +1,94 @@
+// Frames: [L:u32][key][IV + ciphertext, puts only][CRC:u32], the CRC seeded with the key check value.
+import { ByteReader, ByteWriter } from './bytes';
+import { BoxCipher, IV_LENGTH } from './cipher';
+import { crc32 } from './crc';
+import { BinaryReader, BinaryWriter, type TypeRegistry, readKey, writeKey } from './value_codec';
+
+export type BoxKey = string | number;
+
+/** The index entry of a key: its latest value and where its frame sits in the file (-1: not written yet). */
+export interface Frame {
+  key: BoxKey;
+  value: unknown;
+  offset: number;
+  length: number;
+}
+
+function keyBytes(key: BoxKey): Uint8Array {
+  const w = new ByteWriter(16);
+  writeKey(w, key);
+  return w.result().slice();
+}
+
+/** The plaintext of a value: its type byte and payload. */
+export function encodeValue(value: unknown, registry: TypeRegistry): Uint8Array {
+  const w = new BinaryWriter(registry);
+  w.write(value);
+  return w.result();
+}
+
+/** One complete frame; `value` undefined makes a deletion frame. */
+export async function encodeFrame(
+  key: BoxKey,
+  value: unknown,
+  isDelete: boolean,
+  cipher: BoxCipher,
+  registry: TypeRegistry,
+): Promise<Uint8Array> {
+  const k = keyBytes(key);
+  if (isDelete) {
+    const out = new Uint8Array(4 + k.length + 4);
+    return seal(out, k);
+  }
+  const plain = encodeValue(value, registry);
+  const length = 4 + k.length + IV_LENGTH + BoxCipher.cipherLength(plain.length) + 4;
+  const out = new Uint8Array(length);
+  await cipher.encryptInto(plain, out, 4 + k.length);
+  return seal(out, k);
+
+  function seal(frame: Uint8Array, kb: Uint8Array): Uint8Array {
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    frame.set(kb, 4);
+    view.setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4), cipher.keyCrc), true);
+    return frame;
+  }
+}
+
+/** A frame whose length and CRC check out; its value is still encrypted. */
+export interface ScannedFrame {
+  key: BoxKey;
+  offset: number;
+  length: number;
+  /** Where IV + ciphertext start and end in the scanned bytes; equal for a deletion. */
+  valueStart: number;
+  valueEnd: number;
+}
+
+/**
+ * Checks the frame at `offset`: null when it is invalid (too short, cut off, CRC mismatch), which ends the
+ * valid part of a file. A valid frame with an unknown key type throws.
+ */
+export function scanFrame(bytes: Uint8Array, offset: number, keyCrc: number): ScannedFrame | null {
+  const left = bytes.length - offset;
+  if (left < 4) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset + offset, left);
+  const length = view.getUint32(0, true);
+  if (length < 8 || length > left) return null;
+  const stored = view.getUint32(length - 4, true);
+  if (crc32(bytes.subarray(offset, offset + length - 4), keyCrc) !== stored) return null;
+  const r = new ByteReader(bytes, offset + 4, offset + length - 4);
+  const key = readKey(r);
+  return { key, offset, length, valueStart: r.offset, valueEnd: offset + length - 4 };
+}
+
+/** Decrypts and decodes a scanned put frame's value. */
+export async function decodeFrameValue(
+  bytes: Uint8Array,
+  frame: ScannedFrame,
+  cipher: BoxCipher,
+  registry: TypeRegistry,
+): Promise<unknown> {
+  const plain = await cipher.decrypt(bytes.subarray(frame.valueStart, frame.valueEnd));
+  return new BinaryReader(registry, plain).read();
+}

@@ -1,0 +1,339 @@
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LockHeldError, type FileHandle, type Files } from '../../platform/ports';
+import { Player } from '../player';
+import { RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type Box } from './box';
+import { BoxCipher } from './cipher';
+import { encodeFrame, scanFrame } from './frame';
+import { BoxStore } from './store';
+import { KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
+import { ChatMessageAdapter } from '../chat_message';
+import { PlayerAdapter } from '../player';
+import { SavedGameAdapter } from '../saved_game';
+import { ScenarioAdapter } from '../scenario';
+
+const opened: BoxStore[] = [];
+
+function newStore(files: Files, dir: string, log: string[] = []): BoxStore {
+  const store = new BoxStore((line) => log.push(line));
+  store.init(files, dir);
+  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter]) store.registerAdapter(a);
+  opened.push(store);
+  return store;
+}
+
+afterEach(async () => {
+  for (const s of opened.splice(0)) await s.closeAll().catch(() => undefined);
+});
+
+/** Offsets and keys of the valid frames in a data file. */
+function framesIn(path: string, keyCrc: number) {
+  const bytes = new Uint8Array(readFileSync(path));
+  const out: { offset: number; length: number; key: string | number }[] = [];
+  for (let o = 0; o < bytes.length; ) {
+    const f = scanFrame(bytes, o, keyCrc);
+    if (!f) break;
+    out.push({ offset: f.offset, length: f.length, key: f.key });
+    o += f.length;
+  }
+  return out;
+}
+
+async function frameBytes(key: string, value: unknown, cipher: BoxCipher): Promise<Uint8Array> {
+  return encodeFrame(key, value, false, cipher, recordRegistry());
+}
+
+describe('opening', () => {
+  it('creates an empty data file and a lock file when there are none; close removes the lock', async () => {
+    const { dir, files } = tempHome();
+    const store = newStore(files, join(dir, 'docs'));
+    const box = await store.openBox('playerStats', await BoxCipher.create(KEY_A));
+    expect(box.length).toBe(0);
+    expect(readFileSync(join(dir, 'docs', 'playerstats.kvs')).length).toBe(0);
+    expect(existsSync(join(dir, 'docs', 'playerstats.lock'))).toBe(true);
+    await store.closeBox('playerStats');
+    expect(existsSync(join(dir, 'docs', 'playerstats.lock'))).toBe(false);
+    await expect(box.put('k', 1)).rejects.toThrow(/closed/);
+  });
+
+  it('returns the same box for any letter case without reading the file again', async () => {
+    const { dir, files } = tempHome();
+    const store = newStore(files, dir);
+    const cipher = await BoxCipher.create(KEY_A);
+    const openSpy = vi.spyOn(files, 'open');
+    const [a, b] = await Promise.all([store.openBox('playerStats', cipher), store.openBox('PLAYERSTATS', cipher)]);
+    const c = await store.openBox('playerstats', cipher);
+    expect(a).toBe(b);
+    expect(a).toBe(c);
+    expect(openSpy).toHaveBeenCalledTimes(1);
+    expect(store.box('PlayerStats')).toBe(a);
+  });
+
+  it('fails cleanly for a second opener of the same files while the first holds the lock', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const first = await newStore(files, dir).openBox('playerStats', cipher);
+    await first.put('player01', 'kept');
+    await expect(newStore(files, dir).openBox('playerStats', cipher)).rejects.toThrow(LockHeldError);
+    expect(first.get('player01')).toBe('kept');
+    expect(framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc)).toHaveLength(1);
+  });
+
+  it('truncates 3 stray bytes after the last valid frame and logs the recovery', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const frame = await frameBytes('player01', 'a', cipher);
+    writeFileSync(join(dir, 'playerstats.kvs'), Buffer.concat([frame, Buffer.from([1, 2, 3])]));
+    const log: string[] = [];
+    const box = await newStore(files, dir, log).openBox('playerStats', cipher);
+    expect(box.get('player01')).toBe('a');
+    expect(log).toEqual([RECOVERING_LOG]);
+    expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(50);
+    await box.put('player01', 'b');
+    expect(framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc).map((f) => f.offset)).toEqual([0, 50]);
+  });
+
+  it('restores an interrupted compaction from the compaction file alone', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    writeFileSync(join(dir, 'playerstats.kvsc'), await frameBytes('player01', 'from kvsc', cipher));
+    const log: string[] = [];
+    const box = await newStore(files, dir, log).openBox('playerStats', cipher);
+    expect(box.get('player01')).toBe('from kvsc');
+    expect(log).toEqual([RESTORING_LOG]);
+    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+  });
+
+  it('drops a compaction file left beside a complete data file', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    writeFileSync(join(dir, 'playerstats.kvs'), await frameBytes('player01', 'data', cipher));
+    writeFileSync(join(dir, 'playerstats.kvsc'), await frameBytes('player01', 'half-done copy', cipher));
+    const box = await newStore(files, dir).openBox('playerStats', cipher);
+    expect(box.get('player01')).toBe('data');
+    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+  });
+
+  it('sets a file written under another key aside instead of emptying it', async () => {
+    const { dir, files } = tempHome();
+    const original = Buffer.from(await frameBytes('player01', 'precious', await BoxCipher.create(KEY_B)));
+    writeFileSync(join(dir, 'playerstats.kvs'), original);
+    const log: string[] = [];
+    const box = await newStore(files, dir, log).openBox('playerStats', await BoxCipher.create(KEY_A));
+    expect(box.length).toBe(0);
+    const aside = readdirSync(dir).filter((n) => n.startsWith('playerstats.kvs.unreadable-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(dir, aside[0]))).toEqual(original);
+    expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(0);
+    expect(log).toHaveLength(1);
+    expect(log[0]).toContain(aside[0]);
+  });
+
+  it('fails to open on a structural error inside a CRC-valid frame, and can be retried', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const good = await frameBytes('player01', 'a', cipher);
+    const bad = good.slice();
+    bad[20] ^= 0xff; // ciphertext garbled, CRC made valid again below
+    const { crc32 } = await import('./crc');
+    new DataView(bad.buffer).setUint32(46, crc32(bad.subarray(0, 46), cipher.keyCrc), true);
+    writeFileSync(join(dir, 'playerstats.kvs'), Buffer.concat([good, bad]));
+    const store = newStore(files, dir);
+    await expect(store.openBox('playerStats', cipher)).rejects.toThrow(/padding|bytes|type/i);
+    expect(store.isBoxOpen('playerStats')).toBe(false);
+    expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(100); // nothing truncated
+    // the lock was released: a fixed file opens
+    writeFileSync(join(dir, 'playerstats.kvs'), good);
+    expect((await store.openBox('playerStats', cipher)).get('player01')).toBe('a');
+  });
+});
+
+describe('put and get', () => {
+  it('shows a put to get at once, before the write finished, as the very same object', async () => {
+    const { dir, files } = tempHome();
+    const box = await newStore(files, dir).openBox('playerStats', await BoxCipher.create(KEY_A));
+    const player = new Player();
+    const write = box.put('player01', player);
+    expect(box.get('player01')).toBe(player);
+    expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(0);
+    await write;
+    expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBeGreaterThan(0);
+  });
+
+  it('writes back-to-back puts to the file in the order issued, and a reopen sees the last', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(files, dir);
+    const box = await store.openBox('playerStats', cipher);
+    const big = 'x'.repeat(200_000); // a slow first write must not be overtaken
+    await Promise.all([box.put('first', big), box.put('second', 'small'), box.put('first', 'again')]);
+    expect(framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc).map((f) => f.key)).toEqual(['first', 'second', 'first']);
+    await store.closeAll();
+    const reopened = await newStore(files, dir).openBox('playerStats', cipher);
+    expect(reopened.get('first')).toBe('again');
+    expect(reopened.deletedEntries).toBe(1);
+    expect(reopened.keys()).toEqual(['first', 'second']);
+  });
+
+  it('orders integer keys before text keys, each in their own order', async () => {
+    const { dir, files } = tempHome();
+    const box = await newStore(files, dir).openBox('b', await BoxCipher.create(KEY_A));
+    for (const k of ['b', 10, 'B', 2, 'a']) void box.put(k, 1);
+    expect(box.keys()).toEqual([2, 10, 'B', 'a', 'b']);
+  });
+
+  it('persists deletions and counts them as obsolete frames', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(files, dir);
+    const box = await store.openBox('b', cipher);
+    await box.put('k', 1);
+    await box.delete('k');
+    await box.delete('missing');
+    expect(box.deletedEntries).toBe(1);
+    await store.closeAll();
+    const again = await newStore(files, dir).openBox('b', cipher);
+    expect(again.containsKey('k')).toBe(false);
+    expect(again.deletedEntries).toBe(1);
+  });
+
+  it('notifies listeners of every put', async () => {
+    const { dir, files } = tempHome();
+    const box = await newStore(files, dir).openBox('b', await BoxCipher.create(KEY_A));
+    const seen: unknown[] = [];
+    const stop = box.subscribe((key, value) => seen.push([key, value]));
+    void box.put('k', 1);
+    stop();
+    void box.put('k', 2);
+    expect(seen).toEqual([['k', 1]]);
+  });
+});
+
+/** Files whose writes fail while `failWrites` is set. */
+function flakyFiles(inner: Files): Files & { failWrites: boolean; shortReads: boolean } {
+  const wrap = (h: FileHandle): FileHandle => ({
+    length: () => h.length(),
+    read: async (o, n) => {
+      const got = await h.read(o, n);
+      return flaky.shortReads ? got.subarray(0, Math.max(0, got.length - 1)) : got;
+    },
+    write: async (b, o) => {
+      if (flaky.failWrites) {
+        await h.write(b.subarray(0, 5), o); // a torn partial write
+        throw new Error('disk full');
+      }
+      return h.write(b, o);
+    },
+    truncate: (n) => h.truncate(n),
+    flush: () => h.flush(),
+    close: () => h.close(),
+  });
+  const flaky = Object.assign(Object.create(inner) as Files, {
+    failWrites: false,
+    shortReads: false,
+    open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt)),
+  });
+  return flaky;
+}
+
+describe('failed writes', () => {
+  it('rolls the index back and lets the next write overwrite the torn bytes', async () => {
+    const { dir, files } = tempHome();
+    const flaky = flakyFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(flaky, dir);
+    const box = await store.openBox('b', cipher);
+    await box.put('k', 'old');
+    flaky.failWrites = true;
+    const failing = box.put('k', 'new');
+    const fresh = box.put('other', 'x');
+    expect(box.get('k')).toBe('new');
+    await expect(failing).rejects.toThrow('disk full');
+    await expect(fresh).rejects.toThrow('disk full');
+    expect(box.get('k')).toBe('old');
+    expect(box.containsKey('other')).toBe(false);
+    expect(box.deletedEntries).toBe(0);
+    flaky.failWrites = false;
+    await box.put('k', 'newer');
+    await store.closeAll();
+    const again = await newStore(files, dir).openBox('b', cipher);
+    expect(again.get('k')).toBe('newer');
+    expect(framesIn(join(dir, 'b.kvs'), cipher.keyCrc)).toHaveLength(2);
+  });
+
+  it('hands the restore point to a later pending put of the same key', async () => {
+    const { dir, files } = tempHome();
+    const flaky = flakyFiles(files);
+    const box = await newStore(flaky, dir).openBox('b', await BoxCipher.create(KEY_A));
+    await box.put('k', 'v1');
+    flaky.failWrites = true;
+    const p2 = box.put('k', 'v2');
+    const p3 = box.put('k', 'v3');
+    await expect(p2).rejects.toThrow();
+    expect(box.get('k')).toBe('v3'); // still pending: the index keeps the later value
+    await expect(p3).rejects.toThrow();
+    expect(box.get('k')).toBe('v1'); // the restore point v2 had, inherited by v3
+  });
+});
+
+describe('compaction', () => {
+  async function fileWith61Frames(dir: string, cipher: BoxCipher): Promise<void> {
+    const frames: Uint8Array[] = [];
+    for (let i = 0; i < 61; i++) frames.push(await frameBytes('player01', `v${i}`, cipher));
+    writeFileSync(join(dir, 'playerstats.kvs'), Buffer.concat(frames));
+  }
+
+  it('compacts on the put that makes deletedEntries reach 61, leaving exactly one frame', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    await fileWith61Frames(dir, cipher);
+    const store = newStore(files, dir);
+    const box = await store.openBox('playerStats', cipher);
+    expect(box.get('player01')).toBe('v60');
+    expect(box.deletedEntries).toBe(60);
+    await box.put('player01', 'latest');
+    expect(box.deletedEntries).toBe(0);
+    const frames = framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc);
+    expect(frames).toEqual([{ offset: 0, length: readFileSync(join(dir, 'playerstats.kvs')).length, key: 'player01' }]);
+    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+    await box.put('player01', 'after');
+    await store.closeAll();
+    expect((await newStore(files, dir).openBox('playerStats', cipher)).get('player01')).toBe('after');
+  });
+
+  it('copies live frames byte for byte, across the 64,000-byte buffers, in file order', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(files, dir);
+    const box = await store.openBox('b', cipher);
+    const big = 'é'.repeat(70_000); // one frame larger than the buffers
+    await box.put('a', big);
+    await box.put('b', 'small');
+    const before = new Uint8Array(readFileSync(join(dir, 'b.kvs')));
+    await box.put('a', big); // supersedes the first frame
+    const live = before.subarray(framesIn(join(dir, 'b.kvs'), cipher.keyCrc)[1].offset);
+    await box.compact();
+    const after = new Uint8Array(readFileSync(join(dir, 'b.kvs')));
+    expect(Buffer.from(after.subarray(0, live.length - 0)).equals(Buffer.from(before.subarray(before.length - live.length)))).toBe(true);
+    expect(framesIn(join(dir, 'b.kvs'), cipher.keyCrc).map((f) => f.key)).toEqual(['b', 'a']);
+    await store.closeAll();
+    expect((await newStore(files, dir).openBox('b', cipher)).get('a')).toBe(big);
+  });
+
+  it('fails with "Unexpected EOF" when the data file ends early, and leaves the file untouched', async () => {
+    const { dir, files } = tempHome();
+    const flaky = flakyFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const box: Box = await newStore(flaky, dir).openBox('b', cipher);
+    await box.put('k', 1);
+    await box.put('k', 2);
+    const before = readFileSync(join(dir, 'b.kvs'));
+    flaky.shortReads = true;
+    await expect(box.compact()).rejects.toThrow(UNEXPECTED_EOF);
+    flaky.shortReads = false;
+    expect(readFileSync(join(dir, 'b.kvs'))).toEqual(before);
+    await box.put('k', 3); // the box still works
+    expect(box.get('k')).toBe(3);
+  });
+});

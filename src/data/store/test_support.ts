@@ -1,0 +1,28 @@
+// Shared fixtures for the store's tests.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ChatMessageAdapter } from '../chat_message';
+import { PlayerAdapter } from '../player';
+import { SavedGameAdapter } from '../saved_game';
+import { ScenarioAdapter } from '../scenario';
+import { NodeFiles } from '../../platform/node/files_node';
+import { TypeRegistry } from './value_codec';
+
+export const KEY_A = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 1);
+export const KEY_B = Uint8Array.from({ length: 32 }, (_, i) => 255 - i);
+
+export function recordRegistry(): TypeRegistry {
+  const r = new TypeRegistry();
+  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter]) r.registerAdapter(a);
+  return r;
+}
+
+export function tempHome(): { dir: string; files: NodeFiles } {
+  const dir = mkdtempSync(join(tmpdir(), 'fabulor-box-'));
+  return { dir, files: new NodeFiles(dir, join(dir, 'tmp')) };
+}
+
+export function hex(bytes: Uint8Array): string {
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ');
+}

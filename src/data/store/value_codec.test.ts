@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import { ChatMessage } from '../chat_message';
+import { Player } from '../player';
+import { SavedGame } from '../saved_game';
+import { Scenario } from '../scenario';
+import { NOT_ENOUGH_BYTES } from './bytes';
+import { RecordFieldError } from './record_fields';
+import { hex, recordRegistry } from './test_support';
+import { BinaryReader, BinaryWriter, BoxFloat, TypeRegistry, type TypeAdapter } from './value_codec';
+
+const registry = recordRegistry();
+
+function encode(value: unknown): Uint8Array {
+  const w = new BinaryWriter(registry);
+  w.write(value);
+  return w.result().slice();
+}
+
+function decode(bytes: Uint8Array | number[]): unknown {
+  return new BinaryReader(registry, Uint8Array.from(bytes)).read();
+}
+
+const d = (v: number) => {
+  const b = new Uint8Array(8);
+  new DataView(b.buffer).setFloat64(0, v, true);
+  return hex(b);
+};
+
+describe('value encoding', () => {
+  it.each<[string, unknown, string]>([
+    ['null', null, '00'],
+    ['integer', 5, `01 ${d(5)}`],
+    ['float with no fraction', new BoxFloat(1), `02 ${d(1)}`],
+    ['float', 2.5, `02 ${d(2.5)}`],
+    ['boolean', true, '03 01'],
+    ['text', 'a', '04 01 00 00 00 61'],
+    ['empty text', '', '04 00 00 00 00'],
+    ['multi-byte text', 'é', '04 02 00 00 00 c3 a9'],
+    ['byte list', Uint8Array.of(1, 255), '05 02 00 00 00 01 ff'],
+    ['integer list', [1, 2], `06 02 00 00 00 ${d(1)} ${d(2)}`],
+    ['float list', [1.5, 2], `07 02 00 00 00 ${d(1.5)} ${d(2)}`],
+    ['boolean list', [true, false], '08 02 00 00 00 01 00'],
+    ['text list', ['x'], '09 01 00 00 00 01 00 00 00 78'],
+    ['empty list is a general list', [], '0a 00 00 00 00'],
+    ['list with a null is a general list', [1, null], `0a 02 00 00 00 01 ${d(1)} 00`],
+    ['map', new Map([['k', 1]]), `0b 01 00 00 00 04 01 00 00 00 6b 01 ${d(1)}`],
+    ['local date-time', new Date(1000), `12 ${d(1000)} 00`],
+    ['big integer beyond 64 bits', 2n ** 70n, '11 16 ' + hex(new TextEncoder().encode((2n ** 70n).toString()))],
+  ])('%s', (_name, value, expected) => {
+    expect(hex(encode(value))).toBe(expected);
+  });
+
+  it('reads 2^53 + 1 back as 2^53', () => {
+    const bytes = encode(2n ** 53n + 1n);
+    expect(bytes[0]).toBe(1);
+    expect(decode(bytes)).toBe(2 ** 53);
+  });
+
+  it('round-trips nested general values', () => {
+    const value = [new Map<unknown, unknown>([[1, ['a', 'b']], ['d', new Date(2024, 1, 29, 23, 59, 59, 999)]]), 2n ** 80n];
+    expect(decode(encode(value))).toEqual(value);
+  });
+
+  it.each<[string, number[], unknown]>([
+    ['any non-zero byte is true', [3, 7], true],
+    ['an integer is truncated toward zero', [1, ...new Uint8Array(new Float64Array([-2.9]).buffer)], -2],
+    ['the older zone-less date-time reads as that instant', [16, ...new Uint8Array(new Float64Array([86_400_000]).buffer)], new Date(86_400_000)],
+    ['a UTC date-time reads as that instant', [18, ...new Uint8Array(new Float64Array([5]).buffer), 1], new Date(5)],
+  ])('%s', (_name, bytes, expected) => {
+    expect(decode(bytes)).toEqual(expected);
+  });
+
+  it.each<[string, number[], RegExp | string]>([
+    ['a cut text', [4, 5, 0, 0, 0, 0x61], NOT_ENOUGH_BYTES],
+    ['a cut double', [2, 0, 0], NOT_ENOUGH_BYTES],
+    ['a hostile list count', [10, 0xff, 0xff, 0xff, 0xff, 0], NOT_ENOUGH_BYTES],
+    ['a hostile text-list count', [9, 0xff, 0xff, 0xff, 0x7f], NOT_ENOUGH_BYTES],
+    ['malformed UTF-8', [4, 2, 0, 0, 0, 0xc3, 0x28], /Malformed UTF-8/],
+    ['an unknown type byte', [13], /unknown type id: 13/],
+    ['an unregistered record type', [32 + 9, 0], /unknown type id: 41/],
+    ['a record cut before its field count', [33], NOT_ENOUGH_BYTES],
+  ])('fails on %s', (_name, bytes, message) => {
+    expect(() => decode(bytes)).toThrow(message);
+  });
+
+  it('refuses to write a value without a codec', () => {
+    class Unknown {}
+    expect(() => encode(new Unknown())).toThrow(/unknown type: Unknown/);
+  });
+});
+
+describe('type registry', () => {
+  const adapter = (typeId: number): TypeAdapter<object> => ({ typeId, type: Object, write() {}, read: () => ({}) });
+  it.each([-1, 224, 1.5])('rejects type id %s', (id) => {
+    expect(() => new TypeRegistry().registerAdapter(adapter(id))).toThrow(RangeError);
+  });
+  it('accepts 0 and 223 once each', () => {
+    const r = new TypeRegistry();
+    r.registerAdapter(adapter(0));
+    r.registerAdapter(adapter(223));
+    expect(() => r.registerAdapter(adapter(223))).toThrow(/already/);
+  });
+});
+
+/** A record value from raw index/value pairs, to build stored forms the writer never makes. */
+function recordBytes(typeByte: number, pairs: [number, unknown][]): Uint8Array {
+  const w = new BinaryWriter(registry);
+  w.byte(typeByte);
+  w.byte(pairs.length);
+  for (const [i, v] of pairs) {
+    w.byte(i);
+    w.write(v);
+  }
+  return w.result().slice();
+}
+
+function samplePlayer(): Player {
+  const p = new Player(() => new Date(2026, 11, 20, 9, 30, 15, 123));
+  p.xp = 1;
+  p.scenarios = [new Scenario('Space', 'Stars', '', null, 'space.jpg')];
+  p.savedGames = [
+    new SavedGame('story 1', new Scenario('Sea', 'Waves', 'Dawn', 'calm', 'sea.jpg', 'a sailor'), [
+      new ChatMessage(false, 'Once upon a time…'),
+      new ChatMessage(true, '我去海边'),
+    ], new Date(2026, 0, 1, 12)),
+  ];
+  return p;
+}
+
+describe('record codecs', () => {
+  it('writes every Player field by its declared kind, xp as a float even at 1.0', () => {
+    const bytes = encode(samplePlayer());
+    expect(bytes[0]).toBe(33);
+    expect(bytes[1]).toBe(29);
+    // first pair: index 0, text "player01"; then index 2 with the float type byte
+    expect(hex(bytes.subarray(2, 16))).toBe('00 04 08 00 00 00 70 6c 61 79 65 72 30 31');
+    expect(hex(bytes.subarray(16, 18))).toBe('02 02');
+  });
+
+  it('round-trips a player with nested scenarios, saved stories and messages', () => {
+    const p = samplePlayer();
+    const back = decode(encode(p)) as Player;
+    expect(back).toBeInstanceOf(Player);
+    expect(back.savedGames[0]).toBeInstanceOf(SavedGame);
+    expect(back.savedGames[0].messages[1]).toBeInstanceOf(ChatMessage);
+    // null themes/notes come back as "" by the read defaults
+    expect(back.scenarios[0].themes).toBe('');
+    expect(back.scenarios[0].notes).toBe('');
+    expect({ ...back, scenarios: undefined }).toEqual({ ...p, scenarios: undefined });
+  });
+
+  it('reads the defaults of every optional Player field when they are absent', () => {
+    const p = samplePlayer();
+    const required: [number, unknown][] = [
+      [0, p.playerId], [2, new BoxFloat(3.5)], [3, 2], [4, 1], [5, 4], [6, p.lastPlayedDate], [7, p.currentStreakStartDate],
+      [8, p.longestStreakStartDate], [9, p.longestStreakEndDate], [10, 6], [11, true], [12, false], [13, 'fr'], [15, []],
+    ];
+    const back = decode(recordBytes(33, required)) as Player;
+    expect(back).toMatchObject({
+      xp: 3.5, beltLevel: 2, language: 'fr', scenarios: [], savedGames: [], numScenariosCreated: 0, creatorAwardsLevel: 0,
+      difficulty: 'hard', aiSpeech: 'aiSpeechOn', reservedInt21: 1, reservedInt22: 0, reservedInt23: 1, reservedInt24: 1,
+      imageFreq: 5, imageStyle: ', professional digital painting, hyperrealistic, highly detailed, ',
+      iosMicDialogShown: false, chatPageVisitCount: 0, totalChatCount: 0, storeRatingDone: false,
+    });
+  });
+
+  it('reads a Scenario whose optional texts were null as "", and a SavedGame without its image name', () => {
+    const s = decode(recordBytes(34, [[0, 'T'], [1, 'D'], [2, null], [3, null], [4, null], [5, null]])) as Scenario;
+    expect([s.startingScene, s.themes, s.notes, s.imageName]).toEqual(['', '', '', 'defaultChatImage.jpeg']);
+    const scenario = recordBytes(34, [[0, 'T'], [1, 'D']]);
+    const w = new BinaryWriter(registry);
+    w.bytes(Uint8Array.of(35, 4, 0));
+    w.write('name');
+    w.byte(1);
+    w.bytes(scenario);
+    w.byte(2);
+    w.write([]);
+    w.byte(3);
+    w.write(new Date(7));
+    const g = decode(w.result()) as SavedGame;
+    expect(g.imageName).toBe('defaultChatImage.jpeg');
+    expect(g.scenario.title).toBe('T');
+  });
+
+  it('lets a later pair win and skips indices the record does not define', () => {
+    const m = decode(recordBytes(36, [[0, true], [1, 'first'], [9, 'unknown'], [1, 'second']])) as ChatMessage;
+    expect(m).toEqual(new ChatMessage(true, 'second'));
+    expect(Object.keys(m)).toEqual(['isUser', 'content']);
+  });
+
+  it.each<[string, [number, unknown][]]>([
+    ['a missing required field', [[0, true]]],
+    ['a required field of the wrong kind', [[0, 'yes'], [1, 'x']]],
+    ['a null required field', [[0, true], [1, null]]],
+  ])('fails with a type error on %s', (_name, pairs) => {
+    expect(() => decode(recordBytes(36, pairs))).toThrow(RecordFieldError);
+  });
+
+  it('keeps a null playerId null', () => {
+    const p = samplePlayer();
+    p.playerId = null;
+    expect((decode(encode(p)) as Player).playerId).toBeNull();
+  });
+});
