@@ -1,0 +1,287 @@
+// Scenario pictures, provided scenarios 1-11.
+import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, rays, shimmer, rng } from '../../lib/art';
+import type { AssetSource } from '../../lib/types';
+
+const W = 768;
+
+function petals(seed: number, n: number, color: string): string {
+  const r = rng(seed);
+  let o = '';
+  for (let i = 0; i < n; i++) {
+    const x = r() * W;
+    const y = r() * W;
+    const a = r() * 180;
+    o += `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${(3 + r() * 4).toFixed(1)}" ry="${(1.6 + r() * 2).toFixed(1)}" fill="${color}" opacity="${(0.5 + r() * 0.5).toFixed(2)}" transform="rotate(${a.toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})"/>`;
+  }
+  return o;
+}
+
+const samurai = () => `
+${skyRect('s1', [[0, '#2a0f3d'], [0.45, '#9b1d3a'], [0.72, '#ff6b3d'], [1, '#ffc36b']])}
+${orb(384, 470, 150, '#ffe1a8', '#ff8a4a', 1.8, 0.5)}
+${path(ridge({ w: W, y: 520, amp: 60, seed: 3, peaks: 2 }), '#7a1f3d', 'opacity="0.85"')}
+<g fill="#4a1030">
+  <path d="M560,520 L560,420 L548,420 L552,408 L620,408 L624,420 L612,420 L612,520 Z"/>
+  <path d="M530,410 L650,410 L640,398 L540,398 Z M540,396 L640,396 L630,384 L550,384 Z M555,382 L625,382 L590,350 Z"/>
+</g>
+<g fill="#5c0f2a">
+  <path d="M40,560 L40,450 L30,450 L30,438 L150,438 L150,450 L140,450 L140,560 L128,560 L128,464 L52,464 L52,560 Z"/>
+  <path d="M20,436 Q90,420 160,436 L160,428 Q90,410 20,428 Z"/>
+</g>
+${path(ridge({ w: W, y: 600, amp: 30, seed: 9, smooth: true, peaks: 2 }), '#3b0a22')}
+${path('M0,690 Q200,640 420,660 Q620,680 768,640 L768,768 L0,768 Z', '#1a0414')}
+<g transform="translate(384,690)">
+  <path d="M-20,-200 Q-70,-170 -120,-180 Q-80,-150 -30,-160 Z" fill="#d4142f"/>
+  <path d="M-22,-205 Q-90,-150 -150,-150 Q-90,-130 -26,-172 Z" fill="#b30f28"/>
+</g>
+${person(384, 690, 260, '#12030c', { hat: 'topknot', sword: true, wide: 1.1 })}
+<path d="M361,610 L340,690 L430,690 L408,610 Z" fill="#12030c"/>
+<path d="M372,496 Q384,504 398,496 L396,506 Q384,512 372,506 Z" fill="#d4142f"/>
+${petals(11, 60, '#ffb3c7')}
+`;
+
+const spaceOdyssey = () => `
+${skyRect('so1', [[0, '#05040f'], [1, '#140c2e']])}
+${stars(220, 4, 0, 0, W, W)}
+${defs(lin('jup', [[0, '#f3d2a2'], [0.18, '#c98a5a'], [0.3, '#efd9b5'], [0.45, '#b5683f'], [0.55, '#e8c79a'], [0.7, '#a35a38'], [0.85, '#e0b98c'], [1, '#8a4a2e']]), rad('jsh', [[0.5, '#000', 0], [1, '#000', 0.85]], 300, 280, 330))}
+<circle cx="470" cy="330" r="300" fill="#ffcf9a" opacity="0.25" filter="url(#blur20)"/>
+<circle cx="470" cy="330" r="280" fill="url(#jup)"/>
+<ellipse cx="560" cy="420" rx="42" ry="24" fill="#b44a2c" opacity="0.9"/>
+<circle cx="470" cy="330" r="280" fill="url(#jsh)"/>
+<circle cx="150" cy="150" r="34" fill="#c9c3d8"/><circle cx="140" cy="142" r="34" fill="#05040f" opacity="0.55"/>
+<g transform="translate(250,560) rotate(-18)">
+  <rect x="-160" y="-6" width="320" height="12" fill="#2d2a44"/>
+  <rect x="-150" y="-4" width="300" height="3" fill="${PAL.gold}" opacity="0.5"/>
+  <circle cx="0" cy="0" r="48" fill="none" stroke="#3b3758" stroke-width="12"/>
+  <circle cx="0" cy="0" r="48" fill="none" stroke="${PAL.amber}" stroke-width="2" opacity="0.6"/>
+  <rect x="-30" y="-16" width="60" height="32" rx="8" fill="#47416a"/>
+  <rect x="150" y="-30" width="40" height="60" fill="#1c1a2e"/><rect x="-190" y="-30" width="40" height="60" fill="#1c1a2e"/>
+  <rect x="152" y="-26" width="36" height="52" fill="#27407a"/><rect x="-188" y="-26" width="36" height="52" fill="#27407a"/>
+  <circle cx="-160" cy="0" r="4" fill="#9ef"/>
+</g>
+<g transform="translate(620,640) rotate(-30)">
+  <path d="M-40,0 L30,-10 L50,0 L30,10 Z" fill="#d8d4ea"/>
+  <path d="M-40,0 L-120,-4 L-120,4 Z" fill="#9ee8ff" opacity="0.7" filter="url(#blur2)"/>
+</g>
+`;
+
+const dragonShape = (fill: string) => `
+<g fill="${fill}">
+  <path d="M120,420 Q220,380 300,400 Q380,420 450,380 Q500,350 540,360 L580,340 L575,355 L600,352 L585,368 Q560,380 540,382 Q500,420 450,430 Q380,450 300,440 Q240,436 200,450 Q150,470 90,520 Q60,540 30,560 Q70,520 100,470 Z"/>
+  <path d="M300,410 Q250,260 160,190 Q230,220 260,250 Q250,200 220,150 Q290,200 310,260 Q320,220 320,180 Q360,260 350,330 Q360,300 390,280 Q380,350 340,420 Z"/>
+  <path d="M380,420 Q420,300 520,230 Q480,300 470,340 Q500,320 540,310 Q500,360 430,420 Z" opacity="0.85"/>
+  <path d="M330,440 L320,480 L300,490 L335,488 L350,445 Z M420,430 L430,470 L415,485 L445,478 L440,430 Z"/>
+</g>`;
+
+const boyDragon = () => `
+${skyRect('bd1', [[0, '#1b1f5e'], [0.4, '#5a4aa8'], [0.7, '#f29a6e'], [1, '#ffd9a0']])}
+${stars(60, 2, 0, 0, W, 250, '#fff', 1.4)}
+${orb(600, 520, 70, '#fff1c9', '#ffb36b', 2.6, 0.6)}
+${cloud(180, 560, 420, 90, '#f7c7b0', 5, 0.9)}
+${cloud(620, 600, 480, 100, '#f2b8a8', 6, 0.9)}
+<g transform="translate(20,-40)">${dragonShape('#221238')}</g>
+<path d="M598,312 L622,292 L612,316 Z M590,316 L606,290 L602,318 Z" fill="#221238"/>
+<circle cx="598" cy="322" r="3" fill="${PAL.gold}"/>
+${person(452, 352, 64, '#221238', { cape: true, rim: '#ffe0b0' })}
+<path d="M446,300 Q420,296 396,310 Q420,306 446,312 Z" fill="#221238"/>
+<path d="M0,640 Q120,600 240,640 Q360,610 480,650 Q600,620 768,650 L768,768 L0,768 Z" fill="#fbe0c8"/>
+${cloud(140, 700, 380, 110, '#ffe9d6', 7)}
+${cloud(560, 720, 520, 120, '#fff0e0', 8)}
+<path d="M150,340 Q130,330 100,336" stroke="#ffe6c4" stroke-width="2" fill="none" opacity="0.6"/>
+`;
+
+const trireme = (fill: string, sail: string) => `
+<g>
+  <path d="M80,560 Q300,600 560,560 Q620,548 650,500 L640,540 Q600,600 300,610 Q140,606 70,540 Z" fill="${fill}"/>
+  <rect x="318" y="300" width="8" height="270" fill="${fill}"/>
+  <path d="M200,330 Q322,310 444,330 L450,520 Q322,500 194,520 Z" fill="${sail}"/>
+  <path d="M200,330 Q322,310 444,330" stroke="${fill}" stroke-width="6" fill="none"/>
+  <circle cx="322" cy="420" r="44" fill="none" stroke="#7a1f1f" stroke-width="10" opacity="0.8"/>
+  <path d="M650,500 Q680,480 690,450 Q670,470 640,480 Z" fill="${fill}"/>
+  ${Array.from({ length: 14 }, (_, i) => `<path d="M${120 + i * 34},580 L${100 + i * 34},640" stroke="${fill}" stroke-width="4"/>`).join('')}
+</g>`;
+
+const odyssey = () => `
+${skyRect('od1', [[0, '#120d35'], [0.5, '#3d2463'], [0.8, '#c2553a'], [1, '#f0a050']])}
+${stars(80, 13, 0, 0, W, 300)}
+<g opacity="0.9">${skyline({ w: W, base: 560, minH: 10, maxH: 40, seed: 21, fill: '#2b1230', minW: 20, maxW: 50 })}</g>
+<ellipse cx="640" cy="540" rx="140" ry="50" fill="#ff7a3d" opacity="0.6" filter="url(#blur20)"/>
+<path d="M560,540 Q580,480 600,500 Q610,450 640,490 Q660,440 680,500 Q700,470 720,540 Z" fill="#ffb347" opacity="0.8" filter="url(#blur6)"/>
+${defs(lin('sea1', [[0, '#2a1e4d'], [1, '#0b0a1f']]))}
+<rect x="0" y="555" width="${W}" height="213" fill="url(#sea1)"/>
+${shimmer(640, 560, 760, 400, '#ffb070', 3, 50)}
+<g transform="translate(-20,30) scale(0.95)">${trireme('#0c0716', '#d9c7a6')}</g>
+`;
+
+const magicSchool = () => `
+${skyRect('ms1', [[0, '#0b0a24'], [0.6, '#2b2460'], [1, '#4a3b7c']])}
+${cloud(200, 150, 500, 120, '#1e1b45', 2, 0.95, 'blur6')}
+${cloud(600, 110, 400, 100, '#252152', 3, 0.95, 'blur6')}
+${orb(610, 200, 42, '#f4f0ff', '#9a8cff', 2.4, 0.5)}
+<path d="M160,60 L190,150 L170,160 L210,260" stroke="#e7e3ff" stroke-width="4" fill="none" filter="url(#glowS)"/>
+<path d="M160,60 L190,150 L170,160 L210,260" stroke="#fff" stroke-width="2" fill="none"/>
+${path(ridge({ w: W, y: 600, amp: 90, seed: 31, smooth: true, peaks: 1.2 }), '#1a1738')}
+<g fill="#0f0d24">
+  <rect x="250" y="340" width="280" height="240"/>
+  <rect x="220" y="260" width="60" height="330"/><path d="M210,262 L250,170 L290,262 Z"/>
+  <rect x="500" y="230" width="70" height="360"/><path d="M490,232 L535,120 L580,232 Z"/>
+  <rect x="360" y="280" width="70" height="120"/><path d="M350,282 L395,190 L440,282 Z"/>
+  <rect x="300" y="320" width="20" height="30"/><rect x="450" y="320" width="20" height="30"/>
+  <path d="M250,340 L250,325 L270,325 L270,340 M290,340 L290,325 L310,325 L310,340 M470,340 L470,325 L490,325 L490,340"/>
+</g>
+${[[240, 300], [240, 360], [520, 270], [540, 330], [520, 400], [385, 320], [300, 420], [350, 420], [420, 440], [470, 420], [330, 500]].map(([x, y]) => `<rect x="${x}" y="${y}" width="10" height="16" rx="5" fill="${PAL.gold}"/><rect x="${x - 6}" y="${y - 6}" width="22" height="28" rx="11" fill="${PAL.amber}" opacity="0.35" filter="url(#glowS)"/>`).join('')}
+${path(ridge({ w: W, y: 690, amp: 30, seed: 32, smooth: true }), '#07061a')}
+${pine(60, 700, 160, '#07061a')}${pine(110, 710, 120, '#07061a')}${pine(700, 700, 170, '#07061a')}${pine(650, 712, 110, '#07061a')}
+${person(384, 740, 90, '#07061a', { hat: undefined, cape: true, staff: true })}
+<path d="M376,662 L384,636 L392,662 Z" fill="#07061a"/>
+`;
+
+const superhero = () => `
+${skyRect('sh1', [[0, '#0a0b2a'], [0.6, '#1f2a6b'], [1, '#4a3f8f']])}
+${rays(384, 140, 1, 900, '#fff6c8', 0.18, 0.25, 1.45)}
+<circle cx="384" cy="140" r="60" fill="#fff6c8" opacity="0.25" filter="url(#blur20)"/>
+${stars(70, 8, 0, 0, W, 300)}
+<g opacity="0.6">${skyline({ w: W, base: 640, minH: 120, maxH: 320, seed: 5, fill: '#1c2258', windows: '#8fb4ff', windowChance: 0.1, spires: true })}</g>
+${skyline({ w: W, base: 720, minH: 60, maxH: 220, seed: 6, fill: '#0c0f2e', windows: PAL.gold, windowChance: 0.2 })}
+<rect x="250" y="560" width="268" height="220" fill="#05061a"/>
+<rect x="240" y="552" width="288" height="12" fill="#0b0c26"/>
+<g>
+  <path d="M384,300 Q330,380 300,556 L470,556 Q440,380 384,300 Z" fill="#b3122e"/>
+  <path d="M384,300 Q345,390 325,556 L350,556 Q360,420 384,330 Z" fill="#e0243f" opacity="0.7"/>
+</g>
+${person(384, 556, 250, '#06071a', { wide: 1.15 })}
+<path d="M368,388 L384,372 L400,388 L384,404 Z" fill="${PAL.gold}"/>
+`;
+
+const knights = () => `
+${skyRect('kn1', [[0, '#1b2050'], [0.5, '#6a4a8a'], [0.8, '#e58b5a'], [1, '#f6c27a']])}
+${orb(560, 430, 60, '#fff0c8', '#ffb060', 2.5, 0.5)}
+${path(ridge({ w: W, y: 470, amp: 60, seed: 41, smooth: true, peaks: 2 }), '#6d4a7a')}
+<g fill="#3a2652">
+  <rect x="90" y="300" width="220" height="200"/>
+  <rect x="70" y="230" width="60" height="270"/><rect x="270" y="230" width="60" height="270"/><rect x="170" y="200" width="60" height="300"/>
+  ${[70, 90, 110, 270, 290, 310, 170, 190, 210].map((x, i) => `<rect x="${x}" y="${i < 6 ? 216 : 186}" width="12" height="16"/>`).join('')}
+  ${[110, 130, 150, 230, 250].map((x) => `<rect x="${x}" y="288" width="12" height="14"/>`).join('')}
+  <rect x="199" y="160" width="3" height="42"/><path d="M202,160 L240,170 L202,180 Z" fill="#c43040"/>
+</g>
+${path(ridge({ w: W, y: 560, amp: 40, seed: 42, smooth: true }), '#2a1a3c')}
+${path('M0,640 Q260,600 520,630 Q660,645 768,620 L768,768 L0,768 Z', '#120a1c')}
+<g fill="#0a0612">
+  ${person(470, 720, 300, '#0a0612', { hat: 'helmet', cape: true, wide: 1.25 })}
+  <path d="M500,540 L600,540 L600,600 Q550,660 500,600 Z" fill="#0a0612"/>
+  <path d="M510,550 L590,550 L590,598 Q550,645 510,598 Z" fill="#7a1f2a"/>
+  <path d="M545,556 L555,556 L555,630 L545,630 Z M520,580 L580,580 L580,590 L520,590 Z" fill="${PAL.gold}" opacity="0.85"/>
+  <rect x="404" y="380" width="6" height="340"/><path d="M410,380 L470,394 L410,420 Z" fill="#c43040"/>
+</g>
+<path d="M456,455 L484,455" stroke="${PAL.gold}" stroke-width="2" opacity="0.6"/>
+`;
+
+const spy = () => `
+${skyRect('sp1', [[0, '#0b1a2e'], [0.7, '#1d3550'], [1, '#2c4a63']])}
+${orb(150, 140, 36, '#f3f6ff', '#9fc2ff', 2.2, 0.4)}
+${stars(50, 3, 0, 0, W, 300)}
+<g fill="#0e1c2d">
+  <path d="M40,560 L40,420 L170,330 L300,420 L300,560 Z"/>
+  <path d="M430,560 L430,400 L580,300 L730,400 L730,560 Z"/>
+  <rect x="640" y="300" width="26" height="70"/>
+</g>
+${[[80, 450], [200, 450], [470, 430], [640, 430]].map(([x, y]) => `<rect x="${x}" y="${y}" width="50" height="44" fill="#ffcf7a" opacity="0.85"/><rect x="${x + 23}" y="${y}" width="4" height="44" fill="#0e1c2d"/><rect x="${x}" y="${y + 20}" width="50" height="4" fill="#0e1c2d"/>`).join('')}
+<rect x="0" y="556" width="${W}" height="212" fill="#0a121e"/>
+${defs(rad('lamp', [[0, '#ffe3a0', 0.55], [1, '#ffe3a0', 0]], 340, 620, 260))}
+<ellipse cx="340" cy="700" rx="240" ry="60" fill="url(#lamp)"/>
+<rect x="318" y="300" width="8" height="420" fill="#050a12"/>
+<path d="M300,300 L344,300 L336,286 L308,286 Z" fill="#050a12"/>
+${orb(322, 312, 10, '#fff4d0', '#ffc860', 4, 0.6)}
+<path d="M322,312 L180,720 L470,720 Z" fill="#ffe3a0" opacity="0.08"/>
+${person(420, 720, 230, '#03060c', { coat: true, hat: 'brim', facing: -1 })}
+<path d="M420,720 Q520,740 620,760" stroke="#000" stroke-width="30" opacity="0.35" filter="url(#blur6)"/>
+`;
+
+function rain(seed: number, n: number, color: string): string {
+  const r = rng(seed);
+  let d = '';
+  for (let i = 0; i < n; i++) {
+    const x = r() * 820 - 30;
+    const y = r() * 800 - 30;
+    const l = 14 + r() * 26;
+    d += `M${x.toFixed(0)},${y.toFixed(0)} l${(-l * 0.18).toFixed(1)},${l.toFixed(0)} `;
+  }
+  return `<path d="${d}" stroke="${color}" stroke-width="1.3" opacity="0.35" stroke-linecap="round"/>`;
+}
+
+const hitman = () => `
+${skyRect('hm1', [[0, '#07070f'], [1, '#1a1026']])}
+<path d="M0,0 L250,0 L250,768 L0,768 Z" fill="#0c0a14"/><path d="M518,0 L768,0 L768,768 L518,768 Z" fill="#0c0a14"/>
+<path d="M250,0 L330,120 L330,600 L250,768 Z" fill="#15111f"/><path d="M518,0 L440,120 L440,600 L518,768 Z" fill="#15111f"/>
+<rect x="330" y="120" width="110" height="480" fill="#2a1638"/>
+<ellipse cx="384" cy="380" rx="70" ry="220" fill="#ff3d7f" opacity="0.35" filter="url(#blur20)"/>
+<rect x="272" y="170" width="14" height="140" rx="7" fill="#ff3d7f" filter="url(#glowS)"/><rect x="275" y="173" width="8" height="134" rx="4" fill="#ffd0e0"/>
+<rect x="480" y="220" width="12" height="110" rx="6" fill="#3dd6ff" filter="url(#glowS)"/><rect x="483" y="223" width="6" height="104" rx="3" fill="#d0f6ff"/>
+<path d="M250,768 L330,600 L440,600 L518,768 Z" fill="#1d1426"/>
+<path d="M330,600 L440,600 L470,680 L300,680 Z" fill="#ff3d7f" opacity="0.12"/>
+${person(384, 700, 300, '#020205', { coat: true, gun: true, wide: 1.2, rim: '#ff5c93' })}
+<path d="M370,468 L384,462 L398,468 L384,530 Z" fill="#d0d0d8" opacity="0.55"/>
+${rain(4, 220, '#c8d8ff')}
+`;
+
+const detective = () => `
+${skyRect('dt1', [[0, '#1c1a2a'], [0.6, '#3a3550'], [1, '#5d5570']])}
+<g opacity="0.55">${skyline({ w: W, base: 560, minH: 80, maxH: 260, seed: 77, fill: '#2a2740', spires: true })}</g>
+<rect x="0" y="360" width="${W}" height="260" fill="#8a80a0" opacity="0.22" filter="url(#blur20)"/>
+${skyline({ w: W, base: 640, minH: 60, maxH: 180, seed: 78, fill: '#16141f', windows: '#ffcf80', windowChance: 0.08 })}
+<rect x="0" y="630" width="${W}" height="138" fill="#0c0b12"/>
+<rect x="120" y="330" width="8" height="320" fill="#08070c"/>${orb(124, 330, 12, '#fff2cc', '#ffc870', 3.5, 0.55)}
+${person(250, 700, 240, '#050409', { coat: true, hat: 'brim', wide: 1.1 })}
+<g transform="translate(500,380) rotate(-30)">
+  <circle cx="0" cy="0" r="130" fill="#cfe6ff" opacity="0.18"/>
+  <circle cx="0" cy="0" r="130" fill="none" stroke="#2a2130" stroke-width="26"/>
+  <circle cx="0" cy="0" r="130" fill="none" stroke="${PAL.gold}" stroke-width="4" opacity="0.8"/>
+  <circle cx="0" cy="0" r="104" fill="none" stroke="#fff" stroke-width="2" opacity="0.25"/>
+  <rect x="-20" y="140" width="40" height="190" rx="14" fill="#2a1a14"/>
+  <rect x="-14" y="140" width="10" height="190" rx="5" fill="#5a3a28" opacity="0.8"/>
+  <path d="M-70,-60 Q-40,-100 10,-104" stroke="#fff" stroke-width="8" fill="none" opacity="0.5" stroke-linecap="round"/>
+</g>
+<g transform="translate(500,380)" opacity="0.8">
+  <path d="M-30,20 q10,-18 20,0 q10,18 20,0" stroke="#b8860b" stroke-width="0" fill="none"/>
+  <ellipse cx="-20" cy="30" rx="14" ry="22" fill="#1a1520" transform="rotate(-20 -20 30)"/>
+  <ellipse cx="25" cy="-5" rx="13" ry="20" fill="#1a1520" transform="rotate(-20 25 -5)"/>
+</g>
+`;
+
+const pirates = () => `
+${skyRect('pr1', [[0, '#22124a'], [0.45, '#a3386a'], [0.75, '#ff8a4c'], [1, '#ffd08a']])}
+${orb(230, 520, 80, '#fff0c0', '#ffa050', 2.4, 0.55)}
+${cloud(560, 180, 420, 70, '#6a2a6a', 3, 0.7, 'blur6')}
+${cloud(200, 260, 300, 50, '#c05070', 4, 0.6, 'blur6')}
+${defs(lin('psea', [[0, '#5a2a5a'], [1, '#0d0a22']]))}
+<rect x="0" y="540" width="${W}" height="228" fill="url(#psea)"/>
+${shimmer(230, 545, 760, 320, '#ffc27a', 9, 60)}
+<g fill="#0b0714">
+  <path d="M250,600 L620,600 L660,560 L700,560 L690,610 Q640,680 300,680 L230,620 Z"/>
+  <path d="M660,560 L700,520 L705,530 L690,560 Z"/>
+  <rect x="330" y="250" width="8" height="360"/><rect x="470" y="200" width="9" height="410"/><rect x="590" y="300" width="7" height="300"/>
+  <path d="M270,300 Q334,290 400,300 L405,420 Q334,410 265,420 Z"/>
+  <path d="M280,440 Q334,430 392,440 L398,560 Q334,550 274,560 Z"/>
+  <path d="M400,250 Q474,240 550,250 L556,380 Q474,370 394,380 Z"/>
+  <path d="M404,400 Q474,390 546,400 L552,540 Q474,530 398,540 Z"/>
+  <path d="M540,330 Q594,322 640,330 L644,430 Q594,424 536,430 Z"/>
+  <path d="M474,200 L520,210 L474,222 Z"/>
+  <path d="M334,250 L700,560 M474,200 L250,600" stroke="#0b0714" stroke-width="2" fill="none"/>
+</g>
+<g fill="#f2e6d0" opacity="0.9"><circle cx="474" cy="305" r="14"/><rect x="466" y="316" width="16" height="8"/><path d="M452,330 L496,344 M496,330 L452,344" stroke="#f2e6d0" stroke-width="5"/></g>
+<path d="M230,680 Q400,700 700,670" stroke="#ffc27a" stroke-width="2" fill="none" opacity="0.4"/>
+`;
+
+export const assets: AssetSource[] = [
+  scenePicture('scenarios/redSamuraiGirl.jpg', samurai),
+  scenePicture('scenarios/spaceOdyssey.jpg', spaceOdyssey),
+  scenePicture('scenarios/boyDragonAboveClouds.jpg', boyDragon),
+  scenePicture('scenarios/odyssey.jpg', odyssey),
+  scenePicture('scenarios/magicSchool.jpeg', magicSchool),
+  scenePicture('scenarios/superhero.jpg', superhero),
+  scenePicture('scenarios/knights.jpg', knights),
+  scenePicture('scenarios/spy.jpg', spy),
+  scenePicture('scenarios/hitman.jpg', hitman),
+  scenePicture('scenarios/detective.jpeg', detective),
+  scenePicture('scenarios/pirates.jpeg', pirates),
+];
