@@ -138,7 +138,7 @@ describe('belt levels', () => {
     expect(below.player.beltLevel).toBe(level);
 
     const at = setUpGame({ player: { beltLevel: level } });
-    await checkLevelUp(next + 1000000, at.ui);
+    await checkLevelUp(next, at.ui);
     expect(at.player.beltLevel).toBe(level + 1);
     expect(at.sink.named('level_up_FA1')).toHaveLength(1);
   });
@@ -271,5 +271,49 @@ describe('creator awards', () => {
     answer.resolve(null);
     await check;
     expect(settled).toBe(true);
+  });
+});
+
+describe('fire-and-forget puts and reports', () => {
+  it('raises at most one level per check, however far the XP is past the threshold', async () => {
+    const { player, ui } = setUpGame({ player: { beltLevel: 0 } });
+    await checkLevelUp(100000, ui);
+    expect(player.beltLevel).toBe(1);
+  });
+
+  it('keeps going when the box write fails or throws, and reports it without an unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listener);
+    try {
+      const { box, ui, player, onPutError } = setUpGame({ player: { beltLevel: 0, xp: 19 } });
+      box.failPutsWith = new Error('disk full');
+      await addPointsPageChat(ui, true);
+      expect(player).toMatchObject({ xp: 24, beltLevel: 1 });
+      expect(player.scenarios).toHaveLength(22);
+
+      const throwing = { get: box.get.bind(box), put: () => { throw new Error('closed'); } };
+      configureGamification({ box: throwing });
+      increaseNumScenariosCreated();
+      expect(player.numScenariosCreated).toBe(1);
+
+      await new Promise((r) => setTimeout(r, 10));
+      expect(unhandled).toEqual([]);
+      expect(onPutError.mock.calls.map(([e]) => (e as Error).message)).toContain('disk full');
+      expect(onPutError.mock.calls.map(([e]) => (e as Error).message)).toContain('closed');
+    } finally {
+      process.off('unhandledRejection', listener);
+    }
+  });
+
+  it('a failing analytics sink changes nothing in the game', async () => {
+    for (const failure of ['reject', 'throw'] as const) {
+      const { sink, ui, player } = setUpGame({ player: { beltLevel: 0, xp: 19 } });
+      sink.failure = failure;
+      await addPointsPageChat(ui, false);
+      expect(player.beltLevel).toBe(1);
+      expect(ui.dialogNames()).toEqual(['levelUp', 'scenarioReward']);
+      expect(sink.names()).toEqual(['level_up_FA1']);
+    }
   });
 });
