@@ -1,0 +1,233 @@
+// The work behind the endpoints, one implementation per kind of backend. `createBackends` picks them
+// from the settings; kinds without a backend fall back to the offline mode.
+
+import type { ImagesBackend, OpenAiBackend, ServiceConfig } from './config';
+import { BackendError, bearer, callBackend, callJson, pictureType } from './backend_http';
+import { HttpError, isRecord } from './http_util';
+import { offlineDescription, offlineReply } from './offline_storyteller';
+import { paintScene } from './offline_painter';
+import type { Synthesizer } from './offline_speech';
+import type { Message, PicturePrompt, SpeechRequest, TranslateRequest } from './wire';
+
+export interface Picture {
+  bytes: Uint8Array;
+  type: string;
+}
+
+export interface Backends {
+  /** Names of the kinds served offline, for the start-up line. */
+  readonly offline: string[];
+  chat(messages: Message[], signal: AbortSignal): Promise<string>;
+  describe(messages: Message[], signal: AbortSignal): Promise<string>;
+  picture(prompt: PicturePrompt, signal: AbortSignal): Promise<Picture>;
+  /** MP3 audio. */
+  speech(request: SpeechRequest, signal: AbortSignal): Promise<Uint8Array>;
+  transcribe(wav: Uint8Array, language: string, signal: AbortSignal): Promise<string>;
+  translate(request: TranslateRequest, signal: AbortSignal): Promise<string>;
+}
+
+// ---- OpenAI-compatible servers ----
+
+export async function openAiChat(backend: OpenAiBackend, messages: Message[], timeoutMs: number, signal: AbortSignal): Promise<string> {
+  const answer = await callJson({
+    what: 'chat backend',
+    url: `${backend.url}/chat/completions`,
+    init: {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...bearer(backend.apiKey) },
+      body: JSON.stringify({ model: backend.model, messages }),
+    },
+    timeoutMs,
+    signal,
+    maxBytes: 4 * 1024 * 1024,
+  });
+  const choice = isRecord(answer) && Array.isArray(answer.choices) ? answer.choices[0] : undefined;
+  const content = isRecord(choice) && isRecord(choice.message) ? choice.message.content : undefined;
+  if (typeof content !== 'string' || content.trim() === '') {
+    throw new BackendError(502, 'The chat backend answered without a message');
+  }
+  return content.trim();
+}
+
+async function openAiPicture(backend: Extract<ImagesBackend, { kind: 'openai' }>, prompt: PicturePrompt, timeoutMs: number, signal: AbortSignal): Promise<Uint8Array> {
+  // This API has no negative prompt; only the positive text is sent.
+  const request: Record<string, unknown> = { model: backend.model, prompt: prompt.prompt, n: 1, size: backend.size };
+  if (backend.responseFormat !== '') request.response_format = backend.responseFormat;
+  const answer = await callJson({
+    what: 'images backend',
+    url: `${backend.url}/images/generations`,
+    init: { method: 'POST', headers: { 'Content-Type': 'application/json', ...bearer(backend.apiKey) }, body: JSON.stringify(request) },
+    timeoutMs,
+    signal,
+  });
+  const first = isRecord(answer) && Array.isArray(answer.data) ? answer.data[0] : undefined;
+  if (isRecord(first) && typeof first.b64_json === 'string') return Buffer.from(first.b64_json, 'base64');
+  if (isRecord(first) && typeof first.url === 'string' && /^https?:\/\//.test(first.url)) {
+    const download = await callBackend({ what: 'images backend', url: first.url, init: { method: 'GET' }, timeoutMs, signal });
+    if (download.status !== 200) throw new BackendError(502, `The picture download answered with status ${download.status}`);
+    return download.body;
+  }
+  throw new BackendError(502, 'The images backend answered without a picture');
+}
+
+async function a1111Picture(backend: Extract<ImagesBackend, { kind: 'a1111' }>, prompt: PicturePrompt, timeoutMs: number, signal: AbortSignal): Promise<Uint8Array> {
+  // Automatic1111's --api-auth takes "user:password" as HTTP basic authentication.
+  const auth: Record<string, string> = backend.apiKey === ''
+    ? {}
+    : { Authorization: backend.apiKey.includes(':') ? `Basic ${Buffer.from(backend.apiKey, 'utf8').toString('base64')}` : `Bearer ${backend.apiKey}` };
+  const answer = await callJson({
+    what: 'images backend',
+    url: `${backend.url}/sdapi/v1/txt2img`,
+    init: {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...auth },
+      body: JSON.stringify({
+        prompt: prompt.prompt,
+        negative_prompt: prompt.negative,
+        width: backend.width,
+        height: backend.height,
+        steps: backend.steps,
+        batch_size: 1,
+      }),
+    },
+    timeoutMs,
+    signal,
+  });
+  const first = isRecord(answer) && Array.isArray(answer.images) ? answer.images[0] : undefined;
+  if (typeof first !== 'string') throw new BackendError(502, 'The images backend answered without a picture');
+  return Buffer.from(first.replace(/^data:[^,]*,/, ''), 'base64');
+}
+
+async function openAiSpeech(backend: OpenAiBackend & { voice: string }, request: SpeechRequest, timeoutMs: number, signal: AbortSignal): Promise<Uint8Array> {
+  const answer = await callBackend({
+    what: 'speech backend',
+    url: `${backend.url}/audio/speech`,
+    init: {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...bearer(backend.apiKey) },
+      body: JSON.stringify({ model: backend.model, input: request.text, voice: backend.voice, response_format: 'mp3' }),
+    },
+    timeoutMs,
+    signal,
+  });
+  if (answer.status !== 200) throw new BackendError(502, `The speech backend answered with status ${answer.status}`);
+  if (answer.body.length === 0) throw new BackendError(502, 'The speech backend answered with no audio');
+  return answer.body;
+}
+
+/** The ISO 639-1 part of a story language code, as transcription servers expect it ("zh-cn" → "zh"). */
+export function primaryLanguage(code: string): string {
+  return code.split('-')[0];
+}
+
+async function openAiTranscribe(backend: OpenAiBackend, wav: Uint8Array, language: string, timeoutMs: number, signal: AbortSignal): Promise<string> {
+  const form = new FormData();
+  form.append('model', backend.model);
+  form.append('language', primaryLanguage(language));
+  form.append('response_format', 'json');
+  form.append('file', new Blob([new Uint8Array(wav)], { type: 'audio/wav' }), 'voiceRecording.wav');
+  const answer = await callJson({
+    what: 'transcription backend',
+    url: `${backend.url}/audio/transcriptions`,
+    init: { method: 'POST', headers: bearer(backend.apiKey), body: form },
+    timeoutMs,
+    signal,
+  });
+  if (!isRecord(answer) || typeof answer.text !== 'string') throw new BackendError(502, 'The transcription backend answered without text');
+  return answer.text.trim();
+}
+
+const languageNames = new Intl.DisplayNames(['en'], { type: 'language', fallback: 'code' });
+
+function languageName(code: string): string {
+  try {
+    return languageNames.of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
+/** The system message that turns the chat backend into a translator. */
+export function translationInstruction(source: string, target: string): string {
+  const from = source === 'auto' ? '' : ` from ${languageName(source)}`;
+  return `Translate the user's text${from} into ${languageName(target)}. Answer with the translation only, without notes, quotes or explanations.`;
+}
+
+async function libreTranslate(backend: { url: string; apiKey: string }, request: TranslateRequest, timeoutMs: number, signal: AbortSignal): Promise<string> {
+  const body: Record<string, string> = { q: request.q, source: request.source, target: request.target, format: request.format };
+  // LibreTranslate takes its key in the body.
+  if (backend.apiKey !== '') body.api_key = backend.apiKey;
+  const answer = await callJson({
+    what: 'translation backend',
+    url: `${backend.url}/translate`,
+    init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    timeoutMs,
+    signal,
+  });
+  if (!isRecord(answer) || typeof answer.translatedText !== 'string') {
+    throw new BackendError(502, 'The translation backend answered without translatedText');
+  }
+  return answer.translatedText;
+}
+
+// ---- choosing ----
+
+export interface BackendOptions {
+  /** The offline speech synthesizer; null when none could be loaded. */
+  synthesizer: Synthesizer | null;
+}
+
+export function createBackends(config: ServiceConfig, options: BackendOptions): Backends {
+  const { chatMs, imagesMs, speechMs } = config.timeouts;
+  const offline: string[] = [];
+  const seed = config.offlineSeed;
+
+  const chatBackend = config.chat;
+  if (!chatBackend) offline.push('storyteller', 'scene descriptions');
+  const images = config.images;
+  if (!images) offline.push('pictures');
+  const tts = config.tts;
+  if (!tts) offline.push(options.synthesizer ? 'speech (eSpeak NG)' : 'speech (unavailable)');
+  const stt = config.stt;
+  const translate = config.translate;
+  if (translate.kind === 'offline') offline.push('translation (English pass-through)');
+
+  return {
+    offline,
+    chat: (messages, signal) =>
+      chatBackend ? openAiChat(chatBackend, messages, chatMs, signal) : Promise.resolve(offlineReply(messages, seed)),
+    describe: (messages, signal) =>
+      chatBackend ? openAiChat(chatBackend, messages, chatMs, signal) : Promise.resolve(offlineDescription(messages)),
+    async picture(prompt, signal) {
+      if (!images) return paintScene(prompt.prompt);
+      const bytes = images.kind === 'a1111' ? await a1111Picture(images, prompt, imagesMs, signal) : await openAiPicture(images, prompt, imagesMs, signal);
+      const type = pictureType(bytes);
+      if (!type) throw new BackendError(502, 'The images backend answered with something that is not a picture');
+      return { bytes, type };
+    },
+    async speech(request, signal) {
+      if (tts) return openAiSpeech(tts, request, speechMs, signal);
+      if (!options.synthesizer) {
+        throw new HttpError(503, 'Speech synthesis is not available: no speech backend is set and the offline synthesizer could not be loaded');
+      }
+      return options.synthesizer.speak(request.text, request.language);
+    },
+    async transcribe(wav, language, signal) {
+      if (!stt) throw new HttpError(503, 'Speech recognition needs a backend (STORY_STT_URL); the offline mode has none');
+      return openAiTranscribe(stt, wav, language, speechMs, signal);
+    },
+    async translate(request, signal) {
+      if (translate.kind === 'libretranslate') return libreTranslate(translate, request, chatMs, signal);
+      if (translate.kind === 'chat' && chatBackend) {
+        const messages: Message[] = [
+          { role: 'system', content: translationInstruction(request.source, request.target) },
+          { role: 'user', content: request.q },
+        ];
+        return openAiChat(chatBackend, messages, chatMs, signal);
+      }
+      // The offline storyteller writes English, so English is the one target it can serve.
+      if (request.target === 'en' || request.target === request.source) return request.q;
+      throw new HttpError(501, 'Offline mode translates only into English (it passes the text through)');
+    },
+  };
+}

@@ -1,0 +1,186 @@
+// Settings of the story service, read once from the environment. Every backend is optional: a kind of
+// work without one is done by the built-in offline mode (or refused, for speech recognition).
+
+export type LogLevel = 'error' | 'warn' | 'info' | 'debug';
+
+/** An OpenAI-compatible server: base URL up to and including the version part, e.g. ".../v1". */
+export interface OpenAiBackend {
+  url: string;
+  model: string;
+  apiKey: string;
+}
+
+export type ImagesBackend =
+  | ({ kind: 'openai'; size: string; responseFormat: string } & OpenAiBackend)
+  | { kind: 'a1111'; url: string; apiKey: string; width: number; height: number; steps: number };
+
+export type TranslateBackend =
+  | { kind: 'libretranslate'; url: string; apiKey: string }
+  | { kind: 'chat' }
+  | { kind: 'offline' };
+
+export interface ServiceConfig {
+  host: string;
+  port: number;
+  /** Folder of the built app; served beside the endpoints. */
+  staticDir: string;
+  /** Origins allowed to call the endpoints from another origin. */
+  corsOrigins: string[];
+  /** Extra host names accepted in the Host header besides the loopback names. */
+  allowedHosts: string[];
+  maxJsonBytes: number;
+  maxAudioBytes: number;
+  maxTextChars: number;
+  logLevel: LogLevel;
+  chat: OpenAiBackend | null;
+  images: ImagesBackend | null;
+  tts: (OpenAiBackend & { voice: string }) | null;
+  stt: OpenAiBackend | null;
+  translate: TranslateBackend;
+  timeouts: { chatMs: number; imagesMs: number; speechMs: number };
+  /** Changes the offline storyteller's choices; the same seed and request give the same answer. */
+  offlineSeed: string;
+}
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback = ''): string {
+  const value = env[name];
+  return value === undefined ? fallback : value.trim();
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new ConfigError(`${name} must be between ${min} and ${max}`);
+  return value;
+}
+
+function list(env: Env, name: string, fallback: string[]): string[] {
+  const raw = env[name];
+  if (raw === undefined) return fallback;
+  return raw
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+function baseUrl(env: Env, name: string): string {
+  const raw = text(env, name);
+  if (raw === '') return '';
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} is not a URL: "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new ConfigError(`${name} must be an http or https URL`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function openAi(env: Env, prefix: string, defaultModel: string): OpenAiBackend | null {
+  const url = baseUrl(env, `${prefix}_URL`);
+  if (url === '') return null;
+  return { url, model: text(env, `${prefix}_MODEL`, defaultModel) || defaultModel, apiKey: text(env, `${prefix}_API_KEY`) };
+}
+
+const LOG_LEVELS: LogLevel[] = ['error', 'warn', 'info', 'debug'];
+
+export function loadConfig(env: Env = process.env): ServiceConfig {
+  const host = text(env, 'HOST', '127.0.0.1') || '127.0.0.1';
+  const port = integer(env, 'PORT', 5173, 0, 65535);
+
+  const logLevel = (text(env, 'STORY_LOG_LEVEL', 'info') || 'info') as LogLevel;
+  if (!LOG_LEVELS.includes(logLevel)) throw new ConfigError(`STORY_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+
+  const chat = openAi(env, 'STORY_CHAT', 'gpt-4o-mini');
+
+  let images: ImagesBackend | null = null;
+  const imagesUrl = baseUrl(env, 'STORY_IMAGES_URL');
+  const imagesKind = text(env, 'STORY_IMAGES_KIND', 'openai') || 'openai';
+  if (imagesKind !== 'openai' && imagesKind !== 'a1111') {
+    throw new ConfigError('STORY_IMAGES_KIND must be "openai" or "a1111"');
+  }
+  if (imagesUrl !== '') {
+    const apiKey = text(env, 'STORY_IMAGES_API_KEY');
+    if (imagesKind === 'a1111') {
+      images = {
+        kind: 'a1111',
+        url: imagesUrl,
+        apiKey,
+        width: integer(env, 'STORY_IMAGES_WIDTH', 768, 64, 4096),
+        height: integer(env, 'STORY_IMAGES_HEIGHT', 512, 64, 4096),
+        steps: integer(env, 'STORY_IMAGES_STEPS', 25, 1, 500),
+      };
+    } else {
+      images = {
+        kind: 'openai',
+        url: imagesUrl,
+        apiKey,
+        model: text(env, 'STORY_IMAGES_MODEL', 'dall-e-3') || 'dall-e-3',
+        size: text(env, 'STORY_IMAGES_SIZE', '1024x1024') || '1024x1024',
+        responseFormat: text(env, 'STORY_IMAGES_RESPONSE_FORMAT', 'b64_json'),
+      };
+    }
+  }
+
+  const ttsBase = openAi(env, 'STORY_TTS', 'tts-1');
+  const tts = ttsBase ? { ...ttsBase, voice: text(env, 'STORY_TTS_VOICE', 'alloy') || 'alloy' } : null;
+  const stt = openAi(env, 'STORY_STT', 'whisper-1');
+
+  let translate: TranslateBackend;
+  const libreUrl = baseUrl(env, 'STORY_LIBRETRANSLATE_URL');
+  const translateKind = text(env, 'STORY_TRANSLATE', '');
+  if (translateKind !== '' && !['libretranslate', 'chat', 'offline'].includes(translateKind)) {
+    throw new ConfigError('STORY_TRANSLATE must be "libretranslate", "chat" or "offline"');
+  }
+  if (translateKind === 'libretranslate' || (translateKind === '' && libreUrl !== '')) {
+    if (libreUrl === '') throw new ConfigError('STORY_TRANSLATE=libretranslate needs STORY_LIBRETRANSLATE_URL');
+    translate = { kind: 'libretranslate', url: libreUrl, apiKey: text(env, 'STORY_LIBRETRANSLATE_API_KEY') };
+  } else if (translateKind === 'chat' || (translateKind === '' && chat !== null)) {
+    if (chat === null) throw new ConfigError('STORY_TRANSLATE=chat needs STORY_CHAT_URL');
+    translate = { kind: 'chat' };
+  } else {
+    translate = { kind: 'offline' };
+  }
+
+  const appOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`, 'http://127.0.0.1:5173', 'http://localhost:5173'];
+  const corsOrigins = [...new Set(list(env, 'STORY_CORS_ORIGINS', appOrigins))];
+  for (const origin of corsOrigins) {
+    if (origin !== '*' && !/^https?:\/\/[^/]+$/.test(origin)) {
+      throw new ConfigError(`STORY_CORS_ORIGINS: "${origin}" is not an origin like http://host:port`);
+    }
+  }
+
+  return {
+    host,
+    port,
+    staticDir: text(env, 'STORY_STATIC_DIR', 'dist') || 'dist',
+    corsOrigins,
+    allowedHosts: list(env, 'STORY_ALLOWED_HOSTS', []).map((h) => h.toLowerCase()),
+    maxJsonBytes: integer(env, 'STORY_MAX_JSON_BYTES', 256 * 1024, 1024, 64 * 1024 * 1024),
+    maxAudioBytes: integer(env, 'STORY_MAX_AUDIO_BYTES', 10 * 1024 * 1024, 1024, 512 * 1024 * 1024),
+    maxTextChars: integer(env, 'STORY_MAX_TEXT_CHARS', 20_000, 100, 10_000_000),
+    logLevel,
+    chat,
+    images,
+    tts,
+    stt,
+    translate,
+    // Below the app's own waits (120 s, 180 s, 60 s), so the app hears our answer before it gives up.
+    timeouts: {
+      chatMs: integer(env, 'STORY_CHAT_TIMEOUT_MS', 110_000, 100, 3_600_000),
+      imagesMs: integer(env, 'STORY_IMAGES_TIMEOUT_MS', 170_000, 100, 3_600_000),
+      speechMs: integer(env, 'STORY_SPEECH_TIMEOUT_MS', 55_000, 100, 3_600_000),
+    },
+    offlineSeed: text(env, 'STORY_OFFLINE_SEED', ''),
+  };
+}

@@ -1,0 +1,134 @@
+// Serves the built app: files under one folder only, the right media types, and index.html for any
+// other page address so the app's own navigation works on reload.
+
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import { sendError } from './http_util';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+};
+
+export function mediaTypeOf(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export interface StaticSite {
+  handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void>;
+}
+
+export function createStaticSite(folder: string): StaticSite {
+  const root = resolve(folder);
+  let realRoot: Promise<string | null> | null = null;
+  const rootReal = () => (realRoot ??= realpath(root).catch(() => null));
+
+  /** The real path of an existing file inside the root, or null. */
+  async function fileInside(relative: string): Promise<string | null> {
+    const base = await rootReal();
+    if (base === null) return null;
+    const candidate = resolve(base, `.${sep}${relative}`);
+    if (candidate !== base && !candidate.startsWith(base + sep)) return null;
+    try {
+      // A link inside the folder must not lead out of it.
+      const real = await realpath(candidate);
+      if (!real.startsWith(base + sep)) return null;
+      const info = await stat(real);
+      return info.isFile() ? real : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async function send(req: IncomingMessage, res: ServerResponse, file: string, status = 200): Promise<void> {
+    const info = await stat(file);
+    const immutable = /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(file);
+    res.writeHead(status, {
+      'Content-Type': mediaTypeOf(file),
+      'Content-Length': String(info.size),
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    await new Promise<void>((done) => {
+      const stream = createReadStream(file);
+      stream.on('error', () => {
+        res.destroy();
+        done();
+      });
+      stream.on('end', done);
+      stream.pipe(res);
+    });
+  }
+
+  return {
+    async handle(req, res, pathname) {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(pathname);
+      } catch {
+        sendError(res, 400, 'Malformed path');
+        return;
+      }
+      if (decoded.includes('\0') || decoded.includes('\\')) {
+        sendError(res, 400, 'Malformed path');
+        return;
+      }
+      // Any ".." segment is refused outright rather than resolved; so are hidden files.
+      const segments = decoded.split('/').filter((s) => s !== '');
+      if (segments.some((s) => s.startsWith('.') && s !== '.well-known')) {
+        sendError(res, 404, 'Not found');
+        return;
+      }
+      const relative = segments.join('/');
+      const file = relative === '' ? await fileInside('index.html') : await fileInside(relative);
+      if (file) {
+        await send(req, res, file);
+        return;
+      }
+      // Page addresses of the app fall back to index.html; missing files with an extension are 404s.
+      const wantsPage = extname(relative) === '' || relative.endsWith('.html');
+      const index = wantsPage ? await fileInside('index.html') : null;
+      if (index) {
+        await send(req, res, index);
+        return;
+      }
+      if (wantsPage && (await rootReal()) === null) {
+        sendError(res, 404, `The app is not built: no ${root}. Run "npm run build" (or "npm start").`);
+        return;
+      }
+      sendError(res, 404, 'Not found');
+    },
+  };
+}
