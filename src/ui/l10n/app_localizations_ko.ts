@@ -410,7 +410,7 @@ export class AppLocalizationsKo extends AppLocalizations {
     return '국가 연합 "글로벌 통합 전선"이 한때 불가능하다고 여겨졌던 일을 해냈어요. 바로 미국 본토 침공에 성공한 거죠. 당신은 이제 적의 점령지에서 살고 있어요.';
   }
   get piratesAhoyTitle(): string {
-    return '해적이다, 어이!';
+    return '요호호! 해적이다!';
   }
   get piratesAhoyDes(): string {
     return '드넓은 바다를 항해하며 묻힌 보물을 찾아 짜릿한 모험을 떠나세요! ';
