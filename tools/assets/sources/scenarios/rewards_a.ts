@@ -1,0 +1,246 @@
+// Scenario pictures, reward scenarios for belt levels 1-10.
+import { PAL, scenePicture, skyRect, defs, lin, ridge, path, stars, orb, cloud, skyline, person, rays, shimmer, rng } from '../../lib/art';
+import type { AssetSource } from '../../lib/types';
+
+const W = 768;
+const n1 = (v: number) => v.toFixed(1);
+
+function rubble(seed: number, base: number, fill: string): string {
+  const r = rng(seed);
+  let d = '';
+  for (let i = 0; i < 26; i++) {
+    const x = r() * W;
+    const w = 20 + r() * 60;
+    const h = 8 + r() * 30;
+    d += `M${n1(x)},${base} L${n1(x + w * 0.2)},${n1(base - h)} L${n1(x + w * 0.7)},${n1(base - h * 0.7)} L${n1(x + w)},${base} Z `;
+  }
+  return `<path d="${d}" fill="${fill}"/>`;
+}
+
+function ruins(seed: number, base: number, fill: string, minH: number, maxH: number): string {
+  const r = rng(seed);
+  let x = -10;
+  let d = '';
+  while (x < W + 10) {
+    const bw = 50 + r() * 70;
+    const h = minH + r() * (maxH - minH);
+    const bite = r() * 0.5;
+    d += `M${n1(x)},${base} L${n1(x)},${n1(base - h)} L${n1(x + bw * 0.4)},${n1(base - h * (1 - bite * 0.3))} L${n1(x + bw * 0.6)},${n1(base - h * (1 - bite))} L${n1(x + bw)},${n1(base - h * (0.8 - bite * 0.4))} L${n1(x + bw)},${base} Z `;
+    x += bw + 6 + r() * 20;
+  }
+  return `<path d="${d}" fill="${fill}"/>`;
+}
+
+const bountyHunter = () => `
+${skyRect('bh1', [[0, '#1a0f2e'], [0.5, '#6a2a4a'], [0.85, '#f08a4a'], [1, '#ffc070']])}
+${stars(60, 4, 0, 0, W, 300)}
+${orb(560, 420, 60, '#fff0c0', '#ff9a50', 2.6, 0.5)}${orb(650, 470, 28, '#ffe0d0', '#ff6a6a', 2.4, 0.5)}
+<circle cx="170" cy="170" r="90" fill="#4a2a5a"/><path d="M80,170 Q170,140 260,170" stroke="#7a4a7a" stroke-width="8" fill="none" opacity="0.6"/>
+<ellipse cx="170" cy="170" rx="150" ry="22" fill="none" stroke="#b07aa0" stroke-width="4" opacity="0.5" transform="rotate(-12 170 170)"/>
+<path d="M0,540 L90,470 L140,500 L230,430 L300,520 L420,500 L520,420 L620,500 L700,460 L768,520 L768,768 L0,768 Z" fill="#5a2a40"/>
+${path('M0,640 Q384,600 768,650 L768,768 L0,768 Z', '#1a0a16')}
+<g transform="translate(384,720)" fill="#0c050c">
+  <path d="M-40,-200 Q-50,-240 -20,-250 L20,-250 Q50,-240 40,-200 Z"/>
+  <path d="M-24,-232 L24,-232 L20,-218 L-20,-218 Z" fill="#ff6a3d"/>
+  <path d="M-52,-198 L52,-198 L64,-110 L40,-108 L34,0 L8,0 L0,-80 L-8,0 L-34,0 L-40,-108 L-64,-110 Z"/>
+  <path d="M-52,-198 Q-100,-120 -80,0 L-40,-20 L-40,-170 Z"/>
+  <path d="M52,-180 L70,-120 L120,-300 L112,-304 Z"/>
+  <rect x="60" y="-190" width="26" height="16" rx="4"/>
+</g>
+`;
+
+const whispersOfUs = () => `
+${skyRect('wu1', [[0, '#2a2a4a'], [0.5, '#a0604a'], [0.8, '#f0a050'], [1, '#ffd090']])}
+${orb(470, 470, 70, '#fff0c0', '#ffa050', 2.4, 0.6)}
+<g opacity="0.6">${ruins(5, 560, '#6a4a4a', 120, 300)}</g>
+${ruins(6, 620, '#2c2020', 80, 240)}
+${Array.from({ length: 30 }, (_, i) => { const r = rng(40 + i); const x = r() * W; const y = 380 + r() * 220; return `<path d="M${n1(x)},${n1(y)} q${n1(-10 + r() * 20)},${n1(20 + r() * 30)} ${n1(-5 + r() * 10)},${n1(40 + r() * 50)}" stroke="#2f4a2a" stroke-width="${n1(2 + r() * 3)}" fill="none"/><circle cx="${n1(x)}" cy="${n1(y)}" r="${n1(6 + r() * 10)}" fill="#2f4a2a"/>`; }).join('')}
+${rubble(7, 660, '#1c1414')}
+${path('M0,650 Q384,630 768,660 L768,768 L0,768 Z', '#120c0c')}
+${person(350, 700, 190, '#0a0606', { coat: true, gun: true, facing: 1, rim: '#ffb070' })}
+${person(410, 704, 140, '#0a0606', { hair: true, facing: -1, rim: '#ffb070' })}
+<path d="M400,622 L420,580 L426,584 L410,626 Z" fill="#0a0606"/>
+`;
+
+const missionUndeniable = () => `
+${skyRect('mu1', [[0, '#050818'], [0.6, '#0f1e44'], [1, '#1c3466']])}
+${stars(60, 8, 0, 0, W, 300)}
+<g opacity="0.5">${skyline({ w: W, base: 768, minH: 200, maxH: 500, seed: 31, fill: '#16244a', windows: '#7ab8ff', windowChance: 0.12, spires: true })}</g>
+${defs(lin('glass', [[0, '#2a4a7a'], [1, '#0c1630']], 0, 0, 1, 0))}
+<path d="M230,0 L560,0 L540,768 L250,768 Z" fill="url(#glass)"/>
+${Array.from({ length: 16 }, (_, i) => `<path d="M${230 + i * 22},0 L${250 + i * 19},768" stroke="#0a1020" stroke-width="3"/>`).join('')}
+${Array.from({ length: 20 }, (_, i) => `<path d="M230,${i * 40} L560,${i * 40}" stroke="#0a1020" stroke-width="2"/>`).join('')}
+<path d="M250,0 L300,0 L460,768 L400,768 Z" fill="#fff" opacity="0.06"/>
+<path d="M0,300 L768,420" stroke="#ff2a4a" stroke-width="3" filter="url(#glowS)"/><path d="M0,300 L768,420" stroke="#ffb0c0" stroke-width="1"/>
+<path d="M0,520 L768,380" stroke="#ff2a4a" stroke-width="3" filter="url(#glowS)"/><path d="M0,520 L768,380" stroke="#ffb0c0" stroke-width="1"/>
+<path d="M400,0 L400,330" stroke="#d0d8e8" stroke-width="2.5"/>
+<g transform="translate(400,330) rotate(180)">${person(0, 0, 270, '#03050c', { wide: 1.15, rim: '#7ab8ff' })}</g>
+<rect x="386" y="330" width="28" height="10" rx="3" fill="#03050c"/>
+<circle cx="430" cy="470" r="4" fill="#ff2a4a"/>
+`;
+
+const kingpin = () => `
+${skyRect('kp1', [[0, '#120a08'], [1, '#2a1410']])}
+<g>${Array.from({ length: 12 }, (_, i) => `<path d="M${420 + i * 8},${90 + i * 34} L768,${40 + i * 34} L768,${60 + i * 34} L${420 + i * 8},${108 + i * 34} Z" fill="#ffb060" opacity="0.22"/>`).join('')}</g>
+<rect x="560" y="60" width="180" height="420" fill="#3a2010" opacity="0.4"/>
+${Array.from({ length: 12 }, (_, i) => `<rect x="560" y="${70 + i * 34}" width="180" height="16" fill="#ffc070" opacity="0.55"/>`).join('')}
+<ellipse cx="300" cy="300" rx="260" ry="200" fill="#5a2a10" opacity="0.4" filter="url(#blur20)"/>
+<path d="M0,560 L768,560 L768,768 L0,768 Z" fill="#1a0a06"/>
+<path d="M40,540 L728,540 L768,600 L0,600 Z" fill="#3a1a0c"/>
+<path d="M0,600 L768,600 L768,620 L0,620 Z" fill="#24100a"/>
+<g fill="#050202">
+  <path d="M190,560 L190,380 Q190,320 250,310 L370,310 Q430,320 430,380 L430,560 Z"/>
+  <ellipse cx="310" cy="250" rx="44" ry="52"/>
+  <path d="M230,214 Q310,200 390,214 L376,200 Q370,150 310,150 Q250,150 244,200 Z"/>
+  <path d="M248,210 L372,210 L372,202 L248,202 Z" fill="#2a1208"/>
+  <path d="M230,380 Q230,500 280,540 L340,540 Q300,480 300,380 Z M390,380 Q390,500 340,540 L380,540 Q430,480 430,400 Z"/>
+</g>
+<path d="M300,320 L310,360 L320,320 Z" fill="#e8e0d0"/><path d="M306,324 L310,380 L314,324 Z" fill="#8a1010"/>
+<rect x="380" y="470" width="44" height="7" rx="3" fill="#c08a60"/><circle cx="424" cy="473" r="4" fill="#ff6a2a" filter="url(#glowS)"/>
+${Array.from({ length: 8 }, (_, i) => `<circle cx="${440 + i * 12 + Math.sin(i) * 14}" cy="${460 - i * 34}" r="${10 + i * 4}" fill="#d8c8b8" opacity="${0.18 - i * 0.018}" filter="url(#blur6)"/>`).join('')}
+<rect x="560" y="500" width="70" height="40" fill="#24100a"/><rect x="575" y="470" width="40" height="30" fill="#6a3a1a" opacity="0.8"/>
+`;
+
+const titanMech = () => `
+${skyRect('tm1', [[0, '#1a1228'], [0.5, '#4a2a3a'], [0.85, '#c05a3a'], [1, '#f09050']])}
+${cloud(200, 220, 500, 100, '#3a2030', 2, 0.8, 'blur20')}
+${cloud(620, 300, 400, 90, '#5a3040', 3, 0.7, 'blur20')}
+<g opacity="0.55">${ruins(11, 640, '#5a3a40', 120, 300)}</g>
+<g fill="#0c080c" transform="translate(384,700)">
+  <path d="M-90,-420 L90,-420 L110,-330 L70,-300 L-70,-300 L-110,-330 Z"/>
+  <path d="M-40,-470 L40,-470 L50,-420 L-50,-420 Z"/>
+  <path d="M-36,-452 L36,-452 L32,-440 L-32,-440 Z" fill="#ff3a2a"/>
+  <path d="M-110,-420 L-190,-400 L-210,-280 L-180,-270 L-160,-360 L-110,-350 Z"/>
+  <path d="M-210,-280 L-250,-280 L-240,-200 L-200,-200 Z"/>
+  <path d="M110,-420 L190,-400 L200,-300 L170,-290 L160,-360 L110,-350 Z"/>
+  <path d="M170,-300 L280,-330 L286,-310 L180,-270 Z"/><rect x="270" y="-340" width="40" height="26"/>
+  <path d="M-70,-300 L70,-300 L60,-230 L-60,-230 Z"/>
+  <path d="M-60,-230 L-20,-230 L-30,-120 L-60,-110 L-80,0 L-130,0 L-100,-120 Z"/>
+  <path d="M60,-230 L20,-230 L30,-120 L60,-110 L90,0 L140,0 L100,-120 Z"/>
+  <rect x="-40" y="-560" width="6" height="100"/><circle cx="-37" cy="-562" r="5" fill="#ff3a2a"/>
+</g>
+<circle cx="384" cy="254" r="26" fill="#ff3a2a" opacity="0.5" filter="url(#glow)"/>
+<path d="M0,690 Q384,670 768,700 L768,768 L0,768 Z" fill="#080508"/>
+${person(150, 720, 60, '#080508', {})}
+<path d="M580,360 L768,300" stroke="#ffb060" stroke-width="3" opacity="0.8" filter="url(#glowS)"/>
+`;
+
+const macedonian = () => `
+${skyRect('mc1', [[0, '#2a2a5a'], [0.5, '#a07080'], [0.8, '#f0b080'], [1, '#ffe0a8']])}
+${orb(384, 460, 80, '#fff4d0', '#ffc080', 2.4, 0.5)}
+${path(ridge({ w: W, y: 470, amp: 70, seed: 81, peaks: 1.5 }), '#8a6a8a')}
+<rect x="0" y="420" width="${W}" height="120" fill="#f4d8b8" opacity="0.3" filter="url(#blur20)"/>
+${path(ridge({ w: W, y: 560, amp: 20, seed: 82, smooth: true }), '#4a3a50')}
+${Array.from({ length: 22 }, (_, i) => { const x = 10 + i * 36; const h = 420 + (i % 3) * 20; return `<path d="M${x},${620} L${x + 90},${620 - h} L${x + 92},${620 - h} L${x + 4},${620} Z" fill="#2a1c2c"/><path d="M${x + 88},${624 - h} L${x + 96},${610 - h} L${x + 92},${626 - h} Z" fill="#2a1c2c"/>`; }).join('')}
+${Array.from({ length: 16 }, (_, i) => person(20 + i * 50, 640 + (i % 2) * 4, 110, '#1e121e', { hat: 'helmet' })).join('')}
+${Array.from({ length: 16 }, (_, i) => `<ellipse cx="${32 + i * 50}" cy="${598 + (i % 2) * 4}" rx="20" ry="26" fill="#3a2030"/><circle cx="${32 + i * 50}" cy="${598 + (i % 2) * 4}" r="8" fill="#b08040"/>`).join('')}
+${path('M0,660 Q384,640 768,670 L768,768 L0,768 Z', '#100810')}
+<g fill="#0a050a" transform="translate(384,730)">
+  <path d="M-120,-120 Q-100,-170 -40,-170 L60,-170 Q110,-200 130,-240 L150,-250 L160,-210 Q150,-180 130,-150 L120,-110 L110,0 L96,0 L90,-90 L-60,-90 L-80,0 L-96,0 L-100,-90 Q-130,-80 -150,-60 Q-130,-100 -120,-120 Z"/>
+  <path d="M130,-240 L150,-280 L156,-246 Z"/>
+  ${person(0, -150, 130, '#0a050a', { hat: 'helmet', cape: true, sword: true })}
+  <path d="M-6,-290 Q-40,-320 -60,-300 Q-30,-300 -6,-282 Z" fill="#b3202a"/>
+</g>
+`;
+
+function codeRain(seed: number, color: string): string {
+  const r = rng(seed);
+  let o = '';
+  for (let c = 0; c < 40; c++) {
+    const x = c * 20 + r() * 6;
+    const len = 6 + Math.floor(r() * 20);
+    const y0 = r() * 500 - 100;
+    for (let j = 0; j < len; j++) o += `<rect x="${n1(x)}" y="${n1(y0 + j * 16)}" width="${n1(4 + r() * 6)}" height="8" fill="${color}" opacity="${(0.08 + (j / len) * 0.45).toFixed(2)}"/>`;
+  }
+  return o;
+}
+
+const hacker = () => `
+${skyRect('hk1', [[0, '#020a08'], [1, '#04140e']])}
+${codeRain(3, '#3dff9a')}
+<rect x="130" y="170" width="508" height="330" rx="10" fill="#0a1a14"/>
+<rect x="146" y="186" width="476" height="298" fill="#05301e"/>
+<rect x="146" y="186" width="476" height="298" fill="#3dff9a" opacity="0.12" filter="url(#blur20)"/>
+${Array.from({ length: 14 }, (_, i) => { const r = rng(70 + i); return `<rect x="166" y="${206 + i * 19}" width="${n1(80 + r() * 340)}" height="7" rx="3" fill="#3dff9a" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`; }).join('')}
+<rect x="30" y="230" width="90" height="200" rx="6" fill="#0a1a14"/><rect x="40" y="240" width="70" height="180" fill="#05301e"/>
+<rect x="648" y="230" width="90" height="200" rx="6" fill="#0a1a14"/><rect x="658" y="240" width="70" height="180" fill="#05301e"/>
+<ellipse cx="384" cy="640" rx="340" ry="120" fill="#3dff9a" opacity="0.1" filter="url(#blur20)"/>
+<g fill="#010403">
+  <path d="M220,768 Q230,560 300,520 Q330,440 384,420 Q438,440 468,520 Q538,560 548,768 Z"/>
+  <path d="M320,520 Q320,400 384,380 Q448,400 448,520 Q420,470 384,470 Q348,470 320,520 Z"/>
+</g>
+<path d="M336,500 Q340,410 384,396 Q428,410 432,500" stroke="#3dff9a" stroke-width="3" fill="none" opacity="0.6" filter="url(#blur2)"/>
+<path d="M0,700 L768,700 L768,768 L0,768 Z" fill="#020605"/>
+`;
+
+const magic = () => `
+${skyRect('mg1', [[0, '#100a30'], [0.6, '#2e1a5e'], [1, '#4a2a7a']])}
+${stars(140, 14, 0, 0, W, 520)}
+${path(ridge({ w: W, y: 560, amp: 80, seed: 91, peaks: 1.4 }), '#261650')}
+<g fill="#180d38"><rect x="590" y="220" width="70" height="360"/><path d="M576,222 L625,110 L674,222 Z"/><rect x="616" y="280" width="16" height="26" rx="8" fill="${PAL.gold}"/></g>
+${path('M0,660 Q384,620 768,670 L768,768 L0,768 Z', '#0b0620')}
+<g transform="translate(384,610)">
+  <ellipse cx="0" cy="40" rx="220" ry="50" fill="none" stroke="#9af0ff" stroke-width="3" opacity="0.7" filter="url(#blur2)"/>
+  <ellipse cx="0" cy="40" rx="180" ry="38" fill="none" stroke="#9af0ff" stroke-width="2" opacity="0.5"/>
+  ${Array.from({ length: 12 }, (_, i) => { const a = (i / 12) * Math.PI * 2; return `<circle cx="${n1(Math.cos(a) * 200)}" cy="${n1(40 + Math.sin(a) * 44)}" r="3" fill="#d8fbff"/>`; }).join('')}
+</g>
+${person(330, 680, 230, '#08041a', { cape: true, hair: true, staff: true, rim: '#9af0ff' })}
+<path d="M300,470 L330,410 L360,470 Z" fill="#08041a"/>
+${orb(348, 448, 20, '#f0fdff', '#5ae0ff', 3, 0.7)}
+${rays(348, 448, 16, 160, '#9af0ff', 0.16)}
+${Array.from({ length: 24 }, (_, i) => { const r = rng(300 + i); const a = r() * 6.28; const d = 40 + r() * 200; return `<circle cx="${n1(348 + Math.cos(a) * d)}" cy="${n1(448 + Math.sin(a) * d * 0.7)}" r="${n1(1.5 + r() * 3)}" fill="#c8f8ff" opacity="${(0.4 + r() * 0.6).toFixed(2)}"/>`; }).join('')}
+<path d="M360,448 Q480,400 560,300" stroke="#9af0ff" stroke-width="4" fill="none" opacity="0.6" filter="url(#glowS)"/>
+`;
+
+const driver = () => `
+${skyRect('dr1', [[0, '#0a0420'], [0.5, '#2a0a4a'], [1, '#5a1a6a']])}
+<g opacity="0.7">${skyline({ w: W, base: 470, minH: 150, maxH: 400, seed: 41, fill: '#1c0a3a', windows: '#ff4ad0', windowChance: 0.1, spires: true })}</g>
+${skyline({ w: W, base: 500, minH: 80, maxH: 260, seed: 42, fill: '#10062a', windows: '#3ae8ff', windowChance: 0.14 })}
+<rect x="60" y="250" width="16" height="120" rx="8" fill="#ff3ad0" filter="url(#glowS)"/><rect x="64" y="254" width="8" height="112" rx="4" fill="#ffd0f4"/>
+<rect x="620" y="200" width="110" height="40" rx="8" fill="none" stroke="#3ae8ff" stroke-width="5" filter="url(#glowS)"/><rect x="620" y="200" width="110" height="40" rx="8" fill="none" stroke="#d0faff" stroke-width="2"/>
+${defs(lin('road', [[0, '#1a0830'], [1, '#05020c']]))}
+<path d="M0,500 L768,500 L768,768 L0,768 Z" fill="url(#road)"/>
+<path d="M384,500 L300,768 M384,500 L468,768" stroke="#ff3ad0" stroke-width="2" opacity="0.4"/>
+${[0, 1, 2, 3].map((i) => `<path d="M${382 - i * 2},${520 + i * i * 22} L${386 + i * 2},${520 + i * i * 22} L${388 + i * 4},${540 + i * i * 26} L${380 - i * 4},${540 + i * i * 26} Z" fill="#ffd27a" opacity="0.7"/>`).join('')}
+${shimmer(384, 520, 760, 500, '#ff4ad0', 4, 40)}
+<g transform="translate(384,640)">
+  <ellipse cx="0" cy="60" rx="260" ry="24" fill="#ff3ad0" opacity="0.35" filter="url(#blur6)"/>
+  <path d="M-240,40 L-230,-10 Q-200,-40 -140,-50 L-90,-100 Q0,-120 90,-100 L140,-50 Q200,-40 230,-10 L240,40 Z" fill="#0a0414"/>
+  <path d="M-80,-90 Q0,-106 80,-90 L110,-52 L-110,-52 Z" fill="#3ae8ff" opacity="0.35"/>
+  <rect x="-230" y="-8" width="60" height="12" rx="4" fill="#ff3a5a" filter="url(#glowS)"/><rect x="170" y="-8" width="60" height="12" rx="4" fill="#ff3a5a" filter="url(#glowS)"/>
+  <rect x="-230" y="-6" width="460" height="4" fill="#ff3a5a" opacity="0.6"/>
+  <rect x="-200" y="30" width="60" height="30" rx="8" fill="#000"/><rect x="140" y="30" width="60" height="30" rx="8" fill="#000"/>
+</g>
+`;
+
+const fallout = () => `
+${skyRect('fo1', [[0, '#3a2a2a'], [0.5, '#9a6a40'], [0.85, '#e8a860'], [1, '#f0c890']])}
+${orb(520, 360, 50, '#fff0c0', '#ffb060', 2.2, 0.4)}
+<rect x="0" y="300" width="${W}" height="260" fill="#e0b080" opacity="0.3" filter="url(#blur20)"/>
+<g opacity="0.6">${ruins(21, 520, '#6a4a38', 100, 280)}</g>
+${path(ridge({ w: W, y: 560, amp: 20, seed: 22, smooth: true }), '#6a4a30')}
+<path d="M320,560 L448,560 L700,768 L60,768 Z" fill="#3a2a20"/>
+<path d="M382,560 L386,560 L400,768 L370,768 Z" fill="#d8b060" opacity="0.5"/>
+${path('M0,600 Q150,580 320,570 L60,768 L0,768 Z', '#2a1c14')}${path('M768,600 Q620,580 448,570 L700,768 L768,768 Z', '#2a1c14')}
+<g fill="#1a1008"><rect x="120" y="420" width="6" height="200"/><path d="M80,430 L170,420 L170,428 L80,436 Z"/></g>
+<path d="M126,430 Q200,480 280,470" stroke="#1a1008" stroke-width="2" fill="none"/>
+<g transform="translate(400,700)">
+  <path d="M-30,-200 Q-44,-160 -40,-120 L-4,-120 L-4,-196 Z" fill="#140c06"/>
+  <path d="M20,-200 L70,-280 L76,-276 L28,-196 Z" fill="#140c06"/>
+</g>
+${person(400, 700, 220, '#140c06', { coat: true, hat: 'brim' })}
+`;
+
+export const assets: AssetSource[] = [
+  scenePicture('scenarios/bountyHunter.jpeg', bountyHunter),
+  scenePicture('scenarios/whispersOfUs.jpg', whispersOfUs),
+  scenePicture('scenarios/missionUndeniable.jpg', missionUndeniable),
+  scenePicture('scenarios/kingpin.jpg', kingpin),
+  scenePicture('scenarios/titanMech.jpg', titanMech),
+  scenePicture('scenarios/macedonian.jpg', macedonian),
+  scenePicture('scenarios/hacker.jpeg', hacker),
+  scenePicture('scenarios/magic.jpg', magic),
+  scenePicture('scenarios/driver.jpg', driver),
+  scenePicture('scenarios/fallout.jpg', fallout),
+];
+

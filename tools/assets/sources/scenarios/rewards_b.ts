@@ -1,0 +1,223 @@
+// Scenario pictures, reward scenarios for belt levels 11-19.
+import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, shimmer, rng } from '../../lib/art';
+import type { AssetSource } from '../../lib/types';
+
+const W = 768;
+const n1 = (v: number) => v.toFixed(1);
+
+const enigmaCodex = () => `
+${skyRect('ec1', [[0, '#0a0c24'], [0.6, '#1c2050'], [1, '#30306a']])}
+${stars(80, 5, 0, 0, W, 300)}
+<g opacity="0.7">${skyline({ w: W, base: 520, minH: 60, maxH: 140, seed: 51, fill: '#1a1a3c', minW: 80, maxW: 160, windows: PAL.gold, windowChance: 0.15 })}</g>
+<g transform="translate(384,560)">
+  <path d="M-230,0 L0,-300 L230,0 Z" fill="#7ab8e8" opacity="0.35"/>
+  <path d="M-230,0 L0,-300 L0,0 Z" fill="#a8d8ff" opacity="0.25"/>
+  ${Array.from({ length: 9 }, (_, i) => `<path d="M${-230 + i * 25.5},0 L0,-300" stroke="#e8f4ff" stroke-width="1.5" opacity="0.5"/><path d="M${230 - i * 25.5},0 L0,-300" stroke="#e8f4ff" stroke-width="1.5" opacity="0.5"/>`).join('')}
+  ${Array.from({ length: 9 }, (_, i) => { const y = -i * 33; const w = 230 * (1 - i / 9); return `<path d="M${-w},${y} L${w},${y}" stroke="#e8f4ff" stroke-width="1.2" opacity="0.45"/>`; }).join('')}
+  <ellipse cx="0" cy="-40" rx="200" ry="80" fill="${PAL.gold}" opacity="0.25" filter="url(#blur20)"/>
+</g>
+<rect x="0" y="560" width="${W}" height="208" fill="#0c0c20"/>
+${shimmer(384, 570, 700, 400, '#a8d8ff', 7, 40)}
+<g transform="translate(384,690) rotate(-4)">
+  <path d="M-260,-60 L260,-60 L250,70 L-250,70 Z" fill="#d8c090"/>
+  <path d="M0,-60 L0,70" stroke="#8a6a40" stroke-width="3"/>
+  <circle cx="-130" cy="5" r="44" fill="none" stroke="#6a4a20" stroke-width="3"/>
+  <path d="M-130,-39 L-130,49 M-174,5 L-86,5 M-161,-26 L-99,36 M-161,36 L-99,-26" stroke="#6a4a20" stroke-width="2"/>
+  <path d="M-130,-30 L-104,20 L-156,20 Z" fill="none" stroke="#6a4a20" stroke-width="2"/>
+  ${Array.from({ length: 6 }, (_, i) => `<path d="M30,${-40 + i * 18} L${200 - (i % 2) * 40},${-40 + i * 18}" stroke="#6a4a20" stroke-width="3" opacity="0.7"/>`).join('')}
+</g>
+`;
+
+const aiAmongUs = () => `
+${skyRect('ai1', [[0, '#050818'], [1, '#0c1838']])}
+<circle cx="384" cy="384" r="330" fill="#1a4a8a" opacity="0.35" filter="url(#blur20)"/>
+${Array.from({ length: 18 }, (_, i) => { const r = rng(60 + i); const y = 80 + r() * 600; return `<path d="M${n1(440 + r() * 40)},${n1(y)} L${n1(560 + r() * 60)},${n1(y)} L${n1(600 + r() * 60)},${n1(y + (r() - 0.5) * 80)} L${n1(720 + r() * 40)},${n1(y + (r() - 0.5) * 80)}" stroke="#3ad0ff" stroke-width="2" fill="none" opacity="0.55"/><circle cx="${n1(740)}" cy="${n1(y)}" r="3" fill="#9aeaff" opacity="0.7"/>`; }).join('')}
+<g transform="translate(384,420)">
+  <path d="M-150,-190 Q-150,-300 0,-310 Q130,-300 150,-190 Q160,-110 150,-40 Q140,40 110,100 Q70,170 0,180 Q-40,180 -60,150 L-70,170 Q-100,200 -100,360 L-320,360 Q-310,220 -190,180 Q-150,160 -150,80 Q-190,40 -170,-20 Q-200,-60 -150,-190 Z" fill="#141a2e"/>
+  <path d="M0,-310 Q130,-300 150,-190 Q160,-110 150,-40 Q140,40 110,100 Q70,170 0,180 L0,-310 Z" fill="#2a3a5e"/>
+  <path d="M0,-310 L0,180" stroke="#3ad0ff" stroke-width="3" opacity="0.8" filter="url(#glowS)"/>
+  ${Array.from({ length: 7 }, (_, i) => `<path d="M0,${-270 + i * 60} L${40 + (i % 3) * 25},${-270 + i * 60} L${60 + (i % 3) * 25},${-250 + i * 60} L120,${-250 + i * 60}" stroke="#3ad0ff" stroke-width="2" fill="none" opacity="0.7"/>`).join('')}
+  <ellipse cx="70" cy="-90" rx="28" ry="12" fill="#3ad0ff" filter="url(#glowS)"/><ellipse cx="70" cy="-90" rx="12" ry="8" fill="#e0faff"/>
+  <ellipse cx="-60" cy="-90" rx="24" ry="9" fill="#06080f"/>
+  <path d="M-150,-190 Q-150,-300 0,-310 L0,-290 Q-130,-280 -140,-180 Z" fill="#2a3048" opacity="0.6"/>
+</g>
+`;
+
+const carrier = (fill: string) => `<g fill="${fill}">
+  <path d="M-340,0 L330,0 L370,-40 L-300,-40 Z"/>
+  <path d="M-360,-40 L380,-40 L360,-58 L-330,-58 Z"/>
+  <path d="M120,-58 L200,-58 L196,-150 L130,-150 Z"/><path d="M140,-150 L186,-150 L176,-190 L150,-190 Z"/>
+  <rect x="160" y="-240" width="4" height="50"/><path d="M150,-220 L176,-220 L176,-216 L150,-216 Z"/>
+  <circle cx="168" cy="-170" r="18" fill="none" stroke="${fill}" stroke-width="3"/>
+</g>`;
+
+const propPlane = (fill: string) => `<g fill="${fill}"><path d="M-40,0 L40,-3 L46,0 L40,3 Z"/><path d="M-4,-2 L-14,-34 L4,-34 L10,-2 Z"/><path d="M-4,2 L-14,34 L4,34 L10,2 Z"/><path d="M-36,-1 L-44,-12 L-38,-12 L-30,-1 Z M-36,1 L-44,12 L-38,12 L-30,1 Z"/><circle cx="40" cy="-12" r="0.5"/></g>`;
+
+const nimitz = () => `
+${skyRect('nz1', [[0, '#1a2a5a'], [0.5, '#6a7aa8'], [0.8, '#f0b890'], [1, '#ffe0b0']])}
+${orb(600, 420, 50, '#fff4d8', '#ffc090', 2.6, 0.5)}
+${cloud(180, 190, 380, 60, '#c8c0d8', 2, 0.6, 'blur6')}
+${path(ridge({ w: W, y: 470, amp: 60, seed: 71, smooth: true, peaks: 1.6 }), '#5a6a80')}
+${path(ridge({ w: W, y: 490, amp: 30, seed: 72, smooth: true, peaks: 3 }), '#3a4a60')}
+${defs(lin('nsea', [[0, '#6a7aa0'], [1, '#0c1430']]))}
+<rect x="0" y="480" width="${W}" height="288" fill="url(#nsea)"/>
+${shimmer(600, 485, 740, 400, '#ffe0c0', 4, 50)}
+<g transform="translate(384,600) scale(0.95)">${carrier('#101626')}</g>
+<path d="M30,600 Q200,640 420,630" stroke="#e8f0ff" stroke-width="3" opacity="0.4" fill="none" filter="url(#blur2)"/>
+${[[150, 240, 1.3, -10], [250, 290, 1, -8], [90, 320, 0.9, -12], [560, 180, 0.8, 170], [640, 230, 0.7, 172]].map(([x, y, s, a]) => `<g transform="translate(${x},${y}) rotate(${a}) scale(${s})">${propPlane('#1a1a2a')}</g>`).join('')}
+<g transform="translate(300,560) rotate(-14) scale(0.5)">${propPlane('#141c2e')}</g>
+<circle cx="520" cy="360" r="20" fill="#f0e8e0" opacity="0.5" filter="url(#blur6)"/><circle cx="480" cy="330" r="14" fill="#f0e8e0" opacity="0.4" filter="url(#blur6)"/>
+`;
+
+function camel(x: number, base: number, s: number, fill: string): string {
+  return `<g transform="translate(${x},${base}) scale(${s})" fill="${fill}">
+  <path d="M-50,-60 Q-40,-100 -10,-90 Q0,-110 20,-96 Q40,-90 46,-66 L60,-80 L70,-110 Q76,-124 90,-120 L94,-112 L80,-104 L76,-70 Q70,-50 50,-50 L44,0 L36,0 L34,-44 L-20,-44 L-28,0 L-36,0 L-40,-48 Q-54,-50 -50,-60 Z"/>
+  <path d="M-46,-60 L-60,-30 L-56,-28 L-44,-52 Z"/>
+</g>`;
+}
+
+const silk = () => `
+${skyRect('sk1', [[0, '#2a1a4a'], [0.45, '#c05a5a'], [0.75, '#ffa050'], [1, '#ffd890']])}
+${orb(540, 380, 90, '#fff0c0', '#ffa050', 2.3, 0.55)}
+${path(ridge({ w: W, y: 430, amp: 40, seed: 81, smooth: true, peaks: 1.2 }), '#b0605a', 'opacity="0.7"')}
+${path('M0,500 Q200,430 400,480 Q600,530 768,460 L768,768 L0,768 Z', '#c0704a')}
+${path('M0,560 Q250,500 500,560 Q650,600 768,570 L768,768 L0,768 Z', '#7a3a30')}
+${path('M0,650 Q300,600 768,660 L768,768 L0,768 Z', '#2a1218')}
+${[[140, 560, 1.2], [260, 540, 1.1], [380, 530, 1.0], [490, 525, 0.9], [590, 522, 0.8]].map(([x, b, s]) => camel(Number(x), Number(b), Number(s), '#1c0a12')).join('')}
+${person(70, 572, 100, '#1c0a12', { coat: true, staff: true })}
+<path d="M160,490 L176,470 L190,490 Z M280,476 L294,458 L306,476 Z" fill="#1c0a12"/>
+
+`;
+
+function para(x: number, y: number, s: number, fill: string): string {
+  return `<g transform="translate(${x},${y}) scale(${s})" fill="${fill}"><path d="M-40,0 Q0,-40 40,0 Q30,-6 20,-2 Q10,-8 0,-3 Q-10,-8 -20,-2 Q-30,-6 -40,0 Z"/><path d="M-38,0 L0,44 M38,0 L0,44 M-14,-2 L0,44 M14,-2 L0,44" stroke="${fill}" stroke-width="1"/><circle cx="0" cy="46" r="3"/><rect x="-2.5" y="48" width="5" height="12"/></g>`;
+}
+
+const heli = (fill: string) => `<g fill="${fill}"><ellipse cx="0" cy="0" rx="46" ry="16"/><path d="M40,-4 L120,-8 L124,-22 L132,-22 L130,4 L40,8 Z"/><rect x="-80" y="-24" width="160" height="3"/><rect x="-3" y="-24" width="6" height="10"/><path d="M-20,16 L-30,24 L30,24 L20,16" stroke="${fill}" stroke-width="3" fill="none"/><path d="M-40,-6 Q-30,-14 -20,-12 L-20,0 Z" fill="#6a8aaa" opacity="0.6"/></g>`;
+
+const ww3 = () => `
+${skyRect('w31', [[0, '#1c1a3a'], [0.5, '#6a4a6a'], [0.8, '#e07a4a'], [1, '#ffc070']])}
+${cloud(300, 200, 600, 90, '#4a3050', 5, 0.7, 'blur20')}
+<g fill="#3a1e2c">
+  <rect x="170" y="250" width="26" height="330"/><rect x="560" y="250" width="26" height="330"/>
+  <rect x="170" y="300" width="416" height="10"/><rect x="174" y="240" width="18" height="14"/><rect x="564" y="240" width="18" height="14"/>
+  <path d="M0,420 Q183,430 183,260 Q380,500 573,260 Q573,430 768,420" stroke="#3a1e2c" stroke-width="6" fill="none"/>
+  ${Array.from({ length: 24 }, (_, i) => { const x = 190 + i * 16; const t = (x - 183) / 390; const yy = 260 + Math.sin(t * Math.PI) * 200; return `<rect x="${x}" y="${n1(Math.min(yy, 450))}" width="2" height="${n1(Math.max(0, 460 - yy))}"/>`; }).join('')}
+  <rect x="0" y="450" width="${W}" height="14"/>
+</g>
+${defs(lin('bay', [[0, '#6a3a4a'], [1, '#0c0a1c']]))}
+<rect x="0" y="464" width="${W}" height="304" fill="url(#bay)"/>
+${shimmer(384, 470, 700, 500, '#ffb070', 8, 40)}
+${skyline({ w: W, base: 768, minH: 60, maxH: 180, seed: 91, fill: '#0a0812', windows: '#ff9a4a', windowChance: 0.05 })}
+${[[120, 120, 0.9], [220, 70, 0.7], [330, 150, 1], [640, 110, 0.8], [470, 60, 0.6], [700, 190, 0.7]].map(([x, y, s]) => para(Number(x), Number(y), Number(s), '#1a1020')).join('')}
+<g transform="translate(560,380) scale(0.9)">${heli('#0c0812')}</g>
+<g transform="translate(150,340) scale(0.6)">${heli('#1c1220')}</g>
+<ellipse cx="600" cy="700" rx="100" ry="40" fill="#ff7a3d" opacity="0.4" filter="url(#blur20)"/>
+`;
+
+const library = () => `
+${skyRect('lib1', [[0, '#1a0e0a'], [1, '#2a1810']])}
+${[0, 1].map((side) => {
+  const x0 = side ? 548 : 0;
+  let o = `<rect x="${x0}" y="0" width="220" height="768" fill="#3a1e12"/>`;
+  const r = rng(100 + side);
+  for (let sh = 0; sh < 9; sh++) {
+    const y = 40 + sh * 82;
+    o += `<rect x="${x0}" y="${y + 70}" width="220" height="10" fill="#1c0c06"/>`;
+    let x = x0 + 8;
+    while (x < x0 + 210) {
+      const bw = 10 + r() * 16;
+      const bh = 46 + r() * 22;
+      const hue = ['#7a2a2a', '#2a4a6a', '#2a5a3a', '#8a6a2a', '#5a2a5a', '#6a3a1a'][Math.floor(r() * 6)];
+      o += `<rect x="${n1(x)}" y="${n1(y + 70 - bh)}" width="${n1(bw)}" height="${n1(bh)}" fill="${hue}"/><rect x="${n1(x + 2)}" y="${n1(y + 76 - bh)}" width="${n1(bw - 4)}" height="3" fill="${PAL.gold}" opacity="0.5"/>`;
+      x += bw + 1;
+    }
+  }
+  return o;
+}).join('')}
+<rect x="200" y="0" width="30" height="768" fill="#1a0c06"/><rect x="538" y="0" width="30" height="768" fill="#1a0c06"/>
+<rect x="230" y="0" width="308" height="768" fill="#140a06"/>
+${defs(rad('portal', [[0, '#e8fbff'], [0.35, '#6ad8ff'], [0.7, '#7a4aff', 0.7], [1, '#2a0a5a', 0]], 384, 380, 180))}
+<ellipse cx="384" cy="400" rx="170" ry="250" fill="#6ad8ff" opacity="0.35" filter="url(#blur20)"/>
+<path d="M284,640 L284,320 Q284,200 384,200 Q484,200 484,320 L484,640 Z" fill="url(#portal)"/>
+<path d="M284,640 L284,320 Q284,200 384,200 Q484,200 484,320 L484,640" stroke="#8a5a2a" stroke-width="12" fill="none"/>
+${path(ridge({ w: 180, y: 560, amp: 40, seed: 3, smooth: true }), '#2a6a5a', 'transform="translate(294,0)" opacity="0.8"')}
+${pine(340, 560, 90, '#1a4a3a')}${pine(430, 565, 110, '#1a4a3a')}
+${stars(30, 9, 300, 230, 170, 200, '#fff', 1.5)}
+<path d="M230,640 L538,640 L600,768 L170,768 Z" fill="#2a140a"/>
+<path d="M300,640 L468,640 L540,768 L230,768 Z" fill="#6ad8ff" opacity="0.18"/>
+${person(384, 730, 190, '#0a0604', { coat: true, hair: true })}
+${Array.from({ length: 6 }, (_, i) => `<g transform="translate(${300 + i * 36},${180 + (i % 2) * 40}) rotate(${-20 + i * 8})"><path d="M-12,0 L0,-4 L12,0 L12,14 L0,10 L-12,14 Z" fill="#f6ead0" opacity="0.85"/></g>`).join('')}
+`;
+
+const deltaForce = () => `
+${skyRect('df1', [[0, '#0a1418'], [0.55, '#2a3a3a'], [0.85, '#a0704a'], [1, '#d09a60']])}
+${orb(200, 520, 50, '#ffe0b0', '#ff9a50', 2.6, 0.5)}
+${path(ridge({ w: W, y: 540, amp: 40, seed: 21, smooth: true }), '#3a3a3a')}
+<rect x="0" y="480" width="${W}" height="120" fill="#c89a70" opacity="0.25" filter="url(#blur20)"/>
+${path('M0,600 L768,600 L768,768 L0,768 Z', '#140e0c')}
+${skyline({ w: W, base: 610, minH: 20, maxH: 70, seed: 22, fill: '#1a1410', minW: 50, maxW: 120 })}
+<g transform="translate(400,230) scale(2.2) rotate(-6)">${heli('#060808')}</g>
+<g transform="translate(660,130) scale(0.9) rotate(-4)">${heli('#101414')}</g>
+<path d="M250,300 L250,640" stroke="#060808" stroke-width="2"/>
+${[[250, 420], [250, 520]].map(([x, y]) => `<g transform="translate(${x},${y}) scale(0.5)">${person(0, 60, 120, '#060808', { hat: 'helmet' })}</g>`).join('')}
+${person(520, 720, 210, '#050505', { hat: 'helmet', gun: true, wide: 1.2 })}
+${person(430, 724, 170, '#0a0808', { hat: 'helmet', gun: true, facing: -1, wide: 1.15 })}
+<circle cx="512" cy="530" r="3" fill="#3aff6a" filter="url(#glowS)"/><circle cx="422" cy="568" r="3" fill="#3aff6a" filter="url(#glowS)"/>
+`;
+
+const cryostasis = () => `
+${skyRect('cr1', [[0, '#040a14'], [1, '#0a1a2c']])}
+<path d="M0,0 L180,0 L180,768 L0,768 Z M588,0 L768,0 L768,768 L588,768 Z" fill="#08121e"/>
+${Array.from({ length: 10 }, (_, i) => `<rect x="20" y="${40 + i * 72}" width="140" height="4" fill="#1a3a5a"/><rect x="608" y="${40 + i * 72}" width="140" height="4" fill="#1a3a5a"/>`).join('')}
+<ellipse cx="384" cy="400" rx="260" ry="360" fill="#3ac8ff" opacity="0.25" filter="url(#blur20)"/>
+<g transform="translate(384,400)">
+  <rect x="-170" y="-330" width="340" height="680" rx="170" fill="#1a2a3a"/>
+  <rect x="-140" y="-300" width="280" height="620" rx="140" fill="#7ad8ff" opacity="0.35"/>
+  <rect x="-140" y="-300" width="280" height="620" rx="140" fill="none" stroke="#bff0ff" stroke-width="3" opacity="0.7"/>
+  <g fill="#1c3a52" opacity="0.9">
+    <ellipse cx="0" cy="-190" rx="40" ry="48"/>
+    <path d="M-80,-120 Q0,-140 80,-120 L70,60 L-70,60 Z"/>
+    <path d="M-70,60 L-60,290 L-10,290 L0,90 L10,290 L60,290 L70,60 Z"/>
+  </g>
+  <path d="M-24,-196 Q-12,-190 -4,-196 M4,-196 Q12,-190 24,-196" stroke="#0a1a2a" stroke-width="3" fill="none"/>
+  ${Array.from({ length: 40 }, (_, i) => { const r = rng(500 + i); const a = r() * 6.28; const rr = 120 + r() * 30; return `<path d="M${n1(Math.cos(a) * rr * 0.9)},${n1(Math.sin(a) * rr * 2.1)} l${n1((r() - 0.5) * 30)},${n1((r() - 0.5) * 30)}" stroke="#e8fbff" stroke-width="${n1(1 + r() * 2)}" opacity="0.7"/>`; }).join('')}
+  <path d="M-110,-250 Q-130,0 -110,260" stroke="#fff" stroke-width="8" opacity="0.2" fill="none" filter="url(#blur2)"/>
+  <rect x="-60" y="330" width="120" height="20" rx="6" fill="#0a1420"/><rect x="-46" y="336" width="20" height="8" rx="2" fill="#3aff9a"/><rect x="-16" y="336" width="20" height="8" rx="2" fill="#3ac8ff"/><rect x="14" y="336" width="20" height="8" rx="2" fill="#ff3a5a"/>
+</g>
+${Array.from({ length: 20 }, (_, i) => { const r = rng(700 + i); return `<circle cx="${n1(200 + r() * 368)}" cy="${n1(650 + r() * 110)}" r="${n1(20 + r() * 40)}" fill="#bff0ff" opacity="0.12" filter="url(#blur20)"/>`; }).join('')}
+`;
+
+const constantinople = () => `
+${skyRect('cn1', [[0, '#1a0e24'], [0.5, '#6a2a3a'], [0.8, '#d0603a'], [1, '#f0a050']])}
+${Array.from({ length: 6 }, (_, i) => { const r = rng(30 + i); return `<circle cx="${n1(100 + r() * 568)}" cy="${n1(200 + r() * 150)}" r="${n1(50 + r() * 70)}" fill="#2a1420" opacity="0.5" filter="url(#blur20)"/>`; }).join('')}
+<g fill="#2a1222" transform="translate(384,470)">
+  <path d="M-120,0 L-120,-80 Q0,-230 120,-80 L120,0 Z"/>
+  <path d="M-180,0 L-180,-50 Q-150,-100 -120,-50 L-120,0 Z M120,0 L120,-50 Q150,-100 180,-50 L180,0 Z"/>
+  <rect x="-4" y="-200" width="8" height="40"/><path d="M-260,0 L-256,-190 L-250,-210 L-244,-190 L-240,0 Z M240,0 L244,-190 L250,-210 L256,-190 L260,0 Z"/>
+</g>
+<g fill="#1a0a16">
+  <path d="M0,600 L0,480 ${Array.from({ length: 20 }, (_, i) => `L${i * 40},480 L${i * 40},468 L${i * 40 + 20},468 L${i * 40 + 20},480`).join(' ')} L768,480 L768,600 Z"/>
+  ${[60, 240, 520, 700].map((x) => `<rect x="${x - 30}" y="420" width="60" height="80"/>${Array.from({ length: 3 }, (_, j) => `<rect x="${x - 30 + j * 24}" y="406" width="12" height="14"/>`).join('')}`).join('')}
+</g>
+${[[160, 440], [600, 430], [420, 470]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="40" ry="70" fill="#ff8a3a" opacity="0.6" filter="url(#blur20)"/><path d="M${x - 20},${y + 20} Q${x - 10},${y - 30} ${x},${y - 50} Q${x + 10},${y - 30} ${x + 20},${y + 20} Z" fill="#ffc060" filter="url(#blur2)"/>`).join('')}
+${defs(lin('bos', [[0, '#6a2a30'], [1, '#0c0612']]))}
+<rect x="0" y="600" width="${W}" height="168" fill="url(#bos)"/>
+${shimmer(384, 605, 760, 600, '#ff9a4a', 6, 50)}
+${[[120, 690, 0.6], [560, 700, 0.7]].map(([x, y, s]) => `<g transform="translate(${x},${y}) scale(${s})" fill="#0a0408"><path d="M-120,0 L120,0 L100,30 L-100,30 Z"/><rect x="-3" y="-150" width="6" height="150"/><path d="M-70,-140 Q0,-150 70,-140 L76,-30 Q0,-40 -76,-30 Z"/><path d="M-20,-110 L20,-110 M0,-130 L0,-60" stroke="#b3202a" stroke-width="10"/></g>`).join('')}
+${person(384, 760, 140, '#0a0408', { hat: 'helmet', sword: true, cape: true })}
+${Array.from({ length: 12 }, (_, i) => { const r = rng(900 + i); const x = r() * 700; const y = 100 + r() * 300; return `<path d="M${n1(x)},${n1(y)} l30,14" stroke="#ffc060" stroke-width="2" opacity="0.7"/>`; }).join('')}
+`;
+
+export const assets: AssetSource[] = [
+  scenePicture('scenarios/enigmaCodex.jpg', enigmaCodex),
+  scenePicture('scenarios/aiAmongUs.jpg', aiAmongUs),
+  scenePicture('scenarios/nimitz.jpg', nimitz),
+  scenePicture('scenarios/silk.jpg', silk),
+  scenePicture('scenarios/ww3.jpg', ww3),
+  scenePicture('scenarios/library.jpg', library),
+  scenePicture('scenarios/deltaForce.jpg', deltaForce),
+  scenePicture('scenarios/cryostasis.jpg', cryostasis),
+  scenePicture('scenarios/constantinople.jpg', constantinople),
+];
+
