@@ -2,20 +2,22 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      // The second page is the browser-test harness for the web file storage (e2e/opfs_files.e2e.ts).
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        opfs_harness: fileURLToPath(new URL('./e2e/harness/opfs.html', import.meta.url)),
-      },
+      // Browser-test harness pages are built only for the browser tests (`vite build --mode e2e`).
+      input:
+        mode === 'e2e'
+          ? { main: page('./index.html'), opfs_harness: page('./e2e/harness/opfs.html') }
+          : { main: page('./index.html') },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },
-});
+}));

@@ -57,6 +57,7 @@ export class Box {
   private writeOffset = 0;
   private compacting = false;
   private closed = false;
+  private changes = 0;
   /** Frames made obsolete since the last compaction. */
   deletedEntries = 0;
 
@@ -96,6 +97,11 @@ export class Box {
   /** The current value, from memory: the very object that was put or read at opening. */
   get<T = unknown>(key: BoxKey): T | undefined {
     return this.index.get(key)?.value as T | undefined;
+  }
+
+  /** Grows with every change of the index: a snapshot for views, since puts reuse the same object. */
+  get changeCount(): number {
+    return this.changes;
   }
 
   /** Notified on every put and delete, at the moment the index changes. */
@@ -174,6 +180,7 @@ export class Box {
   }
 
   private notify(key: BoxKey, value: unknown): void {
+    this.changes++;
     for (const l of this.listeners) {
       try {
         l(key, value);

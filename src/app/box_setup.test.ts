@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { BoxStore } from '../data/store/store';
+import { tempHome } from '../data/store/test_support';
+import type { SecureKeyStore } from '../platform/ports';
+import { decodeBase64Url, encodeBase64Url, openPlayerBox, readOrCreateBoxKey } from './box_setup';
+
+function memoryKeys(initial: Record<string, string> = {}, dropWrites = false): SecureKeyStore & { entries: Record<string, string> } {
+  const entries = { ...initial };
+  return {
+    entries,
+    read: async (n) => entries[n] ?? null,
+    write: async (n, v) => {
+      if (!dropWrites) entries[n] = v;
+    },
+  };
+}
+
+describe('box key', () => {
+  it('creates a 44-character URL-safe key on the first start and reuses it after', async () => {
+    const keys = memoryKeys();
+    const first = await readOrCreateBoxKey(keys);
+    expect(first).toHaveLength(32);
+    expect(keys.entries.key).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    expect(await readOrCreateBoxKey(keys)).toEqual(first);
+  });
+
+  it.each([
+    [[], ''],
+    [[0xfb, 0xff], '-_8='],
+    [[1, 2, 3], 'AQID'],
+    [[1, 2, 3, 4], 'AQIDBA=='],
+  ])('encodes %j as %s and back', (bytes, text) => {
+    expect(encodeBase64Url(Uint8Array.from(bytes))).toBe(text);
+    expect([...decodeBase64Url(text)]).toEqual(bytes);
+  });
+
+  it.each([
+    ['malformed text', memoryKeys({ key: 'not base64!' }), /Base64/],
+    ['a short key', memoryKeys({ key: 'AQID' }), /32 byte/],
+    ['a key store that loses the write', memoryKeys({}, true), /missing/],
+  ])('stops start-up on %s', async (_name, keys, message) => {
+    const { dir, files } = tempHome();
+    const store = new BoxStore(() => undefined);
+    await expect(openPlayerBox(Object.assign(files, { documentsDir: dir }), keys, store)).rejects.toThrow(message);
+  });
+
+  it('opens the same box with the same key on the next start', async () => {
+    const { dir, files } = tempHome();
+    const keys = memoryKeys();
+    const docs = Object.assign(files, { documentsDir: dir });
+    const store = new BoxStore(() => undefined);
+    const box = await openPlayerBox(docs, keys, store);
+    await box.put('player01', 'state');
+    await store.closeAll();
+    const again = await openPlayerBox(docs, keys, new BoxStore(() => undefined));
+    expect(again.get('player01')).toBe('state');
+    expect(again.name).toBe('playerstats');
+  });
+});

@@ -1,0 +1,72 @@
+// Start-up of the player data: the box key from the secure key store, the record codecs, the open box.
+import { ChatMessageAdapter } from '../data/chat_message';
+import { PlayerAdapter } from '../data/player';
+import { SavedGameAdapter } from '../data/saved_game';
+import { ScenarioAdapter } from '../data/scenario';
+import type { Box } from '../data/store/box';
+import { BoxCipher } from '../data/store/cipher';
+import { boxStore, type BoxStore } from '../data/store/store';
+import type { Files, SecureKeyStore } from '../platform/ports';
+
+export const PLAYER_BOX = 'playerStats';
+export const KEY_ENTRY = 'key';
+
+const B64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** URL-safe Base64 with padding: 32 bytes give 44 characters, the last being "=". */
+export function encodeBase64Url(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += B64URL[(n >> 18) & 63] + B64URL[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? B64URL[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? B64URL[n & 63] : '=';
+  }
+  return out;
+}
+
+export function decodeBase64Url(text: string): Uint8Array {
+  const body = text.replace(/=+$/, '');
+  if (!/^[A-Za-z0-9_-]*$/.test(body) || body.length % 4 === 1 || text.length - body.length > 2) {
+    throw new Error('The box key entry is not URL-safe Base64 text.');
+  }
+  const out = new Uint8Array(Math.floor((body.length * 3) / 4));
+  let bits = 0;
+  let acc = 0;
+  let o = 0;
+  for (const ch of body) {
+    acc = (acc << 6) | B64URL.indexOf(ch);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (acc >> bits) & 0xff;
+    }
+  }
+  return out;
+}
+
+/** Reads the box key, creating it on the first start; a key that is still absent afterwards is fatal. */
+export async function readOrCreateBoxKey(keys: SecureKeyStore): Promise<Uint8Array> {
+  if ((await keys.read(KEY_ENTRY)) === null) {
+    const fresh = globalThis.crypto.getRandomValues(new Uint8Array(32));
+    await keys.write(KEY_ENTRY, encodeBase64Url(fresh));
+  }
+  const text = await keys.read(KEY_ENTRY);
+  if (text === null) throw new Error('The box key is missing from the secure key store after writing it.');
+  return decodeBase64Url(text);
+}
+
+const ADAPTERS = [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter];
+
+export function registerRecordCodecs(store: BoxStore = boxStore): void {
+  for (const a of ADAPTERS) store.registerAdapter(a as never);
+}
+
+/** Steps from the key to the open box; every failure is passed on and stops start-up. */
+export async function openPlayerBox(files: Files, keys: SecureKeyStore, store: BoxStore = boxStore): Promise<Box> {
+  const key = await readOrCreateBoxKey(keys);
+  registerRecordCodecs(store);
+  store.init(files, files.documentsDir);
+  const cipher = await BoxCipher.create(key);
+  return store.openBox(PLAYER_BOX, cipher);
+}
