@@ -223,7 +223,7 @@ export const assets: AssetSource[] = [
   { out: 'icons/icon-192.png', width: 192, height: 192, svg: () => appIconSvg(0.86) },
   { out: 'icons/icon-512.png', width: 512, height: 512, svg: () => appIconSvg(0.86) },
   // maskable: the emblem stays inside the central 80 % circle that every mask keeps
-  { out: 'icons/icon-maskable-512.png', width: 512, height: 512, svg: () => appIconSvg(0.66) },
+  { out: 'icons/icon-maskable-512.png', width: 512, height: 512, svg: () => appIconSvg(0.78) },
   { out: 'lock.jpg', width: 256, height: 256, svg: lockSvg },
   { out: 'flat_tick_icon.png', width: 96, height: 96, svg: () => roundIconSvg('#4cd964', '#1f9d45', 'M28,50 L42,64 L69,34') },
   { out: 'flat_cross_icon.png', width: 96, height: 96, svg: () => roundIconSvg('#ff6b5f', '#cf2a22', 'M33,33 L63,63 M63,33 L33,63') },
