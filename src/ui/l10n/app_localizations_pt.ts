@@ -270,7 +270,7 @@ export class AppLocalizationsPt extends AppLocalizations {
     return 'Crie sua própria história de aventura interativa com a Fabulor AI! Para começar, escolha “Nova história”, com cenários prontos, ou “História personalizada”.';
   }
   get onboardingPersonalizeTitle(): string {
-    return 'Personalize';
+    return 'Do seu jeito';
   }
   get onboardingPersonalizeBody(): string {
     return 'Defina seu idioma preferido, o estilo das imagens da IA e a frequência delas. Faça dessa aventura interativa algo só seu!';
