@@ -167,9 +167,9 @@ function quill(_m: MetalName, scale = 1, dx = 0, dy = 0): string {
   );
 }
 
-function inkpot(): string {
+function inkpot(x = 26, y = 30): string {
   return (
-    `<g transform="translate(26,30)">` +
+    `<g transform="translate(${x},${y})">` +
     `<ellipse cx="0" cy="16" rx="20" ry="5" fill="#000" opacity="0.25"/>` +
     `<path d="M-18,14 Q-20,-4 -10,-8 L10,-8 Q20,-4 18,14 Q0,20 -18,14Z" fill="url(#ink)" stroke="#141a3a" stroke-width="1.6"/>` +
     `<rect x="-9" y="-15" width="18" height="8" rx="2" fill="#2e3a70" stroke="#141a3a" stroke-width="1.4"/>` +
@@ -342,7 +342,7 @@ const NAVY = '#1f3a7a';
 
 const CREATOR: Medal[] = [
   { metal: 'bronze', field: TEAL, r: 96, scallops: 16, emblem: (m) => quill(m) },
-  { metal: 'bronze', field: TEAL, r: 100, scallops: 18, emblem: (m) => quill(m, 0.9, -10, -4) + inkpot(), ribbon: '#1f8fa8' },
+  { metal: 'bronze', field: TEAL, r: 100, scallops: 18, emblem: (m) => quill(m, 0.8, 12, -10) + inkpot(-24, 34), ribbon: '#1f8fa8' },
   { metal: 'silver', field: TEAL, r: 102, scallops: 18, emblem: () => book(4), ribbon: '#1f8fa8' },
   { metal: 'silver', field: TEAL, r: 102, scallops: 20, emblem: (m) => bookAndQuill(m), ribbon: '#1f8fa8' },
   { metal: 'silver', field: NAVY, r: 102, scallops: 20, emblem: (m) => bookAndQuill(m), wreath: 'half', ribbon: '#2f6fd6' },
