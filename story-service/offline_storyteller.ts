@@ -94,7 +94,9 @@ export function toSecondPerson(text: string): string {
       if (lower === 'am' && previous === 'i') swapped = 'are';
       if (lower === 'was' && previous === 'i') swapped = 'were';
       if (swapped === undefined) return word;
-      if (core === core.toUpperCase() && core.length > 1) swapped = swapped.toUpperCase();
+      const isI = lower === 'i' || /^i['’]/.test(lower);
+      if (core === core.toUpperCase() && core.length > 1 && !isI) swapped = swapped.toUpperCase();
+      else if (/^\p{Lu}/u.test(core) && !isI) swapped = capitalize(swapped);
       return before + swapped + after;
     })
     .join(' ');
@@ -108,14 +110,13 @@ const NOT_A_VERB = new Set([
 /** The player's action as one sentence of the story. */
 function retell(playerText: string, pick: Pick): string {
   const sentence = clean(splitSentences(playerText)[0] ?? playerText);
-  const short = firstWords(sentence.replace(/[.!?…]+$/, ''), 24);
+  const quoted = /^["“«„]/.test(sentence);
+  const question = /\?["”»']*$/.test(sentence);
+  const short = firstWords(sentence.replace(/^["“«„]+|["”»]+$/g, '').replace(/[.!?…]+$/, '').trim(), 24);
   if (short === '') return pick(['You hesitate, and the moment stretches.', 'You say nothing, and wait.']);
-  const quoted = /^["“«„]/.test(short);
-  const question = /\?\s*$/.test(sentence);
   if (quoted || question) {
-    const words = short.replace(/^["“«„]+|["”»]+$/g, '');
     const verb = question ? pick(['ask', 'wonder aloud']) : pick(['say', 'call out']);
-    return `You ${verb}, “${words}${question ? '?' : '.'}”`;
+    return `You ${verb}, “${short}${question ? '?' : '.'}”`;
   }
   const told = toSecondPerson(short);
   const first = told.split(' ')[0].toLowerCase();
@@ -399,7 +400,7 @@ export function offlineReply(messages: Message[], seed = ''): string {
 // ---- scene descriptions ----
 
 const FIGURES =
-  /\b(knight|wizard|witch|dragon|robot|detective|pirate|captain|sailor|soldier|girl|boy|woman|man|child|stranger|traveller|traveler|princess|prince|king|queen|ghost|monster|alien|android|cowboy|sheriff|merchant|squire|inspector|caretaker|figure|warrior|thief|hunter|elf|dwarf|vampire|wolf|cat|dog|horse)\b/i;
+  /\b(knight|wizard|witch|dragon|robot|detective|pirate|captain|sailor|soldier|girl|boy|woman|man|child|stranger|traveller|traveler|princess|prince|king|queen|ghost|monster|alien|android|cowboy|sheriff|merchant|squire|inspector|caretaker|clerk|guest|guard|doctor|priest|monk|scientist|pilot|figure|warrior|thief|hunter|elf|dwarf|vampire|wolf|cat|dog|horse)\b/i;
 
 const ACTIONS: [RegExp, string][] = [
   [/\b(walk|walks|walked|walking|stroll\w*)\b/i, 'walking through'],

@@ -93,13 +93,12 @@ export function createHandler(h: Handlers, boundToLoopback: boolean): (req: Inco
       req.resume();
       throw new HttpError(403, 'Host not allowed; add it to STORY_ALLOWED_HOSTS');
     }
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://service.invalid');
-    } catch {
-      throw new HttpError(400, 'Malformed request address');
-    }
-    const path = url.pathname;
+    // The raw path, not a normalised one: "/../x" must reach the file check as it was sent.
+    const target = req.url ?? '/';
+    const queryAt = target.indexOf('?');
+    const path = queryAt === -1 ? target : target.slice(0, queryAt);
+    if (!path.startsWith('/')) throw new HttpError(400, 'Malformed request address');
+    const url = new URL(`http://service.invalid/${queryAt === -1 ? '' : target.slice(queryAt)}`);
     const method = req.method ?? 'GET';
 
     if (ENDPOINTS.has(path) || path === '/health') {
