@@ -59,13 +59,13 @@ function wordMarkSvg(): string {
     linear('wmEdge', [[0, '#8a5a0c'], [1, '#5a3406']], 0, 0, 0, 1) +
     blur('wmShadow', 4);
   const text = (extra: string) =>
-    `<text x="320" y="118" text-anchor="middle" font-family="DejaVu Serif" font-weight="bold" font-size="112" letter-spacing="4" ${extra}>Fabulor</text>`;
+    `<text x="266" y="100" text-anchor="middle" font-family="DejaVu Serif" font-weight="bold" font-size="112" letter-spacing="4" ${extra}>Fabulor</text>`;
   const body =
     text('fill="#000" opacity="0.55" filter="url(#wmShadow)" transform="translate(0,5)"') +
     text('fill="url(#wmGold)" stroke="url(#wmEdge)" stroke-width="2.5" paint-order="stroke"') +
-    sparkle(584, 40, 16, '#fff3c4') +
-    sparkle(584, 40, 7, '#ffffff');
-  return svgDoc(640, 160, defs, body);
+    sparkle(522, 22, 15, '#fff3c4') +
+    sparkle(522, 22, 7, '#ffffff');
+  return svgDoc(544, 120, defs, body);
 }
 
 /** An app icon: full-bleed night-violet square; the emblem fills `scale` of it (maskable icons keep it small). */
@@ -219,7 +219,7 @@ function storeReviewSvg(): string {
 
 export const assets: AssetSource[] = [
   { out: 'fabulorLogo.png', width: 256, height: 256, svg: logoSvg },
-  { out: 'fabulorLogoText.png', width: 640, height: 160, svg: wordMarkSvg },
+  { out: 'fabulorLogoText.png', width: 544, height: 120, svg: wordMarkSvg },
   { out: 'icons/icon-192.png', width: 192, height: 192, svg: () => appIconSvg(0.86) },
   { out: 'icons/icon-512.png', width: 512, height: 512, svg: () => appIconSvg(0.86) },
   // maskable: the emblem stays inside the central 80 % circle that every mask keeps
