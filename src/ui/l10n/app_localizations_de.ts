@@ -250,7 +250,7 @@ export class AppLocalizationsDe extends AppLocalizations {
     return 'Sag uns, ob dir \nFabulor AI gefällt!';
   }
   get giveWebsiteFeedbackTitle(): string {
-    return 'Gibst du uns Feedback?';
+    return 'Hast du Feedback für uns?';
   }
   get giveWebsiteFeedbackContent(): string {
     return 'Dein Feedback hilft uns, Fabulor AI zu verbessern und für dich noch unterhaltsamer zu machen!';
@@ -284,7 +284,7 @@ export class AppLocalizationsDe extends AppLocalizations {
 
   // Scenario titles and descriptions
   get aKnightsQuestTitle(): string {
-    return 'Die Suche eines Ritters';
+    return 'Der Weg des Ritters';
   }
   get aKnightsQuestDes(): string {
     return 'Du findest dich im mittelalterlichen Europa wieder – einer Zeit der Ritter und Burgen. Welche Abenteuer erwarten dich?';
@@ -458,13 +458,13 @@ export class AppLocalizationsDe extends AppLocalizations {
     return 'Du wirst plötzlich in der Zeit zurückversetzt, mitten in eine Welt der Samurai. Mach dich bereit, deine Tastatur gegen ein Katana zu tauschen!';
   }
   get talesOfMythologyTitle(): string {
-    return 'Sagen der Mythologie';
+    return 'Mythen und Legenden';
   }
   get talesOfMythologyDes(): string {
     return 'Begleite Odysseus auf seiner epischen Reise und begegne mythischen Bestien, griechischen Göttern und legendären Helden.';
   }
   get temporalTidesTitle(): string {
-    return 'Gezeiten der Zeit: Pearl Harbor';
+    return 'Zeitströme: Pearl Harbor';
   }
   get temporalTidesDes(): string {
     return 'Du bist Kapitän eines hochmodernen, atomgetriebenen US-Flugzeugträgers, der in die Zeit kurz vor dem Angriff auf Pearl Harbor zurückversetzt wird. Bist du bereit, die Geschichte neu zu schreiben?';
@@ -512,7 +512,7 @@ export class AppLocalizationsDe extends AppLocalizations {
     return 'Eine wunderliche Reise, exzentrische Figuren. In welche urkomischen Situationen wirst du wohl geraten?';
   }
   get whispersOfUsTitle(): string {
-    return 'Das Flüstern von uns';
+    return 'Flüstern zwischen uns';
   }
   get whispersOfUsDes(): string {
     return 'Zwischen Verlust und Hoffnung musst du deinen Weg finden.';

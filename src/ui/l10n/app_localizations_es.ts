@@ -329,7 +329,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     return 'El conductor';
   }
   get driverDes(): string {
-    return 'En las calles de neón de Neo-Vegas, eres un conductor de VTC con mucha labia que se ve metido en un arriesgado juego del gato y el ratón. Conduce rápido, piensa aún más rápido y no pierdas nunca el sentido del humor.';
+    return 'En las calles de neón de Neo-Vegas, eres un conductor de una app de transporte, siempre con una broma a punto, que se ve metido en un arriesgado juego del gato y el ratón. Conduce rápido, piensa aún más rápido y no pierdas nunca el sentido del humor.';
   }
   get enigmaCodexTitle(): string {
     return 'El códice Enigma';
@@ -503,7 +503,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     return 'Cazatesoros';
   }
   get treasureHunterDes(): string {
-    return 'Coge tu sombrero de explorador, tu cuerda y, por supuesto, tu sentido del humor.';
+    return 'Llévate tu sombrero de explorador, tu cuerda y, por supuesto, tu sentido del humor.';
   }
   get whimsicalTitle(): string {
     return 'Disparatado';
@@ -512,7 +512,7 @@ export class AppLocalizationsEs extends AppLocalizations {
     return 'Un viaje disparatado, personajes excéntricos. ¿En qué situaciones desternillantes te verás envuelto?';
   }
   get whispersOfUsTitle(): string {
-    return 'Susurros de nosotros';
+    return 'Susurros entre nosotros';
   }
   get whispersOfUsDes(): string {
     return 'Entre la pérdida y la esperanza, debes encontrar tu camino.';

@@ -250,7 +250,7 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Dites-nous si vous appréciez \nFabulor AI\u00a0!';
   }
   get giveWebsiteFeedbackTitle(): string {
-    return 'Donnez-nous votre avis\u00a0?';
+    return 'Vous avez un avis à partager\u00a0?';
   }
   get giveWebsiteFeedbackContent(): string {
     return 'Votre avis nous aide à améliorer Fabulor AI et à le rendre encore plus agréable pour vous\u00a0!';
@@ -512,7 +512,7 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Un voyage loufoque, des personnages excentriques. Dans quelles situations hilarantes allez-vous vous retrouver\u00a0?';
   }
   get whispersOfUsTitle(): string {
-    return 'Murmures de nous';
+    return 'Murmures entre nous';
   }
   get whispersOfUsDes(): string {
     return 'Entre perte et espoir, vous devez trouver votre chemin.';

@@ -329,7 +329,7 @@ export class AppLocalizationsPt extends AppLocalizations {
     return 'O motorista';
   }
   get driverDes(): string {
-    return 'Nas ruas de neon de Neo-Vegas, você é um motorista de aplicativo boca-dura que acaba no meio de um jogo de gato e rato cheio de riscos. Dirija rápido, pense mais rápido ainda e nunca perca o bom humor.';
+    return 'Nas ruas de neon de Neo-Vegas, você é um motorista de aplicativo piadista que acaba no meio de um jogo de gato e rato cheio de riscos. Dirija rápido, pense mais rápido ainda e nunca perca o bom humor.';
   }
   get enigmaCodexTitle(): string {
     return 'O Códice Enigma';
@@ -512,7 +512,7 @@ export class AppLocalizationsPt extends AppLocalizations {
     return 'Uma jornada extravagante, personagens excêntricos. Em que situações hilárias você vai se meter?';
   }
   get whispersOfUsTitle(): string {
-    return 'Sussurros de nós';
+    return 'Sussurros entre nós';
   }
   get whispersOfUsDes(): string {
     return 'Entre a perda e a esperança, você precisa encontrar seu caminho.';
