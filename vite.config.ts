@@ -4,6 +4,12 @@ import { fileURLToPath } from 'node:url';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+function pages(mode: string): Record<string, string> {
+  const input: Record<string, string> = { main: page('./index.html') };
+  if (mode === 'e2e') input.opfs_harness = page('./e2e/harness/opfs.html');
+  return input;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   worker: { format: 'es' },
@@ -12,10 +18,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     rolldownOptions: {
       // Browser-test harness pages are built only for the browser tests (`vite build --mode e2e`).
-      input:
-        mode === 'e2e'
-          ? { main: page('./index.html'), opfs_harness: page('./e2e/harness/opfs.html') }
-          : { main: page('./index.html') },
+      input: pages(mode),
     },
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -4,20 +4,16 @@
 // KEY is the URL-safe Base64 text of the key store entry.
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
-import { ChatMessageAdapter } from '../src/data/chat_message';
-import { PlayerAdapter } from '../src/data/player';
-import { SavedGameAdapter } from '../src/data/saved_game';
-import { ScenarioAdapter } from '../src/data/scenario';
+import { RECORD_CODECS } from '../src/data/record_codecs';
 import { BoxCipher } from '../src/data/store/cipher';
 import { decodeFrameValue, scanFrame, type ScannedFrame } from '../src/data/store/frame';
 import { BoxStore } from '../src/data/store/store';
-import { TypeRegistry, type TypeAdapter } from '../src/data/store/value_codec';
+import { TypeRegistry } from '../src/data/store/value_codec';
 import { NodeFiles } from '../src/platform/node/files_node';
 import { fromJson, toJson } from './box_json';
 
 class UsageError extends Error {}
 
-const ADAPTERS = [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter] as TypeAdapter<unknown>[];
 
 function parseArgs(argv: string[]) {
   const [command, file, ...rest] = argv;
@@ -68,7 +64,7 @@ function scan(file: string, cipher: BoxCipher): Scan {
 
 async function dump(file: string, cipher: BoxCipher): Promise<string> {
   const registry = new TypeRegistry();
-  for (const a of ADAPTERS) registry.registerAdapter(a);
+  for (const a of RECORD_CODECS) registry.registerAdapter(a);
   const { bytes, frames, validBytes } = scan(file, cipher);
   const entries = new Map<string | number, unknown>();
   const list = [];
@@ -102,7 +98,7 @@ async function put(file: string, cipher: BoxCipher, jsonFile: string | undefined
   const store = new BoxStore((line) => process.stderr.write(`${line}\n`));
   const dir = dirname(file);
   store.init(new NodeFiles(dir, dir), dir);
-  for (const a of ADAPTERS) store.registerAdapter(a);
+  for (const a of RECORD_CODECS) store.registerAdapter(a);
   const box = await store.openBox(basename(file, '.kvs'), cipher);
   try {
     await box.put(name, value);

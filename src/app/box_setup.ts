@@ -1,8 +1,5 @@
 // Start-up of the player data: the box key from the secure key store, the record codecs, the open box.
-import { ChatMessageAdapter } from '../data/chat_message';
-import { PlayerAdapter } from '../data/player';
-import { SavedGameAdapter } from '../data/saved_game';
-import { ScenarioAdapter } from '../data/scenario';
+import { RECORD_CODECS } from '../data/record_codecs';
 import type { Box } from '../data/store/box';
 import { BoxCipher } from '../data/store/cipher';
 import { boxStore, type BoxStore } from '../data/store/store';
@@ -56,10 +53,8 @@ export async function readOrCreateBoxKey(keys: SecureKeyStore): Promise<Uint8Arr
   return decodeBase64Url(text);
 }
 
-const ADAPTERS = [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter];
-
 export function registerRecordCodecs(store: BoxStore = boxStore): void {
-  for (const a of ADAPTERS) store.registerAdapter(a as never);
+  for (const a of RECORD_CODECS) store.registerAdapter(a);
 }
 
 /** Steps from the key to the open box; every failure is passed on and stops start-up. */

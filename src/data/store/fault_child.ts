@@ -11,6 +11,7 @@ import { Scenario, ScenarioAdapter } from '../scenario';
 import { NodeFiles } from '../../platform/node/files_node';
 import { BoxCipher } from './cipher';
 import { BoxStore } from './store';
+import type { TypeAdapter } from './value_codec';
 
 export const FAULT_KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 13 + 5) & 0xff);
 export const FAULT_BOX = 'playerStats';
@@ -54,7 +55,9 @@ async function main(): Promise<void> {
   const say = (line: string) => writeSync(1, line + '\n');
   const store = new BoxStore(() => undefined);
   store.init(new NodeFiles(dir, join(dir, 'tmp')), dir);
-  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter]) store.registerAdapter(a);
+  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter] as TypeAdapter<unknown>[]) {
+    store.registerAdapter(a);
+  }
   const box = await store.openBox(FAULT_BOX, await BoxCipher.create(FAULT_KEY));
   say('ready');
   for (;;) {
@@ -64,7 +67,7 @@ async function main(): Promise<void> {
     for (let b = 0; b < burst; b++) {
       const n = i++;
       say(`issued ${n}`);
-      writes.push(box.put('player01', playerFor(n)).then(() => say(`done ${n}`)));
+      writes.push(box.put('player01', playerFor(n)).then(() => void say(`done ${n}`)));
     }
     await Promise.all(writes);
   }

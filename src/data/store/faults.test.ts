@@ -1,22 +1,27 @@
 // Fault tests: a writer killed at random moments, and random damage to valid files.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Files } from '../../platform/ports';
-import { ChatMessageAdapter } from '../chat_message';
+import { ChatMessage, ChatMessageAdapter } from '../chat_message';
 import { Player, PlayerAdapter } from '../player';
-import { SavedGameAdapter } from '../saved_game';
-import { ScenarioAdapter } from '../scenario';
-import { RECOVERING_LOG } from './box';
-import { BoxCipher } from './cipher';
+import { SavedGame, SavedGameAdapter } from '../saved_game';
+import { Scenario, ScenarioAdapter } from '../scenario';
+import { RECOVERING_LOG, type Box } from './box';
+import { BoxDecodeError, NOT_ENOUGH_BYTES } from './bytes';
+import { BoxCipher, CorruptedPaddingError, IV_LENGTH } from './cipher';
+import { crc32 } from './crc';
 import { FAULT_BOX, FAULT_KEY, playerFor } from './fault_child';
+import { encodeFrame, encodeValue, type BoxKey } from './frame';
+import { RecordFieldError } from './record_fields';
 import { BoxStore } from './store';
-import { tempHome } from './test_support';
+import { KEY_A, recordRegistry, tempHome } from './test_support';
+import { UnsupportedKeyTypeError, type TypeAdapter, type TypeRegistry } from './value_codec';
 
 /** Small seeded PRNG (mulberry32) so a failing run can be repeated with its seed. */
-export function prng(seed: number): () => number {
+function prng(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -35,7 +40,9 @@ function seedFromEnv(name: string): number {
 function newStore(files: Files, dir: string, log: string[]): BoxStore {
   const store = new BoxStore((line) => log.push(line));
   store.init(files, dir);
-  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter]) store.registerAdapter(a);
+  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter] as TypeAdapter<unknown>[]) {
+    store.registerAdapter(a);
+  }
   return store;
 }
 
@@ -133,4 +140,243 @@ describe('a writer killed at random moments', () => {
       throw new Error(`${String(error)} (rerun with FAULT_SEED=${seed}; ${JSON.stringify(stats)})`, { cause: error });
     }
   }, 90_000);
+});
+
+// Damaged files ----------------------------------------------------------------------------------------
+
+type Entries = Map<BoxKey, unknown>;
+
+interface BaseFile {
+  bytes: Uint8Array;
+  frames: { key: BoxKey; value: unknown; isDelete: boolean; offset: number; length: number; plain: Uint8Array }[];
+  /** The index after each prefix of k frames. */
+  states: Entries[];
+}
+
+function fuzzPlayer(): Player {
+  const p = new Player(() => new Date(2026, 11, 20, 9, 30, 15, 123));
+  const sc = new Scenario('Sea', 'Waves', 'Dawn', 'calm', 'sea.jpg', 'a sailor');
+  p.scenarios = [sc, new Scenario('Space', 'Stars', '', '', 'space.jpg', '')];
+  p.savedGames = [new SavedGame('story', sc, [new ChatMessage(false, 'Once upon a time…'), new ChatMessage(true, '我去海边')], new Date(2026, 0, 1))];
+  p.totalChatCount = 12;
+  return p;
+}
+
+async function baseFile(cipher: BoxCipher, registry: TypeRegistry): Promise<BaseFile> {
+  const changes: [BoxKey, unknown, boolean][] = [
+    ['player01', fuzzPlayer(), false],
+    ['other', 'a', false],
+    [7, new Map<unknown, unknown>([[1, [1.5, 2.5]], ['k', [true, false]]]), false],
+    ['player01', (() => { const p = fuzzPlayer(); p.language = 'de'; return p; })(), false],
+    ['other', undefined, true],
+    [7, [2n ** 80n, new Date(86_400_000), Uint8Array.of(1, 2, 3), ['x', 'yz'], [1, null, 'mixed']], false],
+    ['player01', (() => { const p = fuzzPlayer(); p.savedGames = []; return p; })(), false],
+  ];
+  const parts: Uint8Array[] = [];
+  const frames: BaseFile['frames'] = [];
+  const states: Entries[] = [new Map()];
+  let offset = 0;
+  for (const [key, value, isDelete] of changes) {
+    const bytes = await encodeFrame(key, value, isDelete, cipher, registry);
+    frames.push({ key, value, isDelete, offset, length: bytes.length, plain: isDelete ? new Uint8Array(0) : encodeValue(value, registry).slice() });
+    parts.push(bytes);
+    offset += bytes.length;
+    const next = new Map(states[states.length - 1]);
+    if (isDelete) next.delete(key);
+    else next.set(key, value);
+    states.push(next);
+  }
+  return { bytes: Buffer.concat(parts), frames, states };
+}
+
+/** A frame with a valid CRC around any key bytes and IV + ciphertext. */
+function sealed(key: Uint8Array, body: Uint8Array, keyCrc: number): Uint8Array {
+  const f = new Uint8Array(4 + key.length + body.length + 4);
+  const v = new DataView(f.buffer);
+  v.setUint32(0, f.length, true);
+  f.set(key, 4);
+  f.set(body, 4 + key.length);
+  v.setUint32(f.length - 4, crc32(f.subarray(0, f.length - 4), keyCrc), true);
+  return f;
+}
+
+async function encrypted(plain: Uint8Array, cipher: BoxCipher): Promise<Uint8Array> {
+  const out = new Uint8Array(IV_LENGTH + BoxCipher.cipherLength(plain.length));
+  await cipher.encryptInto(plain, out, 0);
+  return out;
+}
+
+const PLAYER_KEY = Uint8Array.of(1, 8, ...new TextEncoder().encode('player01'));
+const u32 = (n: number) => [n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, n >>> 24];
+
+/** Plaintexts a writer never makes: counts far beyond the bytes there, deep nesting, junk records. */
+function hostilePlain(random: () => number, valid: Uint8Array): Uint8Array {
+  const pick = <T>(xs: T[]) => xs[Math.floor(random() * xs.length)];
+  const counts = [0xffffffff, 0x80000000, 0x7fffffff, 1 << 24, 1 << 20, 300];
+  switch (Math.floor(random() * 6)) {
+    case 0: {
+      // a count-bearing type with a huge count, then a little content
+      const type = pick([4, 5, 6, 7, 8, 9, 10, 11, 12]);
+      return Uint8Array.of(type, ...u32(pick(counts)), ...Array.from({ length: Math.floor(random() * 40) }, () => 1));
+    }
+    case 1: {
+      // the same inside a record field, behind valid fields
+      const type = pick([4, 5, 6, 7, 8, 9, 10, 11, 12]);
+      return Uint8Array.of(33, 29, 0, 4, 1, 0, 0, 0, 0x61, 14, type, ...u32(pick(counts)), 0, 0, 0);
+    }
+    case 2: {
+      // lists nested far deeper than any record
+      const depth = pick([1_000, 50_000, 200_000]);
+      const out = new Uint8Array(depth * 5 + 1);
+      for (let d = 0; d < depth; d++) out.set([10, 1, 0, 0, 0], d * 5);
+      return out;
+    }
+    case 3: {
+      // a valid plaintext with a few bytes changed
+      const out = valid.slice();
+      for (let n = 1 + Math.floor(random() * 3); n > 0; n--) out[Math.floor(random() * out.length)] = Math.floor(random() * 256);
+      return out;
+    }
+    case 4:
+      // a valid plaintext cut short
+      return valid.slice(0, Math.floor(random() * valid.length));
+    default:
+      return Uint8Array.from({ length: 1 + Math.floor(random() * 64) }, () => Math.floor(random() * 256));
+  }
+}
+
+type Damage =
+  | { kind: 'plain'; bytes: Uint8Array; firstDamaged: number }
+  | { kind: 'resealed'; bytes: Uint8Array; boundaries: number[] };
+
+/** One damaged copy of the base file. `plain` damage breaks CRCs; `resealed` damage gets valid CRCs. */
+async function damage(base: BaseFile, random: () => number, cipher: BoxCipher): Promise<Damage> {
+  const len = base.bytes.length;
+  const at = () => Math.floor(random() * len);
+  const r = random();
+  if (r < 0.25) {
+    const cut = at();
+    return { kind: 'plain', bytes: base.bytes.slice(0, cut), firstDamaged: cut };
+  }
+  if (r < 0.5) {
+    const bytes = base.bytes.slice();
+    let first = len;
+    for (let n = 1 + Math.floor(random() * 4); n > 0; n--) {
+      const p = at();
+      bytes[p] ^= 1 + Math.floor(random() * 255);
+      first = Math.min(first, p);
+    }
+    if (random() < 0.3) return { kind: 'plain', bytes: bytes.slice(0, first + Math.floor(random() * (len - first))), firstDamaged: first };
+    return { kind: 'plain', bytes, firstDamaged: first };
+  }
+  // Replace one frame with a CRC-valid one whose content is damaged.
+  const j = Math.floor(random() * base.frames.length);
+  const f = base.frames[j];
+  const original = base.bytes.subarray(f.offset, f.offset + f.length);
+  let replacement: Uint8Array;
+  if (r < 0.7) {
+    // key or ciphertext bytes changed, cut or grown, then sealed again
+    const body = original.slice(4, f.length - 4);
+    const edit = Math.floor(random() * 3);
+    let edited: Uint8Array;
+    if (edit === 0) {
+      edited = body.slice();
+      for (let n = 1 + Math.floor(random() * 3); n > 0; n--) edited[Math.floor(random() * edited.length)] ^= 1 + Math.floor(random() * 255);
+    } else if (edit === 1) edited = body.slice(0, Math.floor(random() * body.length));
+    else edited = Buffer.concat([body, Uint8Array.from({ length: 1 + Math.floor(random() * 40) }, () => Math.floor(random() * 256))]);
+    replacement = sealed(new Uint8Array(0), edited, cipher.keyCrc);
+  } else {
+    // a well-encrypted hostile plaintext: only the decoder stands between it and the index
+    const valid = f.plain.length > 0 ? f.plain : base.frames[0].plain;
+    replacement = sealed(PLAYER_KEY, await encrypted(hostilePlain(random, valid), cipher), cipher.keyCrc);
+  }
+  const bytes = Buffer.concat([base.bytes.subarray(0, f.offset), replacement, base.bytes.subarray(f.offset + f.length)]);
+  const boundaries = [0];
+  for (let k = 0; k < base.frames.length; k++) {
+    const length = k === j ? replacement.length : base.frames[k].length;
+    boundaries.push(boundaries[boundaries.length - 1] + length);
+  }
+  return { kind: 'resealed', bytes, boundaries };
+}
+
+/** The errors a damaged file may legitimately fail with. */
+function isDefinedError(error: unknown): boolean {
+  return (
+    error instanceof BoxDecodeError ||
+    error instanceof CorruptedPaddingError ||
+    error instanceof UnsupportedKeyTypeError ||
+    error instanceof RecordFieldError ||
+    (error instanceof Error && error.message === NOT_ENOUGH_BYTES)
+  );
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout;
+  return Promise.race([
+    p.finally(() => clearTimeout(timer)),
+    new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`opening hung for ${ms} ms`)), ms))),
+  ]);
+}
+
+function entriesOf(box: Box): Entries {
+  return new Map(box.keys().map((k) => [k, box.get(k)]));
+}
+
+describe('random damage to valid files', () => {
+  it('opens a valid prefix or fails with a defined error, never hangs, loses nothing on failure', async () => {
+    const seed = seedFromEnv('DAMAGE_SEED');
+    const random = prng(seed);
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const registry = recordRegistry();
+    const base = await baseFile(cipher, registry);
+    const data = join(dir, 'playerstats.kvs');
+    const outcomes = { prefix: 0, setAside: 0, failed: 0, resealedOpened: 0 };
+    let caseNo = 0;
+    try {
+      for (; caseNo < 3000; caseNo++) {
+        const d = await damage(base, random, cipher);
+        for (const name of readdirSync(dir)) if (name.startsWith('playerstats.')) rmSync(join(dir, name));
+        writeFileSync(data, d.bytes);
+        const log: string[] = [];
+        const store = newStore(files, dir, log);
+        let box: Box;
+        try {
+          box = await withTimeout(store.openBox(FAULT_BOX, cipher), 5_000);
+        } catch (error) {
+          if (!isDefinedError(error)) throw error;
+          expect(d.kind, 'damage that breaks the CRC must never fail the opening').toBe('resealed');
+          expect(Buffer.from(readFileSync(data)).equals(Buffer.from(d.bytes)), 'a failed opening changed the file').toBe(true);
+          expect(store.isBoxOpen(FAULT_BOX)).toBe(false);
+          outcomes.failed++;
+          continue;
+        }
+        const size = readFileSync(data).length;
+        expect(box.fileOffset).toBe(size);
+        const setAside = readdirSync(dir).some((n) => n.startsWith('playerstats.kvs.unreadable-'));
+        if (setAside) outcomes.setAside++;
+        if (d.kind === 'plain') {
+          // Every frame that ends before the first damaged byte is kept; the file ends where they end.
+          let k = 0;
+          while (k < base.frames.length && base.frames[k].offset + base.frames[k].length <= d.firstDamaged) k++;
+          const expectedSize = k === base.frames.length ? base.bytes.length : base.frames[k].offset;
+          expect(size).toBe(expectedSize);
+          expect(entriesOf(box)).toStrictEqual(base.states[k]);
+          expect(setAside).toBe(k === 0 && d.bytes.length > 0);
+          outcomes.prefix++;
+        } else {
+          expect(d.boundaries).toContain(size);
+          expect(Buffer.from(readFileSync(data)).equals(Buffer.from(d.bytes.subarray(0, size)))).toBe(true);
+          outcomes.resealedOpened++;
+        }
+        await store.closeAll();
+      }
+      // Both outcomes must really occur, or the damage is not reaching the decoder.
+      expect(outcomes.failed).toBeGreaterThan(100);
+      expect(outcomes.resealedOpened + outcomes.prefix).toBeGreaterThan(1000);
+      console.log(`damage seed ${seed}: ${JSON.stringify(outcomes)}`);
+    } catch (error) {
+      throw new Error(`case ${caseNo}: ${String(error)} (rerun with DAMAGE_SEED=${seed})`, { cause: error });
+    }
+  }, 120_000);
 });

@@ -8,17 +8,14 @@ import { BoxCipher } from './cipher';
 import { encodeFrame, scanFrame } from './frame';
 import { BoxStore } from './store';
 import { KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
-import { ChatMessageAdapter } from '../chat_message';
-import { PlayerAdapter } from '../player';
-import { SavedGameAdapter } from '../saved_game';
-import { ScenarioAdapter } from '../scenario';
+import { RECORD_CODECS } from '../record_codecs';
 
 const opened: BoxStore[] = [];
 
 function newStore(files: Files, dir: string, log: string[] = []): BoxStore {
   const store = new BoxStore((line) => log.push(line));
   store.init(files, dir);
-  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter]) store.registerAdapter(a);
+  for (const a of RECORD_CODECS) store.registerAdapter(a);
   opened.push(store);
   return store;
 }

@@ -2,10 +2,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ChatMessageAdapter } from '../chat_message';
-import { PlayerAdapter } from '../player';
-import { SavedGameAdapter } from '../saved_game';
-import { ScenarioAdapter } from '../scenario';
+import { RECORD_CODECS } from '../record_codecs';
 import { NodeFiles } from '../../platform/node/files_node';
 import { TypeRegistry } from './value_codec';
 
@@ -14,7 +11,7 @@ export const KEY_B = Uint8Array.from({ length: 32 }, (_, i) => 255 - i);
 
 export function recordRegistry(): TypeRegistry {
   const r = new TypeRegistry();
-  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter]) r.registerAdapter(a);
+  for (const a of RECORD_CODECS) r.registerAdapter(a);
   return r;
 }
 
