@@ -236,7 +236,7 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Série la plus longue';
   }
   get days(): string {
-    return 'jours';
+    return ' jours';
   }
   get daysToNextStreakAward(): string {
     return 'Jours avant la prochaine récompense de série\u00a0: ';

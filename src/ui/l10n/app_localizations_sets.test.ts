@@ -69,7 +69,7 @@ const SETS: readonly SetCase[] = [
     name: 'fr',
     cls: AppLocalizationsFr,
     keptInEnglish: [...LATIN_KEPT, 'mechTitanTitle'],
-    days: 'jours',
+    days: ' jours', // French puts a space between a number and its unit
     twoLine: { level: false, currentStreak: true, longestStreak: false },
   },
   {
