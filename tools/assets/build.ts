@@ -4,15 +4,15 @@
 //   npm run assets -- --sheet           also write the contact sheet(s) tools/assets/contact-sheet*.png
 import { readdirSync, mkdirSync, writeFileSync, existsSync, statSync, unlinkSync } from 'node:fs';
 import { join, dirname, relative, extname, sep } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { renderAsync } from '@resvg/resvg-js';
-import sharp from 'sharp';
+import sharp, { type OverlayOptions } from 'sharp';
 import type { AssetSource } from './lib/types';
+import { loadSources } from './lib/load';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const outRoot = join(root, 'public', 'assets', 'images');
-const sourcesDir = join(here, 'sources');
 
 /** JPEG quality; tuned so the whole shipped set stays well under the 8 MB budget. */
 const JPEG_QUALITY = 84;
@@ -23,34 +23,6 @@ const FONT_FILES = [
   '/usr/share/fonts/truetype/dejavu/DejaVuSerif.ttf',
   '/usr/share/fonts/truetype/dejavu/DejaVuSerif-Bold.ttf',
 ].filter((p) => existsSync(p));
-
-function listSourceModules(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((p) => p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('.d.ts'))
-    .map((p) => join(dir, p))
-    .sort();
-}
-
-export async function loadSources(): Promise<{ asset: AssetSource; module: string }[]> {
-  const all: { asset: AssetSource; module: string }[] = [];
-  for (const file of listSourceModules(sourcesDir)) {
-    const mod = (await import(pathToFileURL(file).href)) as { assets?: AssetSource[] };
-    const rel = relative(root, file);
-    if (!Array.isArray(mod.assets)) throw new Error(`${rel} does not export "assets: AssetSource[]"`);
-    for (const asset of mod.assets) all.push({ asset, module: rel });
-  }
-  const seen = new Map<string, string>();
-  for (const { asset, module } of all) {
-    if (!/\.(png|jpe?g)$/.test(asset.out)) throw new Error(`${module}: "${asset.out}" must end in .png, .jpg or .jpeg`);
-    if (asset.out.startsWith('/') || asset.out.includes('..')) throw new Error(`${module}: "${asset.out}" must be a relative path`);
-    if (!(asset.width > 0 && asset.height > 0)) throw new Error(`${module}: "${asset.out}" has no size`);
-    const prev = seen.get(asset.out);
-    if (prev) throw new Error(`"${asset.out}" is produced by both ${prev} and ${module}`);
-    seen.set(asset.out, module);
-  }
-  return all;
-}
 
 async function rasterize(asset: AssetSource): Promise<Buffer> {
   const svg = asset.svg();
@@ -106,7 +78,7 @@ async function contactSheets(outs: string[]): Promise<string[]> {
     const rows = Math.ceil(chunk.length / cols);
     const W = cols * (tile + 8) + 8;
     const H = rows * (tile + labelH + 8) + 8;
-    const layers: sharp.OverlayOptions[] = [];
+    const layers: OverlayOptions[] = [];
     for (let i = 0; i < chunk.length; i++) {
       const x = 8 + (i % cols) * (tile + 8);
       const y = 8 + Math.floor(i / cols) * (tile + labelH + 8);
