@@ -211,7 +211,7 @@ describe('speech backends', () => {
       parser.on('file', (name, stream, info) => {
         const chunks: Buffer[] = [];
         stream.on('data', (c: Buffer) => chunks.push(c));
-        stream.on('end', () => (file = { name, filename: info.filename, type: info.mimeType, bytes: Buffer.concat(chunks) }));
+        stream.on('end', () => (file = { name, filename: info.filename ?? '', type: info.mimeType, bytes: Buffer.concat(chunks) }));
       });
       parser.on('close', resolve);
       parser.on('error', reject);
