@@ -56,7 +56,7 @@ function baseDefs(w: number, h: number): string {
   return `
 <filter id="grain" x="0" y="0" width="100%" height="100%" filterUnits="userSpaceOnUse">
   <feTurbulence type="fractalNoise" baseFrequency="${f(0.9 * (768 / Math.max(w, h)) + 0.3)}" numOctaves="2" seed="7" result="n"/>
-  <feColorMatrix in="n" type="matrix" values="0 0 0 0 0.5  0 0 0 0 0.5  0 0 0 0 0.5  0 0 0 1.6 -0.3"/>
+  <feColorMatrix in="n" type="matrix" values="1.6 0 0 0 -0.3  1.6 0 0 0 -0.3  1.6 0 0 0 -0.3  0 0 0 0 1"/>
 </filter>
 <filter id="glow" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="14"/></filter>
 <filter id="glowS" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="5"/></filter>
@@ -256,27 +256,29 @@ export function person(
   const s = h / 100;
   const wd = o.wide ?? 1;
   const parts: string[] = [];
-  // head
-  parts.push(`<ellipse cx="0" cy="-88" rx="${f(6.5 * wd)}" ry="7.5"/>`);
-  parts.push(`<rect x="-2.6" y="-81.5" width="5.2" height="5" />`);
-  // torso
-  parts.push(`<path d="M${-12 * wd},-77 Q0,-80 ${12 * wd},-77 L${10 * wd},-45 L${-10 * wd},-45 Z"/>`);
-  // arms
-  parts.push(`<path d="M${-12 * wd},-76 L${-16 * wd},-48 L${-12.5 * wd},-47 L${-8 * wd},-70 Z"/>`);
-  parts.push(`<path d="M${12 * wd},-76 L${16 * wd},-48 L${12.5 * wd},-47 L${8 * wd},-70 Z"/>`);
-  // legs
-  parts.push(`<path d="M${-10 * wd},-47 L${-8 * wd},0 L${-2},0 L0,-40 L2,0 L${8 * wd},0 L${10 * wd},-47 Z"/>`);
-  if (o.coat) parts.push(`<path d="M${-11 * wd},-60 L${-16 * wd},-14 L${16 * wd},-14 L${11 * wd},-60 Z"/>`);
-  if (o.cape) parts.push(`<path d="M${-12 * wd},-77 Q${-26},-40 ${-22},-6 L${-6},-18 L0,-70 Z"/>`);
-  if (o.hair) parts.push(`<path d="M-7,-92 Q-11,-70 -6,-62 L6,-62 Q11,-70 7,-92 Q0,-99 -7,-92 Z"/>`);
-  if (o.hat === 'brim') parts.push(`<path d="M-13,-92 L13,-92 L9,-94 L7,-101 L-7,-101 L-9,-94 Z"/>`);
-  if (o.hat === 'cowboy') parts.push(`<path d="M-16,-92 Q0,-88 16,-92 Q12,-95 8,-95 L6,-103 Q0,-100 -6,-103 L-8,-95 Q-12,-95 -16,-92 Z"/>`);
-  if (o.hat === 'tricorn') parts.push(`<path d="M-14,-92 L14,-92 L9,-101 L0,-97 L-9,-101 Z"/>`);
-  if (o.hat === 'helmet') parts.push(`<path d="M-8,-86 Q-9,-99 0,-99 Q9,-99 8,-86 Z M-1,-99 L1,-99 L0,-110 Z"/>`);
-  if (o.hat === 'topknot') parts.push(`<ellipse cx="0" cy="-98" rx="3.5" ry="3.5"/><path d="M2,-96 Q14,-90 10,-70 Q8,-86 1,-93 Z"/>`);
-  if (o.sword) parts.push(`<path d="M14,-48 L17,-49 L42,-112 L40,-113 Z M11,-52 L20,-44 L21,-46 L13,-54 Z"/>`);
-  if (o.gun) parts.push(`<path d="M14,-50 L30,-52 L30,-48 L18,-46 L17,-42 L14,-42 Z"/>`);
-  if (o.staff) parts.push(`<path d="M15,-50 L18,-50 L19,0 L17,0 Z M17,-108 L14,-50 L19,-50 Z"/><circle cx="17" cy="-110" r="4"/>`);
+  const wide = (d: string) => `<g transform="scale(${wd},1)">${d}</g>`;
+  // head and neck
+  parts.push(`<ellipse cx="0" cy="-91" rx="6" ry="7.2"/><path d="M-2.8,-85 L2.8,-85 L3.6,-78 L-3.6,-78 Z"/>`);
+  let body = '';
+  // torso with rounded shoulders
+  body += `<path d="M-11,-78.5 C-13.2,-77.5 -13.8,-74 -13.2,-70 L-11,-50 Q-10.5,-46 -9.5,-45 L9.5,-45 Q10.5,-46 11,-50 L13.2,-70 C13.8,-74 13.2,-77.5 11,-78.5 Q0,-81 -11,-78.5 Z"/>`;
+  // arms hanging slightly away from the body, with hands
+  body += `<path d="M-12.2,-77 C-15.6,-72 -16.8,-62 -17,-50 L-16.6,-43.5 Q-15.2,-41.5 -13.6,-43 L-13.4,-50 C-13.2,-60 -12.2,-66 -10.4,-70 Z"/><ellipse cx="-15.2" cy="-41.6" rx="2.3" ry="2.8"/>`;
+  body += `<path d="M12.2,-77 C15.6,-72 16.8,-62 17,-50 L16.6,-43.5 Q15.2,-41.5 13.6,-43 L13.4,-50 C13.2,-60 12.2,-66 10.4,-70 Z"/><ellipse cx="15.2" cy="-41.6" rx="2.3" ry="2.8"/>`;
+  // legs, tapered, with feet
+  body += `<path d="M-9.6,-46 L-8.6,-24 L-7.6,-3.5 L-10.5,0 L-2.4,0 L-2.6,-3.5 L-1.4,-26 L0,-38 L1.4,-26 L2.6,-3.5 L2.4,0 L10.5,0 L7.6,-3.5 L8.6,-24 L9.6,-46 Z"/>`;
+  if (o.coat) body += `<path d="M-11.6,-70 L-12.6,-50 L-16.5,-13 Q-10,-10.5 -3,-12.5 L0,-40 L3,-12.5 Q10,-10.5 16.5,-13 L12.6,-50 L11.6,-70 Z"/>`;
+  if (o.cape) body += `<path d="M-11,-78 Q-26,-44 -23,-6 Q-14,-10 -6,-16 L-2,-60 Z"/>`;
+  parts.push(wide(body));
+  if (o.hair) parts.push(`<path d="M-6.8,-94 Q-11,-72 -6,-64 L6,-64 Q11,-72 6.8,-94 Q0,-101 -6.8,-94 Z"/>`);
+  if (o.hat === 'brim') parts.push(`<path d="M-12.5,-93.5 Q0,-95.5 12.5,-93.5 Q10,-96 8,-96.5 L7,-103 Q0,-104.5 -7,-103 L-8,-96.5 Q-10,-96 -12.5,-93.5 Z"/>`);
+  if (o.hat === 'cowboy') parts.push(`<path d="M-16,-94 Q0,-90 16,-94 Q12,-97.5 8,-97 L6.5,-104.5 Q0,-101.5 -6.5,-104.5 L-8,-97 Q-12,-97.5 -16,-94 Z"/>`);
+  if (o.hat === 'tricorn') parts.push(`<path d="M-14,-93 Q0,-91 14,-93 L9,-102 Q0,-98 -9,-102 Z"/>`);
+  if (o.hat === 'helmet') parts.push(`<path d="M-7.8,-88 Q-9,-101 0,-101.5 Q9,-101 7.8,-88 L5,-89 L5,-92 L-5,-92 L-5,-89 Z M-1,-101 L1,-101 L0,-112 Z"/>`);
+  if (o.hat === 'topknot') parts.push(`<ellipse cx="0" cy="-99.5" rx="3.6" ry="3.6"/><path d="M2,-98 Q14,-92 10,-72 Q8,-88 1,-95 Z"/>`);
+  if (o.sword) parts.push(`<path d="M15,-43 L17.4,-44 L42,-112 L40,-113 Z M11.5,-47.5 L20.5,-39.5 L21.6,-41.2 L13,-49 Z"/>`);
+  if (o.gun) parts.push(`<path d="M14,-45 L30,-47.5 L30,-43.5 L18.5,-41.5 L17.5,-37 L14.5,-37 Z"/>`);
+  if (o.staff) parts.push(`<path d="M15.4,-45 L17.6,-45 L18.6,0 L16.8,0 Z M17,-108 L14.6,-45 L18.6,-45 Z"/><circle cx="17" cy="-110" r="4"/>`);
   const flip = o.facing === -1 ? ' scale(-1,1)' : '';
   const g = `<g transform="translate(${f(x)},${f(base)}) scale(${s})${flip}" fill="${fill}">${parts.join('')}</g>`;
   if (!o.rim) return g;
