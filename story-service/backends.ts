@@ -172,6 +172,8 @@ async function libreTranslate(backend: { url: string; apiKey: string }, request:
 
 // ---- choosing ----
 
+export const OFFLINE_SPEECH_MAX_CHARS = 4000;
+
 export interface BackendOptions {
   /** The offline speech synthesizer; null when none could be loaded. */
   synthesizer: Synthesizer | null;
@@ -209,6 +211,10 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
       if (tts) return openAiSpeech(tts, request, speechMs, signal);
       if (!options.synthesizer) {
         throw new HttpError(503, 'Speech synthesis is not available: no speech backend is set and the offline synthesizer could not be loaded');
+      }
+      // eSpeak takes about a second per 800 characters; a story reply is far shorter.
+      if (request.text.length > OFFLINE_SPEECH_MAX_CHARS) {
+        throw new HttpError(413, `Offline speech reads at most ${OFFLINE_SPEECH_MAX_CHARS} characters`);
       }
       return options.synthesizer.speak(request.text, request.language);
     },

@@ -116,6 +116,17 @@ describe('offline mode endpoints', () => {
     }
   });
 
+  it('refuses offline speech of a text far longer than a story reply', async () => {
+    const speaking = await startTestService({}, { synthesizer: { speak: async () => new Uint8Array([0xff, 0xf3]) } });
+    try {
+      expect((await postJson(speaking.url, '/tts', { language: 'en', text: 'a'.repeat(4000) })).status).toBe(200);
+      const res = await postJson(speaking.url, '/tts', { language: 'en', text: 'a'.repeat(4001) });
+      expect(res.status).toBe(413);
+    } finally {
+      await speaking.close();
+    }
+  });
+
   it('refuses speech with 503 JSON when no synthesizer is available', async () => {
     const silent = await startTestService({}, { synthesizer: null });
     try {
