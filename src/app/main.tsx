@@ -2,14 +2,13 @@
 // come later and replace the placeholder below.
 import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Player } from '../data/player';
+import type { Player } from '../data/player';
 import type { Box } from '../data/store/box';
 import { LockHeldError } from '../platform/ports';
 import { openOpfsFiles } from '../platform/web/files_opfs';
 import { WebSecureKeyStore } from '../platform/web/secure_key_store_web';
+import { initializeGamification, PLAYER_KEY, setGamificationBox } from '../progression/gamification';
 import { openPlayerBox } from './box_setup';
-
-const PLAYER_KEY = 'player01';
 
 /** Serializes key creation across tabs: two first starts must not write two different keys. */
 async function withStartUpLock<T>(fn: () => Promise<T>): Promise<T> {
@@ -70,7 +69,8 @@ async function main(): Promise<void> {
       const files = await openOpfsFiles();
       return openPlayerBox(files, new WebSecureKeyStore());
     });
-    if (box.get(PLAYER_KEY) === undefined) box.put(PLAYER_KEY, new Player()).catch(() => undefined);
+    setGamificationBox(box);
+    initializeGamification();
     root.render(
       <StrictMode>
         <BoxStatus box={box} />
