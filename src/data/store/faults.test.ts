@@ -186,7 +186,12 @@ async function baseFile(cipher: BoxCipher, registry: TypeRegistry): Promise<Base
     else next.set(key, value);
     states.push(next);
   }
-  return { bytes: Buffer.concat(parts), frames, states };
+  return { bytes: concat(parts), frames, states };
+}
+
+// Plain Uint8Arrays: Buffer's slice() is a view, and damage must never reach the base file.
+function concat(parts: Uint8Array[]): Uint8Array {
+  return new Uint8Array(Buffer.concat(parts));
 }
 
 /** A frame with a valid CRC around any key bytes and IV + ciphertext. */
@@ -283,14 +288,14 @@ async function damage(base: BaseFile, random: () => number, cipher: BoxCipher): 
       edited = body.slice();
       for (let n = 1 + Math.floor(random() * 3); n > 0; n--) edited[Math.floor(random() * edited.length)] ^= 1 + Math.floor(random() * 255);
     } else if (edit === 1) edited = body.slice(0, Math.floor(random() * body.length));
-    else edited = Buffer.concat([body, Uint8Array.from({ length: 1 + Math.floor(random() * 40) }, () => Math.floor(random() * 256))]);
+    else edited = concat([body, Uint8Array.from({ length: 1 + Math.floor(random() * 40) }, () => Math.floor(random() * 256))]);
     replacement = sealed(new Uint8Array(0), edited, cipher.keyCrc);
   } else {
     // a well-encrypted hostile plaintext: only the decoder stands between it and the index
     const valid = f.plain.length > 0 ? f.plain : base.frames[0].plain;
     replacement = sealed(PLAYER_KEY, await encrypted(hostilePlain(random, valid), cipher), cipher.keyCrc);
   }
-  const bytes = Buffer.concat([base.bytes.subarray(0, f.offset), replacement, base.bytes.subarray(f.offset + f.length)]);
+  const bytes = concat([base.bytes.subarray(0, f.offset), replacement, base.bytes.subarray(f.offset + f.length)]);
   const boundaries = [0];
   for (let k = 0; k < base.frames.length; k++) {
     const length = k === j ? replacement.length : base.frames[k].length;
@@ -379,4 +384,20 @@ describe('random damage to valid files', () => {
       throw new Error(`case ${caseNo}: ${String(error)} (rerun with DAMAGE_SEED=${seed})`, { cause: error });
     }
   }, 120_000);
+});
+
+describe('hostile values inside frames that check out', () => {
+  it('fails a value nested deeper than the stack allows with a decode error, file untouched', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const depth = 200_000;
+    const plain = new Uint8Array(depth * 5 + 1);
+    for (let d = 0; d < depth; d++) plain.set([10, 1, 0, 0, 0], d * 5);
+    const bytes = sealed(PLAYER_KEY, await encrypted(plain, cipher), cipher.keyCrc);
+    writeFileSync(join(dir, 'playerstats.kvs'), bytes);
+    const store = newStore(files, dir, []);
+    const failure = await store.openBox(FAULT_BOX, cipher).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(BoxDecodeError);
+    expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(bytes.length);
+  });
 });

@@ -1,5 +1,5 @@
 // Frames: [L:u32][key][IV + ciphertext, puts only][CRC:u32], the CRC seeded with the key check value.
-import { ByteReader, ByteWriter } from './bytes';
+import { BoxDecodeError, ByteReader, ByteWriter } from './bytes';
 import { BoxCipher, IV_LENGTH } from './cipher';
 import { crc32 } from './crc';
 import { BinaryReader, BinaryWriter, type TypeRegistry, readKey, writeKey } from './value_codec';
@@ -90,5 +90,13 @@ export async function decodeFrameValue(
   registry: TypeRegistry,
 ): Promise<unknown> {
   const plain = await cipher.decrypt(bytes.subarray(frame.valueStart, frame.valueEnd));
-  return new BinaryReader(registry, plain).read();
+  try {
+    return new BinaryReader(registry, plain).read();
+  } catch (error) {
+    // Nesting deeper than the stack allows (no writer of ours makes it) is a decode failure like any other.
+    if (error instanceof RangeError || (error as Error)?.name === 'InternalError') {
+      throw new BoxDecodeError(`Box value nested too deeply to read (${(error as Error).message}).`);
+    }
+    throw error;
+  }
 }

@@ -6,7 +6,7 @@ import { Scenario } from '../scenario';
 import { NOT_ENOUGH_BYTES } from './bytes';
 import { RecordFieldError } from './record_fields';
 import { hex, recordRegistry } from './test_support';
-import { BinaryReader, BinaryWriter, BoxFloat, TypeRegistry, type TypeAdapter } from './value_codec';
+import { BinaryReader, BinaryWriter, BoxFloat, BoxReferenceList, TypeRegistry, type TypeAdapter } from './value_codec';
 
 const registry = recordRegistry();
 
@@ -59,6 +59,12 @@ describe('value encoding', () => {
   it('round-trips nested general values', () => {
     const value = [new Map<unknown, unknown>([[1, ['a', 'b']], ['d', new Date(2024, 1, 29, 23, 59, 59, 999)]]), 2n ** 80n];
     expect(decode(encode(value))).toEqual(value);
+  });
+
+  it('round-trips a reference list of short text keys as its last value', () => {
+    // each key 'a' takes 3 bytes: the element count must not be checked against 5 bytes per key
+    const refs = new BoxReferenceList('b', ['a', 'b', 'c']);
+    expect(decode(encode(refs))).toEqual(refs);
   });
 
   it.each<[string, number[], unknown]>([

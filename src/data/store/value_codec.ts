@@ -344,7 +344,8 @@ export class BinaryReader extends ByteReader {
         return map;
       }
       case ValueType.ReferenceList: {
-        const n = this.count(5);
+        // The shortest key is 2 bytes (an empty text key).
+        const n = this.count(2);
         const boxName = this.utf8(this.byte());
         const keys = this.repeat(n, () => readKey(this));
         return new BoxReferenceList(boxName, keys);
