@@ -168,7 +168,8 @@ export function createHandler(h: Handlers, boundToLoopback: boolean): (req: Inco
         return;
       }
       logger.error(`unexpected failure: ${error instanceof Error ? error.name : typeof error}`);
-      if (error instanceof Error) logger.debug(error.stack ?? '');
+      // Frames only: a message may quote the request it failed on.
+      if (error instanceof Error) logger.debug((error.stack ?? '').split('\n').slice(1).join('\n'));
       sendError(res, 500, 'Internal error');
     });
   };
