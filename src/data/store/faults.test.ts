@@ -18,7 +18,7 @@ import { encodeFrame, encodeValue, type BoxKey } from './frame';
 import { RecordFieldError } from './record_fields';
 import { BoxStore } from './store';
 import { KEY_A, recordRegistry, tempHome } from './test_support';
-import { UnsupportedKeyTypeError, type TypeAdapter, type TypeRegistry } from './value_codec';
+import { BinaryReader, UnsupportedKeyTypeError, type TypeAdapter, type TypeRegistry } from './value_codec';
 
 /** Small seeded PRNG (mulberry32) so a failing run can be repeated with its seed. */
 function prng(seed: number): () => number {
@@ -399,5 +399,24 @@ describe('hostile values inside frames that check out', () => {
     const failure = await store.openBox(FAULT_BOX, cipher).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BoxDecodeError);
     expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(bytes.length);
+  });
+});
+
+describe('hostile counts', () => {
+  // A count is checked against the bytes left before anything is sized by it: a 16-million-element claim
+  // in a 10-byte value must fail at once, not after reserving room for the elements.
+  it.each([4, 5, 6, 7, 8, 9, 10, 11, 12])('type %i with a count of 2^24 fails without allocating for it', (type) => {
+    const registry = recordRegistry();
+    const plain = Uint8Array.of(type, ...u32(1 << 24), 1, 1, 1, 1, 1);
+    const before = process.memoryUsage();
+    let failure: unknown;
+    try {
+      new BinaryReader(registry, plain).read();
+    } catch (error) {
+      failure = error;
+    }
+    const after = process.memoryUsage();
+    expect((failure as Error).message).toBe(NOT_ENOUGH_BYTES);
+    expect(after.heapUsed + after.arrayBuffers - before.heapUsed - before.arrayBuffers).toBeLessThan(16 << 20);
   });
 });
