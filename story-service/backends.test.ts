@@ -100,6 +100,27 @@ describe('OpenAI-compatible chat backend', () => {
     expect(body.content).toBeUndefined();
   });
 
+  it('hangs up on the backend when the app abandons its request', async () => {
+    fake.answer('/v1/chat/completions', { delayMs: 5000, body: { choices: [{ message: { content: 'late' } }] } });
+    const patient = await startTestService({ STORY_CHAT_URL: `${fake.url}/v1` }, { synthesizer: null });
+    try {
+      const leaving = new AbortController();
+      const pending = fetch(`${patient.url}/chat`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ conversationHistory: conversation }),
+        signal: leaving.signal,
+      }).catch(() => 'aborted');
+      await new Promise((r) => setTimeout(r, 200));
+      const before = fake.abandoned();
+      leaving.abort();
+      expect(await pending).toBe('aborted');
+      await expect.poll(() => fake.abandoned(), { timeout: 2000 }).toBe(before + 1);
+    } finally {
+      await patient.close();
+    }
+  });
+
   it('answers 502 when the backend cannot be reached', async () => {
     const closed = await startFakeBackend();
     const url = closed.url;

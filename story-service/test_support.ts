@@ -39,6 +39,8 @@ export interface FakeAnswer {
 export interface FakeBackend {
   url: string;
   requests: RecordedRequest[];
+  /** Requests whose caller hung up before the delayed answer was sent. */
+  abandoned(): number;
   /** Sets the answer for a path; unknown paths get 404. */
   answer(path: string, answer: FakeAnswer): void;
   close(): Promise<void>;
@@ -48,6 +50,7 @@ export async function startFakeBackend(): Promise<FakeBackend> {
   const requests: RecordedRequest[] = [];
   const answers = new Map<string, FakeAnswer>();
   const timers = new Set<NodeJS.Timeout>();
+  let abandoned = 0;
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -65,6 +68,9 @@ export async function startFakeBackend(): Promise<FakeBackend> {
         res.end(body);
       };
       if (answer.delayMs) {
+        res.on('close', () => {
+          if (!res.writableFinished) abandoned++;
+        });
         const timer = setTimeout(() => {
           timers.delete(timer);
           if (!res.destroyed) send();
@@ -78,6 +84,7 @@ export async function startFakeBackend(): Promise<FakeBackend> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    abandoned: () => abandoned,
     answer: (path, answer) => answers.set(path, answer),
     close: () =>
       new Promise<void>((resolve) => {
