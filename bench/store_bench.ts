@@ -1,0 +1,255 @@
+// Store benchmark: a put and an opening of a large player, each against a floor and a JSON alternative
+// measured in the same run.
+//
+//   floor: Web Crypto AES-CBC of the same number of bytes plus the same file append / read;
+//   json:  JSON.stringify / JSON.parse of the same record plus the same encryption and file work.
+//
+// Last line: store-bench: put_ratio=R open_ratio=R put_vs_json=R open_vs_json=R open_mem=R
+// (ours divided by the other; open_mem is the peak extra memory during the opening over the file's size).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ChatMessage, ChatMessageAdapter } from '../src/data/chat_message';
+import { Player, PlayerAdapter } from '../src/data/player';
+import { SavedGame, SavedGameAdapter } from '../src/data/saved_game';
+import { Scenario, ScenarioAdapter } from '../src/data/scenario';
+import { BoxCipher } from '../src/data/store/cipher';
+import { encodeFrame, encodeValue } from '../src/data/store/frame';
+import { BoxStore } from '../src/data/store/store';
+import type { TypeAdapter } from '../src/data/store/value_codec';
+import { NodeFiles } from '../src/platform/node/files_node';
+import type { FileHandle } from '../src/platform/ports';
+
+const KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 29 + 3) & 0xff);
+const FRAMES = 62; // the most the data file holds before compaction
+const PUT_RUNS = 15;
+const OPEN_RUNS = 7;
+
+const WORDS =
+  'the old lighthouse keeper lifted his lantern and the fog rolled over rocks while a distant bell rang ' +
+  'she stepped through the door into a hall of mirrors where every reflection whispered her forgotten name';
+const WORDS_JA = '灯台守は古いランタンを持ち上げ霧が岩の上を転がり遠くで鐘が鳴った彼女は扉を通って鏡の間に入った';
+const WORDS_RU = 'старый смотритель маяка поднял фонарь и туман покатился над скалами пока вдали звонил колокол';
+
+function text(seed: number, length: number, words: string): string {
+  let out = '';
+  let i = (seed * 7919) % words.length;
+  while (out.length < length) {
+    const end = Math.min(words.length, i + 17 + (seed % 23));
+    out += words.slice(i, end);
+    out += seed % 5 === 0 ? '. ' : ', ';
+    i = end >= words.length ? 0 : end;
+    seed++;
+  }
+  return out.slice(0, length);
+}
+
+/** 200 saved stories of 100 messages, a few in non-Latin scripts; about 5 MB encoded. */
+export function largePlayer(): Player {
+  const p = new Player(() => new Date(2026, 5, 1, 12));
+  p.xp = 12345.5;
+  p.totalChatCount = 20000;
+  for (let s = 0; s < 30; s++) {
+    p.scenarios.push(new Scenario(`Scenario ${s}`, text(s, 300, WORDS), text(s + 1, 200, WORDS), 'mystery, sea', `s${s}.jpeg`, ''));
+  }
+  for (let g = 0; g < 200; g++) {
+    const words = g % 10 === 3 ? WORDS_JA : g % 10 === 7 ? WORDS_RU : WORDS;
+    const messages: ChatMessage[] = [];
+    for (let m = 0; m < 100; m++) {
+      const user = m % 2 === 1;
+      messages.push(new ChatMessage(user, text(g * 100 + m, user ? 60 + (m % 90) : 300 + ((m * 37) % 300), words)));
+    }
+    p.savedGames.push(new SavedGame(`Story ${g}`, p.scenarios[g % 30], messages, new Date(2026, 4, 1 + (g % 28), 10, g % 60)));
+  }
+  return p;
+}
+
+const subtle = globalThis.crypto.subtle;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+async function time(fn: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await fn();
+  return performance.now() - t0;
+}
+
+function newStore(files: NodeFiles, dir: string): BoxStore {
+  const store = new BoxStore(() => undefined);
+  store.init(files, dir);
+  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter] as TypeAdapter<unknown>[]) {
+    store.registerAdapter(a);
+  }
+  return store;
+}
+
+async function aesEncrypt(key: CryptoKey, plain: Uint8Array): Promise<Uint8Array> {
+  const iv = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  const ct = new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv }, key, plain as Uint8Array<ArrayBuffer>));
+  const out = new Uint8Array(16 + ct.length);
+  out.set(iv);
+  out.set(ct, 16);
+  return out;
+}
+
+async function aesDecrypt(key: CryptoKey, data: Uint8Array): Promise<Uint8Array> {
+  const iv = data.subarray(0, 16) as Uint8Array<ArrayBuffer>;
+  return new Uint8Array(await subtle.decrypt({ name: 'AES-CBC', iv }, key, data.subarray(16) as Uint8Array<ArrayBuffer>));
+}
+
+/** Length-prefixed encrypted chunks, so the alternatives can split their file the way frames do. */
+async function chunkedFile(key: CryptoKey, plain: Uint8Array, n: number): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  for (let i = 0; i < n; i++) {
+    const c = await aesEncrypt(key, plain);
+    const len = new Uint8Array(4);
+    new DataView(len.buffer).setUint32(0, c.length, true);
+    parts.push(len, c);
+  }
+  return new Uint8Array(Buffer.concat(parts));
+}
+
+/** Reads the whole file, decrypts every chunk in order, returns the last plaintext (the live value). */
+async function readChunks(files: NodeFiles, path: string, key: CryptoKey): Promise<Uint8Array> {
+  const h = await files.open(path);
+  try {
+    const bytes = await h.read(0, await h.length());
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    let last = new Uint8Array(0);
+    for (let o = 0; o < bytes.length; ) {
+      const n = view.getUint32(o, true);
+      last = await aesDecrypt(key, bytes.subarray(o + 4, o + 4 + n));
+      o += 4 + n;
+    }
+    return last;
+  } finally {
+    await h.close();
+  }
+}
+
+async function appendTo(h: FileHandle, offset: { at: number }, bytes: Uint8Array): Promise<void> {
+  await h.write(bytes, offset.at);
+  offset.at += bytes.length;
+}
+
+// Peak memory of the opening, measured in a fresh child process started with --expose-gc: after a full GC,
+// the resident set size is taken just before the opening; the kernel's peak resident set size
+// (process.resourceUsage().maxRSS) is taken after it, together with the peak of RSS samples taken on a
+// 1 ms timer during it (the kernel figure only counts when the opening raised it above the earlier peak).
+// extra = peak - before: everything the opening made resident (file bytes, plaintexts, the decoded record,
+// garbage not yet collected), divided by the file's size.
+async function openMemChild(dir: string): Promise<void> {
+  const files = new NodeFiles(dir, join(dir, 'tmp'));
+  const cipher = await BoxCipher.create(KEY);
+  const store = newStore(files, dir);
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error('run with --expose-gc');
+  gc();
+  gc();
+  const peakBefore = process.resourceUsage().maxRSS * 1024;
+  const before = process.memoryUsage.rss();
+  let sampled = before;
+  const timer = setInterval(() => (sampled = Math.max(sampled, process.memoryUsage.rss())), 1);
+  const box = await store.openBox('playerStats', cipher);
+  clearInterval(timer);
+  sampled = Math.max(sampled, process.memoryUsage.rss());
+  const peakAfter = process.resourceUsage().maxRSS * 1024;
+  const peak = peakAfter > peakBefore ? Math.max(peakAfter, sampled) : sampled;
+  if (!(box.get('player01') instanceof Player)) throw new Error('the opening lost the player');
+  process.stdout.write(JSON.stringify({ extra: peak - before, before, peakBefore, peakAfter, sampled }) + '\n');
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'fabulor-bench-'));
+  try {
+    const files = new NodeFiles(dir, join(dir, 'tmp'));
+    const cipher = await BoxCipher.create(KEY);
+    const aes = await subtle.importKey('raw', KEY, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
+    const player = largePlayer();
+    const registry = newStore(files, dir).registry;
+    const plainLength = encodeValue(player, registry).length;
+    const json = JSON.stringify(player);
+    const jsonLength = Buffer.byteLength(json);
+    const floorPlain = globalThis.crypto.getRandomValues(new Uint8Array(65536));
+    const floorBytes = new Uint8Array(plainLength);
+    for (let o = 0; o < plainLength; o += 65536) floorBytes.set(floorPlain.subarray(0, Math.min(65536, plainLength - o)), o);
+    console.log(`player: ${player.savedGames.length} stories, ${(plainLength / 1e6).toFixed(2)} MB encoded, ${(jsonLength / 1e6).toFixed(2)} MB as JSON`);
+
+    // Puts -----------------------------------------------------------------------------------------------
+    const store = newStore(files, dir);
+    const box = await store.openBox('putBench', cipher);
+    const floorFile = await files.open(join(dir, 'floor-put.bin'), { create: true });
+    const jsonFile = await files.open(join(dir, 'json-put.bin'), { create: true });
+    const floorAt = { at: 0 };
+    const jsonAt = { at: 0 };
+    const put = { ours: [] as number[], floor: [] as number[], json: [] as number[] };
+    for (let run = -3; run < PUT_RUNS; run++) {
+      const ours = await time(() => box.put('player01', player));
+      const floor = await time(async () => appendTo(floorFile, floorAt, await aesEncrypt(aes, floorBytes)));
+      const alt = await time(async () => appendTo(jsonFile, jsonAt, await aesEncrypt(aes, new TextEncoder().encode(JSON.stringify(player)))));
+      if (run >= 0) {
+        put.ours.push(ours);
+        put.floor.push(floor);
+        put.json.push(alt);
+      }
+    }
+    await store.closeAll();
+    await floorFile.close();
+    await jsonFile.close();
+
+    // Openings -------------------------------------------------------------------------------------------
+    const frames: Uint8Array[] = [];
+    for (let i = 0; i < FRAMES; i++) frames.push(await encodeFrame('player01', player, false, cipher, registry));
+    const ourFile = Buffer.concat(frames);
+    writeFileSync(join(dir, 'playerstats.kvs'), ourFile);
+    writeFileSync(join(dir, 'floor-open.bin'), await chunkedFile(aes, floorBytes, FRAMES));
+    writeFileSync(join(dir, 'json-open.bin'), await chunkedFile(aes, new TextEncoder().encode(json), FRAMES));
+    const open = { ours: [] as number[], floor: [] as number[], json: [] as number[] };
+    for (let run = -1; run < OPEN_RUNS; run++) {
+      const ours = await time(async () => {
+        const s = newStore(files, dir);
+        const b = await s.openBox('playerStats', cipher);
+        if (!(b.get('player01') instanceof Player)) throw new Error('opening lost the player');
+        await s.closeAll();
+      });
+      const floor = await time(() => readChunks(files, join(dir, 'floor-open.bin'), aes));
+      const alt = await time(async () => {
+        const parsed = JSON.parse(new TextDecoder().decode(await readChunks(files, join(dir, 'json-open.bin'), aes)));
+        if (parsed.savedGames.length !== 200) throw new Error('JSON lost the player');
+      });
+      if (run >= 0) {
+        open.ours.push(ours);
+        open.floor.push(floor);
+        open.json.push(alt);
+      }
+    }
+
+    const self = fileURLToPath(import.meta.url);
+    const child = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', self, '--open-mem', dir], { encoding: 'utf8' });
+    if (child.status !== 0) throw new Error(`open-mem child failed: ${child.stderr}`);
+    const mem = JSON.parse(child.stdout.trim().split('\n').pop()!) as { extra: number };
+
+    const ms = (xs: number[]) => median(xs).toFixed(1).padStart(7);
+    console.log(`put  (median of ${PUT_RUNS}): ours ${ms(put.ours)} ms   floor ${ms(put.floor)} ms   json ${ms(put.json)} ms`);
+    console.log(`open (median of ${OPEN_RUNS}, ${FRAMES} frames, ${(ourFile.length / 1e6).toFixed(1)} MB): ours ${ms(open.ours)} ms   floor ${ms(open.floor)} ms   json ${ms(open.json)} ms`);
+    console.log(`open peak extra memory: ${(mem.extra / 1e6).toFixed(1)} MB for a ${(ourFile.length / 1e6).toFixed(1)} MB file`);
+    const r = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
+    console.log(
+      `store-bench: put_ratio=${r(put.ours, put.floor)} open_ratio=${r(open.ours, open.floor)} ` +
+        `put_vs_json=${r(put.ours, put.json)} open_vs_json=${r(open.ours, open.json)} open_mem=${(mem.extra / ourFile.length).toFixed(2)}`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const modeAt = process.argv.indexOf('--open-mem');
+(modeAt >= 0 ? openMemChild(process.argv[modeAt + 1]) : main()).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
