@@ -120,7 +120,7 @@ async function readChunks(files: NodeFiles, path: string, key: CryptoKey): Promi
   try {
     const bytes = await h.read(0, await h.length());
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    let last = new Uint8Array(0);
+    let last: Uint8Array = new Uint8Array(0);
     for (let o = 0; o < bytes.length; ) {
       const n = view.getUint32(o, true);
       last = await aesDecrypt(key, bytes.subarray(o + 4, o + 4 + n));
