@@ -1,5 +1,5 @@
 // Scenario pictures, provided scenarios 1-11.
-import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, rays, shimmer, rng } from '../../lib/art';
+import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, shimmer, rng } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 
 const W = 768;
@@ -152,19 +152,18 @@ ${person(384, 740, 90, '#07061a', { hat: undefined, cape: true, staff: true })}
 
 const superhero = () => `
 ${skyRect('sh1', [[0, '#0a0b2a'], [0.6, '#1f2a6b'], [1, '#4a3f8f']])}
-${rays(384, 140, 1, 900, '#fff6c8', 0.18, 0.25, 1.45)}
-<circle cx="384" cy="140" r="60" fill="#fff6c8" opacity="0.25" filter="url(#blur20)"/>
-${stars(70, 8, 0, 0, W, 300)}
+${stars(90, 8, 0, 0, W, 360)}
+${orb(400, 330, 160, '#f4f2ff', '#9fb4ff', 1.8, 0.45)}
+<circle cx="350" cy="290" r="26" fill="#d8d8f0" opacity="0.5"/><circle cx="460" cy="390" r="18" fill="#d8d8f0" opacity="0.5"/><circle cx="440" cy="250" r="12" fill="#d8d8f0" opacity="0.5"/>
 <g opacity="0.6">${skyline({ w: W, base: 640, minH: 120, maxH: 320, seed: 5, fill: '#1c2258', windows: '#8fb4ff', windowChance: 0.1, spires: true })}</g>
 ${skyline({ w: W, base: 720, minH: 60, maxH: 220, seed: 6, fill: '#0c0f2e', windows: PAL.gold, windowChance: 0.2 })}
 <rect x="250" y="560" width="268" height="220" fill="#05061a"/>
 <rect x="240" y="552" width="288" height="12" fill="#0b0c26"/>
-<g>
-  <path d="M384,300 Q330,380 300,556 L470,556 Q440,380 384,300 Z" fill="#b3122e"/>
-  <path d="M384,300 Q345,390 325,556 L350,556 Q360,420 384,330 Z" fill="#e0243f" opacity="0.7"/>
-</g>
-${person(384, 556, 250, '#06071a', { wide: 1.15 })}
-<path d="M368,388 L384,372 L400,388 L384,404 Z" fill="${PAL.gold}"/>
+<path d="M358,362 Q420,380 470,420 Q520,450 600,430 Q560,470 590,500 Q520,500 470,480 Q430,500 410,540 Q400,470 392,380 Z" fill="#b3122e"/>
+<path d="M358,362 Q420,380 470,420 Q520,450 600,430 Q540,440 480,440 Q420,420 392,380 Z" fill="#e0243f" opacity="0.8"/>
+${person(384, 556, 250, '#06071a', { wide: 1.15, rim: '#cfd8ff' })}
+<path d="M368,392 L384,376 L400,392 L384,408 Z" fill="${PAL.gold}"/>
+<path d="M250,552 L518,552" stroke="#9fb4ff" stroke-width="2" opacity="0.5"/>
 `;
 
 const knights = () => `

@@ -97,23 +97,36 @@ ${[60, 90, 120, 150, 590, 620, 650, 680].map((x, i) => `<rect x="${x}" y="${580 
 `;
 
 const treasureHunter = () => `
-${skyRect('th1', [[0, '#0e2a22'], [0.6, '#1e4a36'], [1, '#0a1c16']])}
-${rays(384, -40, 9, 900, '#fff1b0', 0.16, 0.8, 1.18)}
-<g fill="#2c4a34">
-  <rect x="170" y="200" width="428" height="360"/>
-  <path d="M150,200 L618,200 L590,160 L178,160 Z M200,160 L568,160 L540,120 L228,120 Z M250,120 L518,120 L500,90 L268,90 Z"/>
+${skyRect('th1', [[0, '#12362a'], [0.6, '#24563e'], [1, '#0a1c16']])}
+${rays(420, -60, 9, 900, '#fff1b0', 0.18, 0.7, 1.25)}
+<g fill="#34563c">
+  <rect x="200" y="220" width="440" height="360"/>
+  <path d="M180,222 L660,222 L632,180 L208,180 Z M232,180 L608,180 L580,140 L260,140 Z M282,140 L558,140 L540,104 L300,104 Z"/>
 </g>
-<path d="M304,560 L304,360 Q384,290 464,360 L464,560 Z" fill="#050a08"/>
-<ellipse cx="384" cy="430" rx="70" ry="90" fill="${PAL.amber}" opacity="0.45" filter="url(#blur20)"/>
-<g transform="translate(384,405)"><path d="M-26,24 L26,24 L20,-6 L-20,-6 Z" fill="${PAL.gold}"/><circle cx="0" cy="-22" r="17" fill="${PAL.gold}"/><circle cx="-6" cy="-24" r="3" fill="#7a4a10"/><circle cx="6" cy="-24" r="3" fill="#7a4a10"/></g>
-${[190, 250, 520, 580].map((x) => `<rect x="${x}" y="240" width="30" height="320" fill="#23402c"/>`).join('')}
+<g fill="#2a4a32">${[220, 280, 560, 620].map((x) => `<rect x="${x - 16}" y="240" width="32" height="340"/>`).join('')}</g>
+<g transform="translate(420,175)" fill="#23402c"><ellipse cx="0" cy="0" rx="44" ry="28"/><circle cx="-16" cy="-4" r="6" fill="#0e2016"/><circle cx="16" cy="-4" r="6" fill="#0e2016"/><rect x="-14" y="12" width="28" height="6" fill="#0e2016"/></g>
+<path d="M340,580 L340,380 Q420,300 500,380 L500,580 Z" fill="#050a08"/>
+<ellipse cx="420" cy="470" rx="80" ry="110" fill="${PAL.amber}" opacity="0.5" filter="url(#blur20)"/>
+<rect x="396" y="470" width="48" height="70" fill="#3a2a14"/><rect x="390" y="464" width="60" height="10" fill="#5a4020"/>
+<g transform="translate(420,462)" fill="${PAL.gold}">
+  <path d="M-22,0 Q-24,-30 -14,-40 L14,-40 Q24,-30 22,0 Z"/>
+  <circle cx="0" cy="-54" r="15"/><path d="M-18,-62 L0,-82 L18,-62 Z"/>
+  <path d="M-22,-30 L-32,-14 L-26,-10 L-16,-22 Z M22,-30 L32,-14 L26,-10 L16,-22 Z"/>
+  <circle cx="-5" cy="-55" r="2.6" fill="#e0243f"/><circle cx="5" cy="-55" r="2.6" fill="#e0243f"/>
+</g>
+<circle cx="420" cy="420" r="50" fill="#fff2b0" opacity="0.35" filter="url(#glow)"/>
+<path d="M300,580 L540,580 L580,640 L260,640 Z" fill="#1c3024"/><path d="M270,640 L570,640 L600,690 L240,690 Z" fill="#142418"/>
 <g fill="#0b1a12" opacity="0.95">
   ${Array.from({ length: 14 }, (_, i) => `<path d="M${i * 60 - 20},0 Q${i * 60 + 10},${90 + (i % 3) * 40} ${i * 60 + 40},0 Z"/>`).join('')}
-  <path d="M0,0 L0,768 L90,768 Q60,500 120,300 Q80,200 140,0 Z"/><path d="M768,0 L768,768 L680,768 Q710,500 650,300 Q690,200 630,0 Z"/>
+  <path d="M0,0 L0,768 L90,768 Q60,500 120,300 Q80,200 140,0 Z"/><path d="M768,0 L768,768 L700,768 Q730,500 680,300 Q720,200 660,0 Z"/>
 </g>
-${path('M0,650 L768,650 L768,768 L0,768 Z', '#081410')}
-${person(384, 740, 250, "#040806", { hat: "cowboy", coat: true, wide: 1.15 })}
-<path d="M404,602 Q440,640 420,690 Q450,650 430,600 Z" fill="#040806"/>
+${Array.from({ length: 9 }, (_, i) => { const r = rng(400 + i); const x = 150 + r() * 500; const l = 80 + r() * 160; return `<path d="M${n1(x)},0 Q${n1(x + (r() - 0.5) * 40)},${n1(l / 2)} ${n1(x + (r() - 0.5) * 20)},${n1(l)}" stroke="#0b1a12" stroke-width="4" fill="none"/>${Array.from({ length: 5 }, (_, j) => `<ellipse cx="${n1(x + (j % 2 ? 6 : -6))}" cy="${n1((l * (j + 1)) / 6)}" rx="7" ry="4" fill="#163a22"/>`).join('')}`; }).join('')}
+${path('M0,690 L768,690 L768,768 L0,768 Z', '#081410')}
+${person(220, 760, 300, '#040806', { hat: 'cowboy', coat: true, wide: 1.15, rim: '#ffd27a' })}
+<path d="M265,636 L290,560 L296,562 L272,640 Z" fill="#2a1a0c"/>
+<path d="M292,562 Q280,530 294,500 Q300,526 312,516 Q312,546 298,566 Z" fill="#ffb347" filter="url(#blur2)"/>
+${orb(296, 540, 8, '#fff0c0', '#ff9a40', 5, 0.45)}
+<path d="M180,640 Q150,690 176,730 Q190,700 166,660" stroke="#040806" stroke-width="4" fill="none"/>
 `;
 
 const meditationMaster = () => `

@@ -54,7 +54,7 @@ ${skyRect('wu1', [[0, '#2a2a4a'], [0.5, '#a0604a'], [0.8, '#f0a050'], [1, '#ffd0
 ${orb(470, 470, 70, '#fff0c0', '#ffa050', 2.4, 0.6)}
 <g opacity="0.6">${ruins(5, 560, '#6a4a4a', 120, 300)}</g>
 ${ruins(6, 620, '#2c2020', 80, 240)}
-${Array.from({ length: 30 }, (_, i) => { const r = rng(40 + i); const x = r() * W; const y = 380 + r() * 220; return `<path d="M${n1(x)},${n1(y)} q${n1(-10 + r() * 20)},${n1(20 + r() * 30)} ${n1(-5 + r() * 10)},${n1(40 + r() * 50)}" stroke="#2f4a2a" stroke-width="${n1(2 + r() * 3)}" fill="none"/><circle cx="${n1(x)}" cy="${n1(y)}" r="${n1(6 + r() * 10)}" fill="#2f4a2a"/>`; }).join('')}
+${Array.from({ length: 26 }, (_, i) => { const r = rng(40 + i); const x = r() * W; const y = 400 + r() * 160; const l = 40 + r() * 90; let leaves = ''; for (let j = 0; j < 7; j++) { const t = j / 6; leaves += `<ellipse cx="${n1(x + Math.sin(t * 5 + i) * 5 + (j % 2 ? 5 : -5))}" cy="${n1(y + t * l)}" rx="${n1(5 - t * 2)}" ry="${n1(3 - t)}" fill="${j % 3 ? '#3a5a30' : '#2a4424'}"/>`; } return `<path d="M${n1(x)},${n1(y)} q${n1(Math.sin(i) * 8)},${n1(l / 2)} 0,${n1(l)}" stroke="#2a4424" stroke-width="1.6" fill="none"/>${leaves}`; }).join('')}
 ${rubble(7, 660, '#1c1414')}
 ${path('M0,650 Q384,630 768,660 L768,768 L0,768 Z', '#120c0c')}
 ${person(350, 700, 190, '#0a0606', { coat: true, gun: true, facing: 1, rim: '#ffb070' })}
@@ -91,12 +91,12 @@ ${Array.from({ length: 12 }, (_, i) => `<rect x="560" y="${70 + i * 34}" width="
 <g fill="#050202">
   <path d="M190,560 L190,380 Q190,320 250,310 L370,310 Q430,320 430,380 L430,560 Z"/>
   <ellipse cx="310" cy="250" rx="44" ry="52"/>
-  <path d="M230,214 Q310,200 390,214 L376,200 Q370,150 310,150 Q250,150 244,200 Z"/>
-  <path d="M248,210 L372,210 L372,202 L248,202 Z" fill="#2a1208"/>
+  <path d="M214,216 Q310,194 406,216 Q388,204 368,202 L362,166 Q344,148 326,162 Q310,150 294,162 Q276,148 258,166 L252,202 Q232,204 214,216 Z"/>
+  <path d="M254,200 Q310,192 366,200 L365,188 Q310,180 255,188 Z" fill="#3a1a0c"/>
   <path d="M230,380 Q230,500 280,540 L340,540 Q300,480 300,380 Z M390,380 Q390,500 340,540 L380,540 Q430,480 430,400 Z"/>
 </g>
 <path d="M300,320 L310,360 L320,320 Z" fill="#e8e0d0"/><path d="M306,324 L310,380 L314,324 Z" fill="#8a1010"/>
-<rect x="380" y="470" width="44" height="7" rx="3" fill="#c08a60"/><circle cx="424" cy="473" r="4" fill="#ff6a2a" filter="url(#glowS)"/>
+<path d="M214,216 Q310,194 406,216" stroke="#ffb060" stroke-width="2" fill="none" opacity="0.5"/><rect x="380" y="470" width="44" height="7" rx="3" fill="#c08a60"/><circle cx="424" cy="473" r="4" fill="#ff6a2a" filter="url(#glowS)"/>
 ${Array.from({ length: 8 }, (_, i) => `<circle cx="${440 + i * 12 + Math.sin(i) * 14}" cy="${460 - i * 34}" r="${10 + i * 4}" fill="#d8c8b8" opacity="${0.18 - i * 0.018}" filter="url(#blur6)"/>`).join('')}
 <rect x="560" y="500" width="70" height="40" fill="#24100a"/><rect x="575" y="470" width="40" height="30" fill="#6a3a1a" opacity="0.8"/>
 `;
@@ -186,10 +186,11 @@ ${path('M0,660 Q384,620 768,670 L768,768 L0,768 Z', '#0b0620')}
 </g>
 ${person(330, 680, 230, '#08041a', { cape: true, hair: true, staff: true, rim: '#9af0ff' })}
 <path d="M300,470 L330,410 L360,470 Z" fill="#08041a"/>
-${orb(348, 448, 20, '#f0fdff', '#5ae0ff', 3, 0.7)}
-${rays(348, 448, 16, 160, '#9af0ff', 0.16)}
-${Array.from({ length: 24 }, (_, i) => { const r = rng(300 + i); const a = r() * 6.28; const d = 40 + r() * 200; return `<circle cx="${n1(348 + Math.cos(a) * d)}" cy="${n1(448 + Math.sin(a) * d * 0.7)}" r="${n1(1.5 + r() * 3)}" fill="#c8f8ff" opacity="${(0.4 + r() * 0.6).toFixed(2)}"/>`; }).join('')}
-<path d="M360,448 Q480,400 560,300" stroke="#9af0ff" stroke-width="4" fill="none" opacity="0.6" filter="url(#glowS)"/>
+<path d="M367,430 L371,352 L375,352 L371,432 Z" fill="#08041a"/>
+${orb(373, 340, 18, '#f0fdff', '#5ae0ff', 3, 0.7)}
+${rays(373, 340, 16, 160, '#9af0ff', 0.16)}
+${Array.from({ length: 24 }, (_, i) => { const r = rng(300 + i); const a = r() * 6.28; const d = 40 + r() * 200; return `<circle cx="${n1(373 + Math.cos(a) * d)}" cy="${n1(340 + Math.sin(a) * d * 0.7)}" r="${n1(1.5 + r() * 3)}" fill="#c8f8ff" opacity="${(0.4 + r() * 0.6).toFixed(2)}"/>`; }).join('')}
+<path d="M385,336 Q480,300 560,220" stroke="#9af0ff" stroke-width="4" fill="none" opacity="0.6" filter="url(#glowS)"/>
 `;
 
 const driver = () => `

@@ -43,12 +43,19 @@ ${Array.from({ length: 18 }, (_, i) => { const r = rng(60 + i); const y = 80 + r
 </g>
 `;
 
-const carrier = (fill: string) => `<g fill="${fill}">
-  <path d="M-340,0 L330,0 L370,-40 L-300,-40 Z"/>
-  <path d="M-360,-40 L380,-40 L360,-58 L-330,-58 Z"/>
-  <path d="M120,-58 L200,-58 L196,-150 L130,-150 Z"/><path d="M140,-150 L186,-150 L176,-190 L150,-190 Z"/>
-  <rect x="160" y="-240" width="4" height="50"/><path d="M150,-220 L176,-220 L176,-216 L150,-216 Z"/>
-  <circle cx="168" cy="-170" r="18" fill="none" stroke="${fill}" stroke-width="3"/>
+const carrier = (fill: string, deck: string) => `<g>
+  <path d="M-360,-30 L300,-30 L380,-60 L360,10 Q0,30 -340,14 Z" fill="${fill}"/>
+  <path d="M-370,-34 L-250,-64 L330,-64 L390,-58 L300,-28 L-340,-28 Z" fill="${deck}"/>
+  <path d="M-300,-40 L320,-60" stroke="#e8e0d0" stroke-width="1.5" stroke-dasharray="14 10" opacity="0.6"/>
+  <path d="M-240,-36 L120,-62" stroke="#e8e0d0" stroke-width="1.2" opacity="0.4"/>
+  ${[-200, -120, -40, 240].map((x) => `<path d="M${x},-46 l14,-3 l3,-6 l3,6 l14,-3 l-14,6 l-3,6 l-3,-6 Z" fill="${fill}"/>`).join('')}
+  <g fill="${fill}">
+    <path d="M120,-60 L190,-62 L186,-140 L126,-138 Z"/><path d="M136,-138 L176,-140 L170,-176 L142,-174 Z"/>
+    <rect x="154" y="-220" width="4" height="46"/><path d="M144,-204 L168,-204 L168,-200 L144,-200 Z"/>
+    <circle cx="156" cy="-160" r="14" fill="none" stroke="${fill}" stroke-width="3"/>
+  </g>
+  <path d="M126,-120 L186,-122" stroke="${PAL.gold}" stroke-width="3" opacity="0.8"/>
+  <path d="M360,10 Q300,30 220,28" stroke="#e8f0ff" stroke-width="4" opacity="0.5" fill="none" filter="url(#blur2)"/>
 </g>`;
 
 const propPlane = (fill: string) => `<g fill="${fill}"><path d="M-40,0 L40,-3 L46,0 L40,3 Z"/><path d="M-4,-2 L-14,-34 L4,-34 L10,-2 Z"/><path d="M-4,2 L-14,34 L4,34 L10,2 Z"/><path d="M-36,-1 L-44,-12 L-38,-12 L-30,-1 Z M-36,1 L-44,12 L-38,12 L-30,1 Z"/><circle cx="40" cy="-12" r="0.5"/></g>`;
@@ -62,7 +69,7 @@ ${path(ridge({ w: W, y: 490, amp: 30, seed: 72, smooth: true, peaks: 3 }), '#3a4
 ${defs(lin('nsea', [[0, '#6a7aa0'], [1, '#0c1430']]))}
 <rect x="0" y="480" width="${W}" height="288" fill="url(#nsea)"/>
 ${shimmer(600, 485, 740, 400, '#ffe0c0', 4, 50)}
-<g transform="translate(384,600) scale(0.95)">${carrier('#101626')}</g>
+<g transform="translate(384,600) scale(1.0)">${carrier('#101626', '#2a3248')}</g>
 <path d="M30,600 Q200,640 420,630" stroke="#e8f0ff" stroke-width="3" opacity="0.4" fill="none" filter="url(#blur2)"/>
 ${[[150, 240, 1.3, -10], [250, 290, 1, -8], [90, 320, 0.9, -12], [560, 180, 0.8, 170], [640, 230, 0.7, 172]].map(([x, y, s, a]) => `<g transform="translate(${x},${y}) rotate(${a}) scale(${s})">${propPlane('#1a1a2a')}</g>`).join('')}
 <g transform="translate(300,560) rotate(-14) scale(0.5)">${propPlane('#141c2e')}</g>
@@ -188,10 +195,23 @@ ${Array.from({ length: 10 }, (_, i) => `<rect x="20" y="${40 + i * 72}" width="1
 ${Array.from({ length: 20 }, (_, i) => { const r = rng(700 + i); return `<circle cx="${n1(200 + r() * 368)}" cy="${n1(650 + r() * 110)}" r="${n1(20 + r() * 40)}" fill="#bff0ff" opacity="0.12" filter="url(#blur20)"/>`; }).join('')}
 `;
 
+function fire(x: number, y: number, k: number, seed: number): string {
+  const r = rng(seed);
+  let tongues = '';
+  for (let i = 0; i < 7; i++) {
+    const dx = (i - 3) * 10 * k + (r() - 0.5) * 8;
+    const h = (50 + r() * 70) * k * (1 - Math.abs(i - 3) / 5);
+    tongues += `<path d="M${n1(x + dx - 12 * k)},${n1(y)} Q${n1(x + dx - 8 * k)},${n1(y - h * 0.6)} ${n1(x + dx + (r() - 0.5) * 14)},${n1(y - h)} Q${n1(x + dx + 10 * k)},${n1(y - h * 0.5)} ${n1(x + dx + 12 * k)},${n1(y)} Z"/>`;
+  }
+  const smokeCol = Array.from({ length: 6 }, (_, i) => `<circle cx="${n1(x + i * 14 * k + (r() - 0.5) * 20)}" cy="${n1(y - 120 * k - i * 50)}" r="${n1((40 + i * 18) * k)}" fill="#2a1018" opacity="${(0.32 - i * 0.04).toFixed(2)}"/>`).join('');
+  return `<g filter="url(#blur40)">${smokeCol}</g><ellipse cx="${x}" cy="${y - 30 * k}" rx="${70 * k}" ry="${60 * k}" fill="#ff7a2a" opacity="0.55" filter="url(#blur20)"/><g fill="#ff8a2a" filter="url(#blur2)">${tongues}</g><g fill="#ffd27a" transform="translate(${x},${y}) scale(0.55) translate(${-x},${-y})">${tongues}</g>`;
+}
+
 const constantinople = () => `
 ${skyRect('cn1', [[0, '#1a0e24'], [0.5, '#6a2a3a'], [0.8, '#d0603a'], [1, '#f0a050']])}
-${Array.from({ length: 6 }, (_, i) => { const r = rng(30 + i); return `<circle cx="${n1(100 + r() * 568)}" cy="${n1(200 + r() * 150)}" r="${n1(50 + r() * 70)}" fill="#2a1420" opacity="0.5" filter="url(#blur20)"/>`; }).join('')}
-<g fill="#2a1222" transform="translate(384,470)">
+${Array.from({ length: 6 }, (_, i) => { const r = rng(30 + i); return `<circle cx="${n1(100 + r() * 568)}" cy="${n1(200 + r() * 150)}" r="${n1(80 + r() * 90)}" fill="#2a1420" opacity="0.35" filter="url(#blur40)"/>`; }).join('')}
+<ellipse cx="384" cy="380" rx="200" ry="120" fill="#ff8a4a" opacity="0.25" filter="url(#blur20)"/>
+<g fill="#4a1e30" transform="translate(384,470)">
   <path d="M-120,0 L-120,-80 Q0,-230 120,-80 L120,0 Z"/>
   <path d="M-180,0 L-180,-50 Q-150,-100 -120,-50 L-120,0 Z M120,0 L120,-50 Q150,-100 180,-50 L180,0 Z"/>
   <rect x="-4" y="-200" width="8" height="40"/><path d="M-260,0 L-256,-190 L-250,-210 L-244,-190 L-240,0 Z M240,0 L244,-190 L250,-210 L256,-190 L260,0 Z"/>
@@ -200,12 +220,13 @@ ${Array.from({ length: 6 }, (_, i) => { const r = rng(30 + i); return `<circle c
   <path d="M0,600 L0,480 ${Array.from({ length: 20 }, (_, i) => `L${i * 40},480 L${i * 40},468 L${i * 40 + 20},468 L${i * 40 + 20},480`).join(' ')} L768,480 L768,600 Z"/>
   ${[60, 240, 520, 700].map((x) => `<rect x="${x - 30}" y="420" width="60" height="80"/>${Array.from({ length: 3 }, (_, j) => `<rect x="${x - 30 + j * 24}" y="406" width="12" height="14"/>`).join('')}`).join('')}
 </g>
-${[[160, 440], [600, 430], [420, 470]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="40" ry="70" fill="#ff8a3a" opacity="0.6" filter="url(#blur20)"/><path d="M${x - 20},${y + 20} Q${x - 10},${y - 30} ${x},${y - 50} Q${x + 10},${y - 30} ${x + 20},${y + 20} Z" fill="#ffc060" filter="url(#blur2)"/>`).join('')}
+${[[160, 470, 1], [610, 465, 1.2], [330, 480, 0.8]].map(([x, y, k]) => fire(Number(x), Number(y), Number(k), 900 + Number(x))).join('')}
 ${defs(lin('bos', [[0, '#6a2a30'], [1, '#0c0612']]))}
 <rect x="0" y="600" width="${W}" height="168" fill="url(#bos)"/>
 ${shimmer(384, 605, 760, 600, '#ff9a4a', 6, 50)}
 ${[[120, 690, 0.6], [560, 700, 0.7]].map(([x, y, s]) => `<g transform="translate(${x},${y}) scale(${s})" fill="#0a0408"><path d="M-120,0 L120,0 L100,30 L-100,30 Z"/><rect x="-3" y="-150" width="6" height="150"/><path d="M-70,-140 Q0,-150 70,-140 L76,-30 Q0,-40 -76,-30 Z"/><path d="M-20,-110 L20,-110 M0,-130 L0,-60" stroke="#b3202a" stroke-width="10"/></g>`).join('')}
-${person(384, 760, 140, '#0a0408', { hat: 'helmet', sword: true, cape: true })}
+${path('M0,724 Q384,700 768,730 L768,768 L0,768 Z', '#0a0408')}
+${person(384, 744, 150, '#0a0408', { hat: 'helmet', sword: true, cape: true, rim: '#ff9a4a' })}
 ${Array.from({ length: 12 }, (_, i) => { const r = rng(900 + i); const x = r() * 700; const y = 100 + r() * 300; return `<path d="M${n1(x)},${n1(y)} l30,14" stroke="#ffc060" stroke-width="2" opacity="0.7"/>`; }).join('')}
 `;
 
