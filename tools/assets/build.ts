@@ -15,7 +15,7 @@ const root = join(here, '..', '..');
 const outRoot = join(root, 'public', 'assets', 'images');
 
 /** JPEG quality; tuned so the whole shipped set stays well under the 8 MB budget. */
-const JPEG_QUALITY = 84;
+const JPEG_QUALITY = 90;
 
 const FONT_FILES = [
   '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
