@@ -23,7 +23,9 @@ export default defineConfig({
     { name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true } },
   ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // The built app from the reference story service, as `npm start` serves it.
+    command: `node --import tsx story-service/main.ts`,
+    env: { PORT: String(PORT), HOST: '127.0.0.1', STORY_LOG_LEVEL: 'warn' },
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
