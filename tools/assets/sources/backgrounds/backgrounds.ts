@@ -28,10 +28,10 @@ const dt08 = () =>
 ${defs(lin('d8sky', [[0, '#0b0a2a'], [0.45, '#2a1b5a'], [0.75, '#5a2f7a'], [1, '#a0508a']]))}
 <rect width="${S}" height="${S}" fill="url(#d8sky)"/>
 ${stars(260, 8, 0, 0, S, 800, '#fff', 2.4)}
-${orb(980, 360, 70, '#f6f0ff', '#b9a9ff', 2.6, 0.45)}
+${orb(900, 330, 70, '#f6f0ff', '#b9a9ff', 2.6, 0.45)}
 ${path(ridge({ w: S, y: 900, amp: 160, seed: 81, peaks: 2.2, steps: 40 }), '#3a2466')}
 ${path(ridge({ w: S, y: 1000, amp: 90, seed: 82, smooth: true, peaks: 2.5, steps: 30 }), '#2a1a50')}
-<g transform="translate(560,620)">
+<g transform="translate(660,620)">
   <path d="M-220,0 Q0,30 220,0 Q150,80 60,180 Q0,240 -40,170 Q-140,90 -220,0 Z" fill="#1e1440"/>
   <path d="M-220,0 Q0,30 220,0 L210,-10 Q0,16 -210,-10 Z" fill="#4a3a7a"/>
   <g fill="#1e1440">
@@ -47,7 +47,7 @@ ${cloud(1100, 880, 800, 140, '#7a4a8a', 4, 0.5, 'blur20')}
 ${path(ridge({ w: S, y: 1150, amp: 50, seed: 83, smooth: true, peaks: 2, steps: 30 }), '#150d30')}
 ${defs(lin('d8lake', [[0, '#5a3a8a'], [1, '#0c0820']]))}
 <path d="M0,1180 Q720,1140 1440,1190 L1440,1440 L0,1440 Z" fill="url(#d8lake)"/>
-${shimmer(980, 1190, 1420, 600, '#d8c8ff', 5, 60)}
+${shimmer(900, 1190, 1420, 600, '#d8c8ff', 5, 60)}
 ${Array.from({ length: 9 }, (_, i) => pine(40 + i * 50 + (i % 2) * 14, 1260 + (i % 3) * 10, 200 + (i % 3) * 50, '#0a0618')).join('')}
 ${Array.from({ length: 8 }, (_, i) => pine(1040 + i * 52 + (i % 2) * 12, 1270 + (i % 3) * 8, 180 + (i % 3) * 60, '#0a0618')).join('')}
 <path d="M0,1300 Q720,1260 1440,1320 L1440,1440 L0,1440 Z" fill="#07041a"/>
@@ -116,10 +116,10 @@ ${defs(rad('bp1', [[0, '#7ad0ff'], [0.5, '#1a5aa8'], [1, '#061030']], 820, 820, 
 <circle cx="980" cy="1040" r="520" fill="url(#bp1)"/>
 ${Array.from({ length: 6 }, (_, i) => `<path d="M${520 + i * 30},${760 + i * 90} Q980,${700 + i * 90} ${1480},${820 + i * 90}" stroke="#bfe8ff" stroke-width="${14 - i}" fill="none" opacity="0.12"/>`).join('')}
 <circle cx="980" cy="1040" r="520" fill="url(#bpsh)"/>
-${defs(rad('bp2', [[0, '#9ae8ff'], [0.6, '#2a7ab8'], [1, '#0a1a40']], 300, 330, 200))}
-<circle cx="330" cy="380" r="170" fill="url(#bp2)"/>
-<circle cx="290" cy="340" r="170" fill="#02040f" opacity="0.45"/>
-<ellipse cx="330" cy="380" rx="300" ry="44" fill="none" stroke="#9ad8ff" stroke-width="6" opacity="0.5" transform="rotate(-20 330 380)"/>
+${defs(rad('bp2', [[0, '#9ae8ff'], [0.6, '#2a7ab8'], [1, '#0a1a40']], 490, 330, 200))}
+<circle cx="520" cy="380" r="170" fill="url(#bp2)"/>
+<circle cx="480" cy="340" r="170" fill="#02040f" opacity="0.45"/>
+<ellipse cx="520" cy="380" rx="300" ry="44" fill="none" stroke="#9ad8ff" stroke-width="6" opacity="0.5" transform="rotate(-20 520 380)"/>
 <circle cx="1180" cy="240" r="44" fill="#4a8ad0"/><circle cx="1170" cy="232" r="44" fill="#02040f" opacity="0.5"/>
 `,
     { grain: 0.1, vignette: 1 },
