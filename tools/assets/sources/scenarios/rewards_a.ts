@@ -73,6 +73,10 @@ ${Array.from({ length: 20 }, (_, i) => `<path d="M230,${i * 40} L560,${i * 40}" 
 <path d="M250,0 L300,0 L460,768 L400,768 Z" fill="#fff" opacity="0.06"/>
 <path d="M0,300 L768,420" stroke="#ff2a4a" stroke-width="3" filter="url(#glowS)"/><path d="M0,300 L768,420" stroke="#ffb0c0" stroke-width="1"/>
 <path d="M0,520 L768,380" stroke="#ff2a4a" stroke-width="3" filter="url(#glowS)"/><path d="M0,520 L768,380" stroke="#ffb0c0" stroke-width="1"/>
+<rect x="318" y="368" width="168" height="280" fill="#ffcf8a" opacity="0.85"/>
+<rect x="300" y="350" width="204" height="316" fill="#ffb060" opacity="0.35" filter="url(#blur20)"/>
+<path d="M318,368 L486,368 L486,648 L318,648 Z M402,368 L402,648 M318,508 L486,508" stroke="#0a1020" stroke-width="4" fill="none"/>
+<rect x="420" y="560" width="40" height="60" fill="#b88050" opacity="0.6"/><rect x="340" y="590" width="60" height="8" fill="#b88050" opacity="0.6"/>
 <path d="M400,0 L400,330" stroke="#d0d8e8" stroke-width="2.5"/>
 <g transform="translate(400,330) rotate(180)">${person(0, 0, 270, '#03050c', { wide: 1.15, rim: '#7ab8ff' })}</g>
 <rect x="386" y="330" width="28" height="10" rx="3" fill="#03050c"/>
