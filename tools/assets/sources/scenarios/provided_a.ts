@@ -16,28 +16,43 @@ function petals(seed: number, n: number, color: string): string {
   return o;
 }
 
+function pagoda(x: number, base: number, h: number, fill: string): string {
+  const tiers = 5;
+  let d = '';
+  for (let i = 0; i < tiers; i++) {
+    const t = i / tiers;
+    const y = base - t * h * 0.85;
+    const w = h * (0.42 - t * 0.22);
+    const th = (h * 0.85) / tiers;
+    d += `M${x - w * 0.55},${y} L${x - w * 0.55},${y - th * 0.55} L${x + w * 0.55},${y - th * 0.55} L${x + w * 0.55},${y} Z `;
+    d += `M${x - w},${y - th * 0.5} Q${x - w * 0.6},${y - th * 0.62} ${x - w * 0.45},${y - th} L${x + w * 0.45},${y - th} Q${x + w * 0.6},${y - th * 0.62} ${x + w},${y - th * 0.5} Q${x},${y - th * 0.62} ${x - w},${y - th * 0.5} Z `;
+  }
+  d += `M${x - 2},${base - h * 0.85} L${x},${base - h} L${x + 2},${base - h * 0.85} Z`;
+  return `<path d="${d}" fill="${fill}"/>`;
+}
+
 const samurai = () => `
 ${skyRect('s1', [[0, '#2a0f3d'], [0.45, '#9b1d3a'], [0.72, '#ff6b3d'], [1, '#ffc36b']])}
-${orb(384, 470, 150, '#ffe1a8', '#ff8a4a', 1.8, 0.5)}
-${path(ridge({ w: W, y: 520, amp: 60, seed: 3, peaks: 2 }), '#7a1f3d', 'opacity="0.85"')}
-<g fill="#4a1030">
-  <path d="M560,520 L560,420 L548,420 L552,408 L620,408 L624,420 L612,420 L612,520 Z"/>
-  <path d="M530,410 L650,410 L640,398 L540,398 Z M540,396 L640,396 L630,384 L550,384 Z M555,382 L625,382 L590,350 Z"/>
+${orb(384, 440, 150, '#ffe1a8', '#ff8a4a', 1.8, 0.5)}
+<path d="M60,560 L300,330 Q384,300 468,330 L708,560 Z" fill="#8a2a48" opacity="0.8"/>
+<path d="M300,330 Q384,300 468,330 L500,362 Q470,350 450,366 Q420,346 400,370 Q380,350 356,368 Q330,350 300,366 L268,362 Z" fill="#ffd8c8" opacity="0.85"/>
+${path(ridge({ w: W, y: 540, amp: 40, seed: 3, peaks: 2, smooth: true }), '#6a1a3a')}
+${pagoda(620, 560, 250, '#3e0c28')}
+<g fill="#4a0e2c" transform="translate(40,0)">
+  <path d="M40,590 L44,470 L30,470 L30,458 L150,458 L150,470 L136,470 L140,590 L128,590 L124,484 L56,484 L52,590 Z"/>
+  <path d="M14,456 Q90,440 166,456 L168,444 Q90,428 12,444 Z"/>
 </g>
-<g fill="#5c0f2a">
-  <path d="M40,560 L40,450 L30,450 L30,438 L150,438 L150,450 L140,450 L140,560 L128,560 L128,464 L52,464 L52,560 Z"/>
-  <path d="M20,436 Q90,420 160,436 L160,428 Q90,410 20,428 Z"/>
-</g>
-${path(ridge({ w: W, y: 600, amp: 30, seed: 9, smooth: true, peaks: 2 }), '#3b0a22')}
-${path('M0,690 Q200,640 420,660 Q620,680 768,640 L768,768 L0,768 Z', '#1a0414')}
-<g transform="translate(384,690)">
-  <path d="M-20,-200 Q-70,-170 -120,-180 Q-80,-150 -30,-160 Z" fill="#d4142f"/>
-  <path d="M-22,-205 Q-90,-150 -150,-150 Q-90,-130 -26,-172 Z" fill="#b30f28"/>
-</g>
-${person(384, 690, 260, '#12030c', { hat: 'topknot', sword: true, wide: 1.1 })}
-<path d="M361,610 L340,690 L430,690 L408,610 Z" fill="#12030c"/>
-<path d="M372,496 Q384,504 398,496 L396,506 Q384,512 372,506 Z" fill="#d4142f"/>
-${petals(11, 60, '#ffb3c7')}
+${path(ridge({ w: W, y: 610, amp: 24, seed: 9, smooth: true, peaks: 2 }), '#2e0819')}
+${path('M0,690 Q200,650 420,668 Q620,684 768,650 L768,768 L0,768 Z', '#16030f')}
+<path d="M388,466 Q450,450 520,470 Q580,486 640,462 Q600,494 540,500 Q600,510 650,500 Q590,530 520,512 Q450,496 396,486 Z" fill="#d4142f"/>
+${person(384, 700, 280, '#10020a', { hat: 'topknot', wide: 1.12, rim: '#ffb070' })}
+<path d="M352,596 L320,700 L450,700 L416,596 Z" fill="#10020a"/>
+<path d="M428,583 L438,586 L560,392 L554,388 Z" fill="#10020a"/>
+<path d="M422,578 L442,592 L446,586 L426,572 Z" fill="#2a0a14"/>
+<path d="M437,586 L557,391" stroke="#ffe0b0" stroke-width="1.2" opacity="0.7"/>
+<path d="M346,588 L300,630 L306,636 L352,596 Z" fill="#10020a"/>
+<path d="M372,486 Q384,492 398,486 L396,498 Q384,503 372,498 Z" fill="#d4142f"/>
+${petals(11, 70, '#ffb3c7')}
 `;
 
 const spaceOdyssey = () => `

@@ -93,7 +93,10 @@ ${[60, 90, 120, 150, 590, 620, 650, 680].map((x, i) => `<rect x="${x}" y="${580 
   <ellipse cx="384" cy="560" rx="24" ry="28"/>
   <path d="M336,640 Q340,596 384,590 Q428,596 432,640 Z"/>
 </g>
-<path d="M362,548 Q384,530 406,548" stroke="#7ad8ff" stroke-width="2" fill="none" opacity="0.7"/>
+<path d="M362,550 Q362,532 384,531 Q406,532 406,550" stroke="#7ad8ff" stroke-width="3" fill="none" opacity="0.85" filter="url(#blur2)"/>
+<path d="M338,630 Q344,600 384,594 Q424,600 430,630" stroke="#7ad8ff" stroke-width="3" fill="none" opacity="0.7" filter="url(#blur2)"/>
+<path d="M300,640 Q300,600 340,598" stroke="#5ab0e0" stroke-width="2" fill="none" opacity="0.5"/><path d="M468,640 Q468,600 428,598" stroke="#5ab0e0" stroke-width="2" fill="none" opacity="0.5"/>
+<ellipse cx="384" cy="600" rx="300" ry="60" fill="#3aa0ff" opacity="0.08" filter="url(#blur20)"/>
 `;
 
 const treasureHunter = () => `
@@ -259,15 +262,7 @@ ${Array.from({ length: 40 }, (_, i) => { const r = rng(200 + i); const t = r(); 
   <path d="M-20,90 Q-10,0 60,-110 Q20,-10 -8,92 Z" fill="#f3ecff"/>
   <path d="M-20,90 Q-10,0 60,-110" stroke="#b9a9e6" stroke-width="2" fill="none"/>
 </g>
-<g transform="translate(210,230)">${castleTiny('#2a1b4d')}</g>
-<g transform="translate(540,230) scale(0.9)"><path d="M0,0 Q40,-30 80,0 Q60,-10 40,10 Q20,-10 0,0 Z" fill="#2a1b4d"/></g>
 `;
-
-function castleTiny(fill: string): string {
-  return `<g fill="${fill}"><rect x="0" y="0" width="60" height="40"/><rect x="-10" y="-20" width="20" height="60"/><rect x="50" y="-20" width="20" height="60"/><path d="M-12,-20 L0,-40 L12,-20 Z M48,-20 L60,-40 L72,-20 Z"/></g>`;
-}
-
-
 
 export const assets: AssetSource[] = [
   scenePicture('scenarios/threeKingdoms.jpg', threeKingdoms),
