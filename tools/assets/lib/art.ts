@@ -252,7 +252,7 @@ export function person(
   base: number,
   h: number,
   fill: string,
-  o: { coat?: boolean; cape?: boolean; hat?: 'brim' | 'cowboy' | 'tricorn' | 'helmet' | 'topknot'; hair?: boolean; sword?: boolean; gun?: boolean; staff?: boolean; facing?: 1 | -1; wide?: number; rim?: string } = {},
+  o: { coat?: boolean; cape?: boolean; hat?: 'brim' | 'cowboy' | 'tricorn' | 'helmet' | 'combat' | 'topknot'; hair?: boolean; sword?: boolean; gun?: boolean; staff?: boolean; facing?: 1 | -1; wide?: number; rim?: string } = {},
 ): string {
   const s = h / 100;
   const wd = o.wide ?? 1;
@@ -276,6 +276,7 @@ export function person(
   if (o.hat === 'cowboy') parts.push(`<path d="M-16,-94 Q0,-90 16,-94 Q12,-97.5 8,-97 L6.5,-104.5 Q0,-101.5 -6.5,-104.5 L-8,-97 Q-12,-97.5 -16,-94 Z"/>`);
   if (o.hat === 'tricorn') parts.push(`<path d="M-14,-93 Q0,-91 14,-93 L9,-102 Q0,-98 -9,-102 Z"/>`);
   if (o.hat === 'helmet') parts.push(`<path d="M-7.8,-88 Q-9,-101 0,-101.5 Q9,-101 7.8,-88 L5,-89 L5,-92 L-5,-92 L-5,-89 Z M-1,-101 L1,-101 L0,-112 Z"/>`);
+  if (o.hat === 'combat') parts.push(`<path d="M-8.5,-88 Q-9.5,-101.5 0,-102 Q9.5,-101.5 8.5,-88 Q10,-86.5 11,-86 L-11,-86 Q-10,-86.5 -8.5,-88 Z M-3.5,-99 L3.5,-99 L3,-106 L-3,-106 Z"/>`);
   if (o.hat === 'topknot') parts.push(`<ellipse cx="0" cy="-99.5" rx="3.6" ry="3.6"/><path d="M2,-98 Q14,-92 10,-72 Q8,-88 1,-95 Z"/>`);
   if (o.sword) parts.push(`<path d="M15,-43 L17.4,-44 L42,-112 L40,-113 Z M11.5,-47.5 L20.5,-39.5 L21.6,-41.2 L13,-49 Z"/>`);
   if (o.gun) parts.push(`<path d="M14,-45 L30,-47.5 L30,-43.5 L18.5,-41.5 L17.5,-37 L14.5,-37 Z"/>`);

@@ -166,11 +166,10 @@ ${path('M0,600 L768,600 L768,768 L0,768 Z', '#140e0c')}
 ${skyline({ w: W, base: 610, minH: 20, maxH: 70, seed: 22, fill: '#1a1410', minW: 50, maxW: 120 })}
 <g transform="translate(400,230) scale(2.2) rotate(-6)">${heli('#060808')}</g>
 <g transform="translate(660,130) scale(0.9) rotate(-4)">${heli('#101414')}</g>
-<path d="M250,300 L250,640" stroke="#060808" stroke-width="2"/>
-${[[250, 420], [250, 520]].map(([x, y]) => `<g transform="translate(${x},${y}) scale(0.5)">${person(0, 60, 120, '#060808', { hat: 'helmet' })}</g>`).join('')}
-${person(520, 720, 210, '#050505', { hat: 'helmet', gun: true, wide: 1.2 })}
-${person(430, 724, 170, '#0a0808', { hat: 'helmet', gun: true, facing: -1, wide: 1.15 })}
-<circle cx="512" cy="530" r="3" fill="#3aff6a" filter="url(#glowS)"/><circle cx="422" cy="568" r="3" fill="#3aff6a" filter="url(#glowS)"/>
+${person(520, 720, 210, '#050505', { hat: 'combat', gun: true, wide: 1.2, rim: '#d09a60' })}
+${person(430, 724, 170, '#0a0808', { hat: 'combat', gun: true, facing: -1, wide: 1.15, rim: '#d09a60' })}
+${person(330, 716, 120, '#0c0a0a', { hat: 'combat', gun: true, wide: 1.1 })}
+<circle cx="520" cy="501" r="3" fill="#3aff6a" filter="url(#glowS)"/><circle cx="430" cy="548" r="3" fill="#3aff6a" filter="url(#glowS)"/>
 `;
 
 const cryostasis = () => `
