@@ -204,78 +204,6 @@ ${path('M0,640 Q260,600 520,630 Q660,645 768,620 L768,768 L0,768 Z', '#120a1c')}
 <path d="M456,455 L484,455" stroke="${PAL.gold}" stroke-width="2" opacity="0.6"/>
 `;
 
-const spy = () => `
-${skyRect('sp1', [[0, '#0b1a2e'], [0.7, '#1d3550'], [1, '#2c4a63']])}
-${orb(150, 140, 36, '#f3f6ff', '#9fc2ff', 2.2, 0.4)}
-${stars(50, 3, 0, 0, W, 300)}
-<g fill="#0e1c2d">
-  <path d="M40,560 L40,420 L170,330 L300,420 L300,560 Z"/>
-  <path d="M430,560 L430,400 L580,300 L730,400 L730,560 Z"/>
-  <rect x="640" y="300" width="26" height="70"/>
-</g>
-${[[80, 450], [200, 450], [470, 430], [640, 430]].map(([x, y]) => `<rect x="${x}" y="${y}" width="50" height="44" fill="#ffcf7a" opacity="0.85"/><rect x="${x + 23}" y="${y}" width="4" height="44" fill="#0e1c2d"/><rect x="${x}" y="${y + 20}" width="50" height="4" fill="#0e1c2d"/>`).join('')}
-<rect x="0" y="556" width="${W}" height="212" fill="#0a121e"/>
-${defs(rad('lamp', [[0, '#ffe3a0', 0.55], [1, '#ffe3a0', 0]], 340, 620, 260))}
-<ellipse cx="340" cy="700" rx="240" ry="60" fill="url(#lamp)"/>
-<rect x="318" y="300" width="8" height="420" fill="#050a12"/>
-<path d="M300,300 L344,300 L336,286 L308,286 Z" fill="#050a12"/>
-${orb(322, 312, 10, '#fff4d0', '#ffc860', 4, 0.6)}
-<path d="M322,312 L180,720 L470,720 Z" fill="#ffe3a0" opacity="0.08"/>
-${person(420, 720, 230, '#03060c', { coat: true, hat: 'brim', facing: -1 })}
-<path d="M420,720 Q520,740 620,760" stroke="#000" stroke-width="30" opacity="0.35" filter="url(#blur6)"/>
-`;
-
-function rain(seed: number, n: number, color: string): string {
-  const r = rng(seed);
-  let d = '';
-  for (let i = 0; i < n; i++) {
-    const x = r() * 820 - 30;
-    const y = r() * 800 - 30;
-    const l = 14 + r() * 26;
-    d += `M${x.toFixed(0)},${y.toFixed(0)} l${(-l * 0.18).toFixed(1)},${l.toFixed(0)} `;
-  }
-  return `<path d="${d}" stroke="${color}" stroke-width="1.3" opacity="0.35" stroke-linecap="round"/>`;
-}
-
-const hitman = () => `
-${skyRect('hm1', [[0, '#07070f'], [1, '#1a1026']])}
-<path d="M0,0 L250,0 L250,768 L0,768 Z" fill="#0c0a14"/><path d="M518,0 L768,0 L768,768 L518,768 Z" fill="#0c0a14"/>
-<path d="M250,0 L330,120 L330,600 L250,768 Z" fill="#15111f"/><path d="M518,0 L440,120 L440,600 L518,768 Z" fill="#15111f"/>
-<rect x="330" y="120" width="110" height="480" fill="#2a1638"/>
-<ellipse cx="384" cy="380" rx="70" ry="220" fill="#ff3d7f" opacity="0.35" filter="url(#blur20)"/>
-<rect x="272" y="170" width="14" height="140" rx="7" fill="#ff3d7f" filter="url(#glowS)"/><rect x="275" y="173" width="8" height="134" rx="4" fill="#ffd0e0"/>
-<rect x="480" y="220" width="12" height="110" rx="6" fill="#3dd6ff" filter="url(#glowS)"/><rect x="483" y="223" width="6" height="104" rx="3" fill="#d0f6ff"/>
-<path d="M250,768 L330,600 L440,600 L518,768 Z" fill="#1d1426"/>
-<path d="M330,600 L440,600 L470,680 L300,680 Z" fill="#ff3d7f" opacity="0.12"/>
-${person(384, 700, 300, '#020205', { coat: true, gun: true, wide: 1.2, rim: '#ff5c93' })}
-<path d="M370,468 L384,462 L398,468 L384,530 Z" fill="#d0d0d8" opacity="0.55"/>
-${rain(4, 220, '#c8d8ff')}
-`;
-
-const detective = () => `
-${skyRect('dt1', [[0, '#1c1a2a'], [0.6, '#3a3550'], [1, '#5d5570']])}
-<g opacity="0.55">${skyline({ w: W, base: 560, minH: 80, maxH: 260, seed: 77, fill: '#2a2740', spires: true })}</g>
-<rect x="0" y="360" width="${W}" height="260" fill="#8a80a0" opacity="0.22" filter="url(#blur20)"/>
-${skyline({ w: W, base: 640, minH: 60, maxH: 180, seed: 78, fill: '#16141f', windows: '#ffcf80', windowChance: 0.08 })}
-<rect x="0" y="630" width="${W}" height="138" fill="#0c0b12"/>
-<rect x="120" y="330" width="8" height="320" fill="#08070c"/>${orb(124, 330, 12, '#fff2cc', '#ffc870', 3.5, 0.55)}
-${person(250, 700, 240, '#050409', { coat: true, hat: 'brim', wide: 1.1 })}
-<g transform="translate(500,380) rotate(-30)">
-  <circle cx="0" cy="0" r="130" fill="#cfe6ff" opacity="0.18"/>
-  <circle cx="0" cy="0" r="130" fill="none" stroke="#2a2130" stroke-width="26"/>
-  <circle cx="0" cy="0" r="130" fill="none" stroke="${PAL.gold}" stroke-width="4" opacity="0.8"/>
-  <circle cx="0" cy="0" r="104" fill="none" stroke="#fff" stroke-width="2" opacity="0.25"/>
-  <rect x="-20" y="140" width="40" height="190" rx="14" fill="#2a1a14"/>
-  <rect x="-14" y="140" width="10" height="190" rx="5" fill="#5a3a28" opacity="0.8"/>
-  <path d="M-70,-60 Q-40,-100 10,-104" stroke="#fff" stroke-width="8" fill="none" opacity="0.5" stroke-linecap="round"/>
-</g>
-<g transform="translate(500,380)" opacity="0.8">
-  <path d="M-30,20 q10,-18 20,0 q10,18 20,0" stroke="#b8860b" stroke-width="0" fill="none"/>
-  <ellipse cx="-20" cy="30" rx="14" ry="22" fill="#1a1520" transform="rotate(-20 -20 30)"/>
-  <ellipse cx="25" cy="-5" rx="13" ry="20" fill="#1a1520" transform="rotate(-20 25 -5)"/>
-</g>
-`;
-
 const pirates = () => `
 ${skyRect('pr1', [[0, '#22124a'], [0.45, '#a3386a'], [0.75, '#ff8a4c'], [1, '#ffd08a']])}
 ${orb(230, 520, 80, '#fff0c0', '#ffa050', 2.4, 0.55)}
@@ -308,8 +236,5 @@ export const assets: AssetSource[] = [
   scenePicture('scenarios/magicSchool.jpeg', magicSchool),
   scenePicture('scenarios/superhero.jpg', superhero),
   scenePicture('scenarios/knights.jpg', knights),
-  scenePicture('scenarios/spy.jpg', spy),
-  scenePicture('scenarios/hitman.jpg', hitman),
-  scenePicture('scenarios/detective.jpeg', detective),
   scenePicture('scenarios/pirates.jpeg', pirates),
 ];

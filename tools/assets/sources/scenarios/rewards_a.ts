@@ -83,28 +83,6 @@ ${Array.from({ length: 20 }, (_, i) => `<path d="M230,${i * 40} L560,${i * 40}" 
 <circle cx="430" cy="470" r="4" fill="#ff2a4a"/>
 `;
 
-const kingpin = () => `
-${skyRect('kp1', [[0, '#120a08'], [1, '#2a1410']])}
-<g>${Array.from({ length: 12 }, (_, i) => `<path d="M${420 + i * 8},${90 + i * 34} L768,${40 + i * 34} L768,${60 + i * 34} L${420 + i * 8},${108 + i * 34} Z" fill="#ffb060" opacity="0.22"/>`).join('')}</g>
-<rect x="560" y="60" width="180" height="420" fill="#3a2010" opacity="0.4"/>
-${Array.from({ length: 12 }, (_, i) => `<rect x="560" y="${70 + i * 34}" width="180" height="16" fill="#ffc070" opacity="0.55"/>`).join('')}
-<ellipse cx="300" cy="300" rx="260" ry="200" fill="#5a2a10" opacity="0.4" filter="url(#blur20)"/>
-<path d="M0,560 L768,560 L768,768 L0,768 Z" fill="#1a0a06"/>
-<path d="M40,540 L728,540 L768,600 L0,600 Z" fill="#3a1a0c"/>
-<path d="M0,600 L768,600 L768,620 L0,620 Z" fill="#24100a"/>
-<g fill="#050202">
-  <path d="M190,560 L190,380 Q190,320 250,310 L370,310 Q430,320 430,380 L430,560 Z"/>
-  <ellipse cx="310" cy="250" rx="44" ry="52"/>
-  <path d="M214,216 Q310,194 406,216 Q388,204 368,202 L362,166 Q344,148 326,162 Q310,150 294,162 Q276,148 258,166 L252,202 Q232,204 214,216 Z"/>
-  <path d="M254,200 Q310,192 366,200 L365,188 Q310,180 255,188 Z" fill="#3a1a0c"/>
-  <path d="M230,380 Q230,500 280,540 L340,540 Q300,480 300,380 Z M390,380 Q390,500 340,540 L380,540 Q430,480 430,400 Z"/>
-</g>
-<path d="M300,320 L310,360 L320,320 Z" fill="#e8e0d0"/><path d="M306,324 L310,380 L314,324 Z" fill="#8a1010"/>
-<path d="M214,216 Q310,194 406,216" stroke="#ffb060" stroke-width="2" fill="none" opacity="0.5"/><rect x="380" y="470" width="44" height="7" rx="3" fill="#c08a60"/><circle cx="424" cy="473" r="4" fill="#ff6a2a" filter="url(#glowS)"/>
-${Array.from({ length: 8 }, (_, i) => `<circle cx="${440 + i * 12 + Math.sin(i) * 14}" cy="${460 - i * 34}" r="${10 + i * 4}" fill="#d8c8b8" opacity="${0.18 - i * 0.018}" filter="url(#blur6)"/>`).join('')}
-<rect x="560" y="500" width="70" height="40" fill="#24100a"/><rect x="575" y="470" width="40" height="30" fill="#6a3a1a" opacity="0.8"/>
-`;
-
 const titanMech = () => `
 ${skyRect('tm1', [[0, '#1a1228'], [0.5, '#4a2a3a'], [0.85, '#c05a3a'], [1, '#f09050']])}
 ${cloud(200, 220, 500, 100, '#3a2030', 2, 0.8, 'blur20')}
@@ -240,7 +218,6 @@ export const assets: AssetSource[] = [
   scenePicture('scenarios/bountyHunter.jpeg', bountyHunter),
   scenePicture('scenarios/whispersOfUs.jpg', whispersOfUs),
   scenePicture('scenarios/missionUndeniable.jpg', missionUndeniable),
-  scenePicture('scenarios/kingpin.jpg', kingpin),
   scenePicture('scenarios/titanMech.jpg', titanMech),
   scenePicture('scenarios/macedonian.jpg', macedonian),
   scenePicture('scenarios/hacker.jpeg', hacker),
