@@ -248,8 +248,10 @@ async function main(): Promise<void> {
   }
 }
 
-const modeAt = process.argv.indexOf('--open-mem');
-(modeAt >= 0 ? openMemChild(process.argv[modeAt + 1]) : main()).catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const modeAt = process.argv.indexOf('--open-mem');
+  (modeAt >= 0 ? openMemChild(process.argv[modeAt + 1]) : main()).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,10 +1,12 @@
 // An open box: the in-memory index of every key's latest value over an append-only frame file.
 import { joinPath, type FileHandle, type FileLock, type Files } from '../../platform/ports';
 import { BoxCipher } from './cipher';
-import { decodeFrameValue, encodeFrame, scanFrame, type BoxKey, type Frame, type ScannedFrame } from './frame';
+import { decodePlainValue, encodeFrame, scanFrame, type BoxKey, type Frame } from './frame';
 import type { TypeRegistry } from './value_codec';
 
 export const COMPACTION_BUFFER_SIZE = 64_000;
+/** The least the opening reads at a time. */
+const LOAD_PIECE = 1 << 20;
 export const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
 export const RECOVERING_LOG = 'Recovering corrupted box.';
 export const RESTORING_LOG = 'Restoring compacted file.';
@@ -289,33 +291,119 @@ export class Box {
 
   // Opening ---------------------------------------------------------------------------------------------
 
-  /** Reads the whole data file into the index; returns where the valid frames end. */
+  /**
+   * Reads the whole data file into the index; returns where the valid frames end.
+   *
+   * The file is read once, front to back, in pieces that start at a frame boundary and hold whole frames
+   * (at least `LOAD_PIECE` bytes, or the frame starting there plus the next length field). While one piece
+   * is checked here, the next is read and the previous frame decrypts, both off this thread; a piece is
+   * dropped once its frames are decrypted, so superseded copies of a large record do not all stay in memory.
+   */
   async load(): Promise<{ validBytes: number; fileBytes: number }> {
     const fileBytes = await this.handle.length();
-    const bytes = await this.handle.read(0, fileBytes);
-    if (bytes.length !== fileBytes) throw new Error(`Could not read box file ${this.paths.data}.`);
-    const frames: ScannedFrame[] = [];
-    let offset = 0;
-    while (offset < bytes.length) {
-      const f = scanFrame(bytes, offset, this.cipher.keyCrc);
-      if (!f) break;
-      frames.push(f);
-      offset += f.length;
-    }
+    const readPiece = async (start: number, length: number): Promise<Uint8Array> => {
+      const bytes = await this.handle.read(start, length);
+      if (bytes.length !== length) throw new Error(`Could not read box file ${this.paths.data}.`);
+      return bytes;
+    };
+    /** Where the piece's whole frames end (relative), and how long the next piece must be. */
+    const wholeFrames = (bytes: Uint8Array, start: number): { end: number; nextLength: number } => {
+      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      let o = 0;
+      let next = 0;
+      while (o + 4 <= bytes.length) {
+        const length = view.getUint32(o, true);
+        if (length < 8) return { end: o, nextLength: 0 }; // invalid here: nothing after it is read
+        if (o + length > bytes.length) {
+          next = length;
+          break;
+        }
+        o += length;
+      }
+      const left = fileBytes - (start + o);
+      return { end: o, nextLength: Math.min(left, Math.max(LOAD_PIECE, next + 4)) };
+    };
+
     // Decrypt every put (bad padding fails the opening) but decode only each key's live value:
     // a superseded value is never used, and a large record is written up to 62 times.
-    const last = new Map<BoxKey, ScannedFrame>();
-    for (const f of frames) last.set(f.key, f);
+    // Only the latest plaintext of each key is kept. Errors surface in the same order as checking every
+    // frame first and then decrypting and decoding frame by frame: a check error first, then by frame order.
+    type Loaded = { key: BoxKey; offset: number; length: number; isPut: boolean };
+    const frames: Loaded[] = [];
+    const plains = new Map<Loaded, Uint8Array>();
+    const latest = new Map<BoxKey, Loaded>();
+    let decryptFailure: { frame: Loaded; error: unknown } | null = null;
+    let inFlight: Promise<void> = Promise.resolve();
+    const decrypt = (f: Loaded, data: Uint8Array): Promise<void> =>
+      this.cipher.decrypt(data).then(
+        (plain) => {
+          if (latest.get(f.key) === f) plains.set(f, plain);
+        },
+        (error: unknown) => {
+          decryptFailure = { frame: f, error };
+        },
+      );
+    let offset = 0;
+    let nextRead: Promise<Uint8Array> | null = null;
+    try {
+      let pieceStart = 0;
+      let piece = fileBytes > 0 ? await readPiece(0, Math.min(fileBytes, LOAD_PIECE)) : null;
+      scanning: while (piece) {
+        const atEnd = pieceStart + piece.length === fileBytes;
+        const { end, nextLength } = wholeFrames(piece, pieceStart);
+        // The first frame is longer than the piece: read it whole.
+        if (end === 0 && !atEnd && nextLength > piece.length) {
+          piece = await readPiece(pieceStart, nextLength);
+          continue;
+        }
+        const nextStart = pieceStart + end;
+        nextRead = !atEnd && end > 0 && nextLength > 0 ? readPiece(nextStart, nextLength) : null;
+        nextRead?.catch(() => undefined); // awaited below, or moot once a frame before it is invalid
+        // At the end of the file a cut-off or stray tail is checked too, and found invalid.
+        const checkEnd = atEnd ? piece.length : end;
+        let o = 0;
+        while (o < checkEnd) {
+          const f = scanFrame(piece.subarray(0, atEnd ? piece.length : end), o, this.cipher.keyCrc);
+          if (!f) break scanning;
+          const loaded: Loaded = { key: f.key, offset: pieceStart + o, length: f.length, isPut: f.valueStart !== f.valueEnd };
+          frames.push(loaded);
+          const previous = latest.get(f.key);
+          if (previous) plains.delete(previous);
+          latest.set(f.key, loaded);
+          o += f.length;
+          offset = pieceStart + o;
+          const before = inFlight;
+          // Frames after a failed one are not decrypted: the opening fails at the first.
+          if (loaded.isPut) {
+            const data = piece.subarray(f.valueStart, f.valueEnd);
+            inFlight = before.then(() => (decryptFailure ? undefined : decrypt(loaded, data)));
+          }
+          await before;
+        }
+        if (!nextRead) break;
+        pieceStart = nextStart;
+        piece = await nextRead;
+        nextRead = null;
+      }
+    } finally {
+      // A check error wins over a decryption or read still running; never leave one unobserved, and never
+      // let a read outlive the opening.
+      await inFlight;
+      await nextRead?.catch(() => undefined);
+    }
     for (const f of frames) {
-      const isDelete = f.valueStart === f.valueEnd;
       if (this.index.has(f.key)) this.deletedEntries++;
-      if (isDelete) {
+      if (!f.isPut) {
         this.index.delete(f.key);
         continue;
       }
+      const failed = decryptFailure as { frame: Loaded; error: unknown } | null;
+      if (failed && failed.frame === f) throw failed.error;
       let value: unknown;
-      if (last.get(f.key) === f) value = await decodeFrameValue(bytes, f, this.cipher, this.registry);
-      else await this.cipher.decrypt(bytes.subarray(f.valueStart, f.valueEnd));
+      if (latest.get(f.key) === f) {
+        value = decodePlainValue(plains.get(f)!, this.registry);
+        plains.delete(f);
+      }
       this.index.set(f.key, { key: f.key, value, offset: f.offset, length: f.length });
     }
     this.writeOffset = offset;

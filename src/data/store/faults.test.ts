@@ -162,8 +162,11 @@ function fuzzPlayer(): Player {
   return p;
 }
 
-async function baseFile(cipher: BoxCipher, registry: TypeRegistry): Promise<BaseFile> {
-  const changes: [BoxKey, unknown, boolean][] = [
+type Change = [BoxKey, unknown, boolean];
+
+/** Small frames: all in the first piece the opening reads. */
+function smallChanges(): Change[] {
+  return [
     ['player01', fuzzPlayer(), false],
     ['other', 'a', false],
     [7, new Map<unknown, unknown>([[1, [1.5, 2.5]], ['k', [true, false]]]), false],
@@ -172,6 +175,24 @@ async function baseFile(cipher: BoxCipher, registry: TypeRegistry): Promise<Base
     [7, [2n ** 80n, new Date(86_400_000), Uint8Array.of(1, 2, 3), ['x', 'yz'], [1, null, 'mixed']], false],
     ['player01', (() => { const p = fuzzPlayer(); p.savedGames = []; return p; })(), false],
   ];
+}
+
+/** Frames below, around and above the opening's 1 MiB read pieces, so pieces end inside frames. */
+function largeChanges(): Change[] {
+  const text = (n: number, c: string) => c.repeat(n);
+  return [
+    ['player01', text(700_000, 'a'), false],
+    ['other', text(1_100_000, 'b'), false],
+    ['player01', fuzzPlayer(), false],
+    [7, text(2_500_000, 'c'), false],
+    ['other', undefined, true],
+    ['player01', text(1_048_000, 'd'), false],
+    [7, 'small', false],
+    ['player01', text(300_000, 'é'), false],
+  ];
+}
+
+async function baseFile(cipher: BoxCipher, registry: TypeRegistry, changes: Change[]): Promise<BaseFile> {
   const parts: Uint8Array[] = [];
   const frames: BaseFile['frames'] = [];
   const states: Entries[] = [new Map()];
@@ -328,18 +349,21 @@ function entriesOf(box: Box): Entries {
 }
 
 describe('random damage to valid files', () => {
-  it('opens a valid prefix or fails with a defined error, never hangs, loses nothing on failure', async () => {
+  it.each([
+    ['small frames', smallChanges, 3000, 100],
+    ['frames across read pieces', largeChanges, 150, 5],
+  ])('%s: opens a valid prefix or fails with a defined error, never hangs, loses nothing on failure', async (_name, changes, cases, minFailed) => {
     const seed = seedFromEnv('DAMAGE_SEED');
     const random = prng(seed);
     const { dir, files } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);
     const registry = recordRegistry();
-    const base = await baseFile(cipher, registry);
+    const base = await baseFile(cipher, registry, changes());
     const data = join(dir, 'playerstats.kvs');
     const outcomes = { prefix: 0, setAside: 0, failed: 0, resealedOpened: 0 };
     let caseNo = 0;
     try {
-      for (; caseNo < 3000; caseNo++) {
+      for (; caseNo < cases; caseNo++) {
         const d = await damage(base, random, cipher);
         for (const name of readdirSync(dir)) if (name.startsWith('playerstats.')) rmSync(join(dir, name));
         writeFileSync(data, d.bytes);
@@ -377,8 +401,8 @@ describe('random damage to valid files', () => {
         await store.closeAll();
       }
       // Both outcomes must really occur, or the damage is not reaching the decoder.
-      expect(outcomes.failed).toBeGreaterThan(100);
-      expect(outcomes.resealedOpened + outcomes.prefix).toBeGreaterThan(1000);
+      expect(outcomes.failed).toBeGreaterThan(minFailed);
+      expect(outcomes.resealedOpened + outcomes.prefix).toBeGreaterThan(cases / 3);
       console.log(`damage seed ${seed}: ${JSON.stringify(outcomes)}`);
     } catch (error) {
       throw new Error(`case ${caseNo}: ${String(error)} (rerun with DAMAGE_SEED=${seed})`, { cause: error });
@@ -399,6 +423,28 @@ describe('hostile values inside frames that check out', () => {
     const failure = await store.openBox(FAULT_BOX, cipher).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BoxDecodeError);
     expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(bytes.length);
+  });
+});
+
+describe('which failure an opening reports', () => {
+  // Frames are checked, decrypted and decoded overlapped; the failure reported must still be the one of
+  // checking every frame first, then decrypting and decoding them in file order.
+  const TEXT_KEY_A = Uint8Array.of(1, 1, 0x61);
+  const TEXT_KEY_B = Uint8Array.of(1, 1, 0x62);
+  const garbage = Uint8Array.from({ length: 48 }, (_, i) => (i * 37 + 11) & 0xff); // bad padding
+  const cases: [string, (c: BoxCipher) => Promise<Uint8Array[]>, new (...args: never[]) => Error, RegExp][] = [
+    ['a bad key type after a bad padding', async (c) => [sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(Uint8Array.of(2, 0, 0, 0, 0), new Uint8Array(0), c.keyCrc)], UnsupportedKeyTypeError, /key type: 2/],
+    ['an undecodable live value before a bad padding', async (c) => [sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc), sealed(TEXT_KEY_B, garbage, c.keyCrc)], BoxDecodeError, /unknown type id: 13/],
+    ['a bad padding before an undecodable live value', async (c) => [sealed(TEXT_KEY_B, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc)], CorruptedPaddingError, /padding/],
+    ['a bad padding in a superseded frame', async (c) => [sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc)], CorruptedPaddingError, /padding/],
+  ];
+  it.each(cases)('%s', async (_name, build, type, message) => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    writeFileSync(join(dir, 'playerstats.kvs'), concat(await build(cipher)));
+    const failure = await newStore(files, dir, []).openBox(FAULT_BOX, cipher).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(type);
+    expect((failure as Error).message).toMatch(message);
   });
 });
 

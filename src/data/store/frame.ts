@@ -89,7 +89,11 @@ export async function decodeFrameValue(
   cipher: BoxCipher,
   registry: TypeRegistry,
 ): Promise<unknown> {
-  const plain = await cipher.decrypt(bytes.subarray(frame.valueStart, frame.valueEnd));
+  return decodePlainValue(await cipher.decrypt(bytes.subarray(frame.valueStart, frame.valueEnd)), registry);
+}
+
+/** Decodes a decrypted frame value. */
+export function decodePlainValue(plain: Uint8Array, registry: TypeRegistry): unknown {
   try {
     return new BinaryReader(registry, plain).read();
   } catch (error) {
