@@ -27,25 +27,6 @@ ${person(470, 720, 250, '#0c0612', { hat: 'helmet', cape: true, wide: 1.25 })}
 ${[140, 220, 630].map((x, i) => `<rect x="${x}" y="${560 - i * 10}" width="3" height="130" fill="#2a1c36"/><path d="M${x + 3},${560 - i * 10} L${x + 40},${570 - i * 10} L${x + 3},${590 - i * 10} Z" fill="#b3202a" opacity="0.8"/>`).join('')}
 `;
 
-function cactus(x: number, base: number, h: number, fill: string): string {
-  const w = h * 0.16;
-  return `<g fill="${fill}"><rect x="${x - w / 2}" y="${base - h}" width="${w}" height="${h}" rx="${w / 2}"/>
-<path d="M${x - w / 2},${base - h * 0.45} L${x - w * 1.6},${base - h * 0.45} L${x - w * 1.6},${base - h * 0.75}" stroke="${fill}" stroke-width="${w * 0.8}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-<path d="M${x + w / 2},${base - h * 0.35} L${x + w * 1.5},${base - h * 0.35} L${x + w * 1.5},${base - h * 0.62}" stroke="${fill}" stroke-width="${w * 0.8}" fill="none" stroke-linecap="round" stroke-linejoin="round"/></g>`;
-}
-
-const wildWest = () => `
-${skyRect('ww1', [[0, '#3a1d4d'], [0.45, '#b8485a'], [0.75, '#ff9a4a'], [1, '#ffd27a']])}
-${orb(384, 500, 110, '#fff0b8', '#ff9a4a', 2.2, 0.55)}
-<path d="M0,520 L60,520 L80,430 L220,430 L240,520 L520,520 L540,460 L600,400 L700,400 L720,470 L768,520 L768,768 L0,768 Z" fill="#8a3b4a"/>
-${path('M0,580 Q300,540 768,590 L768,768 L0,768 Z', '#4a1a30')}
-${path('M0,660 Q380,620 768,670 L768,768 L0,768 Z', '#1c0814')}
-${cactus(110, 680, 170, '#1c0814')}${cactus(660, 690, 130, '#1c0814')}
-${person(400, 700, 270, '#12040c', { hat: 'cowboy', coat: true, gun: true, wide: 1.2 })}
-<path d="M384,700 Q560,708 768,720" stroke="#000" stroke-width="18" opacity="0.3" filter="url(#blur6)"/>
-<path d="M0,690 Q100,700 300,690" stroke="#ffb070" stroke-width="1.5" opacity="0.3" fill="none"/>
-`;
-
 function smoke(seed: number, x: number, y: number, w: number, color: string): string {
   const r = rng(seed);
   let o = '';
@@ -266,7 +247,6 @@ ${Array.from({ length: 40 }, (_, i) => { const r = rng(200 + i); const t = r(); 
 
 export const assets: AssetSource[] = [
   scenePicture('scenarios/threeKingdoms.jpg', threeKingdoms),
-  scenePicture('scenarios/wildWest.jpg', wildWest),
   scenePicture('scenarios/revolution.jpg', revolution),
   scenePicture('scenarios/starshipCaptain.jpeg', starshipCaptain),
   scenePicture('scenarios/treasureHunter.jpeg', treasureHunter),

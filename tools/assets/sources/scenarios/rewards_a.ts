@@ -49,19 +49,6 @@ ${path('M0,640 Q384,600 768,650 L768,768 L0,768 Z', '#1a0a16')}
 </g>
 `;
 
-const whispersOfUs = () => `
-${skyRect('wu1', [[0, '#2a2a4a'], [0.5, '#a0604a'], [0.8, '#f0a050'], [1, '#ffd090']])}
-${orb(470, 470, 70, '#fff0c0', '#ffa050', 2.4, 0.6)}
-<g opacity="0.6">${ruins(5, 560, '#6a4a4a', 120, 300)}</g>
-${ruins(6, 620, '#2c2020', 80, 240)}
-${Array.from({ length: 26 }, (_, i) => { const r = rng(40 + i); const x = r() * W; const y = 400 + r() * 160; const l = 40 + r() * 90; let leaves = ''; for (let j = 0; j < 7; j++) { const t = j / 6; leaves += `<ellipse cx="${n1(x + Math.sin(t * 5 + i) * 5 + (j % 2 ? 5 : -5))}" cy="${n1(y + t * l)}" rx="${n1(5 - t * 2)}" ry="${n1(3 - t)}" fill="${j % 3 ? '#3a5a30' : '#2a4424'}"/>`; } return `<path d="M${n1(x)},${n1(y)} q${n1(Math.sin(i) * 8)},${n1(l / 2)} 0,${n1(l)}" stroke="#2a4424" stroke-width="1.6" fill="none"/>${leaves}`; }).join('')}
-${rubble(7, 660, '#1c1414')}
-${path('M0,650 Q384,630 768,660 L768,768 L0,768 Z', '#120c0c')}
-${person(350, 700, 190, '#0a0606', { coat: true, gun: true, facing: 1, rim: '#ffb070' })}
-${person(410, 704, 140, '#0a0606', { hair: true, facing: -1, rim: '#ffb070' })}
-<path d="M400,622 L420,580 L426,584 L410,626 Z" fill="#0a0606"/>
-`;
-
 const missionUndeniable = () => `
 ${skyRect('mu1', [[0, '#050818'], [0.6, '#0f1e44'], [1, '#1c3466']])}
 ${stars(60, 8, 0, 0, W, 300)}
@@ -196,33 +183,13 @@ ${shimmer(384, 520, 760, 500, '#ff4ad0', 4, 40)}
 </g>
 `;
 
-const fallout = () => `
-${skyRect('fo1', [[0, '#3a2a2a'], [0.5, '#9a6a40'], [0.85, '#e8a860'], [1, '#f0c890']])}
-${orb(520, 360, 50, '#fff0c0', '#ffb060', 2.2, 0.4)}
-<rect x="0" y="300" width="${W}" height="260" fill="#e0b080" opacity="0.3" filter="url(#blur20)"/>
-<g opacity="0.6">${ruins(21, 520, '#6a4a38', 100, 280)}</g>
-${path(ridge({ w: W, y: 560, amp: 20, seed: 22, smooth: true }), '#6a4a30')}
-<path d="M320,560 L448,560 L700,768 L60,768 Z" fill="#3a2a20"/>
-<path d="M382,560 L386,560 L400,768 L370,768 Z" fill="#d8b060" opacity="0.5"/>
-${path('M0,600 Q150,580 320,570 L60,768 L0,768 Z', '#2a1c14')}${path('M768,600 Q620,580 448,570 L700,768 L768,768 Z', '#2a1c14')}
-<g fill="#1a1008"><rect x="120" y="420" width="6" height="200"/><path d="M80,430 L170,420 L170,428 L80,436 Z"/></g>
-<path d="M126,430 Q200,480 280,470" stroke="#1a1008" stroke-width="2" fill="none"/>
-<g transform="translate(400,700)">
-  <path d="M-30,-200 Q-44,-160 -40,-120 L-4,-120 L-4,-196 Z" fill="#140c06"/>
-  <path d="M20,-200 L70,-280 L76,-276 L28,-196 Z" fill="#140c06"/>
-</g>
-${person(400, 700, 220, '#140c06', { coat: true, hat: 'brim' })}
-`;
-
 export const assets: AssetSource[] = [
   scenePicture('scenarios/bountyHunter.jpeg', bountyHunter),
-  scenePicture('scenarios/whispersOfUs.jpg', whispersOfUs),
   scenePicture('scenarios/missionUndeniable.jpg', missionUndeniable),
   scenePicture('scenarios/titanMech.jpg', titanMech),
   scenePicture('scenarios/macedonian.jpg', macedonian),
   scenePicture('scenarios/hacker.jpeg', hacker),
   scenePicture('scenarios/magic.jpg', magic),
   scenePicture('scenarios/driver.jpg', driver),
-  scenePicture('scenarios/fallout.jpg', fallout),
 ];
 
