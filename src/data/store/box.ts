@@ -2,7 +2,7 @@
 import { joinPath, type FileHandle, type FileLock, type Files } from '../../platform/ports';
 import { BoxCipher } from './cipher';
 import { decodePlainValue, encodeFrame, scanFrame, type BoxKey, type Frame } from './frame';
-import type { TypeRegistry } from './value_codec';
+import { BinaryWriter, type TypeRegistry } from './value_codec';
 
 export const COMPACTION_BUFFER_SIZE = 64_000;
 /** The least the opening reads at a time. */
@@ -59,6 +59,7 @@ export class Box {
   private writeOffset = 0;
   private compacting = false;
   private closed = false;
+  private scratch: BinaryWriter | null = null;
   private changes = 0;
   /** Frames made obsolete since the last compaction. */
   deletedEntries = 0;
@@ -200,7 +201,9 @@ export class Box {
   }
 
   private async writeFrame(tx: Pending): Promise<void> {
-    const bytes = await encodeFrame(tx.key, tx.frame?.value, tx.frame === null, this.cipher, this.registry);
+    // Writes run one at a time, so one encoding buffer serves them all.
+    this.scratch ??= new BinaryWriter(this.registry);
+    const bytes = await encodeFrame(tx.key, tx.frame?.value, tx.frame === null, this.cipher, this.registry, this.scratch);
     // One write at the write offset; after a failure the next write lands on the same offset.
     await this.handle.write(bytes, this.writeOffset);
     if (tx.frame) {

@@ -27,20 +27,30 @@ export function encodeValue(value: unknown, registry: TypeRegistry): Uint8Array 
   return w.result();
 }
 
-/** One complete frame; `value` undefined makes a deletion frame. */
+/**
+ * One complete frame; `value` undefined makes a deletion frame. `scratch` (reset here) is a writer the
+ * caller keeps between frames it encodes one at a time, so a large record does not regrow its buffer
+ * from 4096 bytes on every put.
+ */
 export async function encodeFrame(
   key: BoxKey,
   value: unknown,
   isDelete: boolean,
   cipher: BoxCipher,
   registry: TypeRegistry,
+  scratch?: BinaryWriter,
 ): Promise<Uint8Array> {
   const k = keyBytes(key);
   if (isDelete) {
     const out = new Uint8Array(4 + k.length + 4);
     return seal(out, k);
   }
-  const plain = encodeValue(value, registry);
+  let plain: Uint8Array;
+  if (scratch) {
+    scratch.offset = 0;
+    scratch.write(value);
+    plain = scratch.result();
+  } else plain = encodeValue(value, registry);
   const length = 4 + k.length + IV_LENGTH + BoxCipher.cipherLength(plain.length) + 4;
   const out = new Uint8Array(length);
   await cipher.encryptInto(plain, out, 4 + k.length);
