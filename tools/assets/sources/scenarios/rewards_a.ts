@@ -31,24 +31,6 @@ function ruins(seed: number, base: number, fill: string, minH: number, maxH: num
   return `<path d="${d}" fill="${fill}"/>`;
 }
 
-const bountyHunter = () => `
-${skyRect('bh1', [[0, '#1a0f2e'], [0.5, '#6a2a4a'], [0.85, '#f08a4a'], [1, '#ffc070']])}
-${stars(60, 4, 0, 0, W, 300)}
-${orb(560, 420, 60, '#fff0c0', '#ff9a50', 2.6, 0.5)}${orb(650, 470, 28, '#ffe0d0', '#ff6a6a', 2.4, 0.5)}
-<circle cx="170" cy="170" r="90" fill="#4a2a5a"/><path d="M80,170 Q170,140 260,170" stroke="#7a4a7a" stroke-width="8" fill="none" opacity="0.6"/>
-<ellipse cx="170" cy="170" rx="150" ry="22" fill="none" stroke="#b07aa0" stroke-width="4" opacity="0.5" transform="rotate(-12 170 170)"/>
-<path d="M0,540 L90,470 L140,500 L230,430 L300,520 L420,500 L520,420 L620,500 L700,460 L768,520 L768,768 L0,768 Z" fill="#5a2a40"/>
-${path('M0,640 Q384,600 768,650 L768,768 L0,768 Z', '#1a0a16')}
-<g transform="translate(384,720)" fill="#0c050c">
-  <path d="M-40,-200 Q-50,-240 -20,-250 L20,-250 Q50,-240 40,-200 Z"/>
-  <path d="M-24,-232 L24,-232 L20,-218 L-20,-218 Z" fill="#ff6a3d"/>
-  <path d="M-52,-198 L52,-198 L64,-110 L40,-108 L34,0 L8,0 L0,-80 L-8,0 L-34,0 L-40,-108 L-64,-110 Z"/>
-  <path d="M-52,-198 Q-100,-120 -80,0 L-40,-20 L-40,-170 Z"/>
-  <path d="M52,-180 L70,-120 L120,-300 L112,-304 Z"/>
-  <rect x="60" y="-190" width="26" height="16" rx="4"/>
-</g>
-`;
-
 const missionUndeniable = () => `
 ${skyRect('mu1', [[0, '#050818'], [0.6, '#0f1e44'], [1, '#1c3466']])}
 ${stars(60, 8, 0, 0, W, 300)}
@@ -162,34 +144,11 @@ ${Array.from({ length: 24 }, (_, i) => { const r = rng(300 + i); const a = r() *
 <path d="M385,336 Q480,300 560,220" stroke="#9af0ff" stroke-width="4" fill="none" opacity="0.6" filter="url(#glowS)"/>
 `;
 
-const driver = () => `
-${skyRect('dr1', [[0, '#0a0420'], [0.5, '#2a0a4a'], [1, '#5a1a6a']])}
-<g opacity="0.7">${skyline({ w: W, base: 470, minH: 150, maxH: 400, seed: 41, fill: '#1c0a3a', windows: '#ff4ad0', windowChance: 0.1, spires: true })}</g>
-${skyline({ w: W, base: 500, minH: 80, maxH: 260, seed: 42, fill: '#10062a', windows: '#3ae8ff', windowChance: 0.14 })}
-<rect x="60" y="250" width="16" height="120" rx="8" fill="#ff3ad0" filter="url(#glowS)"/><rect x="64" y="254" width="8" height="112" rx="4" fill="#ffd0f4"/>
-<rect x="620" y="200" width="110" height="40" rx="8" fill="none" stroke="#3ae8ff" stroke-width="5" filter="url(#glowS)"/><rect x="620" y="200" width="110" height="40" rx="8" fill="none" stroke="#d0faff" stroke-width="2"/>
-${defs(lin('road', [[0, '#1a0830'], [1, '#05020c']]))}
-<path d="M0,500 L768,500 L768,768 L0,768 Z" fill="url(#road)"/>
-<path d="M384,500 L300,768 M384,500 L468,768" stroke="#ff3ad0" stroke-width="2" opacity="0.4"/>
-${[0, 1, 2, 3].map((i) => `<path d="M${382 - i * 2},${520 + i * i * 22} L${386 + i * 2},${520 + i * i * 22} L${388 + i * 4},${540 + i * i * 26} L${380 - i * 4},${540 + i * i * 26} Z" fill="#ffd27a" opacity="0.7"/>`).join('')}
-${shimmer(384, 520, 760, 500, '#ff4ad0', 4, 40)}
-<g transform="translate(384,640)">
-  <ellipse cx="0" cy="60" rx="260" ry="24" fill="#ff3ad0" opacity="0.35" filter="url(#blur6)"/>
-  <path d="M-240,40 L-230,-10 Q-200,-40 -140,-50 L-90,-100 Q0,-120 90,-100 L140,-50 Q200,-40 230,-10 L240,40 Z" fill="#0a0414"/>
-  <path d="M-80,-90 Q0,-106 80,-90 L110,-52 L-110,-52 Z" fill="#3ae8ff" opacity="0.35"/>
-  <rect x="-230" y="-8" width="60" height="12" rx="4" fill="#ff3a5a" filter="url(#glowS)"/><rect x="170" y="-8" width="60" height="12" rx="4" fill="#ff3a5a" filter="url(#glowS)"/>
-  <rect x="-230" y="-6" width="460" height="4" fill="#ff3a5a" opacity="0.6"/>
-  <rect x="-200" y="30" width="60" height="30" rx="8" fill="#000"/><rect x="140" y="30" width="60" height="30" rx="8" fill="#000"/>
-</g>
-`;
-
 export const assets: AssetSource[] = [
-  scenePicture('scenarios/bountyHunter.jpeg', bountyHunter),
   scenePicture('scenarios/missionUndeniable.jpg', missionUndeniable),
   scenePicture('scenarios/titanMech.jpg', titanMech),
   scenePicture('scenarios/macedonian.jpg', macedonian),
   scenePicture('scenarios/hacker.jpeg', hacker),
   scenePicture('scenarios/magic.jpg', magic),
-  scenePicture('scenarios/driver.jpg', driver),
 ];
 

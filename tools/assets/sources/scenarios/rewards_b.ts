@@ -28,21 +28,6 @@ ${shimmer(384, 570, 700, 400, '#a8d8ff', 7, 40)}
 </g>
 `;
 
-const aiAmongUs = () => `
-${skyRect('ai1', [[0, '#050818'], [1, '#0c1838']])}
-<circle cx="384" cy="384" r="330" fill="#1a4a8a" opacity="0.35" filter="url(#blur20)"/>
-${Array.from({ length: 18 }, (_, i) => { const r = rng(60 + i); const y = 80 + r() * 600; return `<path d="M${n1(440 + r() * 40)},${n1(y)} L${n1(560 + r() * 60)},${n1(y)} L${n1(600 + r() * 60)},${n1(y + (r() - 0.5) * 80)} L${n1(720 + r() * 40)},${n1(y + (r() - 0.5) * 80)}" stroke="#3ad0ff" stroke-width="2" fill="none" opacity="0.55"/><circle cx="${n1(740)}" cy="${n1(y)}" r="3" fill="#9aeaff" opacity="0.7"/>`; }).join('')}
-<g transform="translate(384,420)">
-  <path d="M-150,-190 Q-150,-300 0,-310 Q130,-300 150,-190 Q160,-110 150,-40 Q140,40 110,100 Q70,170 0,180 Q-40,180 -60,150 L-70,170 Q-100,200 -100,360 L-320,360 Q-310,220 -190,180 Q-150,160 -150,80 Q-190,40 -170,-20 Q-200,-60 -150,-190 Z" fill="#141a2e"/>
-  <path d="M0,-310 Q130,-300 150,-190 Q160,-110 150,-40 Q140,40 110,100 Q70,170 0,180 L0,-310 Z" fill="#2a3a5e"/>
-  <path d="M0,-310 L0,180" stroke="#3ad0ff" stroke-width="3" opacity="0.8" filter="url(#glowS)"/>
-  ${Array.from({ length: 7 }, (_, i) => `<path d="M0,${-270 + i * 60} L${40 + (i % 3) * 25},${-270 + i * 60} L${60 + (i % 3) * 25},${-250 + i * 60} L120,${-250 + i * 60}" stroke="#3ad0ff" stroke-width="2" fill="none" opacity="0.7"/>`).join('')}
-  <ellipse cx="70" cy="-90" rx="28" ry="12" fill="#3ad0ff" filter="url(#glowS)"/><ellipse cx="70" cy="-90" rx="12" ry="8" fill="#e0faff"/>
-  <ellipse cx="-60" cy="-90" rx="24" ry="9" fill="#06080f"/>
-  <path d="M-150,-190 Q-150,-300 0,-310 L0,-290 Q-130,-280 -140,-180 Z" fill="#2a3048" opacity="0.6"/>
-</g>
-`;
-
 const carrier = (fill: string, deck: string) => `<g>
   <path d="M-360,-30 L300,-30 L380,-60 L360,10 Q0,30 -340,14 Z" fill="${fill}"/>
   <path d="M-370,-34 L-250,-64 L330,-64 L390,-58 L300,-28 L-340,-28 Z" fill="${deck}"/>
@@ -172,28 +157,6 @@ ${person(330, 716, 120, '#0c0a0a', { hat: 'combat', gun: true, wide: 1.1 })}
 <circle cx="520" cy="501" r="3" fill="#3aff6a" filter="url(#glowS)"/><circle cx="430" cy="548" r="3" fill="#3aff6a" filter="url(#glowS)"/>
 `;
 
-const cryostasis = () => `
-${skyRect('cr1', [[0, '#040a14'], [1, '#0a1a2c']])}
-<path d="M0,0 L180,0 L180,768 L0,768 Z M588,0 L768,0 L768,768 L588,768 Z" fill="#08121e"/>
-${Array.from({ length: 10 }, (_, i) => `<rect x="20" y="${40 + i * 72}" width="140" height="4" fill="#1a3a5a"/><rect x="608" y="${40 + i * 72}" width="140" height="4" fill="#1a3a5a"/>`).join('')}
-<ellipse cx="384" cy="400" rx="260" ry="360" fill="#3ac8ff" opacity="0.25" filter="url(#blur20)"/>
-<g transform="translate(384,400)">
-  <rect x="-170" y="-330" width="340" height="680" rx="170" fill="#1a2a3a"/>
-  <rect x="-140" y="-300" width="280" height="620" rx="140" fill="#7ad8ff" opacity="0.35"/>
-  <rect x="-140" y="-300" width="280" height="620" rx="140" fill="none" stroke="#bff0ff" stroke-width="3" opacity="0.7"/>
-  <g fill="#1c3a52" opacity="0.9">
-    <ellipse cx="0" cy="-190" rx="40" ry="48"/>
-    <path d="M-80,-120 Q0,-140 80,-120 L70,60 L-70,60 Z"/>
-    <path d="M-70,60 L-60,290 L-10,290 L0,90 L10,290 L60,290 L70,60 Z"/>
-  </g>
-  <path d="M-24,-196 Q-12,-190 -4,-196 M4,-196 Q12,-190 24,-196" stroke="#0a1a2a" stroke-width="3" fill="none"/>
-  ${Array.from({ length: 40 }, (_, i) => { const r = rng(500 + i); const a = r() * 6.28; const rr = 120 + r() * 30; return `<path d="M${n1(Math.cos(a) * rr * 0.9)},${n1(Math.sin(a) * rr * 2.1)} l${n1((r() - 0.5) * 30)},${n1((r() - 0.5) * 30)}" stroke="#e8fbff" stroke-width="${n1(1 + r() * 2)}" opacity="0.7"/>`; }).join('')}
-  <path d="M-110,-250 Q-130,0 -110,260" stroke="#fff" stroke-width="8" opacity="0.2" fill="none" filter="url(#blur2)"/>
-  <rect x="-60" y="330" width="120" height="20" rx="6" fill="#0a1420"/><rect x="-46" y="336" width="20" height="8" rx="2" fill="#3aff9a"/><rect x="-16" y="336" width="20" height="8" rx="2" fill="#3ac8ff"/><rect x="14" y="336" width="20" height="8" rx="2" fill="#ff3a5a"/>
-</g>
-${Array.from({ length: 20 }, (_, i) => { const r = rng(700 + i); return `<circle cx="${n1(200 + r() * 368)}" cy="${n1(650 + r() * 110)}" r="${n1(20 + r() * 40)}" fill="#bff0ff" opacity="0.12" filter="url(#blur20)"/>`; }).join('')}
-`;
-
 function fire(x: number, y: number, k: number, seed: number): string {
   const r = rng(seed);
   let tongues = '';
@@ -231,13 +194,11 @@ ${Array.from({ length: 12 }, (_, i) => { const r = rng(900 + i); const x = r() *
 
 export const assets: AssetSource[] = [
   scenePicture('scenarios/enigmaCodex.jpg', enigmaCodex),
-  scenePicture('scenarios/aiAmongUs.jpg', aiAmongUs),
   scenePicture('scenarios/nimitz.jpg', nimitz),
   scenePicture('scenarios/silk.jpg', silk),
   scenePicture('scenarios/ww3.jpg', ww3),
   scenePicture('scenarios/library.jpg', library),
   scenePicture('scenarios/deltaForce.jpg', deltaForce),
-  scenePicture('scenarios/cryostasis.jpg', cryostasis),
   scenePicture('scenarios/constantinople.jpg', constantinople),
 ];
 
