@@ -1,6 +1,6 @@
 // Scenario pictures: crime and intrigue (kingpin, hitman, spy, detective). Each has its own hue and light:
 // kingpin oxblood under slatted window light, hitman cold teal with a backlit alley door, spy a bright
-// suburban afternoon, detective a moonlit jade study.
+// suburban afternoon, detective a plum study under a moonbeam.
 import { PAL, scenePicture, skyRect, defs, lin, rad, orb, cloud, person, rays, stars } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed, rain, motes, knifeWheel, n1 } from './figures';
@@ -181,17 +181,17 @@ ${spyFig('#24202a')}
 const detective = () => {
   const det = (x: number, fill: string) => person(x, 800, 560, fill, { coat: true, hat: 'brim', wide: 1.14, facing: 1 });
   return `
-${skyRect('dt1', [[0, '#0a2426'], [0.6, '#071a1c'], [1, '#030c0d']])}
+${skyRect('dt1', [[0, '#2e0f26'], [0.6, '#1e0818'], [1, '#0e030b']])}
 ${defs(lin('dtwin', [[0, '#e6fff8'], [1, '#8ad8cc']]), lin('dtbeam', [[0, '#d8fff4', 0.3], [1, '#d8fff4', 0]]))}
-<g fill="#0d2e30">${[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `<rect x="${i * 100 - 10}" y="430" width="86" height="120" rx="4" fill="#0b2628" stroke="#123a3c" stroke-width="3"/>`).join('')}</g>
-<rect x="0" y="420" width="${W}" height="10" fill="#16423e"/>
+<g fill="#2e0f26">${[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `<rect x="${i * 100 - 10}" y="430" width="86" height="120" rx="4" fill="#260a1e" stroke="#44163a" stroke-width="3"/>`).join('')}</g>
+<rect x="0" y="420" width="${W}" height="10" fill="#4a1a3a"/>
 <path d="M90,400 L90,150 Q90,70 170,70 Q250,70 250,150 L250,400 Z" fill="url(#dtwin)"/>
-<path d="M170,70 L170,400 M90,240 L250,240" stroke="#0a2426" stroke-width="8"/>
+<path d="M170,70 L170,400 M90,240 L250,240" stroke="#1e0818" stroke-width="8"/>
 <path d="M90,400 L90,150 Q90,70 170,70 Q250,70 250,150 L250,400 Z" stroke="#2a1a10" stroke-width="12" fill="none"/>
 <circle cx="210" cy="130" r="16" fill="#ffffff" opacity="0.9"/>
 <ellipse cx="170" cy="230" rx="170" ry="220" fill="#bff8ea" opacity="0.2" filter="url(#blur40)"/>
-<circle cx="520" cy="250" r="178" fill="#1a4a44" opacity="0.6" filter="url(#blur20)"/>
-${knifeWheel(520, 250, 52, 170, 28, '#cfeee6', '#3a2414')}
+<circle cx="520" cy="250" r="178" fill="#5a1e40" opacity="0.6" filter="url(#blur20)"/>
+${knifeWheel(520, 250, 52, 170, 28, '#f0e4ea', '#2a1408')}
 <circle cx="520" cy="250" r="52" fill="#2a1a10"/><circle cx="520" cy="250" r="40" fill="none" stroke="${PAL.gold}" stroke-width="4" opacity="0.8"/><circle cx="520" cy="250" r="10" fill="${PAL.gold}" opacity="0.8"/>
 <path d="M420,180 L440,170 M600,330 L620,318" stroke="#fff" stroke-width="3" opacity="0.7" stroke-linecap="round"/>
 ${defs(lin('dtfloor', [[0, '#2a1c12'], [1, '#0c0806']]))}
@@ -206,7 +206,7 @@ ${Array.from({ length: 12 }, (_, i) => `<path d="M${i * 80 - 200},768 L${i * 60 
   <g transform="translate(60,-14) rotate(70)"><path d="M-10,-18 L10,-18 L6,2 L2,4 L2,24 L10,28 L-10,28 L-2,24 L-2,4 L-6,2 Z" fill="#d8fff4" opacity="0.6"/></g>
 </g>
 <g opacity="0.9" filter="url(#blur2)">${det(172, '#bff8ea')}</g>
-${det(168, '#040b0c')}
+${det(168, '#0a0308')}
 <g transform="translate(168,800) scale(5.6)" fill="#040b0c">
   <path d="M10,-74 Q24,-66 34,-54 L38,-50 L35,-47 L30,-51 Q20,-60 8,-66 Z"/>
 </g>
