@@ -114,16 +114,16 @@ ${orb(296, 540, 8, '#fff0c0', '#ff9a40', 5, 0.45)}
 `;
 
 const meditationMaster = () => `
-${skyRect('mm1', [[0, '#2d2a6a'], [0.45, '#a06aa8'], [0.75, '#f4a08a'], [1, '#ffe0b0']])}
-${orb(384, 330, 90, '#fff6e0', '#ffcaa0', 2.6, 0.55)}
-${path(ridge({ w: W, y: 420, amp: 80, seed: 61, peaks: 1.6 }), '#8a6aa0', 'opacity="0.8"')}
-${path(ridge({ w: W, y: 470, amp: 50, seed: 62, smooth: true, peaks: 2 }), '#6a4c86')}
-${defs(lin('lake', [[0, '#f0b0a0'], [1, '#3a2a60']]))}
+${skyRect('mm1', [[0, '#123a4a'], [0.45, '#5a9a9a'], [0.75, '#cfe4cc'], [1, '#fff2d0']])}
+${orb(384, 330, 90, '#fffbe8', '#fff0c0', 2.6, 0.55)}
+${path(ridge({ w: W, y: 420, amp: 80, seed: 61, peaks: 1.6 }), '#7aa8a4', 'opacity="0.8"')}
+${path(ridge({ w: W, y: 470, amp: 50, seed: 62, smooth: true, peaks: 2 }), '#4a7a7a')}
+${defs(lin('lake', [[0, '#e8f0d8'], [1, '#1a3a44']]))}
 <rect x="0" y="480" width="${W}" height="288" fill="url(#lake)"/>
-${shimmer(384, 490, 700, 360, '#fff0d8', 5, 50)}
-<ellipse cx="384" cy="640" rx="230" ry="50" fill="#1c1430"/>
-<path d="M170,640 Q384,560 600,640 Z" fill="#1c1430"/>
-<g fill="#120c22" transform="translate(384,598)">
+${shimmer(384, 490, 700, 360, '#ffffff', 5, 50)}
+<ellipse cx="384" cy="640" rx="230" ry="50" fill="#0e2428"/>
+<path d="M170,640 Q384,560 600,640 Z" fill="#0e2428"/>
+<g fill="#08181c" transform="translate(384,598)">
   <ellipse cx="0" cy="-150" rx="20" ry="23"/>
   <path d="M-7,-130 L7,-130 L8,-118 L-8,-118 Z"/>
   <path d="M-36,-122 Q0,-130 36,-122 Q46,-80 42,-40 L-42,-40 Q-46,-80 -36,-122 Z"/>
@@ -132,6 +132,7 @@ ${shimmer(384, 490, 700, 360, '#fff0d8', 5, 50)}
   <circle cx="-50" cy="-42" r="7"/><circle cx="50" cy="-42" r="7"/>
   <path d="M-8,-172 Q0,-186 8,-172 Z"/>
 </g>
+<rect x="0" y="440" width="768" height="90" fill="#f4f8ec" opacity="0.45" filter="url(#blur20)"/>
 <circle cx="384" cy="448" r="36" fill="none" stroke="#fff2d8" stroke-width="2" opacity="0.6" filter="url(#blur2)"/>
 `;
 
