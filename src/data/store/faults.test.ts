@@ -138,6 +138,8 @@ describe('a writer killed at random moments', () => {
       console.log(`fault seed ${seed}: ${JSON.stringify(stats)}`);
     } catch (error) {
       throw new Error(`${String(error)} (rerun with FAULT_SEED=${seed}; ${JSON.stringify(stats)})`, { cause: error });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   }, 90_000);
 });
@@ -406,6 +408,8 @@ describe('random damage to valid files', () => {
       console.log(`damage seed ${seed}: ${JSON.stringify(outcomes)}`);
     } catch (error) {
       throw new Error(`case ${caseNo}: ${String(error)} (rerun with DAMAGE_SEED=${seed})`, { cause: error });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   }, 120_000);
 });
