@@ -88,23 +88,24 @@ function para(x: number, y: number, s: number, fill: string): string {
 const heli = (fill: string) => `<g fill="${fill}"><ellipse cx="0" cy="0" rx="46" ry="16"/><path d="M40,-4 L120,-8 L124,-22 L132,-22 L130,4 L40,8 Z"/><rect x="-80" y="-24" width="160" height="3"/><rect x="-3" y="-24" width="6" height="10"/><path d="M-20,16 L-30,24 L30,24 L20,16" stroke="${fill}" stroke-width="3" fill="none"/><path d="M-40,-6 Q-30,-14 -20,-12 L-20,0 Z" fill="#6a8aaa" opacity="0.6"/></g>`;
 
 const ww3 = () => `
-${skyRect('w31', [[0, '#1c1a3a'], [0.5, '#6a4a6a'], [0.8, '#e07a4a'], [1, '#ffc070']])}
-${cloud(300, 200, 600, 90, '#4a3050', 5, 0.7, 'blur20')}
-<g fill="#3a1e2c">
-  <rect x="170" y="250" width="26" height="330"/><rect x="560" y="250" width="26" height="330"/>
-  <rect x="170" y="300" width="416" height="10"/><rect x="174" y="240" width="18" height="14"/><rect x="564" y="240" width="18" height="14"/>
-  <path d="M0,420 Q183,430 183,260 Q380,500 573,260 Q573,430 768,420" stroke="#3a1e2c" stroke-width="6" fill="none"/>
+${skyRect('w31', [[0, '#0c1522'], [0.3, '#34445a'], [0.5, '#a09aa4'], [0.6, '#f2c4a4'], [1, '#f2c4a4']])}
+${cloud(300, 200, 600, 90, '#5a6272', 5, 0.7, 'blur20')}
+<g fill="#b8402a">
+  ${[170, 560].map((x) => `<rect x="${x}" y="236" width="9" height="344"/><rect x="${x + 17}" y="236" width="9" height="344"/>${[240, 290, 350, 420].map((y) => `<rect x="${x}" y="${y}" width="26" height="${y === 240 ? 12 : 7}"/>`).join('')}`).join('')}
+  <path d="M0,420 Q183,430 183,260 Q380,500 573,260 Q573,430 768,420" stroke="#b8402a" stroke-width="6" fill="none"/>
   ${Array.from({ length: 24 }, (_, i) => { const x = 190 + i * 16; const t = (x - 183) / 390; const yy = 260 + Math.sin(t * Math.PI) * 200; return `<rect x="${x}" y="${n1(Math.min(yy, 450))}" width="2" height="${n1(Math.max(0, 460 - yy))}"/>`; }).join('')}
   <rect x="0" y="450" width="${W}" height="14"/>
 </g>
-${defs(lin('bay', [[0, '#6a3a4a'], [1, '#0c0a1c']]))}
+${defs(lin('bay', [[0, '#4a5868'], [1, '#0a0e16']]))}
 <rect x="0" y="464" width="${W}" height="304" fill="url(#bay)"/>
-${shimmer(384, 470, 700, 500, '#ffb070', 8, 40)}
-${skyline({ w: W, base: 768, minH: 60, maxH: 180, seed: 91, fill: '#0a0812', windows: '#ff9a4a', windowChance: 0.05 })}
-${[[120, 120, 0.9], [220, 70, 0.7], [330, 150, 1], [640, 110, 0.8], [470, 60, 0.6], [700, 190, 0.7]].map(([x, y, s]) => para(Number(x), Number(y), Number(s), '#1a1020')).join('')}
-<g transform="translate(560,380) scale(0.9)">${heli('#0c0812')}</g>
-<g transform="translate(150,340) scale(0.6)">${heli('#1c1220')}</g>
-<ellipse cx="600" cy="700" rx="100" ry="40" fill="#ff7a3d" opacity="0.4" filter="url(#blur20)"/>
+${shimmer(384, 470, 700, 500, '#f0c8b0', 8, 40)}
+${skyline({ w: W, base: 768, minH: 60, maxH: 180, seed: 91, fill: '#080a10', windows: '#ff9a4a', windowChance: 0.05 })}
+${[[120, 120, 0.9], [220, 70, 0.7], [330, 150, 1], [640, 110, 0.8], [470, 60, 0.6], [700, 190, 0.7]].map(([x, y, s]) => para(Number(x), Number(y), Number(s), '#141820')).join('')}
+<g transform="translate(560,380) scale(0.9)">${heli('#0a0c12')}</g>
+<g transform="translate(150,340) scale(0.6)">${heli('#222a36')}</g>
+<ellipse cx="600" cy="700" rx="130" ry="50" fill="#ff7a3d" opacity="0.5" filter="url(#blur20)"/>
+<ellipse cx="600" cy="560" rx="60" ry="140" fill="#3a3a44" opacity="0.5" filter="url(#blur20)"/>
+<path d="M170,236 L196,236 M560,236 L586,236" stroke="#ffb090" stroke-width="2" opacity="0.6"/>
 `;
 
 const library = () => `
