@@ -1,6 +1,7 @@
 // Scenario pictures: near and far futures (driver, AI among us, cryostasis, bounty hunter). Driver is a
 // magenta neon city seen from the back seat, AI among us a bright clinical white, cryostasis icy cyan with a
-// red alarm, the bounty hunter a teal alien dusk lit by a cyan hologram.
+// red alarm, the bounty hunter a teal alien dusk lit by a cyan hologram, the titan mech a blue rainy night
+// under searchlights.
 import { scenePicture, skyRect, defs, lin, rad, orb, person, skyline, stars, rays, rng } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed, motes, rain, n1 } from './figures';
@@ -177,9 +178,51 @@ ${rays(holo.x, holo.y - 200, 10, 120, '#9af8ff', 0.08)}
 `;
 };
 
+const titanMech = () => {
+  const shapes = `<path d="M320,420 L362,430 L292,584 L238,562 Z"/><circle cx="262" cy="572" r="36"/><path d="M228,572 L294,582 L290,738 L212,738 Z"/><path d="M166,768 L188,726 L306,726 L328,768 Z"/>
+<path d="M448,420 L406,430 L476,584 L530,562 Z"/><circle cx="506" cy="572" r="36"/><path d="M540,572 L474,582 L478,738 L556,738 Z"/><path d="M602,768 L580,726 L462,726 L440,768 Z"/>
+<path d="M306,396 L462,396 L442,452 L326,452 Z"/>
+<path d="M246,226 L522,226 L490,412 L278,412 Z"/>
+<path d="M348,180 L420,180 L432,228 L336,228 Z"/><rect x="404" y="120" width="5" height="62"/>
+<path d="M176,216 L262,204 L272,302 L186,314 Z"/><rect x="166" y="150" width="96" height="62" rx="6"/>
+<path d="M506,204 L592,216 L582,314 L496,302 Z"/>
+<path d="M188,306 L244,304 L236,424 L180,424 Z"/><path d="M168,420 L246,420 L240,506 L174,506 Z"/>
+<path d="M530,300 L584,300 L596,404 L542,412 Z"/>
+<g transform="translate(566,404) rotate(28)"><rect x="0" y="-30" width="196" height="60" rx="10"/><rect x="192" y="-18" width="46" height="36"/></g>`;
+  return `
+${skyRect('tm1', [[0, '#050a12'], [0.5, '#12243a'], [0.8, '#243e58'], [1, '#1a2c40']])}
+${rays(120, 800, 3, 1100, '#bfe6ff', 0.1, 0.22, -1.32)}
+${rays(700, 800, 2, 1000, '#bfe6ff', 0.08, 0.16, -1.9)}
+<g opacity="0.9">${skyline({ w: W, base: 600, minH: 40, maxH: 160, seed: 17, fill: '#0e1a28', minW: 30, maxW: 70 })}</g>
+<ellipse cx="90" cy="590" rx="120" ry="60" fill="#ff7a3d" opacity="0.5" filter="url(#blur20)"/>
+<path d="M40,600 Q60,560 80,580 Q90,540 110,576 Q130,556 140,600 Z" fill="#ffb347" opacity="0.85" filter="url(#blur2)"/>
+<ellipse cx="384" cy="330" rx="260" ry="280" fill="#3a6a9a" opacity="0.3" filter="url(#blur40)"/>
+${defs(lin('tmg', [[0, '#16283a'], [1, '#05090e']]))}
+<path d="M0,600 L768,600 L768,768 L0,768 Z" fill="url(#tmg)"/>
+<ellipse cx="384" cy="752" rx="260" ry="26" fill="#000" opacity="0.6" filter="url(#blur6)"/>
+${rimmed(shapes, '#070c12', '#a8dcff', -3, -3, 1.5)}
+<g stroke="#2a4460" stroke-width="2.5" fill="none" opacity="0.9">
+  <path d="M284,300 L484,300 M300,360 L468,360 M384,230 L384,410 M192,250 L262,240 M510,240 L580,250 M196,360 L236,360"/>
+  <path d="M230,600 L296,610 M472,610 L538,600"/>
+</g>
+${[0, 1, 2].map((r) => [0, 1, 2, 3].map((c) => `<circle cx="${186 + c * 22}" cy="${168 + r * 18}" r="6" fill="#020406"/>`).join('')).join('')}
+<path d="M346,200 L422,200 L420,212 L348,212 Z" fill="#ffb347"/>
+<rect x="340" y="190" width="88" height="32" fill="#ffb347" opacity="0.5" filter="url(#glowS)"/>
+<path d="M330,260 L438,260 L428,320 L340,320 Z" fill="#1a3450"/>
+<rect x="352" y="272" width="64" height="20" rx="4" fill="#ffb347" opacity="0.85"/><rect x="346" y="266" width="76" height="32" rx="8" fill="#ffb347" opacity="0.4" filter="url(#glowS)"/>
+<circle cx="406" cy="118" r="5" fill="#ff3a2a"/><circle cx="406" cy="118" r="12" fill="#ff3a2a" opacity="0.6" filter="url(#glowS)"/>
+<circle cx="586" cy="230" r="5" fill="#ff3a2a"/>
+<circle cx="770" cy="530" r="30" fill="#ffd27a" opacity="0.55" filter="url(#glow)"/>
+${[[110, 748, 1], [672, 752, -1]].map(([x, b, fc]) => `${person(Number(x), Number(b), 70, '#05080c', { hat: 'combat', facing: fc as 1 | -1 })}<path d="M${Number(x) + 8 * Number(fc)},${Number(b) - 34} L${Number(x) + 90 * Number(fc)},${Number(b) - 120} L${Number(x) + 60 * Number(fc)},${Number(b) - 140} Z" fill="#fff2c0" opacity="0.18"/>`).join('')}
+<path d="M270,768 L290,740 L480,740 L500,768 Z" fill="#ffb347" opacity="0.08" filter="url(#blur6)"/>
+${rain(21, 320, '#a8c8e8', 0.3, 0.1)}
+`;
+};
+
 export const assets: AssetSource[] = [
   scenePicture('scenarios/driver.jpg', driver),
   scenePicture('scenarios/aiAmongUs.jpg', aiAmongUs),
   scenePicture('scenarios/cryostasis.jpg', cryostasis),
   scenePicture('scenarios/bountyHunter.jpeg', bountyHunter),
+  scenePicture('scenarios/titanMech.jpg', titanMech),
 ];

@@ -5,32 +5,6 @@ import type { AssetSource } from '../../lib/types';
 const W = 768;
 const n1 = (v: number) => v.toFixed(1);
 
-function rubble(seed: number, base: number, fill: string): string {
-  const r = rng(seed);
-  let d = '';
-  for (let i = 0; i < 26; i++) {
-    const x = r() * W;
-    const w = 20 + r() * 60;
-    const h = 8 + r() * 30;
-    d += `M${n1(x)},${base} L${n1(x + w * 0.2)},${n1(base - h)} L${n1(x + w * 0.7)},${n1(base - h * 0.7)} L${n1(x + w)},${base} Z `;
-  }
-  return `<path d="${d}" fill="${fill}"/>`;
-}
-
-function ruins(seed: number, base: number, fill: string, minH: number, maxH: number): string {
-  const r = rng(seed);
-  let x = -10;
-  let d = '';
-  while (x < W + 10) {
-    const bw = 50 + r() * 70;
-    const h = minH + r() * (maxH - minH);
-    const bite = r() * 0.5;
-    d += `M${n1(x)},${base} L${n1(x)},${n1(base - h)} L${n1(x + bw * 0.4)},${n1(base - h * (1 - bite * 0.3))} L${n1(x + bw * 0.6)},${n1(base - h * (1 - bite))} L${n1(x + bw)},${n1(base - h * (0.8 - bite * 0.4))} L${n1(x + bw)},${base} Z `;
-    x += bw + 6 + r() * 20;
-  }
-  return `<path d="${d}" fill="${fill}"/>`;
-}
-
 const missionUndeniable = () => `
 ${skyRect('mu1', [[0, '#050818'], [0.6, '#0f1e44'], [1, '#1c3466']])}
 ${stars(60, 8, 0, 0, W, 300)}
@@ -50,30 +24,6 @@ ${Array.from({ length: 20 }, (_, i) => `<path d="M230,${i * 40} L560,${i * 40}" 
 <g transform="translate(400,330) rotate(180)">${person(0, 0, 270, '#03050c', { wide: 1.15, rim: '#7ab8ff' })}</g>
 <rect x="386" y="330" width="28" height="10" rx="3" fill="#03050c"/>
 <circle cx="430" cy="470" r="4" fill="#ff2a4a"/>
-`;
-
-const titanMech = () => `
-${skyRect('tm1', [[0, '#1a1228'], [0.5, '#4a2a3a'], [0.85, '#c05a3a'], [1, '#f09050']])}
-${cloud(200, 220, 500, 100, '#3a2030', 2, 0.8, 'blur20')}
-${cloud(620, 300, 400, 90, '#5a3040', 3, 0.7, 'blur20')}
-<g opacity="0.55">${ruins(11, 640, '#5a3a40', 120, 300)}</g>
-<g fill="#0c080c" transform="translate(384,700)">
-  <path d="M-90,-420 L90,-420 L110,-330 L70,-300 L-70,-300 L-110,-330 Z"/>
-  <path d="M-40,-470 L40,-470 L50,-420 L-50,-420 Z"/>
-  <path d="M-36,-452 L36,-452 L32,-440 L-32,-440 Z" fill="#ff3a2a"/>
-  <path d="M-110,-420 L-190,-400 L-210,-280 L-180,-270 L-160,-360 L-110,-350 Z"/>
-  <path d="M-210,-280 L-250,-280 L-240,-200 L-200,-200 Z"/>
-  <path d="M110,-420 L190,-400 L200,-300 L170,-290 L160,-360 L110,-350 Z"/>
-  <path d="M170,-300 L280,-330 L286,-310 L180,-270 Z"/><rect x="270" y="-340" width="40" height="26"/>
-  <path d="M-70,-300 L70,-300 L60,-230 L-60,-230 Z"/>
-  <path d="M-60,-230 L-20,-230 L-30,-120 L-60,-110 L-80,0 L-130,0 L-100,-120 Z"/>
-  <path d="M60,-230 L20,-230 L30,-120 L60,-110 L90,0 L140,0 L100,-120 Z"/>
-  <rect x="-40" y="-560" width="6" height="100"/><circle cx="-37" cy="-562" r="5" fill="#ff3a2a"/>
-</g>
-<circle cx="384" cy="254" r="26" fill="#ff3a2a" opacity="0.5" filter="url(#glow)"/>
-<path d="M0,690 Q384,670 768,700 L768,768 L0,768 Z" fill="#080508"/>
-${person(150, 720, 60, '#080508', {})}
-<path d="M580,360 L768,300" stroke="#ffb060" stroke-width="3" opacity="0.8" filter="url(#glowS)"/>
 `;
 
 const macedonian = () => `
@@ -146,7 +96,6 @@ ${Array.from({ length: 24 }, (_, i) => { const r = rng(300 + i); const a = r() *
 
 export const assets: AssetSource[] = [
   scenePicture('scenarios/missionUndeniable.jpg', missionUndeniable),
-  scenePicture('scenarios/titanMech.jpg', titanMech),
   scenePicture('scenarios/macedonian.jpg', macedonian),
   scenePicture('scenarios/hacker.jpeg', hacker),
   scenePicture('scenarios/magic.jpg', magic),
