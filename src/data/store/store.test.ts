@@ -127,6 +127,26 @@ describe('opening', () => {
     expect(log[0]).toContain(aside[0]);
   });
 
+  it('keeps both files when two are set aside within the same second', async () => {
+    const { dir, files } = tempHome();
+    const other = await BoxCipher.create(KEY_B);
+    const cipher = await BoxCipher.create(KEY_A);
+    const noon = () => new Date(2026, 11, 20, 12, 0, 0);
+    const contents: Buffer[] = [];
+    for (const text of ['first', 'second']) {
+      const bytes = Buffer.from(await frameBytes('player01', text, other));
+      contents.push(bytes);
+      writeFileSync(join(dir, 'playerstats.kvs'), bytes);
+      const store = new BoxStore(() => undefined, noon);
+      store.init(files, dir);
+      await store.openBox('playerStats', cipher);
+      await store.closeAll();
+    }
+    const aside = readdirSync(dir).filter((n) => n.includes('.unreadable-')).sort();
+    expect(aside).toEqual(['playerstats.kvs.unreadable-20261220T120000', 'playerstats.kvs.unreadable-20261220T120000-2']);
+    expect(aside.map((n) => readFileSync(join(dir, n)))).toEqual(contents);
+  });
+
   it('fails to open on a structural error inside a CRC-valid frame, and can be retried', async () => {
     const { dir, files } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);

@@ -76,7 +76,7 @@ export class BoxStore {
         // Not one frame checks out: most likely a file written under another key. Keep it instead of
         // truncating the player's whole state away.
         await handle.close();
-        const aside = `${paths.data}.unreadable-${stamp(this.clock())}`;
+        const aside = await freeName(files, `${paths.data}.unreadable-${stamp(this.clock())}`);
         await files.rename(paths.data, aside);
         this.log(UNREADABLE_LOG + aside.slice(aside.lastIndexOf('/') + 1));
         await box.replaceHandle(await files.open(paths.data, { create: true }));
@@ -107,6 +107,13 @@ export class BoxStore {
   async closeAll(): Promise<void> {
     for (const name of [...this.open.keys()]) await this.closeBox(name);
   }
+}
+
+/** `base`, or `base-2`, `base-3`, ...: a file set aside must never replace one set aside before. */
+async function freeName(files: Files, base: string): Promise<string> {
+  let name = base;
+  for (let n = 2; await files.exists(name); n++) name = `${base}-${n}`;
+  return name;
 }
 
 function stamp(d: Date): string {

@@ -1,5 +1,5 @@
 // Shared fixtures for the store's tests.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RECORD_CODECS } from '../record_codecs';
@@ -15,8 +15,15 @@ export function recordRegistry(): TypeRegistry {
   return r;
 }
 
+const homes: string[] = [];
+// Each test file runs in a worker of its own; its temp folders go when it exits.
+process.on('exit', () => {
+  for (const dir of homes) rmSync(dir, { recursive: true, force: true });
+});
+
 export function tempHome(): { dir: string; files: NodeFiles } {
   const dir = mkdtempSync(join(tmpdir(), 'fabulor-box-'));
+  homes.push(dir);
   return { dir, files: new NodeFiles(dir, join(dir, 'tmp')) };
 }
 
