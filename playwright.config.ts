@@ -21,6 +21,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, hasTouch: true } },
+    { name: 'tablet', use: { ...devices['Desktop Chrome'], viewport: { width: 820, height: 1180 }, hasTouch: true } },
   ],
   webServer: {
     // The built app from the reference story service, as `npm start` serves it.
