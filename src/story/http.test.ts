@@ -71,6 +71,29 @@ describe('postForBytes failures', () => {
     expect(await post(10_000, controller.signal)).toEqual({ ok: false, reason: 'aborted' });
   });
 
+  it.each([
+    ['announced by its length', true],
+    ['streamed without a length', false],
+  ])('an answer larger than the limit fails instead of filling memory (%s)', async (_name, announce) => {
+    const chunk = Buffer.alloc(64 * 1024, 7);
+    server.respond((_req, res) => {
+      res.writeHead(200, announce ? { 'Content-Length': String(chunk.length * 20) } : {});
+      let sent = 0;
+      const more = () => {
+        // keeps sending until the client gives up
+        while (sent < 20 && res.write(chunk)) sent++;
+        if (sent < 20) res.once('drain', more);
+        else res.end();
+      };
+      more();
+    });
+    const outcome = await postForBytes(`${server.baseUrl}/x`, { headers: {}, body: new Uint8Array(0), timeoutMs: 10_000, maxBytes: 256 * 1024 });
+    expect(outcome).toEqual({ ok: false, reason: 'the answer is larger than 262144 bytes' });
+    server.respond((_req, res) => res.end(chunk));
+    const fits = await postForBytes(`${server.baseUrl}/x`, { headers: {}, body: new Uint8Array(0), timeoutMs: 10_000, maxBytes: chunk.length });
+    expect(fits.ok && fits.answer.body.length).toBe(chunk.length);
+  });
+
   it('a fetch that throws synchronously is still a value', async () => {
     const outcome = await postForBytes('http://127.0.0.1:1/x', {
       headers: {},

@@ -18,6 +18,47 @@ export interface PostOptions {
   timeoutMs: number;
   signal?: AbortSignal;
   fetch?: FetchLike;
+  /** Answers longer than this fail instead of filling memory (default `MAX_ANSWER_BYTES`). */
+  maxBytes?: number;
+}
+
+/** Ample for a scene picture or a reply's speech; a longer answer is hostile or broken. */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+
+class AnswerTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`the answer is larger than ${limit} bytes`);
+  }
+}
+
+/** The whole body, stopping (and cancelling the transfer) once it passes `limit` bytes. */
+async function readBody(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLargeError(limit);
+  }
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError(limit);
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }
 
 /** POSTs and reads the answer to its end; a time-out covers connecting and reading the body. */
@@ -40,10 +81,17 @@ export async function postForBytes(url: string, options: PostOptions): Promise<H
       signal: controller.signal,
       cache: 'no-store',
     });
-    const body = new Uint8Array(await response.arrayBuffer());
+    const body = await readBody(response, options.maxBytes ?? MAX_ANSWER_BYTES);
     return { ok: true, answer: { status: response.status, contentType: response.headers.get('content-type'), body } };
   } catch (e) {
-    const reason = controller.signal.aborted ? (outer?.aborted ? 'aborted' : 'timed out') : describe(e);
+    const reason =
+      e instanceof AnswerTooLargeError
+        ? e.message
+        : controller.signal.aborted
+          ? outer?.aborted
+            ? 'aborted'
+            : 'timed out'
+          : describe(e);
     return { ok: false, reason };
   } finally {
     clearTimeout(timer);
