@@ -27,13 +27,20 @@ ${[[380, 440], [470, 445]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fi
 ${[[560, 90], [300, 150]].map(([x, y]) => `<path d="M${x},${y} l40,-4 l4,4 l-40,4 Z" fill="#0a0214"/><circle cx="${x + 44}" cy="${y}" r="3" fill="#9af8ff" filter="url(#glowS)"/>`).join('')}
 ${rain(7, 90, '#ffb0f0', 0.35, 0.05, 1.4, [80, 60, 620, 380])}
 ${motes(9, 70, 80, 70, 620, 370, '#ffe0ff', 2.8, 0.55)}
+${defs(lin('drr', [[0, '#2a0a3a'], [1, '#12041c']]))}
+<path d="M0,446 L768,446 L768,540 L0,540 Z" fill="url(#drr)"/>
+${[[380, '#ff3ad0'], [470, '#5af0ff'], [560, '#ff6ae0'], [300, '#ffb347'], [640, '#5af0ff']].map(([x, c]) => `<rect x="${Number(x) - 4}" y="450" width="8" height="80" fill="${c}" opacity="0.35" filter="url(#blur2)"/>`).join('')}
+<path d="M384,448 L300,540 M384,448 L470,540" stroke="#ffd0f0" stroke-width="3" stroke-dasharray="14 12" opacity="0.5"/>
+${[[392, 462], [440, 470]].map(([x, y]) => `<rect x="${x}" y="${y}" width="26" height="8" rx="3" fill="#ff2a4a"/><rect x="${x - 6}" y="${y + 8}" width="38" height="40" fill="#ff2a4a" opacity="0.25" filter="url(#blur6)"/>`).join('')}
+${defs(lin('drd', [[0, '#4a1260'], [0.3, '#1e0630'], [1, '#0c0316']]), lin('drb', [[0, '#3a1048'], [0.5, '#160522'], [1, '#0a0212']]))}
 <g fill="#06020a">
   <path d="M0,0 L768,0 L768,66 Q384,38 0,66 Z"/>
-  <path d="M0,0 L110,56 L40,470 L0,470 Z"/><path d="M768,0 L658,56 L728,470 L768,470 Z"/>
-  <path d="M0,440 Q384,408 768,440 L768,768 L0,768 Z"/>
+  <path d="M0,0 L110,56 L30,560 L0,560 Z"/><path d="M768,0 L658,56 L738,560 L768,560 Z"/>
 </g>
-<path d="M40,438 Q384,406 728,438" stroke="#ff5ad8" stroke-width="3" fill="none" opacity="0.6"/>
-<path d="M110,56 L40,470 M658,56 L728,470" stroke="#ff5ad8" stroke-width="2" opacity="0.35"/>
+<path d="M0,540 Q384,500 768,540 L768,768 L0,768 Z" fill="url(#drd)"/>
+<path d="M30,538 Q384,498 738,538" stroke="#ff5ad8" stroke-width="3" fill="none" opacity="0.7"/>
+<path d="M60,580 Q384,546 708,580" stroke="#5af0ff" stroke-width="1.5" fill="none" opacity="0.35"/>
+<path d="M110,56 L30,560 M658,56 L738,560" stroke="#ff5ad8" stroke-width="2" opacity="0.35"/>
 <ellipse cx="236" cy="476" rx="130" ry="44" fill="none" stroke="#14081c" stroke-width="18"/>
 <path d="M110,470 Q236,430 362,470" stroke="#ff5ad8" stroke-width="2" fill="none" opacity="0.5"/>
 ${[[120, 458], [150, 452], [330, 452], [356, 458]].map(([x, y]) => `<rect x="${x}" y="${y}" width="14" height="6" rx="2" fill="#5af0ff" opacity="0.9"/>`).join('')}
@@ -45,14 +52,14 @@ ${[[120, 458], [150, 452], [330, 452], [356, 458]].map(([x, y]) => `<rect x="${x
   <path d="M10,40 L70,52 M10,76 L70,70 M36,8 L30,120" stroke="#3a5a8a" stroke-width="2"/>
   <path d="M56,10 Q66,10 66,20 Q66,28 56,38 Q46,28 46,20 Q46,10 56,10 Z" fill="#ff3ad0"/><circle cx="56" cy="20" r="3.5" fill="#fff"/>
   <circle cx="16" cy="104" r="5" fill="#5af0ff"/>
-  <rect x="30" y="130" width="20" height="40" fill="#0a0a14"/>
+  <rect x="30" y="130" width="20" height="80" fill="#0a0a14"/>
 </g>
-${rimmed(shoulders + head, '#05020a', '#ff6ae0', 0, -3, 4, 0.9)}
+<g transform="translate(84,169) scale(0.78)">${rimmed(shoulders + head, 'url(#drb)', '#ff6ae0', 0, -3, 4, 0.9)}
 <path d="M184,300 Q236,284 292,300" stroke="#ff6ae0" stroke-width="2" fill="none" opacity="0.5"/>
 ${[0, 1, 2, 3].map((i) => `<rect x="${282 + i * 2}" y="${350 + i * 14}" width="5" height="8" rx="2" fill="#5af0ff" opacity="0.9"/>`).join('')}
 <circle cx="286" cy="334" r="12" fill="#5af0ff" opacity="0.4" filter="url(#glowS)"/>
-${rimmed(seat, '#05020a', '#ff6ae0', -2, -3, 4, 0.7)}
-<path d="M560,540 L720,540 M556,600 L724,600" stroke="#ff5ad8" stroke-width="1.5" stroke-dasharray="6 5" opacity="0.3"/>
+${rimmed(seat, 'url(#drb)', '#ff6ae0', -2, -3, 4, 0.7)}
+<path d="M560,540 L720,540 M556,600 L724,600" stroke="#ff5ad8" stroke-width="1.5" stroke-dasharray="6 5" opacity="0.3"/></g>
 `;
 };
 

@@ -1,6 +1,7 @@
 // Scenario pictures, provided scenarios 1-11.
 import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, shimmer, rng } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
+import { rimmed } from './figures';
 
 const W = 768;
 
@@ -181,28 +182,56 @@ ${person(384, 556, 250, '#06071a', { wide: 1.15, rim: '#cfd8ff' })}
 <path d="M250,552 L518,552" stroke="#9fb4ff" stroke-width="2" opacity="0.5"/>
 `;
 
-const knights = () => `
-${skyRect('kn1', [[0, '#1b2050'], [0.5, '#6a4a8a'], [0.8, '#e58b5a'], [1, '#f6c27a']])}
-${orb(560, 430, 60, '#fff0c8', '#ffb060', 2.5, 0.5)}
-${path(ridge({ w: W, y: 470, amp: 60, seed: 41, smooth: true, peaks: 2 }), '#6d4a7a')}
-<g fill="#3a2652">
-  <rect x="90" y="300" width="220" height="200"/>
-  <rect x="70" y="230" width="60" height="270"/><rect x="270" y="230" width="60" height="270"/><rect x="170" y="200" width="60" height="300"/>
-  ${[70, 90, 110, 270, 290, 310, 170, 190, 210].map((x, i) => `<rect x="${x}" y="${i < 6 ? 216 : 186}" width="12" height="16"/>`).join('')}
-  ${[110, 130, 150, 230, 250].map((x) => `<rect x="${x}" y="288" width="12" height="14"/>`).join('')}
-  <rect x="199" y="160" width="3" height="42"/><path d="M202,160 L240,170 L202,180 Z" fill="#c43040"/>
+const knights = () => {
+  // A knight in a great helm and red surcoat before a castle on a crag, on a snowy winter morning.
+  const k = `<g transform="translate(468,770) scale(5.2)">
+<path d="M-12,-79 Q0,-82 12,-79 Q15,-76 15.5,-70 L14,-48 L16,-14 Q0,-10 -16,-14 L-14,-48 L-15.5,-70 Q-15,-76 -12,-79 Z"/>
+<path d="M-14,-77 Q-19,-70 -20,-56 L-19.5,-44 L-15.5,-44 L-15.5,-56 Q-15,-66 -12,-72 Z"/>
+<path d="M14,-77 Q19,-70 19.5,-56 L18.5,-44 L14.5,-44 L14.5,-56 Q14.5,-66 12,-72 Z"/>
+<path d="M-9.5,-16 L-8.8,-3.5 L-11.5,0 L-2.2,0 L-2.5,-3.5 L-1.6,-16 Z M9.5,-16 L8.8,-3.5 L11.5,0 L2.2,0 L2.5,-3.5 L1.6,-16 Z"/>
+<path d="M-8.4,-104 Q0,-106.5 8.4,-104 L8.8,-86 Q0,-82.5 -8.8,-86 Z"/><path d="M-4,-86 L4,-86 L5,-80 L-5,-80 Z"/>
+<path d="M-12,-78 Q-27,-50 -24,-8 Q-14,-12 -8,-18 L-4,-66 Z"/>
+<path d="M15,-45 L19,-45 L20,-2 L14,-2 Z M10,-47 L24,-47 L24,-44 L10,-44 Z M15.5,-52 L18.5,-52 L18.5,-47 L15.5,-47 Z"/>
+</g>`;
+  const rr = rng(77);
+  let snow = '';
+  for (let i = 0; i < 160; i++) snow += `<circle cx="${(rr() * 780).toFixed(1)}" cy="${(rr() * 780).toFixed(1)}" r="${(0.8 + rr() * rr() * 3.4).toFixed(1)}" fill="#ffffff" opacity="${(0.35 + rr() * 0.55).toFixed(2)}"/>`;
+  return `
+${skyRect('kn1', [[0, '#7f93b4'], [0.45, '#c5cfdc'], [0.75, '#efe6dc'], [1, '#f8efe2']])}
+${orb(180, 170, 46, '#fffaf0', '#fff0d0', 3, 0.6)}
+${cloud(520, 150, 420, 70, '#dfe4ee', 3, 0.7, 'blur6')}
+${path(ridge({ w: W, y: 420, amp: 90, seed: 43, peaks: 2.2 }), '#aab7cc')}
+${path(ridge({ w: W, y: 418, amp: 90, seed: 43, peaks: 2.2 }), '#eef2f8', 'opacity="0.55" transform="translate(0,-6)"')}
+<g fill="#7d8aa3">
+  <path d="M60,500 L90,430 L130,400 L190,410 L250,380 L300,420 L340,500 Z"/>
+  <rect x="110" y="300" width="160" height="110"/>
+  <rect x="96" y="250" width="42" height="160"/><rect x="242" y="250" width="42" height="160"/><rect x="160" y="206" width="52" height="204"/>
+  ${[96, 110, 124, 242, 256, 270, 160, 176, 192].map((x, i) => `<rect x="${x}" y="${i < 6 ? 238 : 194}" width="10" height="14"/>`).join('')}
+  ${[140, 158, 176, 212, 226].map((x) => `<rect x="${x}" y="290" width="9" height="12"/>`).join('')}
+  <path d="M92,250 L117,212 L142,250 Z M238,250 L263,212 L288,250 Z M156,206 L186,160 L216,206 Z"/>
 </g>
-${path(ridge({ w: W, y: 560, amp: 40, seed: 42, smooth: true }), '#2a1a3c')}
-${path('M0,640 Q260,600 520,630 Q660,645 768,620 L768,768 L0,768 Z', '#120a1c')}
-<g fill="#0a0612">
-  ${person(470, 720, 300, '#0a0612', { hat: 'helmet', cape: true, wide: 1.25 })}
-  <path d="M500,540 L600,540 L600,600 Q550,660 500,600 Z" fill="#0a0612"/>
-  <path d="M510,550 L590,550 L590,598 Q550,645 510,598 Z" fill="#7a1f2a"/>
-  <path d="M545,556 L555,556 L555,630 L545,630 Z M520,580 L580,580 L580,590 L520,590 Z" fill="${PAL.gold}" opacity="0.85"/>
-  <rect x="404" y="380" width="6" height="340"/><path d="M410,380 L470,394 L410,420 Z" fill="#c43040"/>
+<path d="M92,250 L117,212 L128,250 Z M238,250 L263,212 L274,250 Z M156,206 L186,160 L198,206 Z" fill="#f4f6fa" opacity="0.8"/>
+${[[117, 212], [263, 212], [186, 160]].map(([x, y]) => `<rect x="${x - 1}" y="${y - 34}" width="2.5" height="34" fill="#5a6680"/><path d="M${x + 1.5},${y - 34} L${x + 26},${y - 28} L${x + 1.5},${y - 20} Z" fill="#c0303a"/>`).join('')}
+${[150, 186, 222].map((x) => `<rect x="${x}" y="330" width="8" height="14" rx="4" fill="#ffd27a" opacity="0.8"/>`).join('')}
+<rect x="0" y="400" width="${W}" height="140" fill="#f2f0ee" opacity="0.55" filter="url(#blur20)"/>
+${[30, 380, 420, 700, 740].map((x, i) => pine(x, 560 + (i % 2) * 10, 150 + (i % 3) * 30, '#4a5a6a')).join('')}
+${defs(lin('kns', [[0, '#ffffff'], [1, '#b8c6dc']]))}
+<path d="M0,560 Q300,520 768,560 L768,768 L0,768 Z" fill="url(#kns)"/>
+<path d="M0,640 Q380,600 768,650 L768,768 L0,768 Z" fill="#cfd9e8"/>
+<ellipse cx="560" cy="766" rx="220" ry="20" fill="#7d8fb0" opacity="0.55" filter="url(#blur6)"/>
+${rimmed(k, '#1b1f2c', '#fff3d6', -4, -3, 1.5)}
+<g transform="translate(468,770) scale(5.2)">
+  <path d="M-10,-78 Q0,-80 10,-78 L12,-20 Q0,-17 -12,-20 Z" fill="#a8232e"/>
+  <path d="M-2,-72 L2,-72 L2,-30 L-2,-30 Z M-9,-60 L9,-60 L9,-56 L-9,-56 Z" fill="#f4ece0"/>
+  <path d="M-7,-95 L7,-95 L7,-93.6 L-7,-93.6 Z" fill="#05060a"/><path d="M1,-91 L1.8,-91 L1.8,-87 L1,-87 Z M3,-91 L3.8,-91 L3.8,-87 L3,-87 Z" fill="#05060a"/>
+  <path d="M-31,-70 L-13,-70 L-13,-52 Q-14,-34 -22,-26 Q-30,-34 -31,-52 Z" fill="#1b1f2c"/>
+  <path d="M-29.5,-68.5 L-14.5,-68.5 L-14.5,-52 Q-15.4,-36 -22,-28.5 Q-28.6,-36 -29.5,-52 Z" fill="#f0e8da"/>
+  <path d="M-23.4,-68.5 L-20.6,-68.5 L-20.6,-29 L-23.4,-30 Z M-29.5,-56 L-14.5,-56 L-14.5,-53 L-29.5,-53 Z" fill="#a8232e"/>
+  <path d="M-8.4,-104 Q0,-106.5 8.4,-104 L8.6,-102 Q0,-104 -8.6,-102 Z" fill="#fff3d6" opacity="0.6"/>
 </g>
-<path d="M456,455 L484,455" stroke="${PAL.gold}" stroke-width="2" opacity="0.6"/>
+${snow}
 `;
+};
 
 const pirates = () => `
 ${skyRect('pr1', [[0, '#22124a'], [0.45, '#a3386a'], [0.75, '#ff8a4c'], [1, '#ffd08a']])}

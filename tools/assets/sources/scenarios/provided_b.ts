@@ -1,6 +1,7 @@
 // Scenario pictures, provided scenarios 12-21, and the default story picture.
 import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, pine, person, rays, shimmer, rng } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
+import { rimmed } from './figures';
 
 const W = 768;
 const n1 = (v: number) => v.toFixed(1);
@@ -34,25 +35,50 @@ function smoke(seed: number, x: number, y: number, w: number, color: string): st
   return `<g filter="url(#blur20)">${o}</g>`;
 }
 
-const revolution = () => `
-${skyRect('rv1', [[0, '#2b2a4a'], [0.5, '#7a6a80'], [0.85, '#e6b07a'], [1, '#f4d0a0']])}
-${smoke(3, 384, 420, 700, '#d8c8c0')}
-${path(ridge({ w: W, y: 520, amp: 30, seed: 5, smooth: true }), '#5a4a5c')}
-${smoke(4, 200, 520, 400, '#ece0d6')}
-${path('M0,620 Q380,580 768,630 L768,768 L0,768 Z', '#1c1420')}
-${[150, 230, 540, 620].map((x, i) => person(x, 650 + (i % 2) * 6, 150, '#2a1e2a', { hat: 'tricorn', coat: true, facing: i < 2 ? 1 : -1 }) + `<rect x="${x + (i < 2 ? 14 : -17)}" y="${480 + (i % 2) * 6}" width="3" height="120" fill="#2a1e2a"/>`).join('')}
-<g transform="translate(384,720)">
-  <rect x="-4" y="-420" width="7" height="420" fill="#0e080e"/>
-  <path d="M3,-420 Q60,-430 120,-410 Q170,-396 190,-410 L190,-300 Q160,-290 120,-304 Q60,-320 3,-310 Z" fill="#e8e0d0"/>
-  <path d="M3,-420 Q60,-430 120,-410 Q170,-396 190,-410 L190,-394 Q150,-384 120,-392 Q60,-412 3,-404 Z" fill="#b3202a"/>
-  <path d="M3,-372 Q60,-384 120,-364 Q170,-352 190,-362 L190,-346 Q150,-338 120,-346 Q60,-366 3,-356 Z" fill="#b3202a"/>
-  <path d="M3,-330 Q60,-342 120,-322 Q170,-312 190,-320 L190,-300 Q160,-290 120,-304 Q60,-320 3,-310 Z" fill="#b3202a"/>
-  <path d="M3,-420 L80,-418 L80,-360 L3,-356 Z" fill="#233a7a"/>
-  ${[0, 1, 2, 3].map((i) => `<circle cx="${16 + (i % 2) * 30 + (i > 1 ? 15 : 0)}" cy="${-405 + Math.floor(i / 2) * 22}" r="4" fill="#fff"/>`).join('')}
+const revolution = () => {
+  // General Thorncastle, sword raised, under a torn storm sky; his line advances through powder smoke.
+  const gen = `<g transform="translate(300,790) scale(5.6)">
+<ellipse cx="0" cy="-91" rx="6" ry="7.2"/><path d="M-2.8,-85 L2.8,-85 L3.6,-78 L-3.6,-78 Z"/>
+<path d="M-14,-94 Q0,-91 14,-94 L9,-103 Q0,-99 -9,-103 Z"/>
+<path d="M3,-88 Q8,-83 9,-76 L6,-76 Z"/>
+<path d="M-11,-78.5 C-13.2,-77.5 -13.8,-74 -13.2,-70 L-11,-50 Q-10.5,-46 -9.5,-45 L9.5,-45 Q10.5,-46 11,-50 L13.2,-70 C13.8,-74 13.2,-77.5 11,-78.5 Q0,-81 -11,-78.5 Z"/>
+<path d="M-11.6,-70 L-12.6,-50 L-18,-6 Q-10,-3 -3,-6 L0,-40 L3,-6 Q10,-3 18,-6 L12.6,-50 L11.6,-70 Z"/>
+<path d="M-12.2,-77 C-15.6,-72 -16.8,-62 -17,-50 L-16.6,-43.5 Q-15.2,-41.5 -13.6,-43 L-13.4,-50 C-13.2,-60 -12.2,-66 -10.4,-70 Z"/><ellipse cx="-15.2" cy="-41.6" rx="2.3" ry="2.8"/>
+<path d="M10,-77 Q16,-82 22,-94 L26,-104 L29,-102 L26,-92 Q20,-78 13,-70 Z"/><ellipse cx="27.5" cy="-105" rx="2.6" ry="3"/>
+<path d="M26.5,-106 L29,-108 L46,-150 L44.2,-151 Z M22,-104 L32,-110 L33,-108 L23,-102 Z"/>
+<path d="M-14,-79 L-6,-80 L-6,-76 L-15,-74 Z M14,-79 L6,-80 L6,-76 L15,-74 Z"/>
+</g>`;
+  const r = rng(91);
+  let line = '';
+  for (let i = 0; i < 16; i++) {
+    const x = 420 + i * 26 + (r() - 0.5) * 8;
+    const b = 600 + (r() - 0.5) * 6;
+    line += person(x, b, 72, '#2c3440', { hat: 'tricorn', coat: true, facing: 1 }) + `<path d="M${(x + 10).toFixed(1)},${(b - 30).toFixed(1)} L${(x + 22).toFixed(1)},${(b - 92).toFixed(1)}" stroke="#2c3440" stroke-width="2"/>`;
+  }
+  const flashes = [470, 560, 650, 720].map((x, i) => `<circle cx="${x + 24}" cy="${518 - (i % 2) * 4}" r="14" fill="#ffd27a" opacity="0.8" filter="url(#glowS)"/><circle cx="${x + 24}" cy="${518 - (i % 2) * 4}" r="4" fill="#fff8e0"/>`).join('');
+  return `
+${skyRect('rv1', [[0, '#1c2a36'], [0.35, '#3c5664'], [0.62, '#9aaab0'], [1, '#cfd2cc']])}
+${cloud(540, 120, 520, 120, '#22323e', 5, 0.9, 'blur6')}
+${cloud(180, 210, 420, 90, '#2a3c48', 6, 0.85, 'blur6')}
+<ellipse cx="560" cy="300" rx="200" ry="70" fill="#f2ead2" opacity="0.55" filter="url(#blur40)"/>
+${rays(560, 250, 7, 700, '#fff4d8', 0.14, 0.9, 1.2)}
+${path(ridge({ w: W, y: 560, amp: 26, seed: 5, smooth: true }), '#6a7a7e')}
+${smoke(4, 560, 540, 520, '#e8e8e0')}
+${line}
+${flashes}
+${smoke(8, 620, 590, 420, '#f2f0ea')}
+${path('M0,610 Q380,590 768,620 L768,768 L0,768 Z', '#2a3026')}
+${path('M0,680 Q300,650 768,700 L768,768 L0,768 Z', '#161a14')}
+<g transform="translate(120,790)">
+  <rect x="-3" y="-560" width="6" height="560" fill="#0c1016"/>
+  <path d="M3,-556 Q70,-570 130,-548 Q180,-532 210,-546 L210,-424 Q176,-414 130,-430 Q70,-450 3,-436 Z" fill="#f0ece2"/>
+  ${[0, 1, 2, 3, 4, 5, 6].map((k) => { const y = -556 + k * 18.3; return k % 2 === 0 ? `<path d="M3,${y.toFixed(1)} Q70,${(y - 14).toFixed(1)} 130,${(y + 8).toFixed(1)} Q180,${(y + 24).toFixed(1)} 210,${(y + 10).toFixed(1)} L210,${(y + 27).toFixed(1)} Q176,${(y + 38).toFixed(1)} 130,${(y + 24).toFixed(1)} Q70,${(y + 4).toFixed(1)} 3,${(y + 17).toFixed(1)} Z" fill="#b3202a"/>` : ''; }).join('')}
+  <path d="M3,-556 Q40,-562 84,-556 L84,-490 Q40,-496 3,-490 Z" fill="#1f3468"/>
+  <circle cx="43" cy="-523" r="22" fill="none" stroke="#f4ecd8" stroke-width="3" stroke-dasharray="3 6.5"/>
 </g>
-${person(384, 730, 250, '#0e080e', { hat: 'tricorn', coat: true, sword: true, wide: 1.2 })}
-<g fill="#0e080e"><circle cx="640" cy="724" r="34" fill="none" stroke="#0e080e" stroke-width="8"/><path d="M600,700 L720,650 L726,664 L610,716 Z"/></g>
+${rimmed(gen, '#0b0f14', '#ffeec8', 3, -3, 1.5)}
 `;
+};
 
 const starshipCaptain = () => `
 ${skyRect('sc1', [[0, '#03030c'], [1, '#0c0a24']])}
@@ -113,28 +139,43 @@ ${orb(296, 540, 8, '#fff0c0', '#ff9a40', 5, 0.45)}
 <path d="M180,640 Q150,690 176,730 Q190,700 166,660" stroke="#040806" stroke-width="4" fill="none"/>
 `;
 
-const meditationMaster = () => `
-${skyRect('mm1', [[0, '#123a4a'], [0.45, '#5a9a9a'], [0.75, '#cfe4cc'], [1, '#fff2d0']])}
-${orb(384, 330, 90, '#fffbe8', '#fff0c0', 2.6, 0.55)}
-${path(ridge({ w: W, y: 420, amp: 80, seed: 61, peaks: 1.6 }), '#7aa8a4', 'opacity="0.8"')}
-${path(ridge({ w: W, y: 470, amp: 50, seed: 62, smooth: true, peaks: 2 }), '#4a7a7a')}
-${defs(lin('lake', [[0, '#e8f0d8'], [1, '#1a3a44']]))}
-<rect x="0" y="480" width="${W}" height="288" fill="url(#lake)"/>
-${shimmer(384, 490, 700, 360, '#ffffff', 5, 50)}
-<ellipse cx="384" cy="640" rx="230" ry="50" fill="#0e2428"/>
-<path d="M170,640 Q384,560 600,640 Z" fill="#0e2428"/>
-<g fill="#08181c" transform="translate(384,598)">
-  <ellipse cx="0" cy="-150" rx="20" ry="23"/>
+const meditationMaster = () => {
+  // Master Sarah seated on a mossy rock under a cherry tree, a pink spring morning, blossoms drifting.
+  const r = rng(63);
+  let blossom = '';
+  for (let i = 0; i < 70; i++) {
+    const a = r() * Math.PI * 2;
+    const d = Math.sqrt(r());
+    blossom += `<circle cx="${(560 + Math.cos(a) * d * 250).toFixed(1)}" cy="${(170 + Math.sin(a) * d * 120).toFixed(1)}" r="${(30 + r() * 40).toFixed(1)}" fill="${['#f4b6c8', '#ffd0dc', '#e88aa8', '#fbe4ea'][i % 4]}" opacity="${(0.6 + r() * 0.4).toFixed(2)}"/>`;
+  }
+  let petalsFx = '';
+  for (let i = 0; i < 60; i++) petalsFx += `<ellipse cx="${(r() * 768).toFixed(1)}" cy="${(r() * 768).toFixed(1)}" rx="${(3 + r() * 4).toFixed(1)}" ry="${(1.6 + r() * 2).toFixed(1)}" transform="rotate(${(r() * 180).toFixed(0)})" fill="#ffd6e2" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`;
+  const fig = `<g transform="translate(250,566)">
+  <ellipse cx="0" cy="-150" rx="20" ry="23"/><path d="M-8,-170 Q0,-182 8,-170 Z"/><circle cx="0" cy="-176" r="9"/>
   <path d="M-7,-130 L7,-130 L8,-118 L-8,-118 Z"/>
   <path d="M-36,-122 Q0,-130 36,-122 Q46,-80 42,-40 L-42,-40 Q-46,-80 -36,-122 Z"/>
   <path d="M-40,-46 Q-110,-30 -100,-6 Q-40,6 0,-4 Q40,6 100,-6 Q110,-30 40,-46 Z"/>
   <path d="M-36,-118 Q-64,-80 -52,-44 L-38,-46 Q-46,-80 -28,-110 Z M36,-118 Q64,-80 52,-44 L38,-46 Q46,-80 28,-110 Z"/>
-  <circle cx="-50" cy="-42" r="7"/><circle cx="50" cy="-42" r="7"/>
-  <path d="M-8,-172 Q0,-186 8,-172 Z"/>
-</g>
-<rect x="0" y="440" width="768" height="90" fill="#f4f8ec" opacity="0.45" filter="url(#blur20)"/>
-<circle cx="384" cy="448" r="36" fill="none" stroke="#fff2d8" stroke-width="2" opacity="0.6" filter="url(#blur2)"/>
+  <circle cx="-50" cy="-42" r="7"/><circle cx="50" cy="-42" r="7"/></g>`;
+  return `
+${skyRect('mm1', [[0, '#8a7ab0'], [0.4, '#e6a6bc'], [0.72, '#ffd8c8'], [1, '#fff0e0']])}
+${orb(250, 330, 70, '#fffaf0', '#ffe0d0', 3, 0.6)}
+${path(ridge({ w: W, y: 430, amp: 110, seed: 61, peaks: 1.4 }), '#c79ab8', 'opacity="0.75"')}
+${path(ridge({ w: W, y: 480, amp: 60, seed: 62, smooth: true, peaks: 2 }), '#a2789c')}
+<rect x="0" y="420" width="${W}" height="110" fill="#fff0f0" opacity="0.5" filter="url(#blur20)"/>
+${defs(lin('lake', [[0, '#ffe8e4'], [1, '#7a5a8a']]))}
+<rect x="0" y="500" width="${W}" height="268" fill="url(#lake)"/>
+${shimmer(250, 506, 720, 320, '#ffffff', 5, 50)}
+<path d="M548,768 Q560,560 520,420 Q500,330 430,280 L444,270 Q520,320 548,400 Q560,330 620,290 L630,300 Q580,350 572,440 Q590,600 610,768 Z" fill="#3a2030"/>
+<path d="M520,330 Q460,250 380,230 L384,220 Q470,236 530,310 Z M600,300 Q660,230 740,220 L742,230 Q670,246 612,310 Z" fill="#3a2030"/>
+<g filter="url(#blur2)">${blossom}</g>
+<path d="M80,620 Q120,548 230,540 Q380,532 430,590 Q460,640 400,660 L110,664 Q60,656 80,620 Z" fill="#2e2430"/>
+<path d="M110,566 Q220,530 380,546" stroke="#8aa070" stroke-width="8" fill="none" opacity="0.7" stroke-linecap="round"/>
+${rimmed(fig, '#241826', '#fff2e0', -3, -2, 1.5)}
+<ellipse cx="250" cy="410" rx="110" ry="110" fill="none" stroke="#fff6ea" stroke-width="2" opacity="0.45" filter="url(#blur2)"/>
+${petalsFx}
 `;
+};
 
 const letterbox = () => `
 ${skyRect('lb1', [[0, '#1a1d4a'], [0.55, '#6a4a8c'], [0.85, '#e89a8a'], [1, '#f8c9a0']])}
@@ -209,22 +250,48 @@ ${[0.35, 0.65, 0.5].map((t, i) => `<circle cx="${n1(Number(x) - Number(r) * 0.7 
 <circle cx="410" cy="575" r="9" fill="${PAL.gold}"/><path d="M410,575 L410,590" stroke="${PAL.gold}" stroke-width="2"/>
 `;
 
-const rome = () => `
-${skyRect('ro1', [[0, '#3a3070'], [0.5, '#c77a7a'], [0.85, '#ffbe7a'], [1, '#ffe0a8']])}
-${orb(560, 480, 70, '#fff2cc', '#ffb860', 2.4, 0.5)}
-${cloud(200, 200, 340, 60, '#e8a0a0', 1, 0.6, 'blur6')}
-<g transform="translate(384,560)">
-  <path d="M-360,0 L-360,-220 Q0,-270 360,-220 L360,0 Z" fill="#a6603e"/>
-  <path d="M-360,-220 Q0,-270 360,-220 L360,-196 Q0,-246 -360,-196 Z" fill="#c27a50"/>
-  ${[-1, 0, 1, 2].map((row) => Array.from({ length: 13 }, (_, i) => { const x = -336 + i * 56; const y = -180 + row * 52; return row < 3 ? `<path d="M${x},${y + 44} L${x},${y + 14} Q${x + 18},${y - 4} ${x + 36},${y + 14} L${x + 36},${y + 44} Z" fill="${row === -1 ? '#7a3a2a' : '#4a1e1c'}"/>` : ''; }).join('')).join('')}
-  <path d="M180,-240 L360,-220 L360,0 L260,0 L250,-60 L220,-70 L210,-150 L190,-160 Z" fill="#ffe0a8" opacity="0.15"/>
+const rome = () => {
+  // A time-travelling tourist photographs the Colosseum at a bright azure noon; Romans in togas walk by.
+  const tier = (y: number, h: number, n: number, x0: number, x1: number, fill: string, hole: string) => {
+    let o = `<rect x="${x0}" y="${y}" width="${x1 - x0}" height="${h}" fill="${fill}"/>`;
+    const step = (x1 - x0) / n;
+    for (let i = 0; i < n; i++) {
+      const ax = x0 + i * step + step * 0.2;
+      const aw = step * 0.6;
+      o += `<path d="M${n1(ax)},${y + h} L${n1(ax)},${n1(y + h * 0.38)} Q${n1(ax + aw / 2)},${n1(y + h * 0.08)} ${n1(ax + aw)},${n1(y + h * 0.38)} L${n1(ax + aw)},${y + h} Z" fill="${hole}"/>`;
+      o += `<rect x="${n1(x0 + i * step - 3)}" y="${y}" width="6" height="${h}" fill="#f4d8aa" opacity="0.5"/>`;
+    }
+    return o + `<rect x="${x0}" y="${y - 6}" width="${x1 - x0}" height="8" fill="#f6dcb0"/>`;
+  };
+  return `
+${skyRect('ro1', [[0, '#1a4f9c'], [0.5, '#4f8fd0'], [0.85, '#a8d4f0'], [1, '#e2f0f6']])}
+${orb(640, 110, 40, '#ffffff', '#fff8e0', 3, 0.55)}
+${cloud(180, 150, 300, 50, '#ffffff', 1, 0.85, 'blur6')}${cloud(520, 240, 240, 36, '#f4f8ff', 2, 0.7, 'blur6')}
+${path(ridge({ w: W, y: 470, amp: 30, seed: 71, smooth: true }), '#8ab0c8')}
+<g>
+  ${tier(230, 90, 9, 60, 560, '#e2b682', '#8a5434')}
+  ${tier(320, 90, 9, 50, 580, '#d9a874', '#7a4428')}
+  ${tier(410, 100, 9, 40, 600, '#cf9c68', '#6a3a22')}
+  <rect x="60" y="196" width="500" height="34" fill="#e8c08c"/>
+  ${Array.from({ length: 16 }, (_, i) => `<rect x="${80 + i * 30}" y="206" width="10" height="14" fill="#a86e44"/>`).join('')}
+  <path d="M560,196 L600,196 L660,260 L700,300 L720,510 L600,510 L600,410 L580,320 Z" fill="#c89466"/>
+  <path d="M600,196 L660,260 L700,300 L720,510 L700,510 L686,330 L640,280 Z" fill="#8a5e40" opacity="0.6"/>
+  ${[[620, 300], [650, 350], [672, 420], [690, 470], [612, 250]].map(([x, y]) => `<path d="M${x},${y + 36} L${x},${y + 12} Q${x + 9},${y} ${x + 18},${y + 12} L${x + 18},${y + 36} Z" fill="#5a3020"/>`).join('')}
+  <path d="M40,510 L40,196 L60,196 L60,510 Z" fill="#f8e2bc" opacity="0.35"/>
 </g>
-${path('M0,560 L768,560 L768,768 L0,768 Z', '#3a1c1c')}
-${[60, 680].map((x) => `<rect x="${x}" y="440" width="26" height="260" fill="#2a1414"/><rect x="${x - 8}" y="430" width="42" height="14" fill="#2a1414"/>`).join('')}
-${pine(140, 640, 220, '#1c0c10')}${pine(640, 650, 200, '#1c0c10')}
-${person(360, 720, 160, '#140808', { cape: true, facing: 1 })}${person(420, 722, 150, '#140808', { hair: true, facing: -1 })}
-<path d="M352,580 Q340,640 370,700 L340,700 Q330,640 352,580 Z" fill="#140808"/>
+${defs(lin('ro2', [[0, '#d8b88a'], [1, '#8a6a48']]))}
+<path d="M0,510 L768,510 L768,768 L0,768 Z" fill="url(#ro2)"/>
+<path d="M0,600 L768,580 L768,768 L0,768 Z" fill="#6e5034" opacity="0.5"/>
+${pine(730, 560, 260, '#233a22')}${pine(20, 570, 220, '#233a22')}
+${[[250, 600, 120, 1], [300, 604, 112, -1], [470, 598, 116, -1]].map(([x, b, h, fc]) => person(x, b, h, '#3a2418', { cape: true, facing: fc as 1 | -1 })).join('')}
+<ellipse cx="590" cy="760" rx="90" ry="14" fill="#3a2416" opacity="0.5" filter="url(#blur6)"/>
+${person(590, 764, 250, '#1a120c', { hat: 'brim', facing: -1, wide: 1.1, rim: '#fff6e0' })}
+<path d="M600,570 L632,574 L628,640 L596,636 Z" fill="#1a120c"/>
+<g transform="translate(548,520)"><rect x="-18" y="-14" width="36" height="26" rx="4" fill="#1a120c"/><circle cx="-4" cy="0" r="8" fill="#3a6aa0"/><circle cx="-4" cy="0" r="3" fill="#cfe8ff"/></g>
+<path d="M572,540 L546,526 L556,518 L580,532 Z" fill="#1a120c"/>
+<rect x="608" y="636" width="18" height="8" rx="3" fill="#5af0ff"/><rect x="600" y="630" width="34" height="20" rx="8" fill="#5af0ff" opacity="0.5" filter="url(#glowS)"/>
 `;
+};
 
 const defaultChat = () => `
 ${skyRect('dc1', [[0, PAL.indigo], [0.6, PAL.purple], [1, PAL.violet]])}

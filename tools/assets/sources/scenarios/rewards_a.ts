@@ -1,6 +1,7 @@
 // Scenario pictures, reward scenarios for belt levels 1-10.
 import { PAL, scenePicture, skyRect, defs, lin, ridge, path, stars, orb, cloud, skyline, person, rays, shimmer, rng } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
+import { rimmed, motes } from './figures';
 
 const W = 768;
 const n1 = (v: number) => v.toFixed(1);
@@ -26,23 +27,56 @@ ${Array.from({ length: 20 }, (_, i) => `<path d="M230,${i * 40} L560,${i * 40}" 
 <circle cx="430" cy="470" r="4" fill="#ff2a4a"/>
 `;
 
-const macedonian = () => `
-${skyRect('mc1', [[0, '#2a2a5a'], [0.5, '#a07080'], [0.8, '#f0b080'], [1, '#ffe0a8']])}
-${orb(384, 460, 80, '#fff4d0', '#ffc080', 2.4, 0.5)}
-${path(ridge({ w: W, y: 470, amp: 70, seed: 81, peaks: 1.5 }), '#8a6a8a')}
-<rect x="0" y="420" width="${W}" height="120" fill="#f4d8b8" opacity="0.3" filter="url(#blur20)"/>
-${path(ridge({ w: W, y: 560, amp: 20, seed: 82, smooth: true }), '#4a3a50')}
-${Array.from({ length: 22 }, (_, i) => { const x = 10 + i * 36; const h = 420 + (i % 3) * 20; return `<path d="M${x},${620} L${x + 90},${620 - h} L${x + 92},${620 - h} L${x + 4},${620} Z" fill="#2a1c2c"/><path d="M${x + 88},${624 - h} L${x + 96},${610 - h} L${x + 92},${626 - h} Z" fill="#2a1c2c"/>`; }).join('')}
-${Array.from({ length: 16 }, (_, i) => person(20 + i * 50, 640 + (i % 2) * 4, 110, '#1e121e', { hat: 'helmet' })).join('')}
-${Array.from({ length: 16 }, (_, i) => `<ellipse cx="${32 + i * 50}" cy="${598 + (i % 2) * 4}" rx="20" ry="26" fill="#3a2030"/><circle cx="${32 + i * 50}" cy="${598 + (i % 2) * 4}" r="8" fill="#b08040"/>`).join('')}
-${path('M0,660 Q384,640 768,670 L768,768 L0,768 Z', '#100810')}
-<g fill="#0a050a" transform="translate(384,730)">
-  <path d="M-120,-120 Q-100,-170 -40,-170 L60,-170 Q110,-200 130,-240 L150,-250 L160,-210 Q150,-180 130,-150 L120,-110 L110,0 L96,0 L90,-90 L-60,-90 L-80,0 L-96,0 L-100,-90 Q-130,-80 -150,-60 Q-130,-100 -120,-120 Z"/>
-  <path d="M130,-240 L150,-280 L156,-246 Z"/>
-  ${person(0, -150, 130, '#0a050a', { hat: 'helmet', cape: true, sword: true })}
-  <path d="M-6,-290 Q-40,-320 -60,-300 Q-30,-300 -6,-282 Z" fill="#b3202a"/>
+const macedonian = () => {
+  // Varnicos before Gaugamela: close on the general in a plumed bronze helmet, sword raised, his phalanx's
+  // sarissas bristling behind him in the hot dust of noon.
+  const r = rng(29);
+  let pikes = '';
+  for (let i = 0; i < 70; i++) {
+    const x = 330 + r() * 460;
+    const top = 150 + r() * 170;
+    const lean = -20 - r() * 30;
+    const base = 560 + r() * 20;
+    pikes += `<path d="M${n1(x)},${n1(base)} L${n1(x + lean)},${n1(top)}" stroke="#6a4522" stroke-width="${n1(1.6 + r() * 1.4)}" opacity="${n1(0.5 + r() * 0.5)}"/><path d="M${n1(x + lean - 2)},${n1(top + 10)} L${n1(x + lean)},${n1(top - 8)} L${n1(x + lean + 2)},${n1(top + 10)} Z" fill="#fff0c8" opacity="0.8"/>`;
+  }
+  let ranks = '';
+  for (let i = 0; i < 24; i++) ranks += person(340 + i * 19 + (r() - 0.5) * 6, 580 + (r() - 0.5) * 6, 56, '#5a3a1e', { hat: 'helmet' });
+  const body = `<path d="M70,768 L84,560 Q104,456 214,432 L350,432 Q410,444 432,490 L460,768 Z"/>
+<path d="M250,380 L326,380 L336,444 L240,444 Z"/>
+<path d="M196,300 Q192,212 272,206 Q350,208 356,288 L346,300 L336,332 L306,382 L262,386 L252,342 L226,342 L212,382 L186,372 Z"/>
+<path d="M336,300 L356,304 L362,330 L352,338 L356,352 L342,370 L322,384 Z"/>
+<path d="M408,462 Q476,410 500,310 L526,240 L560,252 L540,330 Q510,440 446,506 Z"/><circle cx="542" cy="240" r="24"/>
+<path d="M538,236 L556,226 L668,40 L656,34 Z M516,230 L566,262 L572,252 L522,220 Z"/>`;
+  return `
+${skyRect('mc1', [[0, '#9a6a34'], [0.4, '#d2a05a'], [0.72, '#f0cf8c'], [1, '#f6e2b0']])}
+${orb(590, 120, 46, '#fffdf0', '#fff0c0', 3.4, 0.6)}
+${path(ridge({ w: W, y: 500, amp: 50, seed: 27, peaks: 1.5 }), '#c8a070', 'opacity="0.8"')}
+<rect x="0" y="430" width="${W}" height="160" fill="#f6e0b0" opacity="0.6" filter="url(#blur20)"/>
+${pikes}
+${ranks}
+<ellipse cx="560" cy="560" rx="300" ry="60" fill="#e8c890" opacity="0.55" filter="url(#blur20)"/>
+${defs(lin('mc2', [[0, '#b88a52'], [1, '#5a3a1c']]))}
+<path d="M0,580 Q400,560 768,590 L768,768 L0,768 Z" fill="url(#mc2)"/>
+<g transform="translate(60,130) scale(0.84)">
+<path d="M60,768 L52,580 Q60,470 150,440 L190,446 Q120,520 130,768 Z" fill="#8a1c22"/>
+${rimmed(body, '#2a180c', '#fff4d0', 4, -4, 1.5)}
+${defs(lin('mc3', [[0, '#d09a56'], [0.45, '#8a5a2a'], [1, '#3a2410']], 1, 0, 0, 1))}
+<path d="M120,768 L130,560 Q150,480 230,460 L340,460 Q396,476 408,520 L420,768 Z" fill="url(#mc3)" opacity="0.9"/>
+<path d="M170,560 Q220,600 272,560 M282,560 Q330,600 384,560 M276,540 L276,620" stroke="#f0c07a" stroke-width="4" fill="none" opacity="0.55"/>
+<path d="M130,640 L420,640 L424,668 L126,668 Z" fill="#5a3418"/><path d="M130,644 L420,644" stroke="#f0c060" stroke-width="3"/>
+${Array.from({ length: 11 }, (_, i) => `<rect x="${130 + i * 27}" y="670" width="22" height="110" rx="4" fill="${i % 2 ? '#6a3e1c' : '#7a4a22'}"/><rect x="${130 + i * 27}" y="670" width="22" height="4" fill="#f0c060" opacity="0.8"/>`).join('')}
+<circle cx="276" cy="520" r="24" fill="#e8b860"/><circle cx="276" cy="520" r="16" fill="#8a5a24"/><circle cx="276" cy="520" r="7" fill="#f6d890"/>
+<path d="M140,470 Q190,440 240,452 L230,500 Q180,494 136,520 Z M318,452 Q380,440 420,480 L420,520 Q380,500 330,500 Z" fill="#a06a30"/>
+<path d="M140,470 Q190,440 240,452 M318,452 Q380,440 420,480" stroke="#f6d890" stroke-width="3" fill="none" opacity="0.7"/>
+<path d="M200,290 Q196,222 272,216 Q344,218 350,288" stroke="#ffe0a0" stroke-width="4" fill="none" opacity="0.6"/>
+<path d="M206,236 Q186,110 290,96 Q372,92 356,214 Q338,176 294,178 Q240,184 232,244 Z" fill="#f6eee0"/>
+${Array.from({ length: 16 }, (_, i) => { const t = i / 15; const a = Math.PI * (1.05 - t * 1.1); const x = 282 + Math.cos(a) * 84; const y = 190 - Math.sin(a) * 92; return `<path d="M${n1(x)},${n1(y)} l${n1(Math.cos(a) * 18 - 4)},${n1(-Math.sin(a) * 18)} l8,3 Z" fill="#f6eee0"/>`; }).join('')}
+<path d="M232,236 Q236,186 292,182 Q336,182 350,214" stroke="#b8a48a" stroke-width="4" fill="none"/>
+<path d="M250,150 Q300,120 340,160" stroke="#ffffff" stroke-width="3" fill="none" opacity="0.7"/>
 </g>
+${motes(31, 80, 0, 300, 768, 468, '#fff2d0', 2.2, 0.5)}
 `;
+};
 
 function codeRain(seed: number, color: string): string {
   const r = rng(seed);

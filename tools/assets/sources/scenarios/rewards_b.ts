@@ -1,6 +1,7 @@
 // Scenario pictures, reward scenarios for belt levels 11-19.
 import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, shimmer, rng } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
+import { rimmed, motes } from './figures';
 
 const W = 768;
 const n1 = (v: number) => v.toFixed(1);
@@ -68,18 +69,43 @@ function camel(x: number, base: number, s: number, fill: string): string {
 </g>`;
 }
 
-const silk = () => `
-${skyRect('sk1', [[0, '#2a1a4a'], [0.45, '#c05a5a'], [0.75, '#ffa050'], [1, '#ffd890']])}
-${orb(540, 380, 90, '#fff0c0', '#ffa050', 2.3, 0.55)}
-${path(ridge({ w: W, y: 430, amp: 40, seed: 81, smooth: true, peaks: 1.2 }), '#b0605a', 'opacity="0.7"')}
-${path('M0,500 Q200,430 400,480 Q600,530 768,460 L768,768 L0,768 Z', '#c0704a')}
-${path('M0,560 Q250,500 500,560 Q650,600 768,570 L768,768 L0,768 Z', '#7a3a30')}
-${path('M0,650 Q300,600 768,660 L768,768 L0,768 Z', '#2a1218')}
-${[[140, 560, 1.2], [260, 540, 1.1], [380, 530, 1.0], [490, 525, 0.9], [590, 522, 0.8]].map(([x, b, s]) => camel(Number(x), Number(b), Number(s), '#1c0a12')).join('')}
-${person(70, 572, 100, '#1c0a12', { coat: true, staff: true })}
-<path d="M160,490 L176,470 L190,490 Z M280,476 L294,458 L306,476 Z" fill="#1c0a12"/>
-
+const silk = () => {
+  // A young trader under the arch of a caravanserai hung with silks; his caravan waits on the dunes beyond.
+  const drape = (x0: number, x1: number, y: number, sag: number, len: number, c: string, shade: string) =>
+    `<path d="M${x0},${y} Q${(x0 + x1) / 2},${y + sag} ${x1},${y} L${x1 - 8},${y + len} Q${(x0 + x1) / 2},${y + len + sag * 0.6} ${x0 + 8},${y + len - 10} Z" fill="${c}"/>` +
+    `<path d="M${(x0 * 2 + x1) / 3},${y + sag * 0.6} L${(x0 * 2 + x1) / 3 + 4},${y + len + sag * 0.3}" stroke="${shade}" stroke-width="6" opacity="0.5"/>` +
+    `<path d="M${(x0 + x1 * 2) / 3},${y + sag * 0.6} L${(x0 + x1 * 2) / 3 - 4},${y + len + sag * 0.3}" stroke="#fff" stroke-width="3" opacity="0.25"/>`;
+  const arch = 'M190,768 L190,380 Q190,230 384,170 Q578,230 578,380 L578,768 Z';
+  return `
+${defs(lin('sk1', [[0, '#f2c878'], [0.6, '#fae6b8'], [1, '#f6d8a0']]), `<clipPath id="skarch"><path d="${arch}"/></clipPath>`)}
+<rect width="${W}" height="${W}" fill="#f6d8a0"/>
+<g clip-path="url(#skarch)">
+  <rect width="${W}" height="${W}" fill="url(#sk1)"/>
+  ${orb(470, 300, 40, '#fffdf0', '#fff0c0', 3, 0.6)}
+  ${path('M0,520 Q200,450 400,500 Q600,550 768,470 L768,768 L0,768 Z', '#e2a860')}
+  ${[[270, 500, 0.55], [330, 494, 0.52], [390, 496, 0.5], [450, 504, 0.48]].map(([x, b, s]) => camel(Number(x), Number(b), Number(s), '#6a3a20')).join('')}
+  ${path('M0,600 Q250,560 500,600 Q650,630 768,600 L768,768 L0,768 Z', '#c88444')}
+</g>
+${defs(lin('skw', [[0, '#7a2c1a'], [1, '#3a140c']]))}
+<path d="M0,0 L768,0 L768,768 L578,768 L578,380 Q578,230 384,170 Q190,230 190,380 L190,768 L0,768 Z" fill="url(#skw)"/>
+<path d="${arch}" fill="none" stroke="#1a9aa0" stroke-width="22"/>
+<path d="${arch}" fill="none" stroke="#f0c040" stroke-width="4" stroke-dasharray="8 14"/>
+<path d="M150,768 L150,372 Q150,200 384,124 Q618,200 618,372 L618,768" fill="none" stroke="#a8481e" stroke-width="10" opacity="0.7"/>
+<path d="M0,60 Q384,130 768,60" stroke="#2a100a" stroke-width="4" fill="none"/>
+${drape(0, 130, 64, 40, 230, '#c0243a', '#6a0c1a')}
+${drape(120, 260, 84, 36, 170, '#f0a020', '#a05a00')}
+${drape(250, 400, 96, 30, 120, '#1aa0a0', '#0a5a5a')}
+${drape(380, 520, 96, 30, 130, '#7a3ab0', '#3a1a6a')}
+${drape(510, 650, 84, 36, 180, '#e85a8a', '#8a1a4a')}
+${drape(640, 780, 64, 40, 240, '#f0c040', '#a07000')}
+${[[40, 700, '#1aa0a0'], [60, 660, '#c0243a'], [90, 700, '#f0a020'], [30, 620, '#7a3ab0']].map(([x, y, c]) => `<rect x="${x}" y="${y}" width="110" height="36" rx="16" fill="${c}"/><ellipse cx="${Number(x) + 110}" cy="${Number(y) + 18}" rx="10" ry="18" fill="#2a100a" opacity="0.5"/>`).join('')}
+<ellipse cx="420" cy="760" rx="120" ry="14" fill="#2a140a" opacity="0.5" filter="url(#blur6)"/>
+${person(420, 766, 330, '#1e0e0a', { coat: true, wide: 1.15, rim: '#fff0c8' })}
+<g transform="translate(420,766) scale(3.3)" fill="#1e0e0a"><path d="M-8.5,-92 Q-9.5,-104 0,-106 Q9.5,-104 8.5,-92 Q0,-96 -8.5,-92 Z"/><path d="M4,-104 Q14,-110 12,-98 Z"/></g>
+<path d="M466,620 Q520,610 560,640 L552,700 Q510,680 470,690 Z" fill="#c0243a"/><path d="M470,640 Q520,630 556,660" stroke="#ff8a9a" stroke-width="3" fill="none" opacity="0.6"/>
+${motes(45, 40, 190, 200, 390, 500, '#fff6d8', 2, 0.5)}
 `;
+};
 
 function para(x: number, y: number, s: number, fill: string): string {
   return `<g transform="translate(${x},${y}) scale(${s})" fill="${fill}"><path d="M-40,0 Q0,-40 40,0 Q30,-6 20,-2 Q10,-8 0,-3 Q-10,-8 -20,-2 Q-30,-6 -40,0 Z"/><path d="M-38,0 L0,44 M38,0 L0,44 M-14,-2 L0,44 M14,-2 L0,44" stroke="${fill}" stroke-width="1"/><circle cx="0" cy="46" r="3"/><rect x="-2.5" y="48" width="5" height="12"/></g>`;
@@ -143,20 +169,43 @@ ${person(384, 730, 190, '#0a0604', { coat: true, hair: true })}
 ${Array.from({ length: 6 }, (_, i) => `<g transform="translate(${300 + i * 36},${180 + (i % 2) * 40}) rotate(${-20 + i * 8})"><path d="M-12,0 L0,-4 L12,0 L12,14 L0,10 L-12,14 Z" fill="#f6ead0" opacity="0.85"/></g>`).join('')}
 `;
 
-const deltaForce = () => `
-${skyRect('df1', [[0, '#0a1418'], [0.55, '#2a3a3a'], [0.85, '#a0704a'], [1, '#d09a60']])}
-${orb(200, 520, 50, '#ffe0b0', '#ff9a50', 2.6, 0.5)}
-${path(ridge({ w: W, y: 540, amp: 40, seed: 21, smooth: true }), '#3a3a3a')}
-<rect x="0" y="480" width="${W}" height="120" fill="#c89a70" opacity="0.25" filter="url(#blur20)"/>
-${path('M0,600 L768,600 L768,768 L0,768 Z', '#140e0c')}
-${skyline({ w: W, base: 610, minH: 20, maxH: 70, seed: 22, fill: '#1a1410', minW: 50, maxW: 120 })}
-<g transform="translate(400,230) scale(2.2) rotate(-6)">${heli('#060808')}</g>
-<g transform="translate(660,130) scale(0.9) rotate(-4)">${heli('#101414')}</g>
-${person(520, 720, 210, '#050505', { hat: 'combat', gun: true, wide: 1.2, rim: '#d09a60' })}
-${person(430, 724, 170, '#0a0808', { hat: 'combat', gun: true, facing: -1, wide: 1.15, rim: '#d09a60' })}
-${person(330, 716, 120, '#0c0a0a', { hat: 'combat', gun: true, wide: 1.1 })}
-<circle cx="520" cy="501" r="3" fill="#3aff6a" filter="url(#glowS)"/><circle cx="430" cy="548" r="3" fill="#3aff6a" filter="url(#glowS)"/>
+const deltaForce = () => {
+  // Through night-vision: the team leader, goggles down, signals halt; IR lasers sweep a compound below a
+  // Black Hawk.
+  const op = `<path d="M300,768 L312,530 Q332,446 420,432 L540,432 Q640,452 662,540 L684,768 Z"/>
+<path d="M398,300 Q398,214 474,208 Q552,214 554,300 L542,322 L410,320 Z"/>
+<path d="M412,318 L404,350 L394,366 L408,372 L404,394 L420,412 L470,424 L520,402 L532,320 Z"/>
+<path d="M430,420 L520,420 L530,446 L420,446 Z"/>
+<path d="M404,250 L380,260 L376,300 L392,300 Z"/><rect x="336" y="290" width="66" height="26" rx="9"/><rect x="340" y="316" width="62" height="24" rx="9"/>
+<ellipse cx="506" cy="340" rx="28" ry="36"/>
+<path d="M336,486 Q286,440 274,356 L306,348 Q318,420 376,462 Z"/><circle cx="286" cy="338" r="26"/>
+<g transform="translate(452,604) rotate(-18)"><rect x="-230" y="-16" width="420" height="34" rx="6"/><rect x="-60" y="-46" width="110" height="30" rx="8"/><rect x="10" y="14" width="34" height="70" rx="4" transform="rotate(10)"/><rect x="-300" y="-8" width="80" height="14"/></g>`;
+  const rig = `<rect x="380" y="520" width="60" height="80" rx="6"/><rect x="450" y="520" width="60" height="80" rx="6"/><rect x="520" y="520" width="60" height="80" rx="6"/>`;
+  return `
+${defs(rad('df0', [[0, '#5aba5a'], [0.45, '#1f6a2e'], [1, '#061a0c']], 384, 420, 560))}
+<rect width="${W}" height="${W}" fill="url(#df0)"/>
+${stars(90, 17, 0, 0, 768, 360, '#d8ffd8', 1.6)}
+<g transform="translate(230,160) scale(1.7) rotate(-5)">${heli('#0a2a12')}</g>
+<ellipse cx="230" cy="120" rx="170" ry="10" fill="#9aff9a" opacity="0.25" filter="url(#blur2)"/>
+${skyline({ w: W, base: 580, minH: 40, maxH: 110, seed: 22, fill: '#0e3a1a', minW: 60, maxW: 140, windows: '#e0ffe0', windowChance: 0.05 })}
+<rect x="0" y="560" width="${W}" height="60" fill="#8aff8a" opacity="0.12" filter="url(#blur20)"/>
+<path d="M0,590 L768,590 L768,768 L0,768 Z" fill="#0a2a12"/>
+${person(120, 640, 120, '#05140a', { hat: 'combat', gun: true, wide: 1.2, rim: '#b8ffb8' })}
+${person(200, 628, 96, '#05140a', { hat: 'combat', gun: true, wide: 1.2, rim: '#b8ffb8' })}
+<g stroke="#d8ffd0" stroke-linecap="round">
+  <path d="M150,592 L460,470" stroke-width="2.5" opacity="0.8"/><path d="M150,592 L460,470" stroke-width="9" opacity="0.15"/>
+  <path d="M222,602 L340,520" stroke-width="2.5" opacity="0.8"/>
+  <path d="M0,300 L250,520" stroke-width="2" opacity="0.55"/>
+</g>
+${rimmed(op, '#04100a', '#c8ffc8', -4, -3, 1.5)}
+<g fill="#0c2a16">${rig}</g>
+<circle cx="340" cy="303" r="9" fill="#c8ffc8"/><circle cx="344" cy="328" r="9" fill="#c8ffc8"/>
+<circle cx="342" cy="316" r="26" fill="#b8ffb8" opacity="0.5" filter="url(#glowS)"/>
+<rect x="250" y="575" width="20" height="6" fill="#e0ffe0" transform="rotate(-18 260 578)"/>
+<circle cx="384" cy="384" r="420" fill="none" stroke="#000" stroke-width="120" opacity="0.55" filter="url(#blur40)"/>
+${motes(3, 160, 0, 0, 768, 768, '#c8ffc8', 1.2, 0.35)}
 `;
+};
 
 function fire(x: number, y: number, k: number, seed: number): string {
   const r = rng(seed);
@@ -166,32 +215,56 @@ function fire(x: number, y: number, k: number, seed: number): string {
     const h = (50 + r() * 70) * k * (1 - Math.abs(i - 3) / 5);
     tongues += `<path d="M${n1(x + dx - 12 * k)},${n1(y)} Q${n1(x + dx - 8 * k)},${n1(y - h * 0.6)} ${n1(x + dx + (r() - 0.5) * 14)},${n1(y - h)} Q${n1(x + dx + 10 * k)},${n1(y - h * 0.5)} ${n1(x + dx + 12 * k)},${n1(y)} Z"/>`;
   }
-  const smokeCol = Array.from({ length: 6 }, (_, i) => `<circle cx="${n1(x + i * 14 * k + (r() - 0.5) * 20)}" cy="${n1(y - 120 * k - i * 50)}" r="${n1((40 + i * 18) * k)}" fill="#2a1018" opacity="${(0.32 - i * 0.04).toFixed(2)}"/>`).join('');
-  return `<g filter="url(#blur40)">${smokeCol}</g><ellipse cx="${x}" cy="${y - 30 * k}" rx="${70 * k}" ry="${60 * k}" fill="#ff7a2a" opacity="0.55" filter="url(#blur20)"/><g fill="#ff8a2a" filter="url(#blur2)">${tongues}</g><g fill="#ffd27a" transform="translate(${x},${y}) scale(0.55) translate(${-x},${-y})">${tongues}</g>`;
+  const smokeCol = Array.from({ length: 6 }, (_, i) => `<circle cx="${n1(x + i * 14 * k + (r() - 0.5) * 20)}" cy="${n1(y - 120 * k - i * 50)}" r="${n1((40 + i * 18) * k)}" fill="#2a1018" opacity="${(0.32 - i * 0.04).toFixed(2)}" filter="url(#blur20)"/>`).join('');
+  return `<g opacity="0.8">${smokeCol}</g><ellipse cx="${x}" cy="${y - 30 * k}" rx="${70 * k}" ry="${60 * k}" fill="#ff7a2a" opacity="0.55" filter="url(#blur20)"/><g fill="#ff8a2a" filter="url(#blur2)">${tongues}</g><g fill="#ffd27a" transform="translate(${x},${y}) scale(0.55) translate(${-x},${-y})">${tongues}</g>`;
 }
 
-const constantinople = () => `
-${skyRect('cn1', [[0, '#1a0e24'], [0.5, '#6a2a3a'], [0.8, '#d0603a'], [1, '#f0a050']])}
-${Array.from({ length: 6 }, (_, i) => { const r = rng(30 + i); return `<circle cx="${n1(100 + r() * 568)}" cy="${n1(200 + r() * 150)}" r="${n1(80 + r() * 90)}" fill="#2a1420" opacity="0.35" filter="url(#blur40)"/>`; }).join('')}
-<ellipse cx="384" cy="380" rx="200" ry="120" fill="#ff8a4a" opacity="0.25" filter="url(#blur20)"/>
-<g fill="#4a1e30" transform="translate(384,470)">
-  <path d="M-120,0 L-120,-80 Q0,-230 120,-80 L120,0 Z"/>
-  <path d="M-180,0 L-180,-50 Q-150,-100 -120,-50 L-120,0 Z M120,0 L120,-50 Q150,-100 180,-50 L180,0 Z"/>
-  <rect x="-4" y="-200" width="8" height="40"/><path d="M-260,0 L-256,-190 L-250,-210 L-244,-190 L-240,0 Z M240,0 L244,-190 L250,-210 L256,-190 L260,0 Z"/>
+const constantinople = () => {
+  // The Fourth Crusade's fleet at the burning sea walls by night; a cog with a red-cross sail throws its
+  // flying bridge onto a tower, the great dome black against the fire.
+  const ship = `<g transform="translate(560,706) scale(1.25)">
+  <path d="M-170,-70 Q-165,-30 -150,0 L150,0 Q170,-30 186,-74 L130,-44 L-120,-44 Z"/>
+  <path d="M-170,-70 L-170,-110 L-100,-110 L-100,-44 L-120,-44 Z M120,-44 L120,-104 L186,-104 L186,-74 Z"/>
+  ${[-166, -150, -134, -118, 124, 140, 156, 172].map((x) => `<rect x="${x}" y="-120" width="9" height="12"/>`).join('')}
+  <rect x="-4" y="-330" width="8" height="290"/><rect x="-130" y="-306" width="260" height="6"/>
+  <path d="M-4,-320 L-170,-220 L-164,-210 L-2,-300 Z"/>
+</g>`;
+  const sail = `<g transform="translate(560,706) scale(1.25)"><path d="M-118,-300 Q0,-312 118,-300 Q128,-210 112,-128 Q0,-142 -112,-128 Q-128,-210 -118,-300 Z" fill="url(#cnsail)"/>
+  <path d="M-14,-296 L14,-296 L14,-134 L-14,-134 Z M-112,-232 L112,-232 L112,-206 L-112,-206 Z" fill="#b3202a"/></g>`;
+  return `
+${skyRect('cn1', [[0, '#07040c'], [0.4, '#2a0a16'], [0.62, '#7a1a1e'], [0.72, '#c8402a'], [1, '#3a0c10']])}
+${stars(70, 41, 0, 0, 768, 200, '#ffe8e0', 1.4)}
+<ellipse cx="250" cy="420" rx="330" ry="150" fill="#ff6a2a" opacity="0.55" filter="url(#blur40)"/>
+<ellipse cx="250" cy="440" rx="200" ry="80" fill="#ffb060" opacity="0.5" filter="url(#blur40)"/>
+<ellipse cx="560" cy="250" rx="260" ry="70" fill="#3a0c14" opacity="0.7" filter="url(#blur40)"/>
+<ellipse cx="200" cy="200" rx="220" ry="60" fill="#5a1a1c" opacity="0.6" filter="url(#blur40)"/>
+<g fill="#14060c" transform="translate(250,470)">
+  <path d="M-130,0 L-130,-70 Q0,-240 130,-70 L130,0 Z"/>
+  <path d="M-200,0 L-200,-40 Q-165,-100 -130,-40 L-130,0 Z M130,0 L130,-40 Q165,-100 200,-40 L200,0 Z"/>
+  <rect x="-3" y="-210" width="6" height="36"/><path d="M-14,-196 L14,-196 L14,-191 L-14,-191 Z"/>
 </g>
-<g fill="#1a0a16">
-  <path d="M0,600 L0,480 ${Array.from({ length: 20 }, (_, i) => `L${i * 40},480 L${i * 40},468 L${i * 40 + 20},468 L${i * 40 + 20},480`).join(' ')} L768,480 L768,600 Z"/>
-  ${[60, 240, 520, 700].map((x) => `<rect x="${x - 30}" y="420" width="60" height="80"/>${Array.from({ length: 3 }, (_, j) => `<rect x="${x - 30 + j * 24}" y="406" width="12" height="14"/>`).join('')}`).join('')}
+<path d="M126,400 Q250,230 374,400" stroke="#ff9a4a" stroke-width="3" fill="none" opacity="0.6" filter="url(#blur2)"/>
+${[[120, 480, 1.2], [380, 470, 1.4], [660, 486, 1]].map(([x, y, k]) => fire(Number(x), Number(y), Number(k), 900 + Number(x))).join('')}
+${defs(lin('cnw', [[0, '#5a1a1a'], [1, '#1a080c']]))}
+<g fill="url(#cnw)">
+  <path d="M0,610 L0,500 ${Array.from({ length: 20 }, (_, i) => `L${i * 40},500 L${i * 40},486 L${i * 40 + 20},486 L${i * 40 + 20},500`).join(' ')} L768,500 L768,610 Z"/>
+  ${[70, 300, 470, 700].map((x) => `<rect x="${x - 34}" y="420" width="68" height="120"/>${Array.from({ length: 3 }, (_, j) => `<rect x="${x - 34 + j * 27}" y="404" width="14" height="16"/>`).join('')}`).join('')}
 </g>
-${[[160, 470, 1], [610, 465, 1.2], [330, 480, 0.8]].map(([x, y, k]) => fire(Number(x), Number(y), Number(k), 900 + Number(x))).join('')}
-${defs(lin('bos', [[0, '#6a2a30'], [1, '#0c0612']]))}
-<rect x="0" y="600" width="${W}" height="168" fill="url(#bos)"/>
-${shimmer(384, 605, 760, 600, '#ff9a4a', 6, 50)}
-${[[120, 690, 0.6], [560, 700, 0.7]].map(([x, y, s]) => `<g transform="translate(${x},${y}) scale(${s})" fill="#0a0408"><path d="M-120,0 L120,0 L100,30 L-100,30 Z"/><rect x="-3" y="-150" width="6" height="150"/><path d="M-70,-140 Q0,-150 70,-140 L76,-30 Q0,-40 -76,-30 Z"/><path d="M-20,-110 L20,-110 M0,-130 L0,-60" stroke="#b3202a" stroke-width="10"/></g>`).join('')}
-${path('M0,724 Q384,700 768,730 L768,768 L0,768 Z', '#0a0408')}
-${person(384, 744, 150, '#0a0408', { hat: 'helmet', sword: true, cape: true, rim: '#ff9a4a' })}
-${Array.from({ length: 12 }, (_, i) => { const r = rng(900 + i); const x = r() * 700; const y = 100 + r() * 300; return `<path d="M${n1(x)},${n1(y)} l30,14" stroke="#ffc060" stroke-width="2" opacity="0.7"/>`; }).join('')}
+<rect x="0" y="490" width="${W}" height="40" fill="#ff8a3a" opacity="0.28" filter="url(#blur20)"/>
+${[[150, 500], [420, 495], [620, 505]].map(([x, y]) => fire(Number(x), Number(y), 0.7, 700 + Number(x))).join('')}
+${defs(lin('bos', [[0, '#5a1a1c'], [1, '#06030a']]))}
+<rect x="0" y="610" width="${W}" height="158" fill="url(#bos)"/>
+${shimmer(380, 614, 760, 700, '#ff9a4a', 6, 70)}
+${defs(lin('cnsail', [[0, '#f6e2c4'], [1, '#ff9a5a']], 0, 0, 1, 0))}
+<g transform="translate(150,690) scale(0.5)" fill="#0a0408"><path d="M-120,0 L120,0 L100,30 L-100,30 Z"/><rect x="-3" y="-190" width="6" height="190"/><path d="M-70,-180 Q0,-190 70,-180 L76,-50 Q0,-60 -76,-50 Z" fill="#c89070"/><path d="M-10,-170 L10,-170 L10,-60 L-10,-60 Z M-70,-130 L70,-130 L70,-112 L-70,-112 Z" fill="#8a1a20"/></g>
+${rimmed(ship, '#0a0408', '#ffa060', -3, -3, 1.5)}
+${sail}
+${[-120, -90, -60, 130, 160].map((dx, i) => person(560 + dx * 1.25, 650 - (i > 2 ? 76 : 0), 60, '#0a0408', { hat: 'helmet', cape: i % 2 === 0 })).join('')}
+${path('M0,736 Q384,716 768,744 L768,768 L0,768 Z', '#06030a')}
+${Array.from({ length: 16 }, (_, i) => { const r = rng(900 + i); const x = r() * 700; const y = 120 + r() * 300; return `<path d="M${n1(x)},${n1(y)} l30,14" stroke="#ffc060" stroke-width="2" opacity="0.7"/>`; }).join('')}
+${motes(77, 60, 0, 200, 768, 400, '#ffb060', 2, 0.6)}
 `;
+};
 
 export const assets: AssetSource[] = [
   scenePicture('scenarios/enigmaCodex.jpg', enigmaCodex),
