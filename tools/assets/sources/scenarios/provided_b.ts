@@ -77,6 +77,16 @@ ${path('M0,680 Q300,650 768,700 L768,768 L0,768 Z', '#161a14')}
   <circle cx="43" cy="-523" r="22" fill="none" stroke="#f4ecd8" stroke-width="3" stroke-dasharray="3 6.5"/>
 </g>
 ${rimmed(gen, '#0b0f14', '#ffeec8', 3, -3, 1.5)}
+<g transform="translate(300,790) scale(5.6)">
+  <path d="M-11,-78 L11,-78 L9.5,-74 L-9.5,-74 Z" fill="#1a2a50"/>
+  <path d="M-3.6,-78 L-1,-46 L1,-46 L3.6,-78 L2,-78 L0,-52 L-2,-78 Z" fill="#c8b48a"/>
+  <path d="M-10,-76 L9,-50 L10.5,-51.5 L-8.5,-77.5 Z" fill="#e8e2d2" opacity="0.9"/>
+  <path d="M-11,-50 L11,-50 L11,-47.5 L-11,-47.5 Z" fill="#c8b48a"/>
+  ${[-72, -67, -62, -57].map((y) => `<circle cx="-2.6" cy="${y}" r="0.6" fill="#ffd27a"/><circle cx="2.6" cy="${y}" r="0.6" fill="#ffd27a"/>`).join('')}
+  <path d="M-15.5,-79.5 Q-11,-82 -6,-80 L-6,-78 L-15,-76 Z M15.5,-79.5 Q11,-82 6,-80 L6,-78 L15,-76 Z" fill="#d8a840"/>
+  <path d="M-15,-76 L-15.6,-73 M-13.5,-76 L-14,-73 M15,-76 L15.6,-73 M13.5,-76 L14,-73" stroke="#d8a840" stroke-width="0.6"/>
+  <path d="M-14,-94 Q0,-91 14,-94" stroke="#e8dcc0" stroke-width="0.7" fill="none"/>
+</g>
 `;
 };
 

@@ -88,6 +88,9 @@ ${defs(lin('sk1', [[0, '#f2c878'], [0.6, '#fae6b8'], [1, '#f6d8a0']]), `<clipPat
 </g>
 ${defs(lin('skw', [[0, '#7a2c1a'], [1, '#3a140c']]))}
 <path d="M0,0 L768,0 L768,768 L578,768 L578,380 Q578,230 384,170 Q190,230 190,380 L190,768 L0,768 Z" fill="url(#skw)"/>
+<clipPath id="skwl"><path d="M0,0 L768,0 L768,768 L578,768 L578,380 Q578,230 384,170 Q190,230 190,380 L190,768 L0,768 Z"/></clipPath><g clip-path="url(#skwl)"><ellipse cx="384" cy="520" rx="330" ry="360" fill="#d8743a" opacity="0.35" filter="url(#blur40)"/></g>
+${Array.from({ length: 9 }, (_, row) => Array.from({ length: 4 }, (_, c) => `<path d="M${20 + c * 40 + (row % 2) * 20},${230 + row * 56} l14,-14 l14,14 l-14,14 Z M${610 + c * 40 + (row % 2) * 20},${230 + row * 56} l14,-14 l14,14 l-14,14 Z" fill="#1a9aa0" opacity="0.35"/>`).join('')).join('')}
+${[[96, 420], [672, 420]].map(([x, y]) => `<path d="M${x},150 L${x},${y - 30}" stroke="#2a100a" stroke-width="3"/><circle cx="${x}" cy="${y}" r="60" fill="#ffb347" opacity="0.45" filter="url(#glow)"/><path d="M${x - 16},${y - 30} L${x + 16},${y - 30} L${x + 22},${y + 18} L${x},${y + 34} L${x - 22},${y + 18} Z" fill="#3a1a0a"/><path d="M${x - 10},${y - 20} L${x + 10},${y - 20} L${x + 14},${y + 14} L${x},${y + 24} L${x - 14},${y + 14} Z" fill="#ffd27a"/>`).join('')}
 <path d="${arch}" fill="none" stroke="#1a9aa0" stroke-width="22"/>
 <path d="${arch}" fill="none" stroke="#f0c040" stroke-width="4" stroke-dasharray="8 14"/>
 <path d="M150,768 L150,372 Q150,200 384,124 Q618,200 618,372 L618,768" fill="none" stroke="#a8481e" stroke-width="10" opacity="0.7"/>
@@ -101,7 +104,7 @@ ${drape(640, 780, 64, 40, 240, '#f0c040', '#a07000')}
 ${[[40, 700, '#1aa0a0'], [60, 660, '#c0243a'], [90, 700, '#f0a020'], [30, 620, '#7a3ab0']].map(([x, y, c]) => `<rect x="${x}" y="${y}" width="110" height="36" rx="16" fill="${c}"/><ellipse cx="${Number(x) + 110}" cy="${Number(y) + 18}" rx="10" ry="18" fill="#2a100a" opacity="0.5"/>`).join('')}
 <ellipse cx="420" cy="760" rx="120" ry="14" fill="#2a140a" opacity="0.5" filter="url(#blur6)"/>
 ${person(420, 766, 330, '#1e0e0a', { coat: true, wide: 1.15, rim: '#fff0c8' })}
-<g transform="translate(420,766) scale(3.3)" fill="#1e0e0a"><path d="M-8.5,-92 Q-9.5,-104 0,-106 Q9.5,-104 8.5,-92 Q0,-96 -8.5,-92 Z"/><path d="M4,-104 Q14,-110 12,-98 Z"/></g>
+<g transform="translate(420,766) scale(3.3)" fill="#1e0e0a"><path d="M-9.5,-90 Q-11.5,-104 0,-107 Q11.5,-104 9.5,-90 Q0,-94 -9.5,-90 Z"/><path d="M6,-99 Q15,-96 12,-80 Q10,-90 5,-95 Z"/></g><g transform="translate(420,766) scale(3.3)"><path d="M-9,-97 Q0,-101 9,-98 M-9.6,-93 Q0,-97 9.6,-94" stroke="#fff0c8" stroke-width="0.7" fill="none" opacity="0.7"/></g>
 <path d="M466,620 Q520,610 560,640 L552,700 Q510,680 470,690 Z" fill="#c0243a"/><path d="M470,640 Q520,630 556,660" stroke="#ff8a9a" stroke-width="3" fill="none" opacity="0.6"/>
 ${motes(45, 40, 190, 200, 390, 500, '#fff6d8', 2, 0.5)}
 `;
@@ -178,7 +181,7 @@ const deltaForce = () => {
 <path d="M430,420 L520,420 L530,446 L420,446 Z"/>
 <path d="M404,250 L380,260 L376,300 L392,300 Z"/><rect x="336" y="290" width="66" height="26" rx="9"/><rect x="340" y="316" width="62" height="24" rx="9"/>
 <ellipse cx="506" cy="340" rx="28" ry="36"/>
-<path d="M336,486 Q286,440 274,356 L306,348 Q318,420 376,462 Z"/><circle cx="286" cy="338" r="26"/>
+<path d="M352,500 Q282,452 262,360 L318,346 Q330,420 392,462 Z"/><rect x="250" y="290" width="64" height="70" rx="20"/><rect x="306" y="316" width="16" height="30" rx="7"/>
 <g transform="translate(452,604) rotate(-18)"><rect x="-230" y="-16" width="420" height="34" rx="6"/><rect x="-60" y="-46" width="110" height="30" rx="8"/><rect x="10" y="14" width="34" height="70" rx="4" transform="rotate(10)"/><rect x="-300" y="-8" width="80" height="14"/></g>`;
   const rig = `<rect x="380" y="520" width="60" height="80" rx="6"/><rect x="450" y="520" width="60" height="80" rx="6"/><rect x="520" y="520" width="60" height="80" rx="6"/>`;
   return `
