@@ -262,43 +262,51 @@ ${[0.35, 0.65, 0.5].map((t, i) => `<circle cx="${n1(Number(x) - Number(r) * 0.7 
 
 const rome = () => {
   // A time-travelling tourist photographs the Colosseum at a bright azure noon; Romans in togas walk by.
-  const tier = (y: number, h: number, n: number, x0: number, x1: number, fill: string, hole: string) => {
-    let o = `<rect x="${x0}" y="${y}" width="${x1 - x0}" height="${h}" fill="${fill}"/>`;
-    const step = (x1 - x0) / n;
-    for (let i = 0; i < n; i++) {
-      const ax = x0 + i * step + step * 0.2;
-      const aw = step * 0.6;
-      o += `<path d="M${n1(ax)},${y + h} L${n1(ax)},${n1(y + h * 0.38)} Q${n1(ax + aw / 2)},${n1(y + h * 0.08)} ${n1(ax + aw)},${n1(y + h * 0.38)} L${n1(ax + aw)},${y + h} Z" fill="${hole}"/>`;
-      o += `<rect x="${n1(x0 + i * step - 3)}" y="${y}" width="6" height="${h}" fill="#f4d8aa" opacity="0.5"/>`;
+  // The arena is drawn on a cylinder: arches narrow and the cornices curve toward its sides.
+  const cx = 360;
+  const R = 330;
+  const sag = 34;
+  const N = 15;
+  const th = (i: number) => -1.25 + (i / N) * 2.5;
+  const X = (t: number) => cx + Math.sin(t) * R;
+  const Y = (t: number, y: number) => y + Math.cos(t) * sag;
+  const curve = (y: number) => Array.from({ length: 31 }, (_, k) => { const t = -1.25 + (k / 30) * 2.5; return `${k ? 'L' : 'M'}${n1(X(t))},${n1(Y(t, y))}`; }).join(' ');
+  const band = (y0: number, y1: number, fill: string) => `<path d="${curve(y0)} ${Array.from({ length: 31 }, (_, k) => { const t = 1.25 - (k / 30) * 2.5; return `L${n1(X(t))},${n1(Y(t, y1))}`; }).join(' ')} Z" fill="${fill}"/>`;
+  const tiers: [number, number, number, string, string][] = [[230, 320, 15, '#e6bc88', '#8a5434'], [320, 410, 15, '#ddb07a', '#7a4428'], [410, 510, 15, '#d2a26c', '#6a3a22']];
+  let arena = band(196, 230, '#eac692');
+  for (const [y0, y1, nArch, fill, hole] of tiers) {
+    arena += band(y0, y1, fill);
+    for (let i = 0; i < nArch; i++) {
+      const t0 = th(i) + 0.03;
+      const t1 = th(i + 1) - 0.03;
+      const tm = (t0 + t1) / 2;
+      const w = (X(t1) - X(t0)) * 0.62;
+      const x = X(tm) - w / 2;
+      const yb = Y(tm, y1) - 4;
+      const yt = Y(tm, y0) + (y1 - y0) * 0.3;
+      arena += `<path d="M${n1(x)},${n1(yb)} L${n1(x)},${n1(yt + w * 0.5)} Q${n1(x + w / 2)},${n1(yt - w * 0.25)} ${n1(x + w)},${n1(yt + w * 0.5)} L${n1(x + w)},${n1(yb)} Z" fill="${hole}"/>`;
+      arena += `<path d="M${n1(X(th(i)))},${n1(Y(th(i), y0))} L${n1(X(th(i)))},${n1(Y(th(i), y1))}" stroke="#f6dcb0" stroke-width="${n1(2 + Math.cos(th(i)) * 4)}" opacity="0.55"/>`;
     }
-    return o + `<rect x="${x0}" y="${y - 6}" width="${x1 - x0}" height="8" fill="#f6dcb0"/>`;
-  };
+    arena += `<path d="${curve(y0)}" stroke="#f8e2bc" stroke-width="7" fill="none"/>`;
+  }
+  for (let i = 0; i < 22; i++) { const t = -1.2 + (i / 21) * 2.4; arena += `<rect x="${n1(X(t) - 4 * Math.cos(t))}" y="${n1(Y(t, 206))}" width="${n1(8 * Math.cos(t))}" height="12" fill="#a86e44"/>`; }
+  const cypress = (x: number, base: number, h: number) => `<path d="M${x},${base - h} Q${x + h * 0.1},${base - h * 0.6} ${x + h * 0.09},${base - h * 0.15} Q${x},${base} ${x - h * 0.09},${base - h * 0.15} Q${x - h * 0.1},${base - h * 0.6} ${x},${base - h} Z" fill="#1f3a22"/><rect x="${x - 3}" y="${base - h * 0.12}" width="6" height="${h * 0.12}" fill="#1f3a22"/>`;
   return `
 ${skyRect('ro1', [[0, '#1a4f9c'], [0.5, '#4f8fd0'], [0.85, '#a8d4f0'], [1, '#e2f0f6']])}
-${orb(640, 110, 40, '#ffffff', '#fff8e0', 3, 0.55)}
-${cloud(180, 150, 300, 50, '#ffffff', 1, 0.85, 'blur6')}${cloud(520, 240, 240, 36, '#f4f8ff', 2, 0.7, 'blur6')}
-${path(ridge({ w: W, y: 470, amp: 30, seed: 71, smooth: true }), '#8ab0c8')}
-<g>
-  ${tier(230, 90, 9, 60, 560, '#e2b682', '#8a5434')}
-  ${tier(320, 90, 9, 50, 580, '#d9a874', '#7a4428')}
-  ${tier(410, 100, 9, 40, 600, '#cf9c68', '#6a3a22')}
-  <rect x="60" y="196" width="500" height="34" fill="#e8c08c"/>
-  ${Array.from({ length: 16 }, (_, i) => `<rect x="${80 + i * 30}" y="206" width="10" height="14" fill="#a86e44"/>`).join('')}
-  <path d="M560,196 L600,196 L660,260 L700,300 L720,510 L600,510 L600,410 L580,320 Z" fill="#c89466"/>
-  <path d="M600,196 L660,260 L700,300 L720,510 L700,510 L686,330 L640,280 Z" fill="#8a5e40" opacity="0.6"/>
-  ${[[620, 300], [650, 350], [672, 420], [690, 470], [612, 250]].map(([x, y]) => `<path d="M${x},${y + 36} L${x},${y + 12} Q${x + 9},${y} ${x + 18},${y + 12} L${x + 18},${y + 36} Z" fill="#5a3020"/>`).join('')}
-  <path d="M40,510 L40,196 L60,196 L60,510 Z" fill="#f8e2bc" opacity="0.35"/>
-</g>
+${orb(650, 100, 40, '#ffffff', '#fff8e0', 3, 0.55)}
+${cloud(170, 130, 300, 50, '#ffffff', 1, 0.85, 'blur6')}${cloud(560, 250, 240, 36, '#f4f8ff', 2, 0.7, 'blur6')}
+${path(ridge({ w: W, y: 480, amp: 30, seed: 71, smooth: true }), '#8ab0c8')}
+<g>${arena}</g>
 ${defs(lin('ro2', [[0, '#d8b88a'], [1, '#8a6a48']]))}
-<path d="M0,510 L768,510 L768,768 L0,768 Z" fill="url(#ro2)"/>
-<path d="M0,600 L768,580 L768,768 L0,768 Z" fill="#6e5034" opacity="0.5"/>
-${pine(730, 560, 260, '#233a22')}${pine(20, 570, 220, '#233a22')}
-${[[250, 600, 120, 1], [300, 604, 112, -1], [470, 598, 116, -1]].map(([x, b, h, fc]) => person(x, b, h, '#3a2418', { cape: true, facing: fc as 1 | -1 })).join('')}
+<path d="M0,530 L768,530 L768,768 L0,768 Z" fill="url(#ro2)"/>
+<path d="M0,610 L768,590 L768,768 L0,768 Z" fill="#6e5034" opacity="0.5"/>
+${cypress(720, 600, 300)}${cypress(676, 590, 220)}${cypress(36, 600, 260)}
+${[[230, 606, 120, 1], [282, 610, 112, -1], [460, 604, 116, -1]].map(([x, b, h, fc]) => person(x, b, h, '#3a2418', { cape: true, facing: fc as 1 | -1 })).join('')}
 <ellipse cx="590" cy="760" rx="90" ry="14" fill="#3a2416" opacity="0.5" filter="url(#blur6)"/>
 ${person(590, 764, 250, '#1a120c', { hat: 'brim', facing: -1, wide: 1.1, rim: '#fff6e0' })}
 <path d="M600,570 L632,574 L628,640 L596,636 Z" fill="#1a120c"/>
-<g transform="translate(548,520)"><rect x="-18" y="-14" width="36" height="26" rx="4" fill="#1a120c"/><circle cx="-4" cy="0" r="8" fill="#3a6aa0"/><circle cx="-4" cy="0" r="3" fill="#cfe8ff"/></g>
-<path d="M572,540 L546,526 L556,518 L580,532 Z" fill="#1a120c"/>
+<path d="M565,560 Q548,540 552,522 L566,520 Q566,538 580,552 Z" fill="#1a120c"/>
+<g transform="translate(548,512)"><rect x="-20" y="-15" width="40" height="28" rx="4" fill="#1a120c"/><circle cx="-4" cy="0" r="9" fill="#3a6aa0"/><circle cx="-4" cy="0" r="3.5" fill="#cfe8ff"/></g>
 <rect x="608" y="636" width="18" height="8" rx="3" fill="#5af0ff"/><rect x="600" y="630" width="34" height="20" rx="8" fill="#5af0ff" opacity="0.5" filter="url(#glowS)"/>
 `;
 };

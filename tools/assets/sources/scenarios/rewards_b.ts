@@ -247,6 +247,7 @@ ${stars(70, 41, 0, 0, 768, 200, '#ffe8e0', 1.4)}
   <rect x="-3" y="-210" width="6" height="36"/><path d="M-14,-196 L14,-196 L14,-191 L-14,-191 Z"/>
 </g>
 <path d="M126,400 Q250,230 374,400" stroke="#ff9a4a" stroke-width="3" fill="none" opacity="0.6" filter="url(#blur2)"/>
+${skyline({ w: W, base: 500, minH: 24, maxH: 90, seed: 404, fill: '#2a0c14', minW: 30, maxW: 70, windows: '#ffb060', windowChance: 0.18 })}
 ${[[120, 480, 1.2], [380, 470, 1.4], [660, 486, 1]].map(([x, y, k]) => fire(Number(x), Number(y), Number(k), 900 + Number(x))).join('')}
 ${defs(lin('cnw', [[0, '#5a1a1a'], [1, '#1a080c']]))}
 <g fill="url(#cnw)">
