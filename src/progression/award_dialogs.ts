@@ -40,7 +40,7 @@ function awardDialog(name: string, title: string, picture: string | undefined, a
   if (picture === undefined || awardName === undefined) {
     throw new RangeError(`${name}: no award picture or name for this level.`);
   }
-  const spec: AlertDialogSpec = {
+  const dialog: AlertDialogSpec = {
     name,
     title: [{ kind: 'text', text: title, size: 20 }],
     content: [
@@ -50,7 +50,7 @@ function awardDialog(name: string, title: string, picture: string | undefined, a
     ],
     actions: [okAction],
   };
-  return spec;
+  return dialog;
 }
 
 export function streakAwardDialog(texts: AppLocalizations, level: number): AlertDialogSpec {
