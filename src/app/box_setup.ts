@@ -1,8 +1,6 @@
 // Start-up of the player data: the box key from the secure key store, the record codecs, the open box.
 import { RECORD_CODECS } from '../data/record_codecs';
-import type { Box } from '../data/store/box';
-import { BoxCipher } from '../data/store/cipher';
-import { boxStore, type BoxStore } from '../data/store/store';
+import { type Box, BoxCipher, boxStore, type BoxStore } from '../data/store';
 import type { Files, SecureKeyStore } from '../platform/ports';
 
 export const PLAYER_BOX = 'playerStats';

@@ -3,7 +3,7 @@
 import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Player } from '../data/player';
-import type { Box } from '../data/store/box';
+import type { Box } from '../data/store';
 import { LockHeldError } from '../platform/ports';
 import { openOpfsFiles } from '../platform/web/files_opfs';
 import { WebSecureKeyStore } from '../platform/web/secure_key_store_web';
