@@ -61,7 +61,7 @@ export function gradientLine(begin: Alignment, end: Alignment, width: number, he
   const startX = width / 2 - (ux * length) / 2;
   const startY = height / 2 - (uy * length) / 2;
   const at = (px: number, py: number) => (((px - startX) * ux + (py - startY) * uy) / length) * 100;
-  const round = (v: number) => Math.round(v * 100) / 100;
+  const round = (v: number) => Math.round(v * 100) / 100 + 0; // + 0 turns -0 into 0
   const deg = ((angle * 180) / Math.PI + 360) % 360;
   return { angleDeg: round(deg), beginPercent: round(at(bx, by)), endPercent: round(at(ex, ey)) };
 }
