@@ -93,7 +93,7 @@ export function useFiles(): Files | null {
 export interface UiHostProps {
   /** The text set of the interface language in force. */
   texts: AppLocalizations;
-  /** The page stack. */
+  /** The page stack. Keep it the same object across renders: core code holds the context it makes. */
   navigator: UiNavigator;
   /** The app's files, for saved-story pictures. */
   files?: Files | null;
