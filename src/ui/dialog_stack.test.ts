@@ -91,6 +91,22 @@ describe('DialogStack', () => {
     expect(stack.getSnapshot()).toEqual([]);
   });
 
+  it('the back action closes the top dialog only, and says whether one was open', async () => {
+    const stack = new DialogStack();
+    const saving = step();
+    const lower = stack.open(dialog('lower', { id: 'ok', label: 'OK' }));
+    const upper = stack.open(dialog('upper', { id: 'save', label: 'Save', beforeClose: saving.run }));
+    const pressing = stack.press(stack.getSnapshot()[1].key, 'save');
+    expect(stack.dismissTop()).toBe(true); // busy: taken, but it stays
+    expect(stack.getSnapshot().map((d) => d.spec.name)).toEqual(['lower', 'upper']);
+    saving.finish();
+    await pressing;
+    await expect(upper).resolves.toBe('save');
+    expect(stack.dismissTop()).toBe(true);
+    await expect(lower).resolves.toBeNull();
+    expect(stack.dismissTop()).toBe(false);
+  });
+
   it('dismissAll settles every open dialog with null', async () => {
     const stack = new DialogStack();
     const results = [stack.open(dialog('a')), stack.open(dialog('b', { id: 'ok', label: 'OK' }))];

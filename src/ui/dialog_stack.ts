@@ -67,6 +67,17 @@ export class DialogStack {
     entry.resolve(null);
   }
 
+  /**
+   * The system back action while dialogs are open: the top one closes as if tapped outside (unless it is
+   * finishing a step). True when a dialog was open, so the back action goes no further.
+   */
+  dismissTop(): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    this.dismiss(top.dialog.key);
+    return true;
+  }
+
   /** Closes every open dialog as if tapped outside (the host is going away). */
   dismissAll(): void {
     const entries = this.entries;
