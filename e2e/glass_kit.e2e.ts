@@ -26,10 +26,10 @@ async function openKitWithClock(page: Page): Promise<void> {
   await page.clock.pauseAt(Date.now() + 5_000);
 }
 
-function showDialog(page: Page, spec: AlertDialogSpec): Promise<void> {
+function showDialog(page: Page, dialog: AlertDialogSpec): Promise<void> {
   return page.evaluate((s) => {
     window.pending = window.kit.ui.showDialog(s);
-  }, spec);
+  }, dialog);
 }
 
 const result = (page: Page) => page.evaluate(() => window.pending);
@@ -56,7 +56,7 @@ const isTabletProject = (page: Page) => Math.min(page.viewportSize()!.width, pag
 test.describe('dialogs', () => {
   test('a dialog with a picture renders; a tap outside settles null, an action its id', async ({ page }) => {
     await openKit(page);
-    const spec: AlertDialogSpec = {
+    const reward: AlertDialogSpec = {
       name: 'picture',
       title: [{ kind: 'text', text: 'Reward!', size: 20 }],
       content: [
@@ -66,7 +66,7 @@ test.describe('dialogs', () => {
       ],
       actions: [{ id: 'ok', label: 'OK', bold: true }],
     };
-    await showDialog(page, spec);
+    await showDialog(page, reward);
     const alert = page.getByRole('alertdialog', { name: 'Reward!' });
     await expect(alert).toBeVisible();
     await expect(alert.getByText('Reward!')).toHaveCSS('font-size', '20px');
@@ -86,7 +86,7 @@ test.describe('dialogs', () => {
     expect(await result(page)).toBeNull();
     await expect(page.getByTestId('count-home')).toHaveText('0');
 
-    await showDialog(page, spec);
+    await showDialog(page, reward);
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('alertdialog')).toBeHidden();
     expect(await result(page)).toBe('ok');

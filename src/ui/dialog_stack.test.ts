@@ -33,7 +33,7 @@ describe('DialogStack', () => {
     const first = stack.open(dialog('a', { id: 'yes', label: 'Yes' }, { id: 'no', label: 'No' }));
     const second = stack.open(dialog('b', { id: 'ok', label: 'OK' }));
     const [a, b] = stack.getSnapshot();
-    expect(stack.getSnapshot().map((d) => d.spec.name)).toEqual(['a', 'b']); // newest on top
+    expect(stack.getSnapshot().map((d) => d.alert.name)).toEqual(['a', 'b']); // newest on top
     stack.dismiss(b.key);
     await expect(second).resolves.toBeNull();
     await stack.press(a.key, 'no');
@@ -98,7 +98,7 @@ describe('DialogStack', () => {
     const upper = stack.open(dialog('upper', { id: 'save', label: 'Save', beforeClose: saving.run }));
     const pressing = stack.press(stack.getSnapshot()[1].key, 'save');
     expect(stack.dismissTop()).toBe(true); // busy: taken, but it stays
-    expect(stack.getSnapshot().map((d) => d.spec.name)).toEqual(['lower', 'upper']);
+    expect(stack.getSnapshot().map((d) => d.alert.name)).toEqual(['lower', 'upper']);
     saving.finish();
     await pressing;
     await expect(upper).resolves.toBe('save');
