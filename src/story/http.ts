@@ -128,7 +128,7 @@ export function charsetOf(contentType: string | null): string | null {
 }
 
 /** Latin-1 proper: each byte is the code point of the same value (not windows-1252). */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   const CHUNK = 0x2000;
   for (let i = 0; i < bytes.length; i += CHUNK) {
