@@ -94,7 +94,7 @@ export function createFields<F extends readonly AnyField[]>(target: FieldValues<
  * The codec of a record: the fields written as index/value pairs in table order, read back by the table
  * and handed to `build` to make the record.
  */
-export function recordCodec<F extends readonly AnyField[], T extends object>(spec: {
+export function recordCodec<F extends readonly AnyField[], T extends object>(definition: {
   readonly typeId: number;
   /** The record's name in error messages (class names do not survive minification). */
   readonly name: string;
@@ -102,7 +102,7 @@ export function recordCodec<F extends readonly AnyField[], T extends object>(spe
   readonly table: F;
   readonly build: (values: FieldValues<F>) => T;
 }): TypeAdapter<T> {
-  const { typeId, type, table, build, name: recordName } = spec;
+  const { typeId, type, table, build, name: recordName } = definition;
   const fields: readonly AnyField[] = table;
   return {
     typeId,
