@@ -9,6 +9,7 @@ function pages(mode: string): Record<string, string> {
   if (mode === 'e2e') {
     input.opfs_harness = page('./e2e/harness/opfs.html');
     input.kit_harness = page('./e2e/harness/kit.html');
+    input.wire_harness = page('./e2e/harness/wire.html');
   }
   return input;
 }

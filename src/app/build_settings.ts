@@ -38,7 +38,11 @@ export function setting(env: Env, name: string): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-/** The story-service and translator settings. */
+function timeout(env: Env, name: string, fallback: number): number {
+  return parseTimeoutMs(setting(env, name), fallback, name);
+}
+
+/** The story-service and translator settings; a time-out too long for a timer is refused. */
 export function storySettingsFromEnv(env: Env): StoryServiceSettings {
   const production = env.PROD === true;
   const baseUrl = resolveBaseUrl(setting(env, 'VITE_STORY_SERVICE_URL'), production);
@@ -47,10 +51,10 @@ export function storySettingsFromEnv(env: Env): StoryServiceSettings {
     baseUrl,
     translatorUrl: translator !== undefined ? resolveBaseUrl(translator, production) : baseUrl,
     translatorApiKey: setting(env, 'VITE_TRANSLATOR_API_KEY') ?? '',
-    chatTimeoutMs: parseTimeoutMs(setting(env, 'VITE_CHAT_TIMEOUT_MS'), DEFAULT_CHAT_TIMEOUT_MS),
-    pictureTimeoutMs: parseTimeoutMs(setting(env, 'VITE_PICTURE_TIMEOUT_MS'), DEFAULT_PICTURE_TIMEOUT_MS),
-    speechTimeoutMs: parseTimeoutMs(setting(env, 'VITE_SPEECH_TIMEOUT_MS'), DEFAULT_SPEECH_TIMEOUT_MS),
-    translateTimeoutMs: parseTimeoutMs(setting(env, 'VITE_TRANSLATE_TIMEOUT_MS'), DEFAULT_TRANSLATE_TIMEOUT_MS),
+    chatTimeoutMs: timeout(env, 'VITE_CHAT_TIMEOUT_MS', DEFAULT_CHAT_TIMEOUT_MS),
+    pictureTimeoutMs: timeout(env, 'VITE_PICTURE_TIMEOUT_MS', DEFAULT_PICTURE_TIMEOUT_MS),
+    speechTimeoutMs: timeout(env, 'VITE_SPEECH_TIMEOUT_MS', DEFAULT_SPEECH_TIMEOUT_MS),
+    translateTimeoutMs: timeout(env, 'VITE_TRANSLATE_TIMEOUT_MS', DEFAULT_TRANSLATE_TIMEOUT_MS),
   };
 }
 
@@ -90,4 +94,10 @@ export function buildSettingsFromEnv(env: Env): BuildSettings {
 /** The settings this build was made with. */
 export function buildSettings(): BuildSettings {
   return buildSettingsFromEnv((import.meta.env ?? {}) as Env);
+}
+
+/** Where the app is served from ("/" unless built for a sub-path); shipped pictures resolve against it. */
+export function appBaseUrl(): string {
+  const base = (import.meta.env ?? {}).BASE_URL;
+  return typeof base === 'string' && base !== '' ? base : '/';
 }
