@@ -463,7 +463,7 @@ describe('closing', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a failed turn after the player went home closes only the story, not the home page on top', async () => {
+  it('a failed turn after the player went home closes the story once the home page above it has closed', async () => {
     const s = await playing(1);
     const turn = s.session.sendTypedUserMessage('Turn 2');
     await settle();
@@ -480,9 +480,11 @@ describe('closing', () => {
     await settle();
     vi.advanceTimersByTime(8000);
     await turn;
-    expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    expect(s.closeScreen).not.toHaveBeenCalled();
     expect(s.ui.pops).toBe(0);
     homeClosed();
+    await settle();
+    expect(s.closeScreen).toHaveBeenCalledTimes(1);
   });
 });
 

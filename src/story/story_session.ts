@@ -141,6 +141,10 @@ export class StorySession {
   /** The screen is being closed; nothing may act on it any more. */
   private closing = false;
   private exitDialogOpen = false;
+  /** Home pages opened from this story that are still open above it. */
+  private pagesAbove = 0;
+  /** A close asked for while a page was above: done once the story is on top again. */
+  private closeWhenOnTop = false;
   private started = false;
   /** Steps 3 and 4 of the start sequence; the opening waits for them. */
   private prepared: Promise<void> = Promise.resolve();
@@ -564,7 +568,9 @@ export class StorySession {
     if (this.disposed) return;
     // Whatever is still under way belongs to a story that is gone.
     this.abort.abort();
-    this.deps.closeScreen();
+    // Closing now would close the home page above instead: wait until the story is on top again.
+    if (this.pagesAbove > 0) this.closeWhenOnTop = true;
+    else this.deps.closeScreen();
   }
 
   async _goToPageOne(): Promise<void> {
@@ -573,10 +579,19 @@ export class StorySession {
     this.restorePhoneStatusBar();
     await this.stopAudio();
     if (this.disposed) return;
+    this.pagesAbove += 1;
     try {
       await this.deps.ui.navigator.push({ name: 'PageOne', props: {} });
     } catch {
       // The home page failed to open or close cleanly; the story is still here.
+    } finally {
+      this.pagesAbove -= 1;
+    }
+    if (this.disposed) return;
+    if (this.closeWhenOnTop && this.pagesAbove === 0) {
+      this.closeWhenOnTop = false;
+      this.deps.closeScreen();
+      return;
     }
     this.refresh();
   }
