@@ -4,7 +4,7 @@
 import { format } from 'date-fns';
 import { ChatMessage } from '../data/chat_message';
 import { SavedGame } from '../data/saved_game';
-import type { Player } from '../data/player';
+import type { PlayerStore } from '../app/player_store';
 import type { Scenario } from '../data/scenario';
 import { joinPath, type Clock, type Files } from '../platform/ports';
 
@@ -81,12 +81,8 @@ export function newSavedGame(saveName: string, story: StoryToSave, savedAt: Date
   );
 }
 
-/** The shared player record as the story screen uses it. */
-export interface StoryPlayers {
-  get(): Player;
-  /** Puts the record back; a returned promise settles when the record is stored and rejects when it is not. */
-  put(player?: Player): void | Promise<void>;
-}
+/** The shared player record as the story screen uses it (the app's PlayerStore). */
+export type StoryPlayers = Pick<PlayerStore, 'get' | 'put' | 'whenWritten' | 'onPutError'>;
 
 export interface SaveDeps {
   files: Files;
@@ -120,13 +116,20 @@ export async function saveTheGame(deps: SaveDeps, name: string, story: StoryToSa
   }
   const player = deps.players.get();
   player.savedGames.unshift(record);
+  // Puts report failures to listeners, never to the caller: listen while this one is written.
+  let failure: { error: unknown } | null = null;
+  const stopListening = deps.players.onPutError((error) => (failure ??= { error }));
   try {
-    await deps.players.put(player);
-  } catch (error) {
+    deps.players.put(player);
+    await deps.players.whenWritten();
+  } finally {
+    stopListening();
+  }
+  if (failure !== null) {
     const at = player.savedGames.indexOf(record);
     if (at >= 0) player.savedGames.splice(at, 1);
     await removePicture();
-    throw error;
+    throw (failure as { error: unknown }).error;
   }
   return record;
 }

@@ -1,5 +1,3 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage } from '../data/chat_message';
 import { Scenario } from '../data/scenario';
@@ -64,7 +62,7 @@ describe('start sequence and opening', () => {
     s.session.open();
     expect(s.player.chatPageVisitCount).toBe(1);
     expect(s.box.putCount('player01')).toBeGreaterThan(0);
-    expect(s.systemUi.enterStoryMode).toHaveBeenCalledTimes(1);
+    expect(s.systemUi.calls).toEqual(['enter']);
     expect(s.session.snapshot.isLoading).toBe(true);
 
     const started = s.session.afterFirstFrame();
@@ -93,9 +91,6 @@ describe('start sequence and opening', () => {
   });
 
   it('opening a saved story makes no request, shows its picture file and waits for the player', async () => {
-    const s = session();
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(join(s.dir, 'Mine 2024-03-5_9-07-04'), Buffer.from([7, 7, 7]));
     const resumed = session({
       inputs: {
         savedGameName: 'Mine',
@@ -103,8 +98,7 @@ describe('start sequence and opening', () => {
         imageName: 'Mine 2024-03-5_9-07-04',
       },
     });
-    // Both visits share nothing but the folder layout; point the second one at the first one's file.
-    writeFileSync(join(resumed.dir, 'Mine 2024-03-5_9-07-04'), Buffer.from([7, 7, 7]));
+    await resumed.files.writeAll('/documents/Mine 2024-03-5_9-07-04', new Uint8Array([7, 7, 7]));
     await resumed.start();
     expect(resumed.service.calls).toHaveLength(0);
     expect(resumed.session.snapshot.isLoading).toBe(false);
@@ -126,12 +120,12 @@ describe('start sequence and opening', () => {
     { case: 'empty', bytes: [] as number[] },
   ])('a saved story whose picture file is $case opens with the default picture', async ({ bytes }) => {
     const s = session({ inputs: { savedGameName: 'Mine', chatHistory: history('Opening.'), imageName: 'Mine pic' } });
-    if (bytes) (await import('node:fs')).writeFileSync(join(s.dir, 'Mine pic'), Buffer.from(bytes));
+    if (bytes) await s.files.writeAll('/documents/Mine pic', new Uint8Array(bytes));
     await s.start();
     expect(s.session.snapshot.currentImage).toEqual({ kind: 'asset', path: DEFAULT_CHAT_IMAGE });
     // and a save stores the default picture's bytes
     await s.session.saveTheGame('again');
-    expect([...readFileSync(join(s.dir, s.player.savedGames[0].imageName))]).toEqual([...DEFAULT_PICTURE]);
+    expect(s.document(s.player.savedGames[0].imageName)).toEqual(DEFAULT_PICTURE);
   });
 
   it('screenshot mode: the screenshot picture and the base prompt alone', async () => {
@@ -196,9 +190,9 @@ describe('failures', () => {
     await started;
     expect(s.closeScreen).toHaveBeenCalledTimes(1);
     expect(s.player.savedGames).toEqual([]);
-    expect(readdirSync(s.dir)).toEqual([]);
+    expect(s.documents()).toEqual([]);
     expect(s.sink.names()).toEqual(['chat_ended_FA1']);
-    expect(s.systemUi.leaveStoryMode).toHaveBeenCalled();
+    expect(s.systemUi.calls).toEqual(['enter', 'leave']);
   });
 
   it.each([
@@ -244,7 +238,7 @@ describe('failures', () => {
     expect(textSnacks(s)).toContain('The story could not be saved. Please try again.');
     expect(s.messages()).toEqual(['S: Opening.', 'P: Turn 1', 'S: Reply 1.']);
     // the picture of the failed save is gone, the first one stays
-    expect(readdirSync(s.dir)).toEqual([s.player.savedGames[0].imageName]);
+    expect(s.documents()).toEqual([s.player.savedGames[0].imageName]);
   });
 
   it('a picture file that cannot be written fails the save before the record changes', async () => {
@@ -394,7 +388,7 @@ describe('leaving', () => {
     if (closed || home) {
       const event = s.sink.named('chat_ended_FA1')[0];
       expect(Object.fromEntries(event.params)).toMatchObject({ number_of_AI_chats: 2, scenario_title: KNIGHT.title });
-      expect(s.systemUi.leaveStoryMode).toHaveBeenCalled();
+      expect(s.systemUi.calls).toEqual(['enter', 'leave']);
     }
     if (!closed) {
       // the story is still there and playable
@@ -439,7 +433,7 @@ describe('closing', () => {
     const xp = s.player.xp;
     s.session.dispose();
     expect(s.service.calls[2].signal.aborted).toBe(true);
-    expect(s.systemUi.leaveStoryMode).toHaveBeenCalledTimes(1);
+    expect(s.systemUi.calls).toEqual(['enter', 'leave']);
     s.service.reply('Late reply.');
     await turn;
     await settle();
@@ -468,14 +462,11 @@ describe('closing', () => {
     const turn = s.session.sendTypedUserMessage('Turn 2');
     await settle();
     let homeClosed: () => void = () => undefined;
-    s.ui.navigator.push = (page) => {
-      s.ui.pushed.push(page);
-      return new Promise((r) => (homeClosed = r));
-    };
+    const navigator = s.ui.navigator as { push: (page: unknown) => Promise<void> };
+    navigator.push = () => new Promise((r) => (homeClosed = r));
     s.ui.answer(EXIT_ACTION);
     void s.session.homePressed();
     await settle();
-    expect(s.ui.pushed).toHaveLength(1);
     s.service.fail();
     await settle();
     vi.advanceTimersByTime(8000);
@@ -500,7 +491,7 @@ describe('saving', () => {
     expect(saved.messages.map((m) => m.content)).toEqual(['Opening.', 'Turn 1', 'Reply 1.']);
     expect(saved.scenario).toEqual(KNIGHT.copyWith('honour', 'a cold winter'));
     expect(saved.scenario).not.toBe(s.inputs.scenario);
-    expect([...readFileSync(join(s.dir, saved.imageName))]).toEqual([...KNIGHT_PICTURE]);
+    expect(s.document(saved.imageName)).toEqual(KNIGHT_PICTURE);
     // the saved list is the player's record as stored
     expect(s.box.puts.at(-1)!.value).toBe(s.player);
   });
@@ -516,8 +507,8 @@ describe('saving', () => {
     await settle();
     expect(s.player.savedGames.map((g) => g.name)).toEqual(stored === null ? [] : [stored]);
     // every file the save wrote is directly inside the documents folder
-    for (const g of s.player.savedGames) expect(existsSync(join(s.dir, g.imageName))).toBe(true);
-    expect(readdirSync(s.dir)).toHaveLength(stored === null ? 0 : 1);
+    expect(s.documents()).toEqual(s.player.savedGames.map((g) => g.imageName));
+    expect(s.files.paths()).toEqual(s.documents().map((name) => `/documents/${name}`));
   });
 
   it('saving twice adds two entries, newest first', async () => {
@@ -527,7 +518,7 @@ describe('saving', () => {
     await s.session.saveTheGame('one');
     expect(s.player.savedGames.map((g) => g.name)).toEqual(['one', 'one']);
     expect(s.player.savedGames[0].savedAt.getTime()).toBeGreaterThan(s.player.savedGames[1].savedAt.getTime());
-    expect(readdirSync(s.dir)).toHaveLength(2);
+    expect(s.documents()).toHaveLength(2);
   });
 });
 

@@ -6,8 +6,10 @@ import type { Analytics } from '../analytics/analytics';
 import { ChatMessage } from '../data/chat_message';
 import type { Player } from '../data/player';
 import { DEFAULT_IMAGE_NAME, type Scenario } from '../data/scenario';
+import type { SystemUi } from '../platform/media';
 import { joinPath, type Clock, type Files } from '../platform/ports';
 import type { SnackBarSpec, UiContext } from '../platform/ui_context';
+import type { Gamification } from '../progression/gamification';
 import { isChatError, type ChatAPI } from './chat_api';
 import {
   addStorytellerReply,
@@ -61,27 +63,15 @@ export interface AssetReader {
   read(path: string): Promise<Uint8Array>;
 }
 
-/** Hides and shows the phone's system bars; nothing on the web. */
-export interface StorySystemUi {
-  enterStoryMode(): void | Promise<void>;
-  leaveStoryMode(): void | Promise<void>;
-}
-
-/** The progression operations a reply and the opening call. */
-export interface StoryProgression {
-  addPointsPageChat(ui: UiContext, show: boolean): Promise<void>;
-  checkIfCreatorAwardsLevelIncreased(ui: UiContext): Promise<void>;
-}
-
 export interface StorySessionDeps {
   players: StoryPlayers;
-  game: StoryProgression;
+  game: Pick<Gamification, 'addPointsPageChat' | 'checkIfCreatorAwardsLevelIncreased'>;
   analytics: Pick<Analytics, 'reportChatEndedFA'>;
   chat: Pick<ChatAPI, 'getChatReplyData'>;
   files: Files;
   assets: AssetReader;
   clock: Clock;
-  systemUi: StorySystemUi;
+  systemUi: SystemUi;
   /** Offers the rating prompt; returns at once. */
   ratingPrompt: () => void;
   ui: UiContext;
@@ -220,14 +210,9 @@ export class StorySession {
     return this.deps.players.get();
   }
 
+  /** Nothing waits for a put; a failure is the store's to report. */
   private put(player: Player): void {
-    try {
-      const done = this.deps.players.put(player);
-      // Nothing waits for a put; a failure is the store's to report.
-      if (done) done.catch(() => undefined);
-    } catch {
-      // as above
-    }
+    this.deps.players.put(player);
   }
 
   // ------------------------------------------------------------------------------------------------------
@@ -667,10 +652,9 @@ export class StorySession {
   }
 
   /** The bars are cosmetic: a platform that refuses changes nothing else. */
-  private systemBars(step: () => void | Promise<void>): void {
+  private systemBars(step: () => Promise<void>): void {
     try {
-      const done = step();
-      if (done) done.catch(() => undefined);
+      step().catch(() => undefined);
     } catch {
       // as above
     }

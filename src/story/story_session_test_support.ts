@@ -1,21 +1,13 @@
 // A story session wired to fakes for controller tests: the real chat client over a scripted fetch, the
-// real progression rules over a memory box, real files in a temporary folder, a recording UI.
+// real progression rules over a memory box, files in memory, a recording UI.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { vi } from 'vitest';
 import { Analytics } from '../analytics/analytics';
 import { ChatMessage } from '../data/chat_message';
 import type { Player } from '../data/player';
 import { Scenario } from '../data/scenario';
-import { NodeFiles } from '../platform/node/files_node';
+import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
-import {
-  addPointsPageChat,
-  checkIfCreatorAwardsLevelIncreased,
-  PLAYER_KEY,
-} from '../progression/gamification';
 import { setUpGame } from '../progression/test_setup';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { ChatAPI } from './chat_api';
@@ -100,15 +92,14 @@ export async function settle(rounds = 5): Promise<void> {
 export function makeSession(options: SessionOptions = {}) {
   const game = setUpGame({ now: options.now, player: options.player });
   game.player.scenarios = options.scenarios ?? [KNIGHT];
-  const dir = mkdtempSync(join(tmpdir(), 'story-session-'));
-  const files = new NodeFiles(dir, dir);
+  const platform = createFakePlatform({ clock: game.clock });
+  const files = platform.files;
   const service = new ScriptedService();
   const ui = new RecordingUiContext(new AppLocalizationsEn(), options.screen);
   const assets = new Map<string, Uint8Array>([
     ['assets/images/scenarios/knight.jpeg', KNIGHT_PICTURE],
     [DEFAULT_CHAT_IMAGE, DEFAULT_PICTURE],
   ]);
-  const systemUi = { enterStoryMode: vi.fn(), leaveStoryMode: vi.fn() };
   const closeScreen = vi.fn();
   const inputs: StoryInputs = {
     savedGameName: '',
@@ -117,13 +108,9 @@ export function makeSession(options: SessionOptions = {}) {
     imageName: KNIGHT.imageName,
     ...options.inputs,
   };
-  const players = {
-    get: () => game.box.get(PLAYER_KEY) as typeof game.player,
-    put: (p = game.player) => game.box.put(PLAYER_KEY, p),
-  };
   const session = new StorySession(inputs, {
-    players,
-    game: { addPointsPageChat, checkIfCreatorAwardsLevelIncreased },
+    players: game.players,
+    game: game.game,
     analytics: new Analytics(game.sink, game.clock),
     chat: new ChatAPI({ baseUrl: 'http://story.test', fetch: service.fetch }),
     files,
@@ -135,7 +122,7 @@ export function makeSession(options: SessionOptions = {}) {
       },
     },
     clock: game.clock,
-    systemUi,
+    systemUi: platform.systemUi,
     ratingPrompt: game.ratingPrompt,
     ui,
     closeScreen,
@@ -146,14 +133,13 @@ export function makeSession(options: SessionOptions = {}) {
     service,
     ui,
     files,
-    dir,
-    systemUi,
+    systemUi: platform.systemUi,
     closeScreen,
     inputs,
-    cleanUp: () => {
-      session.dispose();
-      rmSync(dir, { recursive: true, force: true });
-    },
+    /** The documents folder's file names. */
+    documents: () => files.paths().filter((p) => p.startsWith('/documents/')).map((p) => p.slice('/documents/'.length)),
+    document: (name: string) => files.peek(`/documents/${name}`),
+    cleanUp: () => session.dispose(),
     /** Opens the screen and runs the steps after the first frame; settles when the opening is done. */
     start() {
       session.open();
