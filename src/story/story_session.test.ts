@@ -87,7 +87,7 @@ describe('start sequence and opening', () => {
     expect(s.player.totalChatCount).toBe(1);
     expect(s.player.xp).toBe(6);
     expect(pointSnacks(s)).toEqual([]);
-    expect(s.session.snapshot.currentImage).toEqual({ kind: 'asset', path: 'assets/images/scenarios/knight.jpeg' });
+    expect(s.session.snapshot.currentImage).toEqual({ kind: 'asset', path: 'assets/images/scenarios/knights.jpg' });
   });
 
   it('opening a saved story makes no request, shows its picture file and waits for the player', async () => {

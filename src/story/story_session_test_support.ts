@@ -64,7 +64,7 @@ export class ScriptedService {
   }
 }
 
-export const KNIGHT = new Scenario('A Knight’s Quest', 'Ride out.', 'At the gate.', 'honour', 'knight.jpeg', 'a cold winter');
+export const KNIGHT = new Scenario('A Knight’s Quest', 'Ride out.', 'At the gate.', 'honour', 'knights.jpg', 'a cold winter');
 export const KNIGHT_PICTURE = new Uint8Array([1, 2, 3]);
 export const DEFAULT_PICTURE = new Uint8Array([9, 9]);
 
@@ -97,7 +97,7 @@ export function makeSession(options: SessionOptions = {}) {
   const service = new ScriptedService();
   const ui = new RecordingUiContext(new AppLocalizationsEn(), options.screen);
   const assets = new Map<string, Uint8Array>([
-    ['assets/images/scenarios/knight.jpeg', KNIGHT_PICTURE],
+    ['assets/images/scenarios/knights.jpg', KNIGHT_PICTURE],
     [DEFAULT_CHAT_IMAGE, DEFAULT_PICTURE],
   ]);
   const closeScreen = vi.fn();
