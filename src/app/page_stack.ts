@@ -7,23 +7,11 @@
 // first page, n for the n-th pushed page. The app sits on entry 0 or above, so a back press from the first
 // page lands on -1 and is turned back into 0: the app is not left by accident.
 
+import type { StackHistory } from '../platform/history';
 import type { PageRequest, UiNavigator } from '../platform/ui_context';
 import type { PageRegistry } from './page_registry';
 
-/** The browser history as the stack uses it. */
-export interface StackHistory {
-  /** Adds an entry marked `depth` after the current one; entries ahead of it are dropped. */
-  push(depth: number): void;
-  /** Marks the current entry `depth`. */
-  replace(depth: number): void;
-  /** Moves `delta` entries; the arrival is reported through `listen` later. */
-  go(delta: number): void;
-  /**
-   * Reports each arrival at an entry (back, forward, `go`) with its depth, or null for an entry the stack
-   * did not make.
-   */
-  listen(listener: (depth: number | null) => void): () => void;
-}
+export type { StackHistory };
 
 /** A page on the stack with the page (component) registered for its name. */
 export interface StackEntry<P> {
