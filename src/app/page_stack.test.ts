@@ -77,7 +77,7 @@ async function startedStack(
   const onError = vi.fn();
   const stack = new PageStack(registry, history, { failLoudly: options.failLoudly, onError, moveTimeoutMs: 50 });
   stack.attach(driver);
-  await stack.start({ name: options.first ?? 'PageOne' });
+  await stack.start({ name: (options.first ?? 'PageOne') as 'PageOne' });
   return { stack, history, driver, onError };
 }
 
@@ -125,7 +125,7 @@ describe('PageStack', () => {
     ['two pages up, two steps back', ['PageNewGame', 'PageAchievements'], 2, ['PageOne']],
   ])('the back button from %s closes the top page(s)', async (_, pages, steps, left) => {
     const { stack, driver, history } = await startedStack();
-    const pushes = pages.map((name) => watch(stack.navigator.push({ name })));
+    const pushes = pages.map((name) => watch(stack.push({ name })));
     await settled();
     history.back(steps);
     await vi.waitFor(() => expect(driver.drawn).toEqual(left));
@@ -192,10 +192,10 @@ describe('PageStack', () => {
 
   it('an unknown page name throws at the caller in development and rejects otherwise', async () => {
     const loud = await startedStack({ failLoudly: true });
-    expect(() => loud.stack.navigator.push({ name: 'PageNewGames' })).toThrow(UnknownPageError);
+    expect(() => loud.stack.push({ name: 'PageNewGames' })).toThrow(UnknownPageError);
 
     const quiet = await startedStack();
-    await expect(quiet.stack.navigator.push({ name: 'PageNewGames' })).rejects.toThrow(UnknownPageError);
+    await expect(quiet.stack.push({ name: 'PageNewGames' })).rejects.toThrow(UnknownPageError);
     for (const { driver, history } of [loud, quiet]) {
       await settled();
       expect(driver.drawn).toEqual(['PageOne']);

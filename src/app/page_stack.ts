@@ -13,10 +13,19 @@ import type { PageRegistry } from './page_registry';
 
 export type { StackHistory };
 
+/**
+ * A page request as it arrives at run time. The compiler checks names and props of `PageRequest`; the
+ * stack checks the name again, for callers the compiler cannot see.
+ */
+export interface OpenRequest {
+  readonly name: string;
+  readonly props?: object;
+}
+
 /** A page on the stack with the page (component) registered for its name. */
 export interface StackEntry<P> {
   readonly id: number;
-  readonly request: PageRequest;
+  readonly request: OpenRequest;
   readonly page: P;
 }
 
@@ -44,7 +53,7 @@ export interface PageStackOptions {
 
 interface Entry<P> {
   readonly id: number;
-  readonly request: PageRequest;
+  readonly request: OpenRequest;
   page: P | null;
   /** Times this page became the top page again after a page above it closed. */
   returns: number;
@@ -109,7 +118,7 @@ export class PageStack<P> {
   }
 
   /** Opens a page on top; the promise settles when that page is closed again (or replaced). */
-  push(request: PageRequest): Promise<void> {
+  push(request: OpenRequest): Promise<void> {
     let loading: Promise<P>;
     try {
       loading = this.loadPage(request.name);
@@ -214,7 +223,7 @@ export class PageStack<P> {
     return loading;
   }
 
-  private newEntry(request: PageRequest, settle: () => void = () => undefined): Entry<P> {
+  private newEntry(request: OpenRequest, settle: () => void = () => undefined): Entry<P> {
     return { id: this.nextId++, request, page: null, returns: 0, backHandler: null, settle };
   }
 
