@@ -9,7 +9,10 @@ function pages(mode: string): Record<string, string> {
   // The bench's bare page is built on its own with the same settings, to measure the framework's floor.
   if (mode === 'bench-bare') return { bare: page('./bench/bare/index.html') };
   const input: Record<string, string> = { main: page('./index.html') };
-  if (mode === 'e2e') input.opfs_harness = page('./e2e/harness/opfs.html');
+  if (mode === 'e2e') {
+    input.opfs_harness = page('./e2e/harness/opfs.html');
+    input.kit_harness = page('./e2e/harness/kit.html');
+  }
   return input;
 }
 
