@@ -65,28 +65,26 @@ export interface AlertDialogSpec {
 /** The id of the pressed action, or null when the dialog was closed by tapping outside. */
 export type DialogResult = string | null;
 
-/** How a text notice looks; absent fields take the host's plain bar at the bottom. */
-export interface TextSnackLook {
-  /** Bar colour as ARGB, e.g. 0xFF454545. */
-  readonly background?: number;
-  /** Text colour as ARGB. */
-  readonly textColor?: number;
-  readonly textSize?: number;
-  readonly centred?: boolean;
-  /** A small spinning progress indicator before the text, with this gap to it. */
-  readonly spinnerGap?: number;
-  /** Distance of the bar from the bottom of the screen, in logical pixels. */
-  readonly bottomMargin?: number;
-  /** Distance of the bar from the sides of the screen, in logical pixels. */
-  readonly sideMargin?: number;
-  /** False when a swipe may not dismiss it. */
-  readonly dismissible?: boolean;
-}
-
 /** A floating notice. */
 export type SnackBarSpec =
   | { readonly kind: 'points'; readonly points: number }
-  | { readonly kind: 'text'; readonly text: string; readonly durationMs: number; readonly look?: TextSnackLook };
+  | {
+      readonly kind: 'text';
+      readonly text: string;
+      readonly durationMs: number;
+      /** Bar colour (ARGB); a dark grey when not given. */
+      readonly color?: number;
+      /** The text centred in the bar instead of at its start. */
+      readonly centered?: boolean;
+      /** A small spinning indicator before the text, for work under way. */
+      readonly busy?: boolean;
+      /**
+       * Floating (the default): a bar with side margins of 20, `bottomMargin` above the bottom edge of the
+       * usable area (a small margin when not given). Not floating: a full-width bar at the bottom edge.
+       */
+      readonly floating?: boolean;
+      readonly bottomMargin?: number;
+    };
 
 /**
  * A page to open, by its route name with that route's props; the view layer maps names to pages. Props

@@ -182,7 +182,7 @@ describe('failures', () => {
     expect(s.session.snapshot.isLoading).toBe(false);
     expect(textSnacks(s)).toEqual(['Connection error']);
     const snack = s.ui.snackBars[0];
-    expect(snack.kind === 'text' && snack.look).toMatchObject({ background: 0xff454545, bottomMargin: 844 / 2 - 50 });
+    expect(snack).toMatchObject({ color: 0xff454545, centered: true, floating: true, bottomMargin: 844 / 2 - 50, durationMs: 4000 });
     vi.advanceTimersByTime(5999);
     await settle();
     expect(s.closeScreen).not.toHaveBeenCalled();

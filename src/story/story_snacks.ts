@@ -5,23 +5,19 @@ import type { SnackBarSpec, TextContext, UiContext } from '../platform/ui_contex
 const DARK_GREY = 0xff454545;
 const AUTOSAVE_BLUE = 0xff219ebc;
 const SETTINGS_TEAL = 0xff2489a0;
-const WHITE = 0xffffffff;
 
 type Ui = TextContext & Pick<UiContext, 'screen'>;
 
-/** Centred, floating at mid-screen, not dismissible by swiping. */
-function midScreen(ui: Ui, text: string, background: number, durationMs: number, above: number): SnackBarSpec {
+/** Centred text on a floating bar at mid-screen: `above` logical pixels below the middle. */
+function midScreen(ui: Ui, text: string, color: number, durationMs: number, above: number): SnackBarSpec {
   return {
     kind: 'text',
     text,
     durationMs,
-    look: {
-      background,
-      centred: true,
-      bottomMargin: Math.max(ui.screen.height / 2 - above, 0),
-      sideMargin: 20,
-      dismissible: false,
-    },
+    color,
+    centered: true,
+    floating: true,
+    bottomMargin: Math.max(ui.screen.height / 2 - above, 0),
   };
 }
 
@@ -35,14 +31,9 @@ export function settingsUpdatedSnack(ui: Ui): SnackBarSpec {
   return midScreen(ui, 'Settings Updated', SETTINGS_TEAL, 2000, 0);
 }
 
-/** "Autosaving..." with a white spinner, 1.4 seconds. */
+/** "Autosaving..." after a white spinner, 1.4 seconds, on a bar at the bottom. */
 export function autosavingSnack(ui: Ui): SnackBarSpec {
-  return {
-    kind: 'text',
-    text: ui.texts.autosaving,
-    durationMs: 1400,
-    look: { background: AUTOSAVE_BLUE, textColor: WHITE, textSize: 14, spinnerGap: 14, dismissible: false },
-  };
+  return { kind: 'text', text: ui.texts.autosaving, durationMs: 1400, color: AUTOSAVE_BLUE, busy: true, floating: false };
 }
 
 /** A save that could not be written, 4 seconds, where the player looks. */
