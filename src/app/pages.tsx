@@ -17,11 +17,11 @@ function standIn(pageName: string): PageLoader<PageComponent> {
 export const PAGE_LOADERS = {
   OnboardingScreen: () => import('../ui/onboarding_screen').then((m) => m.OnboardingScreen),
   PageOne: () => import('./page_one').then((m) => m.PageOne),
-  PageNewGame: standIn('PageNewGame'),
+  PageNewGame: () => import('../scenarios/page_newgame').then((m) => m.PageNewGame),
   PageCustomGame: standIn('PageCustomGame'),
   PageLoadGame: standIn('PageLoadGame'),
   PageAchievements: standIn('PageAchievements'),
-  PageChatHorizontal: standIn('PageChatHorizontal'),
+  PageChatHorizontal: () => import('../story/page_chat_horizontal').then((m) => m.PageChatHorizontal),
 } satisfies Record<string, PageLoader<PageComponent>>;
 
 export type PageName = keyof typeof PAGE_LOADERS;
