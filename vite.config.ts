@@ -12,6 +12,7 @@ function pages(mode: string): Record<string, string> {
   if (mode === 'e2e') {
     input.opfs_harness = page('./e2e/harness/opfs.html');
     input.kit_harness = page('./e2e/harness/kit.html');
+    input.story_harness = page('./e2e/harness/story.html');
   }
   return input;
 }
