@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { bubbles, expectBubbles, later, openApp, startScenario, StoryService, typeTurn } from './story_support';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}-${test.info().project.name}.png` });
+  page.screenshot({ path: `test-results/screens/${name}-${test.info().project.name}.png`, animations: 'disabled' });
 
 const LONG_REPLY =
   'The drawbridge groans as it lowers, chains rattling in the frost. Beyond it the courtyard is empty but for a ' +

@@ -107,3 +107,13 @@ export function documentFile(page: Page, name: string) {
     return Array.from(await files.readAll(path));
   }, name);
 }
+
+/** Presses "OK" on the award dialogs a reply may bring (level-up, then the scenario reward). */
+export async function closeAwardDialogs(page: Page): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  for (let i = 0; i < 3 && (await dialog.count()) > 0; i++) {
+    const title = await dialog.first().getAttribute('data-dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator(`[data-dialog="${title}"]`)).toHaveCount(0);
+  }
+}

@@ -9,6 +9,7 @@ import { useServices } from '../app/services_context';
 import { useTexts } from '../app/texts_context';
 import { webAssetReader } from '../platform/web/asset_reader_web';
 import type { ScreenMetrics } from '../platform/ui_context';
+import { assetUrl } from '../ui/asset_url';
 import { GlassBackdropPanel, GlassCircleButton, GlassRect } from '../ui/glass_controls';
 import { Icon, Spinner } from '../ui/ionic_elements';
 import { pageBackground, pageChatBackground } from '../ui/page_background';
@@ -56,7 +57,7 @@ type OpenDialog = 'type' | 'save' | 'edit' | null;
 function usePictureUrl(picture: StoryPicture | null): string | null {
   const url = useMemo(() => {
     if (!picture) return null;
-    if (picture.kind === 'asset') return picture.path;
+    if (picture.kind === 'asset') return assetUrl(picture.path);
     return URL.createObjectURL(new Blob([new Uint8Array(picture.bytes)]));
   }, [picture]);
   useEffect(() => {
