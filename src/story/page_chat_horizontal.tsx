@@ -14,7 +14,7 @@ import { GlassBackdropPanel, GlassCircleButton, GlassRect } from '../ui/glass_co
 import { Icon, Spinner } from '../ui/ionic_elements';
 import { pageBackground, pageChatBackground } from '../ui/page_background';
 import { showRateMyAppDialog } from '../ui/rating/rate_my_app';
-import { useScreenMetrics, useUi } from '../ui/ui_host';
+import { useCloseTopDialog, useScreenMetrics, useUi } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
@@ -76,6 +76,7 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   const [dialog, setDialog] = useState<OpenDialog>(null);
   // The typing field's text outlives the dialog (and turning the device).
   const [typed, setTyped] = useState('');
+  const closeTopDialog = useCloseTopDialog();
 
   useEffect(() => {
     const s = new StorySession(props, {
@@ -108,8 +109,9 @@ export function PageChatHorizontal(props: StoryScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The back button never closes the story by itself.
+  // The back button never closes the story by itself; first it closes an open dialog.
   useBackHandler(() => {
+    if (closeTopDialog()) return;
     if (dialog !== null) setDialog(null);
     else if (session) void session.backGesture();
     else ui.navigator.pop();
