@@ -1,0 +1,119 @@
+// Shared steps of the story-screen browser tests: the story harness, a story service answered by
+// page.route(), and reading what the player sees.
+import { expect, type Page, type Route } from '@playwright/test';
+
+export type Answer = { content: string } | { status: number } | { hold: Promise<{ content: string } | { status: number }> };
+
+export interface ChatRequest {
+  conversationHistory: { role: string; content: string }[];
+}
+
+/** The story service's "chat" endpoint, answered from a queue; every request body is kept. */
+export class StoryService {
+  readonly requests: ChatRequest[] = [];
+  private readonly answers: Answer[] = [];
+  private count = 0;
+
+  async install(page: Page): Promise<this> {
+    await page.route('**/chat', (route) => this.handle(route));
+    return this;
+  }
+
+  /** Answers for the next requests, in order; when none is queued the reply is "Reply N." */
+  answer(...answers: Answer[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  private async handle(route: Route): Promise<void> {
+    this.requests.push(route.request().postDataJSON() as ChatRequest);
+    this.count += 1;
+    let answer: Answer = this.answers.shift() ?? { content: `Reply ${this.count}.` };
+    if ('hold' in answer) answer = await answer.hold;
+    if ('status' in answer) {
+      await route.fulfill({ status: answer.status, body: 'busy' });
+      return;
+    }
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ content: answer.content }),
+    });
+  }
+}
+
+/** A promise the test settles by hand: for an answer that comes when the test says so. */
+export function later<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+export async function openApp(page: Page, lang = 'en'): Promise<void> {
+  await page.goto(`/e2e/harness/story.html?lang=${lang}`);
+  await page.waitForFunction(() => window.story?.ready === true);
+}
+
+/** From the home page through the new-story page into the story of `title`. */
+export async function startScenario(page: Page, title: string, newStoryLabel = 'New Story'): Promise<void> {
+  await page.getByRole('button', { name: newStoryLabel }).click();
+  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}`) }).click();
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+export const bubbles = (page: Page) => page.getByTestId('message-bubble');
+
+/** Types and sends one answer through the typing dialog. */
+export async function typeTurn(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Type' }).click();
+  await page.getByTestId('user-input-field').fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+/** Waits until the story shows `count` bubbles and no turn is under way. */
+export async function expectBubbles(page: Page, count: number): Promise<void> {
+  await expect(bubbles(page)).toHaveCount(count);
+}
+
+/** The player record as the app holds it. */
+export function player(page: Page) {
+  return page.evaluate(() => {
+    const p = window.story.services.players.get();
+    return {
+      totalChatCount: p.totalChatCount,
+      chatPageVisitCount: p.chatPageVisitCount,
+      xp: p.xp,
+      savedGames: p.savedGames.map((g) => ({
+        name: g.name,
+        imageName: g.imageName,
+        messages: g.messages.map((m) => [m.isUser, m.content] as const),
+        themes: g.scenario.themes,
+        notes: g.scenario.notes,
+        title: g.scenario.title,
+      })),
+    };
+  });
+}
+
+/** A file in the documents directory, through the app's own files port. */
+export function documentFile(page: Page, name: string) {
+  return page.evaluate(async (fileName) => {
+    const files = window.story.services.platform.files;
+    const path = `${files.documentsDir}/${fileName}`;
+    if (!(await files.exists(path))) return null;
+    return Array.from(await files.readAll(path));
+  }, name);
+}
+
+/** Presses "OK" on the award dialogs a reply may bring (level-up, then the scenario reward). */
+export async function closeAwardDialogs(page: Page): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  for (let i = 0; i < 3 && (await dialog.count()) > 0; i++) {
+    const title = await dialog.first().getAttribute('data-dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator(`[data-dialog="${title}"]`)).toHaveCount(0);
+  }
+}
