@@ -40,13 +40,13 @@ export interface DialogAction {
   readonly id: string;
   readonly label: string;
   readonly bold?: boolean;
-  /** Logical font size of the label (e.g. 54 for the rating faces on a tablet, 36 on a phone). */
+  /** Logical font size of the label; 16 when not given. */
   readonly size?: number;
-  /** 'raised': drawn as a filled button (the "Rate us" button); 'plain' (default): a text action. */
+  /** 'plain': a text action of the alert (the default); 'raised': a filled button. */
   readonly look?: 'plain' | 'raised';
   /**
-   * Runs when the action is pressed; the dialog stays open until it settles, then closes and `showDialog`
-   * settles with the action's id (also when this step fails: the press still counts).
+   * A step to finish before the dialog closes (it stays open and takes no input meanwhile). When it
+   * fails, the dialog closes and `showDialog` rejects with its error.
    */
   readonly beforeClose?: () => Promise<void> | void;
 }
@@ -68,7 +68,23 @@ export type DialogResult = string | null;
 /** A floating notice. */
 export type SnackBarSpec =
   | { readonly kind: 'points'; readonly points: number }
-  | { readonly kind: 'text'; readonly text: string; readonly durationMs: number };
+  | {
+      readonly kind: 'text';
+      readonly text: string;
+      readonly durationMs: number;
+      /** Bar colour (ARGB); a dark grey when not given. */
+      readonly color?: number;
+      /** The text centred in the bar instead of at its start. */
+      readonly centered?: boolean;
+      /** A small spinning indicator before the text, for work under way. */
+      readonly busy?: boolean;
+      /**
+       * Floating (the default): a bar with side margins of 20, `bottomMargin` above the bottom edge of the
+       * usable area (a small margin when not given). Not floating: a full-width bar at the bottom edge.
+       */
+      readonly floating?: boolean;
+      readonly bottomMargin?: number;
+    };
 
 /**
  * A page to open, by its route name with that route's props; the view layer maps names to pages. Props
