@@ -69,7 +69,7 @@ const pushed: PageRequest[] = [];
 const pressableTaps: boolean[] = [];
 const navigator: UiNavigator = {
   push: async (page) => {
-    pushed.push(page);
+    pushed.push(page as PageRequest);
   },
   pop: () => undefined,
 };

@@ -40,13 +40,13 @@ export interface DialogAction {
   readonly id: string;
   readonly label: string;
   readonly bold?: boolean;
-  /** Logical font size of the label; 16 when not given. */
+  /** Logical font size of the label (e.g. 54 for the rating faces on a tablet, 36 on a phone). */
   readonly size?: number;
-  /** 'plain': a text action of the alert (the default); 'raised': a filled button. */
+  /** 'raised': drawn as a filled button (the "Rate us" button); 'plain' (default): a text action. */
   readonly look?: 'plain' | 'raised';
   /**
-   * A step to finish before the dialog closes (it stays open and takes no input meanwhile). When it
-   * fails, the dialog closes and `showDialog` rejects with its error.
+   * Runs when the action is pressed; the dialog stays open until it settles, then closes and `showDialog`
+   * settles with the action's id (also when this step fails: the press still counts).
    */
   readonly beforeClose?: () => Promise<void> | void;
 }
