@@ -20,7 +20,7 @@ export const PAGE_LOADERS = {
   PageNewGame: standIn('PageNewGame'),
   PageCustomGame: standIn('PageCustomGame'),
   PageLoadGame: standIn('PageLoadGame'),
-  PageAchievements: standIn('PageAchievements'),
+  PageAchievements: () => import('../progression/page_achievements').then((m) => m.PageAchievements),
   PageChatHorizontal: standIn('PageChatHorizontal'),
 } satisfies Record<string, PageLoader<PageComponent>>;
 
