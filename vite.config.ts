@@ -12,6 +12,8 @@ function pages(mode: string): Record<string, string> {
   if (mode === 'e2e') {
     input.opfs_harness = page('./e2e/harness/opfs.html');
     input.kit_harness = page('./e2e/harness/kit.html');
+    input.player_box_harness = page('./e2e/harness/player_box.html');
+    input.rating_harness = page('./e2e/harness/rating.html');
   }
   return input;
 }

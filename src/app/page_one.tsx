@@ -3,7 +3,7 @@
 
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { gameController, helpCircleOutline, play, save, trophy } from 'ionicons/icons';
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { UiContext } from '../platform/ui_context';
 import { assetUrl } from '../ui/asset_url';
 import { BlueTooltip, GlassRect, GlassRRectButton } from '../ui/glass_controls';
@@ -58,8 +58,32 @@ function useLatestUi(): UiContext {
   );
 }
 
+/**
+ * Puts not yet written to the file, as an attribute of the page: a reload is safe once it reads 0 (browser
+ * tests wait for that instead of sleeping).
+ */
+function useUnwrittenPuts(): number {
+  const { players } = useServices();
+  const issued = useSyncExternalStore(
+    (onChange) => players.subscribe(onChange),
+    () => players.changeCount,
+  );
+  const [written, setWritten] = useState(issued);
+  useEffect(() => {
+    let live = true;
+    void players.whenWritten().then(() => {
+      if (live) setWritten(issued);
+    });
+    return () => {
+      live = false;
+    };
+  }, [players, issued]);
+  return Math.max(issued - written, 0);
+}
+
 export function PageOne() {
   const { game, players, analytics } = useServices();
+  const unwritten = useUnwrittenPuts();
   const ui = useLatestUi();
   const [controller, setController] = useState<PageOneController | null>(null);
   // Created before the first paint and disposed with the page, which stops its timers.
@@ -79,7 +103,7 @@ export function PageOne() {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="fab-home-content" fullscreen={false}>
+      <IonContent className="fab-home-content" fullscreen={false} data-testid="home" data-unwritten-puts={unwritten}>
         <div slot="fixed" className="fab-home-background">
           <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
         </div>
