@@ -26,6 +26,8 @@ const pwa = () =>
     injectRegister: null,
     registerType: 'prompt',
     includeAssets: [],
+    // The icons are among the shipped pictures already; listing them twice stops the worker installing.
+    includeManifestIcons: false,
     manifest: {
       id: '/',
       name: 'Fabulor Adventure App',
