@@ -41,5 +41,5 @@ export async function openHome(page: Page): Promise<void> {
 
 /** Waits until every put of the app page has reached the file (the page marks what is still pending). */
 export async function waitForWrites(page: Page): Promise<void> {
-  await expect(page.getByTestId('home')).toHaveAttribute('data-unwritten-puts', '0');
+  await expect(page.getByTestId('home')).toHaveAttribute('data-pending-puts', '0');
 }

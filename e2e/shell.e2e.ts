@@ -2,7 +2,7 @@
 // time, the back button going through the page stack, the installable manifest and a start offline.
 import { expect, test, type Page } from '@playwright/test';
 
-const home = (page: Page) => page.getByTestId('returns');
+const home = (page: Page) => page.getByTestId('home');
 
 /** Waits until the home page has done its first-run bookkeeping and its puts are in the file. */
 async function bookkeepingWritten(page: Page) {
@@ -10,9 +10,16 @@ async function bookkeepingWritten(page: Page) {
   await expect(home(page)).toHaveAttribute('data-pending-puts', '0');
 }
 
+/** From the first onboarding page to its last, where "Done" is. */
+async function toLastOnboardingPage(page: Page) {
+  await page.getByRole('button', { name: 'Page 3 of 3' }).first().click();
+  await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+}
+
 async function openHomeFromOnboarding(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Co-create' })).toBeVisible();
+  await toLastOnboardingPage(page);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(home(page)).toBeAttached();
 }
@@ -32,29 +39,29 @@ test('a first start shows the onboarding pages, a later start the home page', as
 test('the back button closes the pushed page and never leaves the app from the first page', async ({ page }) => {
   await openHomeFromOnboarding(page);
   const url = page.url();
-  await expect(home(page)).toHaveText('0');
+  await expect(home(page)).toHaveAttribute('data-returns', '0');
 
   await page.getByRole('button', { name: 'New Story' }).click();
   await expect(page.getByTestId('stand-in-page')).toHaveText('PageNewGame');
   await page.goBack();
   await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
   // The home page is told it is on top again and redraws.
-  await expect(home(page)).toHaveText('1');
+  await expect(home(page)).toHaveAttribute('data-returns', '1');
 
   // The onboarding pages were replaced: back from home stays on home, as often as it is pressed.
   for (let i = 0; i < 2; i++) {
     await page.goBack();
-    await expect(home(page)).toHaveText('1');
+    await expect(home(page)).toHaveAttribute('data-returns', '1');
     expect(page.url()).toBe(url);
   }
   await expect(page.getByRole('heading', { name: 'Co-create' })).toHaveCount(0);
 
   // A page's own back action closes it the same way.
   await page.getByRole('button', { name: 'Awards' }).click();
-  await expect(page.getByTestId('stand-in-page')).toHaveText('PageAchievements');
+  await expect(page.getByTestId('belt-awards')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
-  await expect(home(page)).toHaveText('2');
+  await expect(page.getByTestId('belt-awards')).toHaveCount(0);
+  await expect(home(page)).toHaveAttribute('data-returns', '2');
 });
 
 test('a reload on a pushed page starts again at the first page', async ({ page }) => {
@@ -76,7 +83,7 @@ for (const [locale, title] of [
     try {
       const first = await context.newPage();
       await first.goto('/');
-      await expect(first.getByRole('button', { name: 'Done' })).toBeVisible();
+      await expect(first.locator('.fab-onboarding')).toBeVisible();
 
       const second = await context.newPage();
       await second.goto('/');
@@ -86,6 +93,7 @@ for (const [locale, title] of [
       await second.close();
 
       // The first tab goes on working.
+      await first.locator('.fab-onboarding-dot').nth(2).click();
       await first.getByRole('button', { name: 'Done' }).click();
       await expect(home(first)).toBeAttached();
     } finally {
@@ -183,6 +191,6 @@ test.describe('offline', () => {
     await expect(page.getByTestId('xp')).toHaveText('1');
     // A page opened for the first time offline loads from the cache too.
     await page.getByRole('button', { name: 'Awards' }).click();
-    await expect(page.getByTestId('stand-in-page')).toHaveText('PageAchievements');
+    await expect(page.getByTestId('belt-awards')).toBeVisible();
   });
 });

@@ -10,6 +10,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { localeTag, resolveAppLocalizations } from '../ui/l10n/app_localizations';
+import { installRatingDialogs } from '../ui/rating/rating_dialogs';
 import { UiHost, useUi } from '../ui/ui_host';
 import { ErrorGuard } from './failure_screens';
 import { navigatorKey, type AppServices } from './globals_fabulor';
@@ -75,6 +76,7 @@ export function MyApp({ services, stack }: { services: AppServices; stack: PageS
  * process, from the player's `firstTimeUser`.
  */
 export function runMyApp(root: Root, services: AppServices, stack: PageStack<PageComponent>): void {
+  installRatingDialogs(services);
   const showOnboarding = services.players.get().firstTimeUser;
   void stack.start({ name: showOnboarding ? 'OnboardingScreen' : 'PageOne' });
   root.render(

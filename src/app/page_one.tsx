@@ -14,6 +14,8 @@ import { useScreenMetrics, useUi } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { showTextDialog } from '../ui/widgets_qel';
 import { firstPageMark } from './first_paint';
+import { usePageReturns } from './page_stack_view';
+import { usePlayer } from './use_player';
 import { ChoiceList } from './page_one_choice_list';
 import {
   artStyleChoices,
@@ -84,6 +86,9 @@ function useUnwrittenPuts(): number {
 export function PageOne() {
   const { game, players, analytics } = useServices();
   const unwritten = useUnwrittenPuts();
+  // Browser tests read these: the first-run flag, and how often a page above this one closed.
+  const player = usePlayer();
+  const returns = usePageReturns();
   const ui = useLatestUi();
   const [controller, setController] = useState<PageOneController | null>(null);
   // Created before the first paint and disposed with the page, which stops its timers.
@@ -103,7 +108,14 @@ export function PageOne() {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="fab-home-content" fullscreen={false} data-testid="home" data-unwritten-puts={unwritten}>
+      <IonContent
+        className="fab-home-content"
+        fullscreen={false}
+        data-testid="home"
+        data-first-time={String(player.firstTimeUser)}
+        data-pending-puts={unwritten}
+        data-returns={returns}
+      >
         <div slot="fixed" className="fab-home-background">
           <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
         </div>
@@ -128,6 +140,7 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
       <div className="fab-home-figures">
         <Figure
           testId="streak-figure"
+          numberTestId="streak"
           tooltip={texts.streakTooltip}
           onTap={() => void showTextDialog(ui, texts.streakTooltip)}
           fraction={figures.streakFraction}
@@ -138,6 +151,7 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
         />
         <Figure
           testId="xp-figure"
+          numberTestId="xp"
           tooltip={texts.xpTooltip}
           onTap={() => void showTextDialog(ui, texts.xpTooltip)}
           fraction={figures.beltFraction}
@@ -199,6 +213,7 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
 
 interface FigureProps {
   testId: string;
+  numberTestId: string;
   tooltip: string;
   onTap: () => void;
   fraction: number;
@@ -209,14 +224,14 @@ interface FigureProps {
 }
 
 /** A ring with a picture inside, the number and its label below; a tap shows the tooltip and the dialog. */
-function Figure({ testId, tooltip, onTap, fraction, ringClass, picture, number, label }: FigureProps) {
+function Figure({ testId, numberTestId, tooltip, onTap, fraction, ringClass, picture, number, label }: FigureProps) {
   return (
     <BlueTooltip message={tooltip} borderRadius={25}>
       <button type="button" className="fab-figure" data-testid={testId} onClick={onTap}>
         <Ring fraction={fraction} className={ringClass} label={`${number} ${label}`}>
           <img className="fab-figure-picture" src={assetUrl(picture)} alt="" />
         </Ring>
-        <span className="fab-figure-number" data-testid={`${testId}-number`}>
+        <span className="fab-figure-number" data-testid={numberTestId}>
           {number}
         </span>
         <span className="fab-figure-label">{label}</span>

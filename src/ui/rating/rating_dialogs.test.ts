@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildSettingsFromEnv } from '../../app/build_settings';
+import { navigatorKey } from '../../app/globals_fabulor';
 import { createAppServices } from '../../app/start_up';
 import { FakeClock } from '../../platform/fakes/fake_clock';
 import { createFakePlatform } from '../../platform/fakes/fake_platform';
@@ -15,6 +16,7 @@ import {
   YES_ACTION_ID,
   facesDialog,
   facesDialogOpener,
+  installRatingDialogs,
   showAskForWebsiteFeedbackDialog,
   showHappySadFacesDialog,
   storeRatingDialog,
@@ -219,5 +221,23 @@ describe('facesDialogOpener', () => {
     ui.answer(SMILE);
     await opener(rma);
     expect(ui.dialogNames()).toEqual(['rateMyAppFaces']);
+  });
+});
+
+describe('installRatingDialogs', () => {
+  it("gives the app's rating component the faces dialog on the root page, with the build's feedback address", async () => {
+    const { services, ui, platform } = await setUp();
+    installRatingDialogs(services);
+    try {
+      showRateMyAppDialog(services.rma, services.facesDialog.current);
+      expect(ui.dialogs).toEqual([]);
+      navigatorKey.current = { navigator: ui.navigator, ui };
+      ui.answer(SAD, YES_ACTION_ID);
+      await services.facesDialog.current!(services.rma);
+      expect(ui.dialogNames()).toEqual(['rateMyAppFaces', 'websiteFeedback']);
+      expect(platform.links.opened).toEqual([FEEDBACK_URL]);
+    } finally {
+      navigatorKey.current = null;
+    }
   });
 });

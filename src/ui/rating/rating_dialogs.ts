@@ -6,6 +6,7 @@ import type { Analytics } from '../../analytics/analytics';
 import type { RateMyAppChoiceFA } from '../../analytics/constants';
 import type { LinkOpener } from '../../platform/ports';
 import type { AlertDialogSpec, ScreenMetrics, UiContext } from '../../platform/ui_context';
+import { type AppServices, navigatorKey } from '../../app/globals_fabulor';
 import type { PlayerStore } from '../../app/player_store';
 import { IMAGES_DIR } from '../../scenarios/constants_game';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -133,4 +134,19 @@ export function facesDialogOpener(deps: () => RatingDialogsDeps | null): FacesDi
     const current = deps();
     return current ? showHappySadFacesDialog(current, rma) : undefined;
   };
+}
+
+/** Hands the rating component its faces dialog, shown over the root page stack's top page. */
+export function installRatingDialogs(services: AppServices): void {
+  services.facesDialog.current = facesDialogOpener(() => {
+    const root = navigatorKey.current;
+    if (!root) return null;
+    return {
+      ui: root.ui,
+      players: services.players,
+      analytics: services.analytics,
+      links: services.platform.links,
+      feedbackUrl: services.settings.feedbackUrl,
+    };
+  });
 }
