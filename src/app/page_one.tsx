@@ -100,6 +100,8 @@ export function PageOne() {
 
   return (
     <>
+      {/* Behind the header and the scrolling content, which are transparent over it. */}
+      <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
       <IonHeader className="fab-home-header">
         <IonToolbar className="fab-home-toolbar">
           <div className="fab-home-title" {...firstPageMark}>
@@ -116,9 +118,6 @@ export function PageOne() {
         data-pending-puts={unwritten}
         data-returns={returns}
       >
-        <div slot="fixed" className="fab-home-background">
-          <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
-        </div>
         {controller && <PageOneBody controller={controller} />}
       </IonContent>
     </>

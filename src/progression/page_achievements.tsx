@@ -51,6 +51,8 @@ export function PageAchievements() {
 
   return (
     <>
+      {/* Behind the header and the scrolling content, which are transparent over it. */}
+      <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
       <IonHeader className="fab-awards-header">
         <IonToolbar className="fab-awards-toolbar">
           <IonButtons slot="start">
@@ -62,9 +64,6 @@ export function PageAchievements() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="fab-awards-content">
-        <div slot="fixed" className="fab-awards-background">
-          <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
-        </div>
         <div className="fab-awards-body">
           <div className="fab-awards-stats">
             {panels.map((panel, i) => (
