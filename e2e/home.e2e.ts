@@ -83,13 +83,13 @@ test('a tap on the XP ring opens its text dialog', async ({ page }) => {
   await expect(dialog).toHaveCount(0);
 });
 
-for (const [locale, texts] of [
-  ['ko-KR', new AppLocalizationsKo()],
-  ['it-IT', new AppLocalizationsDe()],
+for (const [locale, language, texts] of [
+  ['ko-KR', 'Korean', new AppLocalizationsKo()],
+  ['it-IT', 'German', new AppLocalizationsDe()],
 ] as const) {
   test.describe(`device locale ${locale}`, () => {
     test.use({ locale });
-    test(`shows the ${texts === undefined ? '' : locale === 'ko-KR' ? 'Korean' : 'German'} texts`, async ({ page }) => {
+    test(`shows the ${language} texts`, async ({ page }) => {
       await seedPlayer(page, returningPlayer({ xp: 1234.5, beltLevel: 4 }));
       await page.goto('/');
       await expect(page.getByRole('button', { name: texts.startNewGame })).toBeVisible();
