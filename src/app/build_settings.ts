@@ -26,6 +26,8 @@ export interface BuildSettings {
   /** The maker's feedback web page; "" when none is configured. */
   readonly feedbackUrl: string;
   readonly storeIds: StoreIdentifiers;
+  /** A development build (the Vite dev server): mistakes such as an unknown page name fail loudly. */
+  readonly development: boolean;
 }
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -88,6 +90,7 @@ export function buildSettingsFromEnv(env: Env): BuildSettings {
       googlePlayIdentifier: setting(env, 'VITE_GOOGLE_PLAY_ID'),
       appStoreIdentifier: setting(env, 'VITE_APP_STORE_ID'),
     },
+    development: env.DEV === true,
   };
 }
 
