@@ -9,7 +9,9 @@ import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect, useState } from 'react';
 import type { Root } from 'react-dom/client';
-import { localeTag, resolveAppLocalizations } from '../ui/l10n/app_localizations';
+import { localeTag, type AppLocale } from '../ui/l10n/app_locales';
+import type { AppLocalizations } from '../ui/l10n/app_localizations';
+import { loadDeviceLocalizations } from '../ui/l10n/app_localizations_load';
 import { UiHost, useUi } from '../ui/ui_host';
 import { ErrorGuard } from './failure_screens';
 import { navigatorKey, type AppServices } from './globals_fabulor';
@@ -20,7 +22,8 @@ import { shellTextsFor } from './shell_texts';
 
 export const APP_TITLE = 'Fabulor Adventure App';
 
-setupIonicReact({ mode: 'ios' });
+// Ionic's own edge swipe would close pages behind the history's back; the browser's gesture does it.
+setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 
 /** Hands the root page stack and its UI to code that opens dialogs outside any page. */
 function NavigatorKeyBinder({ stack }: { stack: PageStack<PageComponent> }) {
@@ -31,13 +34,25 @@ function NavigatorKeyBinder({ stack }: { stack: PageStack<PageComponent> }) {
   return null;
 }
 
-export function MyApp({ services, stack }: { services: AppServices; stack: PageStack<PageComponent> }) {
+interface Language {
+  readonly locale: AppLocale;
+  readonly localizations: AppLocalizations;
+}
+
+export function MyApp(props: { services: AppServices; stack: PageStack<PageComponent>; language: Language }) {
+  const { services, stack } = props;
   const { platform, game } = services;
-  const [language, setLanguage] = useState(() => resolveAppLocalizations(platform.locales));
+  const [language, setLanguage] = useState(props.language);
 
   useEffect(() => {
     // The device language may change while the app runs; the texts follow it.
-    const onChange = () => setLanguage(resolveAppLocalizations(platform.locales));
+    let latest = 0;
+    const onChange = () => {
+      const mine = ++latest;
+      void loadDeviceLocalizations(platform.locales).then((next) => {
+        if (mine === latest) setLanguage(next);
+      });
+    };
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
   }, [platform]);
@@ -74,12 +89,12 @@ export function MyApp({ services, stack }: { services: AppServices; stack: PageS
  * Shows the root over the open box. Whether the onboarding pages open first is decided here, once per
  * process, from the player's `firstTimeUser`.
  */
-export function runMyApp(root: Root, services: AppServices, stack: PageStack<PageComponent>): void {
+export function runMyApp(root: Root, services: AppServices, stack: PageStack<PageComponent>, language: Language): void {
   const showOnboarding = services.players.get().firstTimeUser;
   void stack.start({ name: showOnboarding ? 'OnboardingScreen' : 'PageOne' });
   root.render(
     <StrictMode>
-      <MyApp services={services} stack={stack} />
+      <MyApp services={services} stack={stack} language={language} />
     </StrictMode>,
   );
 }
