@@ -12,7 +12,7 @@ import type { Root } from 'react-dom/client';
 import { localeTag, type AppLocale } from '../ui/l10n/app_locales';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { loadDeviceLocalizations } from '../ui/l10n/app_localizations_load';
-import { UiHost, useUi } from '../ui/ui_host';
+import { UiHost, useCloseTopDialog, useUi } from '../ui/ui_host';
 import { ErrorGuard } from './failure_screens';
 import { navigatorKey, type AppServices } from './globals_fabulor';
 import type { PageStack } from './page_stack';
@@ -25,12 +25,17 @@ export const APP_TITLE = 'Fabulor Adventure App';
 // Ionic's own edge swipe would close pages behind the history's back; the browser's gesture does it.
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 
-/** Hands the root page stack and its UI to code that opens dialogs outside any page. */
-function NavigatorKeyBinder({ stack }: { stack: PageStack<PageComponent> }) {
+/**
+ * Hands the root page stack and its UI to code that opens dialogs outside any page, and lets the back
+ * button close an open dialog before it closes a page.
+ */
+function StackBinder({ stack }: { stack: PageStack<PageComponent> }) {
   const ui = useUi();
+  const closeTopDialog = useCloseTopDialog();
   useEffect(() => {
     navigatorKey.current = { navigator: stack.navigator, ui };
   }, [stack, ui]);
+  useEffect(() => stack.interceptBack(closeTopDialog), [stack, closeTopDialog]);
   return null;
 }
 
@@ -76,7 +81,7 @@ export function MyApp(props: { services: AppServices; stack: PageStack<PageCompo
       <ServicesProvider services={services}>
         <IonApp>
           <UiHost texts={language.localizations} navigator={stack.navigator} files={platform.files}>
-            <NavigatorKeyBinder stack={stack} />
+            <StackBinder stack={stack} />
             <PageStackView stack={stack} />
           </UiHost>
         </IonApp>
