@@ -79,8 +79,8 @@ export function PageOne() {
       </IonHeader>
       <IonContent className="ion-padding">
         <h1 {...firstPageMark}>Fabulor</h1>
-        <p>
-          <img src={`/${game.displayBelt()}`} alt="" width={48} height={48} />{' '}
+        <p className="fab-stand-in-figures">
+          <img src={`/${game.displayBelt()}`} alt="" width={48} height={48} />
           <strong data-testid="xp">{xpFormat.format(game.getPointsRounded())}</strong> XP ·{' '}
           <span data-testid="streak">{game.getStreakDays()}</span> {texts.streakDays}
         </p>
