@@ -8,7 +8,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { localeTag, type AppLocale } from '../ui/l10n/app_locales';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
@@ -19,7 +19,8 @@ import { navigatorKey, type AppServices } from './globals_fabulor';
 import type { PageStack } from './page_stack';
 import { PageStackView, type PageComponent } from './page_stack_view';
 import { ServicesProvider } from './services_context';
-import { shellTextsFor } from './shell_texts';
+import { shellTextsFor, type ShellTexts } from './shell_texts';
+import { watchPutFailures } from './store_notices';
 
 export const APP_TITLE = 'Fabulor Adventure App';
 
@@ -37,6 +38,23 @@ function StackBinder({ stack }: { stack: PageStack<PageComponent> }) {
     navigatorKey.current = { navigator: stack.navigator, ui };
   }, [stack, ui]);
   useEffect(() => stack.interceptBack(closeTopDialog), [stack, closeTopDialog]);
+  return null;
+}
+
+const SAVE_FAILED_NOTICE_MS = 4000;
+
+/** The notice that the player's progress could not be saved. */
+function StoreNotices({ services, texts }: { services: AppServices; texts: ShellTexts }) {
+  const ui = useUi();
+  const latest = useRef(texts);
+  latest.current = texts;
+  useEffect(
+    () =>
+      watchPutFailures(services.players, services.platform.clock, () =>
+        ui.showSnackBar({ kind: 'text', text: latest.current.saveFailed, durationMs: SAVE_FAILED_NOTICE_MS }),
+      ),
+    [services, ui],
+  );
   return null;
 }
 
@@ -77,12 +95,14 @@ export function MyApp(props: { services: AppServices; stack: PageStack<PageCompo
     [platform, game],
   );
 
+  const shellTexts = shellTextsFor(language.locale);
   return (
-    <ErrorGuard texts={shellTextsFor(language.locale)}>
+    <ErrorGuard texts={shellTexts}>
       <ServicesProvider services={services}>
         <IonApp>
           <UiHost texts={language.localizations} navigator={stack.navigator} files={platform.files}>
             <StackBinder stack={stack} />
+            <StoreNotices services={services} texts={shellTexts} />
             <PageStackView stack={stack} />
           </UiHost>
         </IonApp>

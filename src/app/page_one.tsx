@@ -15,6 +15,8 @@ import { usePlayer } from './use_player';
 
 const FIRST_TIME_CHECK_MS = 1500;
 
+type MainPage = Extract<RouteName, 'PageNewGame' | 'PageCustomGame' | 'PageLoadGame' | 'PageAchievements'>;
+
 const xpFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
 
 /** Puts issued and not yet written; browser tests wait for 0 before a reload. */
@@ -63,8 +65,8 @@ export function PageOne() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const open = (name: RouteName) => () => void stack.navigator.push({ name } as never);
-  const buttons: [RouteName, string][] = [
+  const open = (name: MainPage) => () => void stack.navigator.push({ name });
+  const buttons: [MainPage, string][] = [
     ['PageNewGame', texts.startNewGame],
     ['PageCustomGame', texts.customGame],
     ['PageLoadGame', texts.loadGame],
