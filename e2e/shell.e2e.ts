@@ -42,9 +42,9 @@ test('the back button closes the pushed page and never leaves the app from the f
   await expect(home(page)).toHaveAttribute('data-returns', '0');
 
   await page.getByRole('button', { name: 'New Story' }).click();
-  await expect(page.getByTestId('stand-in-page')).toHaveText('PageNewGame');
+  await expect(page.getByTestId('scenario-list')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
+  await expect(page.getByTestId('scenario-list')).toHaveCount(0);
   // The home page is told it is on top again and redraws.
   await expect(home(page)).toHaveAttribute('data-returns', '1');
 
@@ -142,9 +142,9 @@ for (const closeBy of ['a tap outside', 'the back button'] as const) {
     expect(page.url()).toBe(url);
     // The home page is usable again, and the back button still works on pages after.
     await page.getByRole('button', { name: 'New Story' }).click();
-    await expect(page.getByTestId('stand-in-page')).toHaveText('PageNewGame');
+    await expect(page.getByTestId('scenario-list')).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
+    await expect(page.getByTestId('scenario-list')).toHaveCount(0);
   });
 }
 
