@@ -18,8 +18,8 @@ test('a put survives a reload, and a second tab fails cleanly', async ({ page, c
   // the first tab still works after the second was turned away
   await page.getByRole('button', { name: 'Add 1 XP' }).click();
   await expect(page.getByTestId('xp')).toHaveText('4');
-  // the put reaches the file in the background; give it a moment before the page goes away
-  await page.waitForTimeout(300);
+  // the put reaches the file in the background; wait until it has before the page goes away
+  await expect(page.locator('main[data-pending-puts="0"]')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('xp')).toHaveText('4');
 });

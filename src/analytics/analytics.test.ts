@@ -4,10 +4,11 @@ import { Scenario } from '../data/scenario';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { RecordingAnalyticsSink } from '../platform/fakes/recording_analytics_sink';
 import { Analytics } from './analytics';
-import { type AnalyticsEvent, type AnalyticsSink, fanOutSink, nullAnalyticsSink } from './analytics_sink';
-import { analyticsSettingsFromEnv, createAnalyticsSink } from './analytics_factory';
-import { FacebookAppEventsSink, type FacebookSdk } from './facebook_sink';
-import { FirebaseAnalyticsSink } from './firebase_sink';
+import { analyticsSettingsFromEnv } from '../app/build_settings';
+import { type AnalyticsEvent, type AnalyticsSink, fanOutSink, nullAnalyticsSink } from '../platform/analytics_sink';
+import { createAnalyticsSink } from '../platform/web/analytics_sinks_web';
+import { FacebookAppEventsSink, type FacebookSdk } from '../platform/web/facebook_sink';
+import { FirebaseAnalyticsSink } from '../platform/web/firebase_sink';
 
 const fbEvent: AnalyticsEvent = { service: 'facebook', name: 'new_game_button_pressed_QEL', params: [['time', 't']] };
 const faEvent: AnalyticsEvent = { service: 'firebase', name: 'level_up_FA1', params: [['b', 1], ['a', 'x'], ['n', null]] };

@@ -4,7 +4,7 @@
 import type { Player } from '../data/player';
 import type { Scenario } from '../data/scenario';
 import { type Clock, systemClock } from '../platform/ports';
-import type { AnalyticsParams, AnalyticsService, AnalyticsSink } from './analytics_sink';
+import type { AnalyticsParams, AnalyticsService, AnalyticsSink } from '../platform/analytics_sink';
 import {
   BELT_LEVEL_UP_FA,
   CHAT_ENDED_FA,

@@ -4,7 +4,7 @@
 import type { Player } from '../data/player';
 import type { Scenario } from '../data/scenario';
 import { IMAGE_STYLE_NAME_FA_FALLBACK, imageStyleNameFA } from '../scenarios/constants_game';
-import type { AnalyticsParams, AnalyticsValue } from './analytics_sink';
+import type { AnalyticsParams, AnalyticsValue } from '../platform/analytics_sink';
 import { CUSTOM_SCENARIO_TITLE_FA, type RateMyAppChoiceFA } from './constants';
 
 type Param = readonly [string, AnalyticsValue];

@@ -2,8 +2,9 @@
 import { RECORD_CODECS } from '../data/record_codecs';
 import { type Box, BoxCipher, boxStore, type BoxStore } from '../data/store';
 import type { Files, SecureKeyStore } from '../platform/ports';
+import { PLAYER_BOX } from './player_store';
 
-export const PLAYER_BOX = 'playerStats';
+export { PLAYER_BOX };
 export const KEY_ENTRY = 'key';
 
 const B64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';

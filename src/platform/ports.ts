@@ -92,3 +92,19 @@ export interface KeyValueBox {
   get(key: string): unknown;
   put(key: string, value: unknown): Promise<void>;
 }
+
+export type StoreLaunchResult = 'storeOpened' | 'browserOpened' | 'error';
+
+/** Opens the app's page in the platform's app store. */
+export interface StoreOpener {
+  openStorePage(ids: { googlePlayIdentifier?: string; appStoreIdentifier?: string }): Promise<StoreLaunchResult>;
+}
+
+/** A translation, or why there is none. Translators never throw. */
+export type TranslationResult = { ok: true; text: string } | { ok: false; reason: string };
+
+/** The text-translation service, as the story screen needs it: one text in, another language out. */
+export interface Translator {
+  /** `source` "auto" lets the service detect the language. */
+  translate(text: string, source: string, target: string, signal?: AbortSignal): Promise<TranslationResult>;
+}

@@ -1,6 +1,7 @@
 // What core code may ask of the screen it runs under: the texts in force, dialogs, snack bars, the page
 // stack and the screen size. The view layer implements it; core never touches React or the DOM.
 
+import type { RouteName, RouteProps } from '../app/routes';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 
 /** Anything that carries the text set of the interface language in force. */
@@ -39,6 +40,15 @@ export interface DialogAction {
   readonly id: string;
   readonly label: string;
   readonly bold?: boolean;
+  /** Logical font size of the label (e.g. 54 for the rating faces on a tablet, 36 on a phone). */
+  readonly size?: number;
+  /** 'raised': drawn as a filled button (the "Rate us" button); 'plain' (default): a text action. */
+  readonly look?: 'plain' | 'raised';
+  /**
+   * Runs when the action is pressed; the dialog stays open until it settles, then closes and `showDialog`
+   * settles with the action's id (also when this step fails: the press still counts).
+   */
+  readonly beforeClose?: () => Promise<void> | void;
 }
 
 /** An iOS-style alert dialog. A tap outside closes it without an action. */
@@ -60,15 +70,19 @@ export type SnackBarSpec =
   | { readonly kind: 'points'; readonly points: number }
   | { readonly kind: 'text'; readonly text: string; readonly durationMs: number };
 
-/** A page to open, by name; the view layer maps names to pages. */
-export interface PageRequest {
-  readonly name: string;
-  readonly props?: Readonly<Record<string, unknown>>;
-}
+/**
+ * A page to open, by its route name with that route's props; the view layer maps names to pages. Props
+ * may be left out for pages that take none.
+ */
+export type PageRequest<K extends RouteName = RouteName> = {
+  readonly [N in K]: object extends RouteProps[N]
+    ? { readonly name: N; readonly props?: RouteProps[N] }
+    : { readonly name: N; readonly props: RouteProps[N] };
+}[K];
 
 export interface UiNavigator {
   /** Opens a page on top; settles when that page is closed again. */
-  push(page: PageRequest): Promise<void>;
+  push<K extends RouteName>(page: PageRequest<K>): Promise<void>;
   /** Closes the top page. */
   pop(): void;
 }

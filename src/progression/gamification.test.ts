@@ -1,39 +1,28 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Player } from '../data/player';
 import { Scenario } from '../data/scenario';
+import { Analytics } from '../analytics/analytics';
+import { PlayerStore } from '../app/player_store';
+import { nullAnalyticsSink } from '../platform/analytics_sink';
 import { MemoryKeyValueBox } from '../platform/fakes/memory_box';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
-import {
-  addPointsPageChat,
-  beltProgress,
-  checkIfCreatorAwardsLevelIncreased,
-  checkLevelUp,
-  configureGamification,
-  displayBelt,
-  getPlayer,
-  getPointsRounded,
-  increaseNumScenariosCreated,
-  initNewPlayer,
-  initPlayerScenarios,
-  nextLevelPoints,
-  prevLevelPoints,
-  resetGamification,
-} from './gamification';
+import { Gamification } from './gamification';
 import { setUpGame } from './test_setup';
 import { beltLevelUpMap } from '../scenarios/constants_game';
 
 const en = { texts: new AppLocalizationsEn() };
 
-afterEach(() => resetGamification());
+function gameOver(box: MemoryKeyValueBox, clock = new FakeClock()) {
+  const players = new PlayerStore(box);
+  return new Gamification({ players, clock, analytics: new Analytics(nullAnalyticsSink), ratingPrompt: () => undefined });
+}
 
 describe('initNewPlayer', () => {
   it('creates and puts a player with the creation values when the box has none', () => {
-    resetGamification();
     const box = new MemoryKeyValueBox();
     const clock = new FakeClock(new Date(2024, 4, 6, 7, 8, 9));
-    configureGamification({ box, clock });
-    initNewPlayer();
+    gameOver(box, clock).initNewPlayer();
     const player = box.get('player01');
     expect(player).toBeInstanceOf(Player);
     expect(player).toMatchObject({ xp: 1, beltLevel: 0, currentStreakDays: 1, longestStreakDays: 0, firstTimeUser: true });
@@ -42,24 +31,18 @@ describe('initNewPlayer', () => {
   });
 
   it('leaves an existing record untouched and puts nothing', () => {
-    resetGamification();
     const existing = new Player();
     existing.xp = 321;
     const box = new MemoryKeyValueBox({ player01: existing });
-    configureGamification({ box });
-    initNewPlayer();
+    gameOver(box).initNewPlayer();
     expect(box.get('player01')).toBe(existing);
     expect(existing.xp).toBe(321);
     expect(box.puts).toEqual([]);
   });
 
-  it('refuses to work without a box or a player, with a clear error', () => {
-    resetGamification();
-    expect(() => getPlayer()).toThrow(/setGamificationBox/);
-    configureGamification({ box: new MemoryKeyValueBox() });
-    expect(() => getPlayer()).toThrow(/initNewPlayer/);
-    configureGamification({ box: new MemoryKeyValueBox({ player01: { xp: 3 } }) });
-    expect(() => getPlayer()).toThrow(/not a Player/);
+  it('refuses to work without a player, with a clear error', () => {
+    expect(() => gameOver(new MemoryKeyValueBox()).getPoints()).toThrow(/initNewPlayer/);
+    expect(() => gameOver(new MemoryKeyValueBox({ player01: { xp: 3 } })).getPoints()).toThrow(/not a Player/);
   });
 });
 
@@ -69,10 +52,10 @@ describe('initPlayerScenarios', () => {
     { belt: 5, count: 26, last: 'MechTitan' },
     { belt: 19, count: 40, last: 'Siege of Constantinople' },
   ])('at belt level $belt holds $count scenarios ending with $last', ({ belt, count, last }) => {
-    const { player, box } = setUpGame({ player: { beltLevel: belt } });
+    const { player, box, game } = setUpGame({ player: { beltLevel: belt } });
     player.scenarios = [new Scenario('Altes Abenteuer', 'aus einer anderen Sprache', '', 'x ', 'a.jpg')];
     const putsBefore = box.putCount('player01');
-    initPlayerScenarios(en);
+    game.initPlayerScenarios(en);
     expect(player.scenarios).toHaveLength(count);
     expect(player.scenarios.at(-1)!.title).toBe(last);
     expect(player.scenarios[20].title).toBe('Time Trek: Ancient Rome');
@@ -81,8 +64,8 @@ describe('initPlayerScenarios', () => {
   });
 
   it('at belt level 5 appends the rewards of levels 1 to 5 in level order', () => {
-    const { player } = setUpGame({ player: { beltLevel: 5 } });
-    initPlayerScenarios(en);
+    const { player, game } = setUpGame({ player: { beltLevel: 5 } });
+    game.initPlayerScenarios(en);
     expect(player.scenarios.slice(21).map((s) => s.title)).toEqual([
       'Bounty Hunter',
       'Whispers of Us',
@@ -93,9 +76,9 @@ describe('initPlayerScenarios', () => {
   });
 
   it('rebuilds from scratch: no duplicates after repeated rebuilds', () => {
-    const { player } = setUpGame({ player: { beltLevel: 3 } });
-    initPlayerScenarios(en);
-    initPlayerScenarios(en);
+    const { player, game } = setUpGame({ player: { beltLevel: 3 } });
+    game.initPlayerScenarios(en);
+    game.initPlayerScenarios(en);
     expect(player.scenarios).toHaveLength(24);
   });
 });
@@ -107,10 +90,10 @@ describe('XP awards', () => {
     { streak: 3, xps: [8.5, 16, 23.5], levelUpAt: 3, notice: 15 },
     { streak: 4, xps: [11, 21], levelUpAt: 2, notice: 20 },
   ])('streak $streak: XP $xps, level 1 with reply $levelUpAt', async ({ streak, xps, levelUpAt, notice }) => {
-    const { player, ui } = setUpGame({ player: { currentStreakDays: streak } });
+    const { player, ui, game } = setUpGame({ player: { currentStreakDays: streak } });
     const seen: number[] = [];
     for (let reply = 1; reply <= xps.length; reply++) {
-      await addPointsPageChat(ui, reply % 2 === 0);
+      await game.addPointsPageChat(ui, reply % 2 === 0);
       seen.push(player.xp);
       expect(player.beltLevel, `after reply ${reply}`).toBe(reply >= levelUpAt ? 1 : 0);
     }
@@ -120,10 +103,10 @@ describe('XP awards', () => {
   });
 
   it('puts the record on every award', async () => {
-    const { box, ui } = setUpGame();
+    const { box, ui, game } = setUpGame();
     const before = box.putCount('player01');
-    await addPointsPageChat(ui, false);
-    await addPointsPageChat(ui, false);
+    await game.addPointsPageChat(ui, false);
+    await game.addPointsPageChat(ui, false);
     expect(box.putCount('player01')).toBe(before + 2);
   });
 });
@@ -134,32 +117,30 @@ describe('belt levels', () => {
   it.each(levels)('from level %i: the exact next threshold raises one level, just below does not', async (level) => {
     const next = beltLevelUpMap.get(level + 1)!;
     const below = setUpGame({ player: { beltLevel: level } });
-    await checkLevelUp(next - 0.5, below.ui);
+    await below.game.checkLevelUp(next - 0.5, below.ui);
     expect(below.player.beltLevel).toBe(level);
 
     const at = setUpGame({ player: { beltLevel: level } });
-    await checkLevelUp(next, at.ui);
+    await at.game.checkLevelUp(next, at.ui);
     expect(at.player.beltLevel).toBe(level + 1);
     expect(at.sink.named('level_up_FA1')).toHaveLength(1);
   });
 
   it('stops at level 19: XP grows, no level-up, no next threshold, full ring', async () => {
-    const { player, ui } = setUpGame({ player: { beltLevel: 19, xp: 80000, currentStreakDays: 4 } });
-    await addPointsPageChat(ui, false);
+    const { player, ui, game } = setUpGame({ player: { beltLevel: 19, xp: 80000, currentStreakDays: 4 } });
+    await game.addPointsPageChat(ui, false);
     expect(player.xp).toBe(80010);
     expect(player.beltLevel).toBe(19);
-    expect(nextLevelPoints()).toBeNull();
-    expect(prevLevelPoints()).toBe(72000);
-    expect(beltProgress()).toBe(1);
-    expect(displayBelt()).toBe('assets/images/19black9.png');
+    expect(game.nextLevelPoints()).toBeNull();
+    expect(game.prevLevelPoints()).toBe(72000);
+    expect(game.beltProgress()).toBe(1);
+    expect(game.displayBelt()).toBe('assets/images/19black9.png');
     expect(ui.dialogs).toEqual([]);
   });
 
   it('shows the ring share of the way to the next belt', () => {
-    setUpGame({ player: { beltLevel: 0, xp: 11 } });
-    expect(beltProgress()).toBeCloseTo(0.55, 12);
-    setUpGame({ player: { beltLevel: 2, xp: 200 } });
-    expect(beltProgress()).toBe(0.5);
+    expect(setUpGame({ player: { beltLevel: 0, xp: 11 } }).game.beltProgress()).toBeCloseTo(0.55, 12);
+    expect(setUpGame({ player: { beltLevel: 2, xp: 200 } }).game.beltProgress()).toBe(0.5);
   });
 
   it.each([
@@ -170,21 +151,21 @@ describe('belt levels', () => {
     [2.49, 2],
     [1, 1],
   ])('rounds %d XP to %d', (xp, rounded) => {
-    setUpGame({ player: { xp } });
-    expect(getPointsRounded()).toBe(rounded);
+    const { game } = setUpGame({ player: { xp } });
+    expect(game.getPointsRounded()).toBe(rounded);
   });
 });
 
 describe('level-up dialogs', () => {
   it('OK on the level-up dialog shows the reward dialog; OK there at level 3+ offers the rating prompt', async () => {
-    const { ui, ratingPrompt, player, box } = setUpGame({ player: { beltLevel: 2, xp: 299 } });
+    const { ui, ratingPrompt, player, box, game } = setUpGame({ player: { beltLevel: 2, xp: 299 } });
     let storedLevelWhenShown = -1;
     ui.answer((d) => {
       storedLevelWhenShown = (box.get('player01') as Player).beltLevel;
       expect(d.content[0]).toMatchObject({ kind: 'image', src: 'assets/images/3yellow_green.png' });
       return 'ok';
     }, 'ok');
-    await addPointsPageChat(ui, false);
+    await game.addPointsPageChat(ui, false);
     expect(storedLevelWhenShown).toBe(3);
     expect(ui.dialogNames()).toEqual(['levelUp', 'scenarioReward']);
     expect(ui.dialogs[0].title).toEqual([{ kind: 'text', text: 'Level Up!', size: 20 }]);
@@ -199,9 +180,9 @@ describe('level-up dialogs', () => {
     { name: 'tapping outside the level-up dialog skips the reward dialog', belt: 4, xp: 1399, answers: [null], dialogs: ['levelUp'], rating: 0 },
     { name: 'tapping outside the reward dialog offers nothing', belt: 4, xp: 1399, answers: ['ok', null], dialogs: ['levelUp', 'scenarioReward'], rating: 0 },
   ])('$name', async ({ belt, xp, answers, dialogs, rating }) => {
-    const { ui, ratingPrompt, player } = setUpGame({ player: { beltLevel: belt, xp } });
+    const { ui, ratingPrompt, player, game } = setUpGame({ player: { beltLevel: belt, xp } });
     ui.answer(...answers);
-    await addPointsPageChat(ui, false);
+    await game.addPointsPageChat(ui, false);
     expect(ui.dialogNames()).toEqual(dialogs);
     expect(ratingPrompt).toHaveBeenCalledTimes(rating);
     // The scenario is unlocked all the same.
@@ -210,8 +191,8 @@ describe('level-up dialogs', () => {
   });
 
   it('reports level_up_FA1 with the new belt level after it is stored', async () => {
-    const { ui, sink } = setUpGame({ player: { beltLevel: 0, xp: 19 } });
-    await addPointsPageChat(ui, false);
+    const { ui, sink, game } = setUpGame({ player: { beltLevel: 0, xp: 19 } });
+    await game.addPointsPageChat(ui, false);
     const [event] = sink.named('level_up_FA1');
     expect(Object.fromEntries(event.params).belt_level).toBe(1);
   });
@@ -233,8 +214,8 @@ describe('creator awards', () => {
     { count: 400, held: 8, level: 9, name: 'GRAND MASTER' },
     { count: 401, held: 9, level: 9, name: null },
   ])('count $count with level $held held gives level $level', async ({ count, held, level, name }) => {
-    const { ui, player, sink } = setUpGame({ player: { numScenariosCreated: count, creatorAwardsLevel: held } });
-    await checkIfCreatorAwardsLevelIncreased(ui);
+    const { ui, player, sink, game } = setUpGame({ player: { numScenariosCreated: count, creatorAwardsLevel: held } });
+    await game.checkIfCreatorAwardsLevelIncreased(ui);
     expect(player.creatorAwardsLevel).toBe(level);
     if (name === null) {
       expect(ui.dialogs).toEqual([]);
@@ -248,23 +229,23 @@ describe('creator awards', () => {
   });
 
   it('first, second and third custom story give NOVICE, nothing, ADVANCED BEGINNER', async () => {
-    const { ui } = setUpGame();
+    const { ui, game } = setUpGame();
     const shown: string[][] = [];
     for (let story = 1; story <= 3; story++) {
-      increaseNumScenariosCreated();
+      game.increaseNumScenariosCreated();
       const before = ui.dialogs.length;
-      await checkIfCreatorAwardsLevelIncreased(ui);
+      await game.checkIfCreatorAwardsLevelIncreased(ui);
       shown.push(ui.dialogs.slice(before).map((d) => (d.content.at(-1) as { text: string }).text));
     }
     expect(shown).toEqual([['NOVICE'], [], ['ADVANCED BEGINNER']]);
   });
 
   it('settles only when the award dialog has closed', async () => {
-    const { ui } = setUpGame({ player: { numScenariosCreated: 1 } });
+    const { ui, game } = setUpGame({ player: { numScenariosCreated: 1 } });
     const answer = deferred();
     ui.answer(() => answer.promise);
     let settled = false;
-    const check = checkIfCreatorAwardsLevelIncreased(ui).then(() => (settled = true));
+    const check = game.checkIfCreatorAwardsLevelIncreased(ui).then(() => (settled = true));
     await new Promise((r) => setTimeout(r, 0));
     expect(ui.openDialogs).toBe(1);
     expect(settled).toBe(false);
@@ -276,8 +257,8 @@ describe('creator awards', () => {
 
 describe('fire-and-forget puts and reports', () => {
   it('raises at most one level per check, however far the XP is past the threshold', async () => {
-    const { player, ui } = setUpGame({ player: { beltLevel: 0 } });
-    await checkLevelUp(100000, ui);
+    const { player, ui, game } = setUpGame({ player: { beltLevel: 0 } });
+    await game.checkLevelUp(100000, ui);
     expect(player.beltLevel).toBe(1);
   });
 
@@ -286,15 +267,16 @@ describe('fire-and-forget puts and reports', () => {
     const listener = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', listener);
     try {
-      const { box, ui, player, onPutError } = setUpGame({ player: { beltLevel: 0, xp: 19 } });
+      const { box, ui, player, onPutError, game } = setUpGame({ player: { beltLevel: 0, xp: 19 } });
       box.failPutsWith = new Error('disk full');
-      await addPointsPageChat(ui, true);
+      await game.addPointsPageChat(ui, true);
       expect(player).toMatchObject({ xp: 24, beltLevel: 1 });
       expect(player.scenarios).toHaveLength(22);
 
-      const throwing = { get: box.get.bind(box), put: () => { throw new Error('closed'); } };
-      configureGamification({ box: throwing });
-      increaseNumScenariosCreated();
+      box.put = () => {
+        throw new Error('closed');
+      };
+      game.increaseNumScenariosCreated();
       expect(player.numScenariosCreated).toBe(1);
 
       await new Promise((r) => setTimeout(r, 10));
@@ -308,9 +290,9 @@ describe('fire-and-forget puts and reports', () => {
 
   it('a failing analytics sink changes nothing in the game', async () => {
     for (const failure of ['reject', 'throw'] as const) {
-      const { sink, ui, player } = setUpGame({ player: { beltLevel: 0, xp: 19 } });
+      const { sink, ui, player, game } = setUpGame({ player: { beltLevel: 0, xp: 19 } });
       sink.failure = failure;
-      await addPointsPageChat(ui, false);
+      await game.addPointsPageChat(ui, false);
       expect(player.beltLevel).toBe(1);
       expect(ui.dialogNames()).toEqual(['levelUp', 'scenarioReward']);
       expect(sink.names()).toEqual(['level_up_FA1']);

@@ -1,16 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  calculateStreak,
-  checkStreakAwardsLevelUpMap,
-  daysToNextStreakAward,
-  displayStreak,
-  maxStreakDays,
-  resetGamification,
-  streakMultiplier,
-} from './gamification';
+import { describe, expect, it } from 'vitest';
 import { setUpGame } from './test_setup';
-
-afterEach(() => resetGamification());
 
 const at = (y: number, m: number, d: number, h = 12, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
 
@@ -30,13 +19,13 @@ describe('calculateStreak over local calendar days', () => {
     { name: 'exactly today midnight counts as today', last: at(2024, 3, 2, 0), now: at(2024, 3, 2, 9), days: 2 },
   ])('$name', ({ last, now, days }) => {
     const start = at(2024, 1, 1);
-    const { player, clock, box } = setUpGame({
+    const { player, clock, box, game } = setUpGame({
       now,
       player: { currentStreakDays: 2, lastPlayedDate: last, currentStreakStartDate: start, longestStreakDays: 5 },
     });
     clock.set(now);
     const puts = box.putCount('player01');
-    calculateStreak();
+    game.calculateStreak();
     expect(player.currentStreakDays).toBe(days);
     expect(player.lastPlayedDate).toEqual(now);
     expect(player.currentStreakStartDate).toEqual(days === 1 ? now : start);
@@ -44,11 +33,11 @@ describe('calculateStreak over local calendar days', () => {
   });
 
   it('counts one day however often it runs', () => {
-    const { player, clock } = setUpGame({ now: at(2024, 3, 1, 10) });
-    calculateStreak();
+    const { player, clock, game } = setUpGame({ now: at(2024, 3, 1, 10) });
+    game.calculateStreak();
     for (const hour of [8, 12, 20, 23]) {
       clock.set(at(2024, 3, 2, hour));
-      calculateStreak();
+      game.calculateStreak();
     }
     expect(player.currentStreakDays).toBe(2);
   });
@@ -56,13 +45,13 @@ describe('calculateStreak over local calendar days', () => {
 
 describe('longest streak record', () => {
   it('the first calculation makes the new 1-day streak the first longest streak', () => {
-    const { player } = setUpGame({ now: at(2024, 3, 1, 10) });
-    calculateStreak();
+    const { player, game } = setUpGame({ now: at(2024, 3, 1, 10) });
+    game.calculateStreak();
     expect(player).toMatchObject({ longestStreakDays: 1, newStreakRecord: true });
   });
 
   it('records start and end of a new longest streak; an equal streak is no record', () => {
-    const { player, clock } = setUpGame({
+    const { player, clock, game } = setUpGame({
       now: at(2024, 3, 2, 9),
       player: {
         currentStreakDays: 2,
@@ -73,7 +62,7 @@ describe('longest streak record', () => {
         longestStreakEndDate: at(2024, 1, 2),
       },
     });
-    calculateStreak();
+    game.calculateStreak();
     expect(player).toMatchObject({ longestStreakDays: 3, newStreakRecord: true });
     expect(player.longestStreakStartDate).toEqual(at(2024, 2, 29, 9));
     expect(player.longestStreakEndDate).toEqual(clock.now());
@@ -81,7 +70,7 @@ describe('longest streak record', () => {
     // Restart, then grow back to 3 days: equal, not a new record.
     for (const day of [4, 5, 6]) {
       clock.set(at(2024, 3, day, 9));
-      calculateStreak();
+      game.calculateStreak();
     }
     expect(player).toMatchObject({ currentStreakDays: 3, longestStreakDays: 3, newStreakRecord: false });
     expect(player.longestStreakEndDate).toEqual(at(2024, 3, 2, 9));
@@ -97,10 +86,10 @@ describe('multiplier, flame and ring', () => {
     [5, 2, 'flame_level2', 5],
     [10, 2, 'flame_level2', 10],
   ])('%i days: multiplier %d, %s, ring of %i', (days, multiplier, flame, max) => {
-    setUpGame({ player: { currentStreakDays: days } });
-    expect(streakMultiplier()).toBe(multiplier);
-    expect(displayStreak()).toBe(`assets/images/${flame}.png`);
-    expect(maxStreakDays()).toBe(max);
+    const { game } = setUpGame({ player: { currentStreakDays: days } });
+    expect(game.streakMultiplier()).toBe(multiplier);
+    expect(game.displayStreak()).toBe(`assets/images/${flame}.png`);
+    expect(game.maxStreakDays()).toBe(max);
   });
 });
 
@@ -108,11 +97,11 @@ describe('streak awards', () => {
   /** One day of play: start-up calculation, then the home page's own calculation and award check. */
   async function playDay(game: ReturnType<typeof setUpGame>, date: Date, homePage = true) {
     game.clock.set(date);
-    calculateStreak(); // start-up
+    game.game.calculateStreak(); // start-up
     if (!homePage) return;
     game.clock.set(new Date(date.getTime() + 60_000));
-    calculateStreak(); // the home page is created
-    await checkStreakAwardsLevelUpMap(game.ui);
+    game.game.calculateStreak(); // the home page is created
+    await game.game.checkStreakAwardsLevelUpMap(game.ui);
   }
 
   it('the home page still sees the record reached that day at start-up', async () => {
@@ -167,7 +156,7 @@ describe('streak awards', () => {
     { level: 9, days: 500, left: 0 },
     { level: 9, days: 1, left: 0 },
   ])('level $level with $days days: $left days to the next award', ({ level, days, left }) => {
-    setUpGame({ player: { streakAwardsLevel: level, currentStreakDays: days } });
-    expect(daysToNextStreakAward()).toBe(left);
+    const { game } = setUpGame({ player: { streakAwardsLevel: level, currentStreakDays: days } });
+    expect(game.daysToNextStreakAward()).toBe(left);
   });
 });

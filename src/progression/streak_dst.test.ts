@@ -2,11 +2,8 @@
 // is made; Node reads TZ again when it changes.
 process.env.TZ = 'Europe/Berlin';
 
-import { afterEach, describe, expect, it } from 'vitest';
-import { calculateStreak, resetGamification } from './gamification';
+import { describe, expect, it } from 'vitest';
 import { setUpGame } from './test_setup';
-
-afterEach(() => resetGamification());
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -25,9 +22,9 @@ describe('calculateStreak across daylight-saving days', () => {
     { name: 'out of the 25-hour day', last: at(2024, 10, 27, 0, 5), now: at(2024, 10, 28, 0, 5), days: 3 },
     { name: 'over the 25-hour day', last: at(2024, 10, 26, 23, 55), now: at(2024, 10, 28, 0, 5), days: 1 },
   ])('$name', ({ last, now, days }) => {
-    const { player, clock } = setUpGame({ now, player: { currentStreakDays: 2, lastPlayedDate: last } });
+    const { player, clock, game } = setUpGame({ now, player: { currentStreakDays: 2, lastPlayedDate: last } });
     clock.set(now);
-    calculateStreak();
+    game.calculateStreak();
     expect(player.currentStreakDays).toBe(days);
   });
 });

@@ -2,25 +2,27 @@
 
 import { vi } from 'vitest';
 import { Analytics } from '../analytics/analytics';
-import { Player } from '../data/player';
+import { PlayerStore } from '../app/player_store';
+import type { Player } from '../data/player';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { MemoryKeyValueBox } from '../platform/fakes/memory_box';
 import { RecordingAnalyticsSink } from '../platform/fakes/recording_analytics_sink';
 import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
-import { configureGamification, getPlayer, initNewPlayer, resetGamification } from './gamification';
+import { Gamification } from './gamification';
 
 export function setUpGame(options: { now?: Date; player?: Partial<Player> } = {}) {
-  resetGamification();
   const clock = new FakeClock(options.now ?? new Date(2024, 2, 1, 10, 0, 0));
   const box = new MemoryKeyValueBox();
   const sink = new RecordingAnalyticsSink();
   const ratingPrompt = vi.fn();
   const onPutError = vi.fn();
-  configureGamification({ box, clock, analytics: new Analytics(sink, clock), ratingPrompt, onPutError });
-  initNewPlayer();
-  const player = getPlayer();
+  const players = new PlayerStore(box);
+  players.onPutError(onPutError);
+  const game = new Gamification({ players, clock, analytics: new Analytics(sink, clock), ratingPrompt });
+  game.initNewPlayer();
+  const player = players.get();
   Object.assign(player, options.player ?? {});
   const ui = new RecordingUiContext(new AppLocalizationsEn());
-  return { clock, box, sink, ratingPrompt, onPutError, player, ui };
+  return { clock, box, sink, ratingPrompt, onPutError, player, ui, game, players };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseTimeoutMs, resolveBaseUrl, settingsFromEnv } from './service_config';
+import { storySettingsFromEnv as settingsFromEnv } from '../app/build_settings';
+import { parseTimeoutMs, resolveBaseUrl } from './service_config';
 
 describe('service address', () => {
   it.each([

@@ -1,5 +1,5 @@
-// The one place that reads the story-service build settings. Everything else takes its base URL and
-// time-outs as constructor options, so the clients also run under Node.
+// The story-service settings and their parsing; app/build_settings reads them from the build. The clients
+// take their base URL and time-outs as constructor options, so they also run under Node.
 
 export interface StoryServiceSettings {
   /** Base URL without a trailing "/"; "" means the app's own origin. */
@@ -36,32 +36,4 @@ export function parseTimeoutMs(raw: string | undefined, fallback: number): numbe
   if (raw === undefined || raw.trim() === '') return fallback;
   const n = Number(raw.trim());
   return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-type Env = Record<string, string | boolean | undefined>;
-
-function str(env: Env, key: string): string | undefined {
-  const v = env[key];
-  return typeof v === 'string' ? v : undefined;
-}
-
-/** Settings from a Vite-style environment object; separate from `import.meta` so it can be tested. */
-export function settingsFromEnv(env: Env): StoryServiceSettings {
-  const production = env.PROD === true;
-  const baseUrl = resolveBaseUrl(str(env, 'VITE_STORY_SERVICE_URL'), production);
-  const translatorRaw = str(env, 'VITE_TRANSLATOR_URL');
-  return {
-    baseUrl,
-    translatorUrl: translatorRaw !== undefined && translatorRaw.trim() !== '' ? resolveBaseUrl(translatorRaw, production) : baseUrl,
-    translatorApiKey: (str(env, 'VITE_TRANSLATOR_API_KEY') ?? '').trim(),
-    chatTimeoutMs: parseTimeoutMs(str(env, 'VITE_CHAT_TIMEOUT_MS'), DEFAULT_CHAT_TIMEOUT_MS),
-    pictureTimeoutMs: parseTimeoutMs(str(env, 'VITE_PICTURE_TIMEOUT_MS'), DEFAULT_PICTURE_TIMEOUT_MS),
-    speechTimeoutMs: parseTimeoutMs(str(env, 'VITE_SPEECH_TIMEOUT_MS'), DEFAULT_SPEECH_TIMEOUT_MS),
-    translateTimeoutMs: parseTimeoutMs(str(env, 'VITE_TRANSLATE_TIMEOUT_MS'), DEFAULT_TRANSLATE_TIMEOUT_MS),
-  };
-}
-
-/** The settings this build was made with. */
-export function storyServiceSettings(): StoryServiceSettings {
-  return settingsFromEnv((import.meta.env ?? {}) as Env);
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { settingsFromEnv } from './service_config';
+import { storySettingsFromEnv as settingsFromEnv } from '../app/build_settings';
 import { createStoryClients } from './story_clients';
 import { translateText } from './translator';
 import { hang, startRecordingServer, type RecordingServer } from './test_support/recording_server';

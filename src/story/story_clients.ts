@@ -1,6 +1,6 @@
 // Builds the story screen's service clients from the build settings in one go.
 
-import type { Translator } from '../platform/translator';
+import type { Translator } from '../platform/ports';
 import { ChatAPI } from './chat_api';
 import type { FetchLike } from './http';
 import type { StoryServiceSettings } from './service_config';
@@ -15,6 +15,16 @@ export interface StoryClients {
   translator: Translator;
 }
 
+/** The translator of these settings (a LibreTranslate-style service). */
+export function createTranslator(settings: StoryServiceSettings, fetch?: FetchLike): Translator {
+  return new LibreTranslateTranslator({
+    url: settings.translatorUrl,
+    apiKey: settings.translatorApiKey,
+    timeoutMs: settings.translateTimeoutMs,
+    fetch,
+  });
+}
+
 export function createStoryClients(
   settings: StoryServiceSettings,
   readFile: (path: string) => Promise<Uint8Array>,
@@ -24,11 +34,6 @@ export function createStoryClients(
     chat: new ChatAPI({ ...settings, fetch }),
     tts: new TextToSpeechAPI({ ...settings, fetch }),
     voiceToText: new VoiceToTextAPI({ ...settings, readFile, fetch }),
-    translator: new LibreTranslateTranslator({
-      url: settings.translatorUrl,
-      apiKey: settings.translatorApiKey,
-      timeoutMs: settings.translateTimeoutMs,
-      fetch,
-    }),
+    translator: createTranslator(settings, fetch),
   };
 }

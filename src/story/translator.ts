@@ -1,7 +1,7 @@
 // Putting a storyteller reply into English before it is described for a picture, through a
 // LibreTranslate-style HTTP API (the reference story service answers the same form).
 
-import type { TranslationResult, Translator } from '../platform/translator';
+import type { TranslationResult, Translator } from '../platform/ports';
 import { DEFAULT_TRANSLATE_TIMEOUT_MS } from './service_config';
 import { decodeBody, JSON_CONTENT_TYPE, jsonBody, postForBytes, type FetchLike } from './http';
 

@@ -1,4 +1,4 @@
-import type { AnalyticsEvent, AnalyticsSink } from '../../analytics/analytics_sink';
+import type { AnalyticsEvent, AnalyticsSink } from '../analytics_sink';
 
 /** Keeps every event it is given; can be told to fail. */
 export class RecordingAnalyticsSink implements AnalyticsSink {

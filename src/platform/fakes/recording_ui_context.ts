@@ -34,7 +34,7 @@ export class RecordingUiContext implements UiContext {
   ) {
     this.navigator = {
       push: async (page) => {
-        this.pushed.push(page);
+        this.pushed.push(page as PageRequest);
       },
       pop: () => {
         this.pops += 1;
@@ -54,6 +54,15 @@ export class RecordingUiContext implements UiContext {
     try {
       const next = this.answers.length > 0 ? this.answers.shift()! : (dialog.actions[0]?.id ?? null);
       const result = typeof next === 'function' ? await next(dialog) : next;
+      // A pressed action's step runs while the dialog is still open, as the view layer does it.
+      const pressed = dialog.actions.find((a) => a.id === result);
+      if (pressed?.beforeClose) {
+        try {
+          await pressed.beforeClose();
+        } catch {
+          // The press counts even when its step failed.
+        }
+      }
       // Let the caller's continuation run after the dialog has gone, as a real dialog would.
       await Promise.resolve();
       return result;

@@ -1,21 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../platform/fakes/fake_clock';
 import { MemoryPreferences } from '../../platform/fakes/memory_preferences';
-import {
-  RATE_MY_APP_SETTINGS,
-  RateMyApp,
-  registerRateMyApp,
-  showRateMyAppDialog,
-  unregisterRateMyApp,
-} from './rate_my_app';
+import { RATE_MY_APP_SETTINGS, RateMyApp, showRateMyAppDialog } from './rate_my_app';
 
 const T0 = new Date(2024, 3, 10, 12, 0, 0);
 
 function make(prefs = new MemoryPreferences(), clock = new FakeClock(T0), storeOpener: ConstructorParameters<typeof RateMyApp>[3] = null) {
   return { prefs, clock, rma: new RateMyApp(prefs, RATE_MY_APP_SETTINGS, clock, storeOpener) };
 }
-
-afterEach(() => unregisterRateMyApp());
 
 describe('RateMyApp state', () => {
   it('on first start writes all three entries with their keys and types', async () => {
@@ -113,15 +105,14 @@ describe('showRateMyAppDialog', () => {
   it('opens the faces dialog only while the conditions hold', async () => {
     const { rma, clock } = make();
     const open = vi.fn();
-    registerRateMyApp(rma, open);
-    showRateMyAppDialog(); // not initialized yet
+    showRateMyAppDialog(rma, open); // not initialized yet
     await rma.init();
     clock.advance(1);
-    showRateMyAppDialog();
-    showRateMyAppDialog();
+    showRateMyAppDialog(rma, open);
+    showRateMyAppDialog(rma, open);
     expect(open).toHaveBeenCalledTimes(2);
     await rma.callEvent('no');
-    showRateMyAppDialog();
+    showRateMyAppDialog(rma, open);
     expect(open).toHaveBeenCalledTimes(2);
   });
 
@@ -129,17 +120,19 @@ describe('showRateMyAppDialog', () => {
     const { rma, clock } = make();
     await rma.init();
     clock.advance(1);
-    registerRateMyApp(rma, () => Promise.reject(new Error('no view')));
-    expect(showRateMyAppDialog()).toBeUndefined();
-    registerRateMyApp(rma, () => {
+    expect(showRateMyAppDialog(rma, () => Promise.reject(new Error('no view')))).toBeUndefined();
+    const throwing = () => {
       throw new Error('no view');
-    });
-    expect(() => showRateMyAppDialog()).not.toThrow();
+    };
+    expect(() => showRateMyAppDialog(rma, throwing)).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
   });
 
-  it('does nothing before a component is registered', () => {
-    expect(() => showRateMyAppDialog()).not.toThrow();
+  it('does nothing before the view layer has handed over its faces dialog', async () => {
+    const { rma, clock } = make();
+    await rma.init();
+    clock.advance(1);
+    expect(() => showRateMyAppDialog(rma, null)).not.toThrow();
   });
 });
 

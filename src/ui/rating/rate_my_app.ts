@@ -1,8 +1,8 @@
 // The rating-prompt component: decides whether the "how do you like it" prompt may open, and keeps its
 // little state in the platform's preferences store. The dialogs themselves belong to the view layer,
-// which registers the faces dialog here.
+// which hands its faces dialog to the app services.
 
-import { type Clock, type Preferences, systemClock } from '../../platform/ports';
+import { type Clock, type Preferences, type StoreLaunchResult, type StoreOpener, systemClock } from '../../platform/ports';
 
 export type RateMyAppEvent = 'initialized' | 'later' | 'rate' | 'no';
 
@@ -25,13 +25,6 @@ export const RATE_MY_APP_SETTINGS: RateMyAppSettings = Object.freeze({
   minLaunches: 0,
   remindLaunches: 0,
 });
-
-export type StoreLaunchResult = 'storeOpened' | 'browserOpened' | 'error';
-
-/** Opens the app's page in the platform's app store. */
-export interface StoreOpener {
-  openStorePage(ids: { googlePlayIdentifier?: string; appStoreIdentifier?: string }): Promise<StoreLaunchResult>;
-}
 
 /** The state the component keeps in the preferences store. */
 export interface RateMyAppState {
@@ -166,29 +159,18 @@ export const RATING_FACES: readonly RatingFace[] = Object.freeze([
 /** Closing the faces dialog without a face. */
 export const RATING_DISMISSED = Object.freeze({ event: 'later', analyticsValue: 'rate_later' } as const);
 
-/** Opens the faces dialog; registered by the view layer. Returns at once. */
+/** Opens the faces dialog; provided by the view layer. Returns at once. */
 export type FacesDialogOpener = (rma: RateMyApp) => void | Promise<void>;
-
-let registered: { rma: RateMyApp; openFacesDialog: FacesDialogOpener } | null = null;
-
-/** The app-wide component and the view that shows its faces dialog. */
-export function registerRateMyApp(rma: RateMyApp, openFacesDialog: FacesDialogOpener): void {
-  registered = { rma, openFacesDialog };
-}
-
-export function unregisterRateMyApp(): void {
-  registered = null;
-}
 
 /**
  * Offers the rating prompt: opens the faces dialog when the component's conditions hold, else does
- * nothing. Returns at once; nobody waits for the dialogs.
+ * nothing (also while the view layer has no faces dialog yet). Returns at once; nobody waits for the
+ * dialogs.
  */
-export function showRateMyAppDialog(): void {
-  const r = registered;
-  if (!r || !r.rma.shouldOpenDialog) return;
+export function showRateMyAppDialog(rma: RateMyApp, openFacesDialog: FacesDialogOpener | null): void {
+  if (!openFacesDialog || !rma.shouldOpenDialog) return;
   try {
-    const pending = r.openFacesDialog(r.rma);
+    const pending = openFacesDialog(rma);
     if (pending) pending.catch(() => undefined);
   } catch {
     // A prompt that cannot be shown is simply not shown.

@@ -1,7 +1,7 @@
 // Facebook App Events adapter. Without an app id it loads nothing and sends nothing; with one, the SDK is
 // loaded on the first event and events go out once it is ready.
 
-import type { AnalyticsEvent, AnalyticsSink } from './analytics_sink';
+import type { AnalyticsEvent, AnalyticsSink } from '../analytics_sink';
 import { paramsObject } from './firebase_sink';
 
 /** The part of the Facebook JS SDK that is used. */

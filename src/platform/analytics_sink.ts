@@ -1,5 +1,5 @@
-// The port analytics reports go out through. Adapters: Firebase (firebase_sink), Facebook (facebook_sink)
-// and a recording sink for tests (platform/fakes).
+// The port analytics reports go out through. Adapters: Firebase and Facebook (web/), and a recording sink
+// for tests (fakes/).
 
 export type AnalyticsValue = string | number;
 
@@ -45,4 +45,21 @@ export function fanOutSink(sinks: readonly AnalyticsSink[]): AnalyticsSink {
       });
     },
   };
+}
+
+/** The Firebase web app settings (the fields of the SDK's FirebaseOptions that analytics needs). */
+export interface FirebaseWebConfig {
+  readonly apiKey: string;
+  readonly authDomain?: string;
+  readonly projectId: string;
+  readonly storageBucket?: string;
+  readonly messagingSenderId?: string;
+  readonly appId: string;
+  readonly measurementId: string;
+}
+
+/** Which analytics services this build reports to; null where not configured. */
+export interface AnalyticsSettings {
+  readonly firebase: FirebaseWebConfig | null;
+  readonly facebookAppId: string | null;
 }

@@ -1,19 +1,13 @@
 // Firebase Analytics adapter. Takes only Firebase events; the SDK is loaded on demand so that an app
 // built without a Firebase config never downloads it.
 
-import type { AnalyticsEvent, AnalyticsParams, AnalyticsSink } from './analytics_sink';
-import { nullAnalyticsSink } from './analytics_sink';
-
-/** The Firebase web app settings (the fields of the SDK's FirebaseOptions that analytics needs). */
-export interface FirebaseWebConfig {
-  readonly apiKey: string;
-  readonly authDomain?: string;
-  readonly projectId: string;
-  readonly storageBucket?: string;
-  readonly messagingSenderId?: string;
-  readonly appId: string;
-  readonly measurementId: string;
-}
+import {
+  type AnalyticsEvent,
+  type AnalyticsParams,
+  type AnalyticsSink,
+  type FirebaseWebConfig,
+  nullAnalyticsSink,
+} from '../analytics_sink';
 
 export type FirebaseLogEvent = (name: string, params: Record<string, string | number>) => void | Promise<void>;
 

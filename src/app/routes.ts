@@ -1,0 +1,28 @@
+// The page stack's route table: each page's name and the props it is opened with. Core names pages by
+// these strings; the view layer's registry maps each name to its page component.
+
+import type { ChatMessage } from '../data/chat_message';
+import type { Scenario } from '../data/scenario';
+
+/** Props of the story screen: which story, in which scenario, with which conversation and picture. */
+export interface StoryScreenProps {
+  /** The saved story's name; "" for a new story. */
+  readonly savedGameName: string;
+  readonly scenario: Scenario;
+  readonly chatHistory: ChatMessage[];
+  /** Picture file name shown first; "" for none. */
+  readonly imageName: string;
+}
+
+type NoProps = Record<never, never>;
+
+export interface RouteProps {
+  PageOne: NoProps;
+  PageNewGame: NoProps;
+  PageCustomGame: NoProps;
+  PageLoadGame: NoProps;
+  PageAchievements: NoProps;
+  PageChatHorizontal: StoryScreenProps;
+}
+
+export type RouteName = keyof RouteProps;

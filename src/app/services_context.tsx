@@ -1,0 +1,15 @@
+// Hands the app services to the views: the root is wrapped in `ServicesProvider`, views call `useServices()`.
+import { createContext, type ReactNode, useContext } from 'react';
+import type { AppServices } from './globals_fabulor';
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() needs a ServicesProvider above it.');
+  return services;
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { Player } from '../data/player';
+import { BoxStore } from '../data/store';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
+import { FakeClock } from '../platform/fakes/fake_clock';
+import { buildSettingsFromEnv } from './build_settings';
+import { startUp } from './start_up';
+
+const settings = buildSettingsFromEnv({});
+const quietStore = () => new BoxStore(() => undefined);
+
+describe('start-up', () => {
+  it('first start: makes the key and the box, stores a new player, counts the launch', async () => {
+    const platform = createFakePlatform({ clock: new FakeClock(new Date(2024, 5, 1, 9)) });
+    const services = await startUp(platform, settings, { store: quietStore() });
+    expect(platform.secureKeys.entries.get('key')).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    expect(platform.files.paths()).toContain('/documents/playerstats.kvs');
+    const player = services.players.get();
+    expect(player).toBeInstanceOf(Player);
+    expect(player).toMatchObject({ firstTimeUser: true, currentStreakDays: 1, longestStreakDays: 1 });
+    await services.players.whenWritten();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(platform.preferences.getInt('rateMyApp_launches')).toBe(1);
+  });
+
+  it('second start, the next day: the same key opens the stored player and the streak moves on', async () => {
+    const clock = new FakeClock(new Date(2024, 5, 1, 9));
+    const platform = createFakePlatform({ clock });
+    const store = quietStore();
+    const first = await startUp(platform, settings, { store });
+    first.players.get().xp = 42;
+    first.players.put();
+    await first.players.whenWritten();
+    await store.closeAll();
+
+    clock.set(new Date(2024, 5, 2, 9));
+    const second = await startUp(platform, settings, { store: quietStore() });
+    expect(second.players.get()).toMatchObject({ xp: 42, currentStreakDays: 2 });
+  });
+
+  it.each([
+    { name: 'the key store fails', spoil: (p: FakePlatform) => (p.secureKeys.failWith = new Error('keychain locked')), error: /keychain locked/ },
+    { name: 'the key entry is not Base64', spoil: (p: FakePlatform) => p.secureKeys.entries.set('key', 'not a key!'), error: /Base64/ },
+  ])('stops when $name, and builds no services', async ({ spoil, error }) => {
+    const platform = createFakePlatform();
+    spoil(platform);
+    await expect(startUp(platform, settings, { store: quietStore() })).rejects.toThrow(error);
+  });
+
+  it('runs the key and box steps inside the exclusive section', async () => {
+    const platform = createFakePlatform();
+    const order: string[] = [];
+    const services = await startUp(platform, settings, {
+      store: quietStore(),
+      exclusive: async (steps) => {
+        order.push('enter');
+        const result = await steps();
+        order.push(platform.files.paths().includes('/documents/playerstats.kvs') ? 'box open' : 'no box');
+        return result;
+      },
+    });
+    expect(order).toEqual(['enter', 'box open']);
+    expect(services.players.has()).toBe(true);
+  });
+});

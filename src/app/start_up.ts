@@ -1,0 +1,53 @@
+// Start-up in its fixed order: analytics, the box key, the record codecs, the open box, the player and
+// the streak, then the rating component (not awaited). Every failure before the box is open stops
+// start-up; nothing is caught here.
+
+import { Analytics } from '../analytics/analytics';
+import { BoxStore } from '../data/store';
+import type { Platform } from '../platform/platform';
+import type { KeyValueBox } from '../platform/ports';
+import { Gamification } from '../progression/gamification';
+import { createStoryClients } from '../story/story_clients';
+import { type FacesDialogOpener, RATE_MY_APP_SETTINGS, RateMyApp, showRateMyAppDialog } from '../ui/rating/rate_my_app';
+import { openPlayerBox } from './box_setup';
+import type { BuildSettings } from './build_settings';
+import type { AppServices, Slot } from './globals_fabulor';
+import { PlayerStore } from './player_store';
+
+export interface StartUpOptions {
+  /** Runs the key and box steps exclusively (one start-up at a time across tabs); directly by default. */
+  readonly exclusive?: <T>(steps: () => Promise<T>) => Promise<T>;
+  /** The store to open the box in; a fresh one by default. */
+  readonly store?: BoxStore;
+}
+
+/** The services over an open box, wired to each other; runs no start-up step itself. */
+export function createAppServices(platform: Platform, box: KeyValueBox, settings: BuildSettings): AppServices {
+  const analytics = new Analytics(platform.analyticsSink, platform.clock);
+  const players = new PlayerStore(box);
+  const rma = new RateMyApp(
+    platform.preferences,
+    { ...RATE_MY_APP_SETTINGS, ...settings.storeIds },
+    platform.clock,
+    platform.storeOpener,
+  );
+  const facesDialog: Slot<FacesDialogOpener> = { current: null };
+  const game = new Gamification({
+    players,
+    clock: platform.clock,
+    analytics,
+    ratingPrompt: () => showRateMyAppDialog(rma, facesDialog.current),
+  });
+  const clients = { ...createStoryClients(settings.story, (path) => platform.files.readAll(path)), translator: platform.translator };
+  return { platform, players, game, analytics, rma, facesDialog, clients, settings };
+}
+
+export async function startUp(platform: Platform, settings: BuildSettings, options: StartUpOptions = {}): Promise<AppServices> {
+  const exclusive = options.exclusive ?? ((steps) => steps());
+  // The analytics platform step: the sink was made with the platform and loads its services on first use.
+  const box = await exclusive(() => openPlayerBox(platform.files, platform.secureKeys, options.store ?? new BoxStore()));
+  const services = createAppServices(platform, box, settings);
+  services.game.initializeGamification();
+  void services.rma.init().catch(() => undefined);
+  return services;
+}

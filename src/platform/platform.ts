@@ -1,0 +1,33 @@
+// Everything the app needs from the device, in one object: built once at start-up from the browser
+// adapters (web/), in tests from fakes (fakes/) or the Node adapters (node/), and handed down.
+
+import type { AnalyticsSink } from './analytics_sink';
+import type { AudioPlayer, MicPermission, Recorder, SystemUi } from './media';
+import type {
+  Clock,
+  Files,
+  Lifecycle,
+  LinkOpener,
+  Locales,
+  Preferences,
+  SecureKeyStore,
+  StoreOpener,
+  Translator,
+} from './ports';
+
+export interface Platform {
+  readonly files: Files;
+  readonly secureKeys: SecureKeyStore;
+  readonly preferences: Preferences;
+  readonly locales: Locales;
+  readonly links: LinkOpener;
+  readonly storeOpener: StoreOpener;
+  readonly lifecycle: Lifecycle;
+  readonly analyticsSink: AnalyticsSink;
+  readonly translator: Translator;
+  readonly clock: Clock;
+  readonly recorder: Recorder;
+  readonly audioPlayer: AudioPlayer;
+  readonly micPermission: MicPermission;
+  readonly systemUi: SystemUi;
+}
