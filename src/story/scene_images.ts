@@ -4,9 +4,8 @@
 
 import type { ChatMessage } from '../data/chat_message';
 import { DEFAULT_IMAGE_NAME } from '../data/scenario';
-import type { AssetReader, PictureDecoder } from '../platform/media_ports';
-import { joinPath, type Files } from '../platform/ports';
-import type { Translator } from '../platform/translator';
+import type { AssetReader, PictureDecoder } from '../platform/media';
+import { joinPath, type Files, type Translator } from '../platform/ports';
 import { isChatError, type ChatAPI } from './chat_api';
 import { getNumAiMsgs } from './conversation';
 import { translateText } from './translator';

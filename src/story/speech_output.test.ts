@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tempHome } from '../data/store/test_support';
-import { FakeAudioPlayer, gate } from '../platform/fakes/media_fakes';
+import { FakeAudioPlayer } from '../platform/fakes/fake_devices';
+import { gate } from '../platform/fakes/media_fakes';
 import { joinPath } from '../platform/ports';
 import { SpeechOutput } from './speech_output';
 import { bytesAnswer, scriptedFetch } from './test_support/scripted_fetch';
@@ -16,7 +17,8 @@ function setUp(aiSpeech = 'aiSpeechOn') {
   return { wire, files, player, speech: visit(), visit };
 }
 
-const audioPath = (files: { temporaryDir: string }, n: number) => joinPath(files.temporaryDir, `chatTextToAudio${n}.mp3`);
+const audioPath = (files: { temporaryDir: string }, n: number) => ({ path: joinPath(files.temporaryDir, `chatTextToAudio${n}.mp3`) });
+const filePath = (files: { temporaryDir: string }, n: number) => audioPath(files, n).path;
 
 describe('speech output', () => {
   it('with "aiSpeechOff" no speech is requested and the counter stays at 0', async () => {
@@ -43,14 +45,14 @@ describe('speech output', () => {
       { language: 'en', text: 'Second.' },
     ]);
     expect(h.player.played).toEqual([audioPath(h.files, 1), audioPath(h.files, 2)]);
-    expect(await h.files.readAll(audioPath(h.files, 2))).toEqual(new Uint8Array([0x49, 0x44, 0x33, 2]));
+    expect(await h.files.readAll(filePath(h.files, 2))).toEqual(new Uint8Array([0x49, 0x44, 0x33, 2]));
     await h.speech.dispose();
 
     const next = h.visit();
     expect(next.ttsFileCounter).toBe(0);
     await next.playTts('en', 'Third.');
     expect(next.ttsFileCounter).toBe(1);
-    expect(await h.files.readAll(audioPath(h.files, 1))).toEqual(new Uint8Array([0x49, 0x44, 0x33, 3]));
+    expect(await h.files.readAll(filePath(h.files, 1))).toEqual(new Uint8Array([0x49, 0x44, 0x33, 3]));
   });
 
   it.each([
@@ -85,20 +87,21 @@ describe('speech output', () => {
     answer.resolve(bytesAnswer(new Uint8Array([9])));
     await pending;
     expect(h.player.played).toEqual([]);
-    expect(await h.files.exists(audioPath(h.files, 1))).toBe(false);
-    expect(h.player.calls).toEqual(['stop', 'stopped', 'dispose']);
+    expect(await h.files.exists(filePath(h.files, 1))).toBe(false);
+    expect(h.player.log).toEqual(['stop', 'stopped', 'dispose', 'stop', 'stopped']);
   });
 
   it('stopAudio completes only when the player has stopped', async () => {
     const h = setUp();
     await h.speech.playTts('en', 'x');
-    h.player.stopGate = gate<void>();
+    const stopGate = gate<void>();
+    h.player.stopGate = stopGate.promise;
     let done = false;
     const stopping = h.speech.stopAudio().then(() => (done = true));
     await new Promise((r) => setTimeout(r, 5));
     expect(done).toBe(false);
-    h.player.stopGate.resolve();
+    stopGate.resolve();
     await stopping;
-    expect(h.player.state()).toBe('stopped');
+    expect(h.player.state).toBe('stopped');
   });
 });

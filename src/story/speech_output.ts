@@ -2,7 +2,7 @@
 // written to chatTextToAudio<N>.mp3 in the temporary directory and played; a newer reply cuts off the
 // one before. Failures are silent: the story goes on without sound.
 
-import type { AudioPlayer } from '../platform/media_ports';
+import type { AudioPlayer } from '../platform/media';
 import { joinPath, type Files } from '../platform/ports';
 import type { TextToSpeechAPI } from './ttsAPIClass';
 
@@ -53,7 +53,7 @@ export class SpeechOutput {
       await this.options.files.writeAll(path, audio);
       if (this.disposed || counter < this.playedCounter) return;
       this.playedCounter = counter;
-      await this.options.player.play(path);
+      await this.options.player.play({ path });
     } catch {
       // Unplayable or unwritable speech is simply not heard.
     }

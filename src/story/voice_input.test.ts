@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Player } from '../data/player';
 import { tempHome } from '../data/store/test_support';
-import { FakeMicPermission, FakeRecorder } from '../platform/fakes/media_fakes';
+import { FakeMicPermission, FakeRecorder } from '../platform/fakes/fake_devices';
 import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
-import type { MicPermissionStatus, MicSettingsOutcome } from '../platform/media_ports';
+import type { MicPermissionStatus, MicSettingsOutcome } from '../platform/media';
 import { joinPath } from '../platform/ports';
 import { AppLocalizationsDe } from '../ui/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
@@ -57,9 +57,8 @@ function setUp(o: Options = {}) {
   const puts: boolean[] = [];
   const ui = new RecordingUiContext(o.texts ?? new AppLocalizationsEn());
   const permission = new FakeMicPermission();
-  permission.requestAnswer = o.permission ?? 'granted';
-  const recorder = new FakeRecorder((path, bytes) => files.writeAll(path, bytes));
-  recorder.recording = new Uint8Array([0x52, 0x49, 0x46, 0x46, 7, 7]);
+  permission.current = o.permission ?? 'granted';
+  const recorder = new FakeRecorder(files, new Uint8Array([0x52, 0x49, 0x46, 0x46, 7, 7]));
   const host = new FakeHost();
   let changes = 0;
   const voice = new VoiceInput({
@@ -158,7 +157,7 @@ describe('the microphone button', () => {
       await h.hold();
       await h.hold();
       expect(h.ui.dialogNames()).toEqual([dialog, dialog]);
-      expect(h.recorder.calls).toEqual([]);
+      expect(h.recorder.started).toEqual([]);
       expect(h.wire.sent).toEqual([]);
       expect(h.host.events).toEqual([]);
     }
@@ -181,7 +180,7 @@ describe('the microphone button', () => {
       await h.voice.initializeRecorder();
       await h.hold();
       expect(h.ui.dialogs.map((d) => d.content)).toEqual([[{ kind: 'text', text: micHelpText(h.ui.texts, reason) }]]);
-      expect(h.recorder.calls).toEqual([]);
+      expect(h.recorder.started).toEqual([]);
     },
   );
 
@@ -194,7 +193,7 @@ describe('the microphone button', () => {
     expect(h.ui.dialogs).toEqual([
       { name: 'holdToTalk', title: [], content: [{ kind: 'text', text: h.ui.texts.holdToTalk }], actions: [{ id: 'ok', label: 'OK', bold: true }] },
     ]);
-    expect(h.recorder.calls).toEqual([]);
+    expect(h.recorder.started).toEqual([]);
     // a tap that the system takes away shows nothing
     h.voice.micPointerDown();
     await h.voice.micPointerCancel();
@@ -207,11 +206,11 @@ describe('the microphone button', () => {
     h.voice.micPointerDown();
     await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
     const path = joinPath(h.files.temporaryDir, 'voiceRecording.wav');
-    expect(h.recorder.calls).toEqual([`start ${path}`]);
+    expect(h.recorder.started).toEqual([path]);
     expect(h.voice.state()).toMatchObject({ phase: 'recording', voiceFilePath: path });
     expect(h.host.events).toEqual(['stopAudio']);
     await h.voice.micPointerUp();
-    expect(h.recorder.calls).toEqual([`start ${path}`, 'stop']);
+    expect(h.recorder.stops).toBe(1);
     const [upload] = h.wire.to('speechRecognition');
     expect(upload!.url).toBe('/speechRecognition?LANGUAGE=de');
     expect(Buffer.from(upload!.body).includes(Buffer.from([0x52, 0x49, 0x46, 0x46, 7, 7]))).toBe(true);
@@ -252,14 +251,14 @@ describe('the microphone button', () => {
     await h.voice.initializeRecorder();
     h.host.ready = false;
     await h.hold();
-    expect(h.recorder.calls).toEqual([]);
+    expect(h.recorder.started).toEqual([]);
     expect(h.wire.sent).toEqual([]);
     expect(h.host.events).toEqual([]);
   });
 
   it('a recorder that fails to start makes the release do nothing', async () => {
     const h = setUp();
-    h.recorder.failStart = true;
+    h.recorder.failStartWith = new Error('microphone busy');
     await h.voice.initializeRecorder();
     await h.hold();
     expect(h.voice.state().phase).toBe('idle');
@@ -274,8 +273,8 @@ describe('the microphone button', () => {
     await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
     h.host.ready = false;
     await h.voice.micPointerUp();
-    expect(h.recorder.calls.at(-1)).toBe('stop');
-    expect(h.recorder.isRecording()).toBe(false);
+    expect(h.recorder.stops).toBe(1);
+    expect(h.recorder.recordingPath).toBeNull();
     expect(h.wire.sent).toEqual([]);
   });
 });
@@ -325,6 +324,6 @@ describe('the glow for new players', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(h.changes()).toBe(changes);
     expect(h.voice.state().micPulseOff).toBe(true);
-    expect(h.recorder.calls).toEqual(['dispose']);
+    expect(h.recorder.disposed).toBe(true);
   });
 });

@@ -3,7 +3,7 @@
 // heard, and the glow that draws new players to the button.
 
 import type { Player } from '../data/player';
-import type { MicPermission, MicPermissionStatus, Recorder } from '../platform/media_ports';
+import type { MicPermission, MicPermissionStatus, Recorder } from '../platform/media';
 import { joinPath, type Files } from '../platform/ports';
 import type { AlertDialogSpec, UiContext } from '../platform/ui_context';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';

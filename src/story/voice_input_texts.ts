@@ -2,7 +2,7 @@
 // situations a native app never meets (no secure connection, no recording support, a site-level block),
 // so they live beside the voice input rather than in the app's text table.
 
-import type { MicUnavailableReason } from '../platform/media_ports';
+import type { MicUnavailableReason } from '../platform/media';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { AppLocalizationsDe } from '../ui/l10n/app_localizations_de';
 import { AppLocalizationsEs } from '../ui/l10n/app_localizations_es';

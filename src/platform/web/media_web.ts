@@ -29,7 +29,8 @@ export const unavailableAudioPlayer: AudioPlayer = {
 };
 
 export const unavailableMicPermission: MicPermission = {
-  status: async () => 'denied',
-  request: async () => 'denied',
-  openAppSettings: async () => undefined,
+  status: async () => 'unavailable',
+  request: async () => 'unavailable',
+  unavailableReason: () => 'noMediaDevices',
+  openAppSettings: async () => 'notPossible',
 };
