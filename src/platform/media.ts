@@ -41,6 +41,8 @@ export type MicUnavailableReason = 'insecureContext' | 'noMediaDevices' | 'noMic
 export type MicSettingsOutcome = 'granted' | 'shown' | 'notPossible';
 
 export interface MicPermission {
+  /** The platform shows iOS's permission flow (which dialog the app shows for a refusal). */
+  readonly isIOS: boolean;
   status(): Promise<MicPermissionStatus>;
   /** Asks the player where the platform still may; otherwise answers the standing status. */
   request(): Promise<MicPermissionStatus>;

@@ -58,6 +58,7 @@ function setUp(o: Options = {}) {
   const ui = new RecordingUiContext(o.texts ?? new AppLocalizationsEn());
   const permission = new FakeMicPermission();
   permission.current = o.permission ?? 'granted';
+  permission.isIOS = o.ios ?? false;
   const recorder = new FakeRecorder(files, new Uint8Array([0x52, 0x49, 0x46, 0x46, 7, 7]));
   const host = new FakeHost();
   let changes = 0;
@@ -68,7 +69,6 @@ function setUp(o: Options = {}) {
     voiceToText: new VoiceToTextAPI({ baseUrl: '', readFile: (p) => files.readAll(p), fetch: wire.fetch }),
     ui,
     players: { get: () => player, put: () => puts.push(player.iosMicDialogShown) },
-    isIOS: o.ios ?? false,
     language: 'de',
     host,
     onChange: () => {

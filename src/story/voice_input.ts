@@ -47,7 +47,6 @@ export interface VoiceInputOptions {
   ui: Pick<UiContext, 'texts' | 'showDialog' | 'showSnackBar'>;
   /** The shared player record and how to store it. */
   players: { get(): Player; put(player?: Player): void };
-  isIOS: boolean;
   /** The story language, `_playerLanguage`. */
   language: string;
   host: VoiceTurnHost;
@@ -136,7 +135,7 @@ export class VoiceInput {
     if (status === 'denied') {
       if (player.chatPageVisitCount <= MIC_DIALOG_VISITS) await this.permissionDialogFlow(false);
     } else if (status === 'permanentlyDenied') {
-      if (this.options.isIOS) {
+      if (this.options.permission.isIOS) {
         if (!player.iosMicDialogShown) {
           player.iosMicDialogShown = true;
           this.options.players.put(player);
@@ -198,7 +197,7 @@ export class VoiceInput {
       if (this.disposed) return;
       if (now !== 'granted') {
         if (now === 'unavailable') await this.explain(this.options.permission.unavailableReason() ?? 'noMediaDevices');
-        else await this.permissionDialogFlow(this.options.isIOS);
+        else await this.permissionDialogFlow(this.options.permission.isIOS);
         return;
       }
       this.micPermissionDenied = false;

@@ -185,6 +185,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 }
 
 export class FakeMicPermission implements MicPermission {
+  isIOS = false;
   current: MicPermissionStatus = 'granted';
   /** What a request turns the status into; the current status when unset. */
   onRequest: MicPermissionStatus | null = null;
