@@ -6,7 +6,10 @@ const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 function pages(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: page('./index.html') };
-  if (mode === 'e2e') input.opfs_harness = page('./e2e/harness/opfs.html');
+  if (mode === 'e2e') {
+    input.opfs_harness = page('./e2e/harness/opfs.html');
+    input.media_harness = page('./e2e/harness/media.html');
+  }
   return input;
 }
 

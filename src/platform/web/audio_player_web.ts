@@ -33,6 +33,10 @@ export function speechElement(): HTMLAudioElement {
   return audio;
 }
 
+export function isAudioUnlocked(): boolean {
+  return unlocked;
+}
+
 /** Unlocks sound on the first gesture of the page; safe to call more than once. */
 export function installAudioUnlock(target: Window = window): void {
   if (unlocked) return;
