@@ -1,29 +1,81 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 function pages(mode: string): Record<string, string> {
+  // The bench's bare page is built on its own with the same settings, to measure the framework's floor.
+  if (mode === 'bench-bare') return { bare: page('./bench/bare/index.html') };
   const input: Record<string, string> = { main: page('./index.html') };
   if (mode === 'e2e') {
     input.opfs_harness = page('./e2e/harness/opfs.html');
+    input.kit_harness = page('./e2e/harness/kit.html');
     input.media_harness = page('./e2e/harness/media.html');
   }
   return input;
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    rolldownOptions: {
-      // Browser-test harness pages are built only for the browser tests (`vite build --mode e2e`).
-      input: pages(mode),
+// The installable app: manifest and a service worker that precaches the app shell and the shipped
+// pictures. A new version waits until every window of the old one is closed, so it takes over on the
+// next start and never in the middle of a story. The app registers the worker itself once it shows.
+const pwa = () =>
+  VitePWA({
+    injectRegister: null,
+    registerType: 'prompt',
+    includeAssets: [],
+    manifest: {
+      id: '/',
+      name: 'Fabulor Adventure App',
+      short_name: 'Fabulor',
+      description: 'Co-write stories with an AI storyteller, with scene pictures, voices, XP, belts and streaks.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: '#673ab7',
+      background_color: '#1b1035',
+      icons: [
+        { src: '/assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/assets/images/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
     },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 5173 },
-}));
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,svg,ico,webmanifest}'],
+      // Scenario and background pictures are the largest files the app ships.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      // Story-service endpoints and browser-test pages are never answered with the app.
+      navigateFallbackDenylist: [/^\/(chat|image-generation-sd|tts|speechRecognition|translate|health)\b/, /^\/e2e\//],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+
+export default defineConfig(({ mode }) => {
+  const plugins: PluginOption[] = [react()];
+  if (mode !== 'bench-bare') plugins.push(pwa());
+  return {
+    plugins,
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      outDir: mode === 'bench-bare' ? 'dist-bench-bare' : 'dist',
+      rolldownOptions: {
+        // Browser-test harness pages are built only for the browser tests (`vite build --mode e2e`).
+        input: pages(mode),
+        treeshake: {
+          // Ionic's React package imports the module of every component; a component module only
+          // defines its element when asked to, so the ones the app never uses can be left out.
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false }],
+        },
+      },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 5173 },
+  };
+});

@@ -17,6 +17,8 @@ export interface StoryScreenProps {
 type NoProps = Record<never, never>;
 
 export interface RouteProps {
+  /** The introduction a new player sees first; it replaces itself with PageOne. */
+  OnboardingScreen: NoProps;
   PageOne: NoProps;
   PageNewGame: NoProps;
   PageCustomGame: NoProps;

@@ -68,7 +68,23 @@ export type DialogResult = string | null;
 /** A floating notice. */
 export type SnackBarSpec =
   | { readonly kind: 'points'; readonly points: number }
-  | { readonly kind: 'text'; readonly text: string; readonly durationMs: number };
+  | {
+      readonly kind: 'text';
+      readonly text: string;
+      readonly durationMs: number;
+      /** Bar colour (ARGB); a dark grey when not given. */
+      readonly color?: number;
+      /** The text centred in the bar instead of at its start. */
+      readonly centered?: boolean;
+      /** A small spinning indicator before the text, for work under way. */
+      readonly busy?: boolean;
+      /**
+       * Floating (the default): a bar with side margins of 20, `bottomMargin` above the bottom edge of the
+       * usable area (a small margin when not given). Not floating: a full-width bar at the bottom edge.
+       */
+      readonly floating?: boolean;
+      readonly bottomMargin?: number;
+    };
 
 /**
  * A page to open, by its route name with that route's props; the view layer maps names to pages. Props

@@ -61,6 +61,8 @@ export abstract class AppLocalizations {
   abstract get exitGame(): string;
   abstract get saveGame(): string;
   abstract get saveGameNameInstructions(): string;
+  /** Shown when a save could not be written. */
+  abstract get saveFailed(): string;
 
   // Story details: custom story page and the story screen's edit dialog
   abstract get gameTitle(): string;
@@ -251,6 +253,7 @@ const KEY_SET: Record<AppLocalizationKey, true> = {
   exitGame: true,
   saveGame: true,
   saveGameNameInstructions: true,
+  saveFailed: true,
   // Story details: custom story page and the story screen's edit dialog
   gameTitle: true,
   gameTitleHintText: true,

@@ -157,6 +157,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   get saveGameNameInstructions(): string {
     return 'Gib einen Namen ein';
   }
+  get saveFailed(): string {
+    return 'Die Geschichte konnte nicht gespeichert werden. Bitte versuche es noch einmal.';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

@@ -157,6 +157,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   get saveGameNameInstructions(): string {
     return 'Enter a name';
   }
+  get saveFailed(): string {
+    return 'The story could not be saved. Please try again.';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

@@ -157,6 +157,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   get saveGameNameInstructions(): string {
     return 'Escribe un nombre';
   }
+  get saveFailed(): string {
+    return 'No se pudo guardar la historia. Inténtalo de nuevo.';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

@@ -157,6 +157,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   get saveGameNameInstructions(): string {
     return 'Saisissez un nom';
   }
+  get saveFailed(): string {
+    return "L'histoire n'a pas pu être enregistrée. Veuillez réessayer.";
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

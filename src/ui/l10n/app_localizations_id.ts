@@ -157,6 +157,9 @@ export class AppLocalizationsId extends AppLocalizations {
   get saveGameNameInstructions(): string {
     return 'Masukkan nama';
   }
+  get saveFailed(): string {
+    return 'Cerita tidak dapat disimpan. Silakan coba lagi.';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

@@ -157,6 +157,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   get saveGameNameInstructions(): string {
     return '名前を入力してください';
   }
+  get saveFailed(): string {
+    return 'ストーリーを保存できませんでした。もう一度お試しください。';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

@@ -157,6 +157,9 @@ export class AppLocalizationsKo extends AppLocalizations {
   get saveGameNameInstructions(): string {
     return '이름을 입력하세요';
   }
+  get saveFailed(): string {
+    return '스토리를 저장하지 못했습니다. 다시 시도해 주세요.';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

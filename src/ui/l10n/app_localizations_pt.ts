@@ -157,6 +157,9 @@ export class AppLocalizationsPt extends AppLocalizations {
   get saveGameNameInstructions(): string {
     return 'Digite um nome';
   }
+  get saveFailed(): string {
+    return 'Não foi possível salvar a história. Tente novamente.';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

@@ -158,6 +158,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   get saveGameNameInstructions(): string {
     return '请输入名称';
   }
+  get saveFailed(): string {
+    return '无法保存故事，请重试。';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {
@@ -666,6 +669,9 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
   override get saveGameNameInstructions(): string {
     return '請輸入名稱';
+  }
+  override get saveFailed(): string {
+    return '無法儲存故事，請再試一次。';
   }
 
   // Story details: custom story page and the story screen's edit dialog

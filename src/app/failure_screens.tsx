@@ -1,0 +1,128 @@
+// The screens shown instead of the app: why it could not start and what to do, or, after start-up, an
+// unexpected error with a way back in. Never a blank page, never a bare error text.
+
+import { Component, useEffect, type ReactNode } from 'react';
+import './failure_screens.css';
+import type { ShellTexts } from './shell_texts';
+import type { StartUpFailureReason } from './start_up_failure';
+
+const LOGO = '/assets/images/fabulorLogo.png';
+
+function reload(): void {
+  window.location.reload();
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function FailureScreen(props: {
+  title: string;
+  body: string;
+  action: string;
+  details?: { label: string; text: string };
+  testId: string;
+}) {
+  useEffect(() => {
+    document.title = props.title;
+  }, [props.title]);
+  return (
+    <main className="fab-failure" role="alert" data-testid={props.testId}>
+      <img className="fab-failure-logo" src={LOGO} alt="" />
+      <h1>{props.title}</h1>
+      <p>{props.body}</p>
+      <button type="button" onClick={reload}>
+        {props.action}
+      </button>
+      {props.details && (
+        <details>
+          <summary>{props.details.label}</summary>
+          <pre>{props.details.text}</pre>
+        </details>
+      )}
+    </main>
+  );
+}
+
+export function StartUpFailureScreen({
+  reason,
+  error,
+  texts,
+}: {
+  reason: StartUpFailureReason;
+  error: unknown;
+  texts: ShellTexts;
+}) {
+  const [title, body] = {
+    alreadyOpen: [texts.alreadyOpenTitle, texts.alreadyOpenBody],
+    noFileStorage: [texts.noFileStorageTitle, texts.noFileStorageBody],
+    keyStore: [texts.keyStoreTitle, texts.keyStoreBody],
+    other: [texts.startFailedTitle, texts.startFailedBody],
+  }[reason];
+  // The technical text helps whoever the player asks for help; the reason is already said above.
+  const details = reason === 'alreadyOpen' ? undefined : { label: texts.details, text: errorText(error) };
+  return <FailureScreen testId="start-up-failure" title={title} body={body} action={texts.tryAgain} details={details} />;
+}
+
+export function ErrorScreen({ error, texts }: { error: unknown; texts: ShellTexts }) {
+  return (
+    <FailureScreen
+      testId="error-screen"
+      title={texts.errorTitle}
+      body={texts.errorBody}
+      action={texts.reload}
+      details={{ label: texts.details, text: errorText(error) }}
+    />
+  );
+}
+
+/** True for error events that come from a fault of the app, not from the browser's own notices. */
+function isAppError(event: ErrorEvent): boolean {
+  // ResizeObserver loop notices and opaque cross-origin script errors carry no error object.
+  return event.error !== null && event.error !== undefined;
+}
+
+interface GuardState {
+  error: unknown;
+  failed: boolean;
+}
+
+/**
+ * Shows the error screen on a render error below it, an uncaught error or an unhandled promise
+ * rejection anywhere: the app's state may be broken then, and a reload is the way back.
+ */
+export class ErrorGuard extends Component<{ texts: ShellTexts; children: ReactNode }, GuardState> {
+  override state: GuardState = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): GuardState {
+    return { error, failed: true };
+  }
+
+  private readonly onError = (event: ErrorEvent) => {
+    if (isAppError(event)) this.fail(event.error);
+  };
+
+  private readonly onRejection = (event: PromiseRejectionEvent) => {
+    this.fail(event.reason);
+  };
+
+  private fail(error: unknown): void {
+    if (!this.state.failed) this.setState({ error, failed: true });
+  }
+
+  override componentDidMount(): void {
+    window.addEventListener('error', this.onError);
+    window.addEventListener('unhandledrejection', this.onRejection);
+  }
+
+  override componentWillUnmount(): void {
+    window.removeEventListener('error', this.onError);
+    window.removeEventListener('unhandledrejection', this.onRejection);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <ErrorScreen error={this.state.error} texts={this.props.texts} />;
+    return this.props.children;
+  }
+}

@@ -1,0 +1,31 @@
+// The pages of the app by the names core code uses in a `PageRequest`. Each page's code is loaded when
+// it is first opened, so the first page needs only its own.
+
+import { PageRegistry, type PageLoader } from './page_registry';
+import type { PageComponent } from './page_stack_view';
+
+/** A page that a later issue builds: its stand-in, named for the page asked for. */
+function standIn(pageName: string): PageLoader<PageComponent> {
+  return () =>
+    import('./stand_in_page').then(({ StandInPage }) => {
+      const Page = () => <StandInPage pageName={pageName} />;
+      Page.displayName = `StandIn(${pageName})`;
+      return Page;
+    });
+}
+
+export const PAGE_LOADERS = {
+  OnboardingScreen: () => import('../ui/onboarding_screen').then((m) => m.OnboardingScreen),
+  PageOne: () => import('./page_one').then((m) => m.PageOne),
+  PageNewGame: () => import('../scenarios/page_newgame').then((m) => m.PageNewGame),
+  PageCustomGame: standIn('PageCustomGame'),
+  PageLoadGame: standIn('PageLoadGame'),
+  PageAchievements: standIn('PageAchievements'),
+  PageChatHorizontal: () => import('../story/page_chat_horizontal').then((m) => m.PageChatHorizontal),
+} satisfies Record<string, PageLoader<PageComponent>>;
+
+export type PageName = keyof typeof PAGE_LOADERS;
+
+export function createPageRegistry(): PageRegistry<PageComponent> {
+  return new PageRegistry<PageComponent>(PAGE_LOADERS);
+}

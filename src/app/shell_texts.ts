@@ -1,0 +1,215 @@
+// The app frame's own texts: the screens shown when the app cannot start or stops on an unexpected
+// error. They must show even when nothing else of the app could be loaded, so they live apart from the
+// text table and are chosen for the same locale the text table resolves.
+
+import type { AppLocale } from '../ui/l10n/app_localizations';
+
+export interface ShellTexts {
+  readonly alreadyOpenTitle: string;
+  readonly alreadyOpenBody: string;
+  readonly noFileStorageTitle: string;
+  readonly noFileStorageBody: string;
+  readonly keyStoreTitle: string;
+  readonly keyStoreBody: string;
+  readonly startFailedTitle: string;
+  readonly startFailedBody: string;
+  readonly errorTitle: string;
+  readonly errorBody: string;
+  readonly tryAgain: string;
+  readonly reload: string;
+  readonly details: string;
+}
+
+export type ShellLanguage = 'en' | 'de' | 'es' | 'fr' | 'id' | 'ja' | 'ko' | 'pt' | 'zh' | 'zh-Hant';
+
+export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
+  en: {
+    alreadyOpenTitle: 'Fabulor is already open',
+    alreadyOpenBody:
+      'Fabulor is open in another tab or window of this browser. Close it there, then tap Try again to play here.',
+    noFileStorageTitle: 'Fabulor cannot save in this window',
+    noFileStorageBody:
+      'This browser gives Fabulor no private file storage here, so your progress could not be kept. This happens in private or incognito windows. Open Fabulor in a normal window.',
+    keyStoreTitle: 'Your progress cannot be unlocked',
+    keyStoreBody:
+      'Fabulor could not read the key that protects your progress in this browser. Close other Fabulor tabs and try again. If it keeps happening, this browser’s data for Fabulor may be damaged.',
+    startFailedTitle: 'Fabulor could not start',
+    startFailedBody: 'Something went wrong while opening your progress. Try again; if it keeps happening, restart the browser.',
+    errorTitle: 'Something went wrong',
+    errorBody: 'Fabulor ran into an unexpected problem. Reload to carry on.',
+    tryAgain: 'Try again',
+    reload: 'Reload',
+    details: 'Details',
+  },
+  de: {
+    alreadyOpenTitle: 'Fabulor ist bereits geöffnet',
+    alreadyOpenBody:
+      'Fabulor ist in einem anderen Tab oder Fenster dieses Browsers geöffnet. Schließe es dort und tippe dann auf „Erneut versuchen“, um hier zu spielen.',
+    noFileStorageTitle: 'Fabulor kann in diesem Fenster nicht speichern',
+    noFileStorageBody:
+      'Dieser Browser gibt Fabulor hier keinen privaten Dateispeicher, daher kann dein Fortschritt nicht gespeichert werden. Das passiert in privaten oder Inkognito-Fenstern. Öffne Fabulor in einem normalen Fenster.',
+    keyStoreTitle: 'Dein Fortschritt kann nicht entsperrt werden',
+    keyStoreBody:
+      'Fabulor konnte den Schlüssel, der deinen Fortschritt in diesem Browser schützt, nicht lesen. Schließe andere Fabulor-Tabs und versuche es erneut. Wenn es wieder passiert, sind die Daten dieses Browsers für Fabulor möglicherweise beschädigt.',
+    startFailedTitle: 'Fabulor konnte nicht starten',
+    startFailedBody:
+      'Beim Öffnen deines Fortschritts ist etwas schiefgegangen. Versuche es erneut; wenn es wieder passiert, starte den Browser neu.',
+    errorTitle: 'Etwas ist schiefgegangen',
+    errorBody: 'In Fabulor ist ein unerwarteter Fehler aufgetreten. Lade neu, um weiterzumachen.',
+    tryAgain: 'Erneut versuchen',
+    reload: 'Neu laden',
+    details: 'Details',
+  },
+  es: {
+    alreadyOpenTitle: 'Fabulor ya está abierto',
+    alreadyOpenBody:
+      'Fabulor está abierto en otra pestaña o ventana de este navegador. Ciérralo allí y luego toca Reintentar para jugar aquí.',
+    noFileStorageTitle: 'Fabulor no puede guardar en esta ventana',
+    noFileStorageBody:
+      'Este navegador no ofrece a Fabulor almacenamiento privado de archivos aquí, así que no se puede guardar tu progreso. Esto ocurre en ventanas privadas o de incógnito. Abre Fabulor en una ventana normal.',
+    keyStoreTitle: 'No se puede desbloquear tu progreso',
+    keyStoreBody:
+      'Fabulor no pudo leer la clave que protege tu progreso en este navegador. Cierra las demás pestañas de Fabulor y vuelve a intentarlo. Si sigue ocurriendo, es posible que los datos de Fabulor en este navegador estén dañados.',
+    startFailedTitle: 'Fabulor no pudo iniciarse',
+    startFailedBody:
+      'Algo salió mal al abrir tu progreso. Vuelve a intentarlo; si sigue ocurriendo, reinicia el navegador.',
+    errorTitle: 'Algo salió mal',
+    errorBody: 'Fabulor encontró un problema inesperado. Recarga para continuar.',
+    tryAgain: 'Reintentar',
+    reload: 'Recargar',
+    details: 'Detalles',
+  },
+  fr: {
+    alreadyOpenTitle: 'Fabulor est déjà ouvert',
+    alreadyOpenBody:
+      'Fabulor est ouvert dans un autre onglet ou une autre fenêtre de ce navigateur. Fermez-le là-bas, puis touchez Réessayer pour jouer ici.',
+    noFileStorageTitle: 'Fabulor ne peut pas enregistrer dans cette fenêtre',
+    noFileStorageBody:
+      'Ce navigateur ne donne ici à Fabulor aucun stockage de fichiers privé : votre progression ne peut pas être conservée. Cela arrive dans les fenêtres privées ou de navigation incognito. Ouvrez Fabulor dans une fenêtre normale.',
+    keyStoreTitle: 'Votre progression ne peut pas être déverrouillée',
+    keyStoreBody:
+      'Fabulor n’a pas pu lire la clé qui protège votre progression dans ce navigateur. Fermez les autres onglets Fabulor et réessayez. Si cela se reproduit, les données de Fabulor dans ce navigateur sont peut-être endommagées.',
+    startFailedTitle: 'Fabulor n’a pas pu démarrer',
+    startFailedBody:
+      'Un problème est survenu à l’ouverture de votre progression. Réessayez ; si cela se reproduit, redémarrez le navigateur.',
+    errorTitle: 'Un problème est survenu',
+    errorBody: 'Fabulor a rencontré un problème inattendu. Rechargez pour continuer.',
+    tryAgain: 'Réessayer',
+    reload: 'Recharger',
+    details: 'Détails',
+  },
+  id: {
+    alreadyOpenTitle: 'Fabulor sudah terbuka',
+    alreadyOpenBody:
+      'Fabulor terbuka di tab atau jendela lain pada browser ini. Tutup di sana, lalu ketuk Coba lagi untuk bermain di sini.',
+    noFileStorageTitle: 'Fabulor tidak dapat menyimpan di jendela ini',
+    noFileStorageBody:
+      'Browser ini tidak memberi Fabulor penyimpanan file pribadi di sini, jadi kemajuanmu tidak dapat disimpan. Ini terjadi di jendela pribadi atau penyamaran. Buka Fabulor di jendela biasa.',
+    keyStoreTitle: 'Kemajuanmu tidak dapat dibuka',
+    keyStoreBody:
+      'Fabulor tidak dapat membaca kunci yang melindungi kemajuanmu di browser ini. Tutup tab Fabulor lainnya dan coba lagi. Jika terus terjadi, data Fabulor di browser ini mungkin rusak.',
+    startFailedTitle: 'Fabulor tidak dapat dimulai',
+    startFailedBody: 'Terjadi kesalahan saat membuka kemajuanmu. Coba lagi; jika terus terjadi, mulai ulang browser.',
+    errorTitle: 'Terjadi kesalahan',
+    errorBody: 'Fabulor mengalami masalah yang tidak terduga. Muat ulang untuk melanjutkan.',
+    tryAgain: 'Coba lagi',
+    reload: 'Muat ulang',
+    details: 'Detail',
+  },
+  ja: {
+    alreadyOpenTitle: 'Fabulor はすでに開いています',
+    alreadyOpenBody:
+      'Fabulor はこのブラウザーの別のタブまたはウィンドウで開いています。そちらを閉じてから「再試行」をタップすると、ここで遊べます。',
+    noFileStorageTitle: 'このウィンドウでは Fabulor を保存できません',
+    noFileStorageBody:
+      'このブラウザーはここで Fabulor にプライベートなファイル保存領域を提供していないため、進行状況を保存できません。プライベートウィンドウやシークレットウィンドウで起こります。通常のウィンドウで Fabulor を開いてください。',
+    keyStoreTitle: '進行状況のロックを解除できません',
+    keyStoreBody:
+      'このブラウザーで進行状況を保護している鍵を Fabulor が読み取れませんでした。ほかの Fabulor のタブを閉じて、もう一度お試しください。繰り返し起こる場合は、このブラウザー内の Fabulor のデータが破損している可能性があります。',
+    startFailedTitle: 'Fabulor を起動できませんでした',
+    startFailedBody: '進行状況を開くときに問題が発生しました。もう一度お試しください。繰り返し起こる場合は、ブラウザーを再起動してください。',
+    errorTitle: '問題が発生しました',
+    errorBody: 'Fabulor で予期しない問題が発生しました。再読み込みして続けてください。',
+    tryAgain: '再試行',
+    reload: '再読み込み',
+    details: '詳細',
+  },
+  ko: {
+    alreadyOpenTitle: 'Fabulor가 이미 열려 있습니다',
+    alreadyOpenBody:
+      'Fabulor가 이 브라우저의 다른 탭이나 창에서 열려 있습니다. 그곳에서 닫은 다음 다시 시도를 눌러 여기에서 플레이하세요.',
+    noFileStorageTitle: '이 창에서는 Fabulor를 저장할 수 없습니다',
+    noFileStorageBody:
+      '이 브라우저는 여기에서 Fabulor에 비공개 파일 저장 공간을 제공하지 않아 진행 상황을 저장할 수 없습니다. 비공개 창이나 시크릿 창에서 이런 일이 생깁니다. 일반 창에서 Fabulor를 여세요.',
+    keyStoreTitle: '진행 상황을 잠금 해제할 수 없습니다',
+    keyStoreBody:
+      'Fabulor가 이 브라우저에서 진행 상황을 보호하는 키를 읽지 못했습니다. 다른 Fabulor 탭을 닫고 다시 시도하세요. 계속 발생하면 이 브라우저의 Fabulor 데이터가 손상되었을 수 있습니다.',
+    startFailedTitle: 'Fabulor를 시작할 수 없습니다',
+    startFailedBody: '진행 상황을 여는 중에 문제가 발생했습니다. 다시 시도하세요. 계속 발생하면 브라우저를 다시 시작하세요.',
+    errorTitle: '문제가 발생했습니다',
+    errorBody: 'Fabulor에 예기치 않은 문제가 발생했습니다. 새로고침하여 계속하세요.',
+    tryAgain: '다시 시도',
+    reload: '새로고침',
+    details: '자세히',
+  },
+  pt: {
+    alreadyOpenTitle: 'O Fabulor já está aberto',
+    alreadyOpenBody:
+      'O Fabulor está aberto em outra aba ou janela deste navegador. Feche-o lá e toque em Tentar novamente para jogar aqui.',
+    noFileStorageTitle: 'O Fabulor não pode salvar nesta janela',
+    noFileStorageBody:
+      'Este navegador não oferece ao Fabulor armazenamento privado de arquivos aqui, então seu progresso não pode ser guardado. Isso acontece em janelas privadas ou anônimas. Abra o Fabulor em uma janela normal.',
+    keyStoreTitle: 'Não é possível desbloquear seu progresso',
+    keyStoreBody:
+      'O Fabulor não conseguiu ler a chave que protege seu progresso neste navegador. Feche as outras abas do Fabulor e tente novamente. Se continuar acontecendo, os dados do Fabulor neste navegador podem estar danificados.',
+    startFailedTitle: 'Não foi possível iniciar o Fabulor',
+    startFailedBody:
+      'Algo deu errado ao abrir seu progresso. Tente novamente; se continuar acontecendo, reinicie o navegador.',
+    errorTitle: 'Algo deu errado',
+    errorBody: 'O Fabulor encontrou um problema inesperado. Recarregue para continuar.',
+    tryAgain: 'Tentar novamente',
+    reload: 'Recarregar',
+    details: 'Detalhes',
+  },
+  zh: {
+    alreadyOpenTitle: 'Fabulor 已经打开',
+    alreadyOpenBody: 'Fabulor 已在此浏览器的另一个标签页或窗口中打开。请先在那里关闭它，然后点按“重试”即可在这里游玩。',
+    noFileStorageTitle: 'Fabulor 无法在此窗口中保存',
+    noFileStorageBody:
+      '此浏览器在这里没有为 Fabulor 提供私有文件存储，因此无法保存你的进度。这会发生在隐私或无痕窗口中。请在普通窗口中打开 Fabulor。',
+    keyStoreTitle: '无法解锁你的进度',
+    keyStoreBody:
+      'Fabulor 无法读取在此浏览器中保护你进度的密钥。请关闭其他 Fabulor 标签页后重试。如果问题一再出现，此浏览器中的 Fabulor 数据可能已损坏。',
+    startFailedTitle: 'Fabulor 无法启动',
+    startFailedBody: '打开你的进度时出了问题。请重试；如果问题一再出现，请重新启动浏览器。',
+    errorTitle: '出了点问题',
+    errorBody: 'Fabulor 遇到了意外问题。请重新加载以继续。',
+    tryAgain: '重试',
+    reload: '重新加载',
+    details: '详细信息',
+  },
+  'zh-Hant': {
+    alreadyOpenTitle: 'Fabulor 已經開啟',
+    alreadyOpenBody: 'Fabulor 已在此瀏覽器的另一個分頁或視窗中開啟。請先在那裡關閉它，然後點按「重試」即可在這裡遊玩。',
+    noFileStorageTitle: 'Fabulor 無法在此視窗中儲存',
+    noFileStorageBody:
+      '此瀏覽器在這裡沒有為 Fabulor 提供私人檔案儲存空間，因此無法保存你的進度。這會發生在私密或無痕視窗中。請在一般視窗中開啟 Fabulor。',
+    keyStoreTitle: '無法解鎖你的進度',
+    keyStoreBody:
+      'Fabulor 無法讀取在此瀏覽器中保護你進度的金鑰。請關閉其他 Fabulor 分頁後重試。如果問題一再發生，此瀏覽器中的 Fabulor 資料可能已損毀。',
+    startFailedTitle: 'Fabulor 無法啟動',
+    startFailedBody: '開啟你的進度時發生問題。請重試；如果問題一再發生，請重新啟動瀏覽器。',
+    errorTitle: '發生了問題',
+    errorBody: 'Fabulor 遇到了意外的問題。請重新載入以繼續。',
+    tryAgain: '重試',
+    reload: '重新載入',
+    details: '詳細資訊',
+  },
+};
+
+/** The shell's texts for the locale the text table resolved (zh without a script is Simplified). */
+export function shellTextsFor(locale: AppLocale): ShellTexts {
+  const language = locale.languageCode.toLowerCase();
+  if (language === 'zh') return SHELL_TEXTS[locale.scriptCode === 'Hant' ? 'zh-Hant' : 'zh'];
+  return SHELL_TEXTS[language as ShellLanguage] ?? SHELL_TEXTS.de;
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { LockHeldError } from '../platform/ports';
+import { appLocale, resolveLocale, parseLocaleTag } from '../ui/l10n/app_localizations';
+import { SHELL_TEXTS, shellTextsFor } from './shell_texts';
+import { asStep, keyStoreStep, startUpFailureReason, StartUpStepError } from './start_up_failure';
+
+function named(name: string, message = 'refused'): Error {
+  const e = new Error(message);
+  e.name = name;
+  return e;
+}
+
+describe('startUpFailureReason', () => {
+  it.each<[string, unknown, string]>([
+    ['the box locked by another tab', new LockHeldError('/documents/playerstats.lock'), 'alreadyOpen'],
+    ['a lock error passed on from the worker by name', named('LockHeldError'), 'alreadyOpen'],
+    ['a lock error under a step marker', new StartUpStepError('noFileStorage', new LockHeldError('x')), 'alreadyOpen'],
+    ['no file storage in this browser', named('NotSupportedError'), 'noFileStorage'],
+    ['file storage refused in a private window', new Error('open failed', { cause: named('SecurityError') }), 'noFileStorage'],
+    ['the key store failing', new StartUpStepError('keyStore', new Error('IndexedDB blocked')), 'keyStore'],
+    ['a damaged box', new Error('The box file is damaged'), 'other'],
+    ['something thrown that is no error', 'boom', 'other'],
+    ['nothing at all', undefined, 'other'],
+  ])('%s: %s', (_, error, reason) => {
+    expect(startUpFailureReason(error)).toBe(reason);
+  });
+
+  it('survives a cause chain that loops', () => {
+    const a = new Error('a') as Error & { cause?: unknown };
+    const b = new Error('b', { cause: a });
+    a.cause = b;
+    expect(startUpFailureReason(a)).toBe('other');
+  });
+});
+
+describe('start-up steps', () => {
+  it('the key store passes values through and marks its failures', async () => {
+    const keys = keyStoreStep({
+      read: async (name) => (name === 'key' ? 'abc' : Promise.reject(new Error('cannot be read'))),
+      write: async () => {
+        throw named('InvalidStateError');
+      },
+    });
+    expect(await keys.read('key')).toBe('abc');
+    for (const failing of [keys.read('other'), keys.write('key', 'x')]) {
+      const error = await failing.catch((e: unknown) => e);
+      expect(startUpFailureReason(error)).toBe('keyStore');
+      expect((error as Error).cause).toBeInstanceOf(Error);
+    }
+  });
+
+  it('a lock error keeps its own meaning inside a marked step', async () => {
+    const error = await asStep('keyStore', async () => {
+      throw new LockHeldError('x');
+    }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(LockHeldError);
+  });
+});
+
+describe('shellTextsFor', () => {
+  it.each([
+    ['ko-KR', 'ko'],
+    ['de-AT', 'de'],
+    ['zh-Hant-TW', 'zh-Hant'],
+    ['zh-CN', 'zh'],
+    ['pt-BR', 'pt'],
+    // A language without a text set falls back as the text table does: to German.
+    ['sv-SE', 'de'],
+  ] as const)('device language %s gets the %s texts', (tag, language) => {
+    const locale = resolveLocale([parseLocaleTag(tag)!]);
+    expect(shellTextsFor(locale)).toBe(SHELL_TEXTS[language]);
+  });
+
+  it('a Traditional Chinese locale reads differently from the Simplified one', () => {
+    expect(shellTextsFor(appLocale('zh', 'Hant')).reload).not.toBe(shellTextsFor(appLocale('zh', 'Hans')).reload);
+  });
+});

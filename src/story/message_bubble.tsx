@@ -1,0 +1,38 @@
+// One message of the story: the player's on the right in cyan, the storyteller's on the left in white, on
+// frosted glass. The text is drawn as text: markup, entities and Markdown in a reply show as typed.
+
+import type { CSSProperties } from 'react';
+import type { ScreenMetrics } from '../platform/ui_context';
+import './message_bubble.css';
+
+export interface MessageBubbleProps {
+  text: string;
+  fontSize: number;
+  isUser: boolean;
+  /** The newest message of the conversation and a storyteller's. */
+  isNewestAi: boolean;
+  /** The picture period; 0 when pictures are off. */
+  imageFreq: number;
+  screen: ScreenMetrics;
+}
+
+/** Widest a bubble may be: in landscape 0.38 of the width beside a picture, 0.74 without; in portrait 0.94. */
+export function bubbleMaxWidth(screen: ScreenMetrics, imageFreq: number): number {
+  if (screen.width > screen.height) return screen.width * (imageFreq !== 0 ? 0.38 : 0.74);
+  return screen.width * 0.94;
+}
+
+export function MessageBubble({ text, fontSize, isUser, isNewestAi, imageFreq, screen }: MessageBubbleProps) {
+  const bubble: CSSProperties = { maxWidth: `${bubbleMaxWidth(screen, imageFreq)}px`, fontSize: `${fontSize}px` };
+  return (
+    <div
+      className={`story-bubble-row ${isUser ? 'story-bubble-row-player' : 'story-bubble-row-ai'} ${isNewestAi ? 'story-bubble-row-newest' : ''}`}
+      data-testid="message-bubble"
+      data-speaker={isUser ? 'player' : 'storyteller'}
+    >
+      <div className={`story-bubble ${isUser ? 'story-bubble-player' : 'story-bubble-ai'}`} style={bubble}>
+        {text}
+      </div>
+    </div>
+  );
+}

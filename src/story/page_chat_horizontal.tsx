@@ -1,0 +1,304 @@
+// The story screen: draws the story session's state (loading screen, portrait or landscape story view,
+// the controls and the dialogs) and hands the player's gestures to it. The session holds the rules.
+
+import { arrowBack, createOutline, homeOutline, refreshOutline, saveOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useBackHandler } from '../app/page_stack_view';
+import type { StoryScreenProps } from '../app/routes';
+import { useServices } from '../app/services_context';
+import { useTexts } from '../app/texts_context';
+import { webAssetReader } from '../platform/web/asset_reader_web';
+import type { ScreenMetrics } from '../platform/ui_context';
+import { GlassBackdropPanel, GlassCircleButton, GlassRect } from '../ui/glass_controls';
+import { Icon, Spinner } from '../ui/ionic_elements';
+import { pageBackground, pageChatBackground } from '../ui/page_background';
+import { showRateMyAppDialog } from '../ui/rating/rate_my_app';
+import { useScreenMetrics, useUi } from '../ui/ui_host';
+import { isTablet } from '../ui/utils_misc';
+import { MessageBubble } from './message_bubble';
+import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
+import { StorySession, type StoryPicture, type StorySnapshot } from './story_session';
+import './page_chat_horizontal.css';
+
+const LOADING_BACKGROUND = 'assets/images/backgrounds/dt08.png';
+const LOADING_TINT = 0x28000000;
+const NO_PICTURE_BACKGROUND = 'assets/images/backgrounds/purple_galaxy.jpeg';
+
+// A keyboard outline in the ionicons style (ionicons has no keyboard glyph).
+const KEYBOARD_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<rect x='32' y='112' width='448' height='288' rx='40' fill='none' stroke='currentColor' stroke-width='32'/>" +
+  "<g fill='currentColor'><rect x='96' y='176' width='40' height='40' rx='6'/><rect x='168' y='176' width='40' height='40' rx='6'/>" +
+  "<rect x='240' y='176' width='40' height='40' rx='6'/><rect x='312' y='176' width='40' height='40' rx='6'/>" +
+  "<rect x='384' y='176' width='40' height='40' rx='6'/><rect x='96' y='248' width='40' height='40' rx='6'/>" +
+  "<rect x='168' y='248' width='40' height='40' rx='6'/><rect x='240' y='248' width='40' height='40' rx='6'/>" +
+  "<rect x='312' y='248' width='40' height='40' rx='6'/><rect x='384' y='248' width='40' height='40' rx='6'/>" +
+  "<rect x='152' y='320' width='208' height='36' rx='6'/></g></svg>";
+
+interface Sizes {
+  button: number;
+  icon: number;
+  gap: number;
+  columnInset: number;
+  glassRadius: number;
+  pictureShare: number;
+}
+
+function sizesFor(screen: ScreenMetrics): Sizes {
+  return isTablet(screen)
+    ? { button: 88, icon: 44, gap: 14, columnInset: 44, glassRadius: 40, pictureShare: 8 }
+    : { button: 48, icon: 24, gap: 4, columnInset: 8, glassRadius: 10, pictureShare: 5 };
+}
+
+type OpenDialog = 'type' | 'save' | 'edit' | null;
+
+/** A shown picture's address: shipped assets by path, received bytes through an object URL. */
+function usePictureUrl(picture: StoryPicture | null): string | null {
+  const url = useMemo(() => {
+    if (!picture) return null;
+    if (picture.kind === 'asset') return picture.path;
+    return URL.createObjectURL(new Blob([new Uint8Array(picture.bytes)]));
+  }, [picture]);
+  useEffect(() => {
+    if (url?.startsWith('blob:')) return () => URL.revokeObjectURL(url);
+    return undefined;
+  }, [url]);
+  return url;
+}
+
+export function PageChatHorizontal(props: StoryScreenProps) {
+  const services = useServices();
+  const ui = useUi();
+  const texts = useTexts();
+  const screen = useScreenMetrics();
+  const [session, setSession] = useState<StorySession | null>(null);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  // The typing field's text outlives the dialog (and turning the device).
+  const [typed, setTyped] = useState('');
+
+  useEffect(() => {
+    const s = new StorySession(props, {
+      players: services.players,
+      game: services.game,
+      analytics: services.analytics,
+      chat: services.clients.chat,
+      files: services.platform.files,
+      assets: webAssetReader,
+      clock: services.platform.clock,
+      systemUi: services.platform.systemUi,
+      ratingPrompt: () => showRateMyAppDialog(services.rma, services.facesDialog.current),
+      ui,
+      closeScreen: () => ui.navigator.pop(),
+    });
+    // Started from a frame callback so a mount that is undone at once starts nothing; the steps after
+    // the first frame wait for the next one.
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      s.open();
+      setSession(s);
+      second = requestAnimationFrame(() => void s.afterFirstFrame());
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+      s.dispose();
+    };
+    // One session per visit: the inputs of a pushed page do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The back button never closes the story by itself.
+  useBackHandler(() => {
+    if (dialog !== null) setDialog(null);
+    else if (session) void session.backGesture();
+    else ui.navigator.pop();
+  });
+
+  const snapshot = useSyncExternalStore(
+    session?.subscribe ?? noSubscribe,
+    session?.getSnapshot ?? loadingSnapshot,
+  );
+
+  if (!session || snapshot.isLoading) return <LoadingScreen text={texts.gameLoading} />;
+
+  const landscape = screen.width > screen.height;
+  return (
+    <div className="story-screen" data-testid="story-screen" data-orientation={landscape ? 'landscape' : 'portrait'}>
+      <StoryView session={session} snapshot={snapshot} screen={screen} landscape={landscape} onDialog={setDialog} />
+      {dialog === 'type' && (
+        <TypeMessageDialog
+          texts={texts}
+          text={typed}
+          onText={setTyped}
+          onSend={(text) => session.submitTypedText(text)}
+          onClose={() => setDialog(null)}
+        />
+      )}
+      {dialog === 'save' && (
+        <SaveGameDialog texts={texts} onSave={(name) => session.submitSaveName(name)} onClose={() => setDialog(null)} />
+      )}
+      {dialog === 'edit' && (
+        <EditStorySettingsDialog
+          texts={texts}
+          initial={session.editStorySettingsTexts()}
+          landscape={landscape}
+          onSave={(themes, notes) => session.updateStorySettings(themes, notes)}
+          onClose={() => setDialog(null)}
+        />
+      )}
+    </div>
+  );
+}
+
+const noSubscribe = () => () => undefined;
+const LOADING: StorySnapshot = {
+  isLoading: true,
+  isReadyForInput: false,
+  conversation: [],
+  currentImage: null,
+  imageFreq: 0,
+  isCustomScenario: false,
+  bubbleFontSize: 12,
+  aiReplyCount: 0,
+  closed: false,
+};
+const loadingSnapshot = () => LOADING;
+
+function LoadingScreen({ text }: { text: string }) {
+  return (
+    <div className="story-screen story-loading" data-testid="story-loading">
+      {pageBackground(LOADING_BACKGROUND, LOADING_TINT)}
+      <div className="story-loading-centre" role="status">
+        <Spinner className="story-loading-spinner" />
+        <p className="story-loading-text">{text}</p>
+      </div>
+    </div>
+  );
+}
+
+function StoryView({
+  session,
+  snapshot,
+  screen,
+  landscape,
+  onDialog,
+}: {
+  session: StorySession;
+  snapshot: StorySnapshot;
+  screen: ScreenMetrics;
+  landscape: boolean;
+  onDialog: (dialog: OpenDialog) => void;
+}) {
+  const sizes = sizesFor(screen);
+  const pictureUrl = usePictureUrl(snapshot.currentImage);
+  const showPicture = snapshot.imageFreq !== 0;
+  const picture = showPicture && (
+    <div className="story-picture-panel" style={landscape ? undefined : { flex: `${sizes.pictureShare} 1 0` }}>
+      {pictureUrl && <img className="story-picture" src={pictureUrl} alt="" data-testid="story-picture" />}
+    </div>
+  );
+  const controls = (
+    <Controls
+      session={session}
+      custom={snapshot.isCustomScenario}
+      sizes={sizes}
+      landscape={landscape}
+      onDialog={onDialog}
+    />
+  );
+  return (
+    <>
+      {pageChatBackground(pictureUrl ?? NO_PICTURE_BACKGROUND)}
+      <GlassRect blur={0} borderRadius={sizes.glassRadius} className="story-glass-layer">
+        {null}
+      </GlassRect>
+      {landscape ? (
+        <div className="story-landscape">
+          {picture}
+          <div className="story-message-column">
+            <MessageList snapshot={snapshot} screen={screen} />
+          </div>
+          <div className="story-gap-4" />
+          <GlassBackdropPanel opacity={0.1} className="story-control-panel" borderRadius={sizes.glassRadius}>
+            <div className="story-control-column" style={{ padding: `${sizes.columnInset}px 8px`, gap: `${sizes.gap}px` }}>
+              {controls}
+            </div>
+          </GlassBackdropPanel>
+          <div className="story-gap-8" />
+        </div>
+      ) : (
+        <div className="story-portrait">
+          {picture}
+          <div className="story-message-area">
+            <MessageList snapshot={snapshot} screen={screen} />
+          </div>
+          <div className="story-gap-4" />
+          <div className="story-control-row" style={{ gap: `${sizes.gap}px` }}>
+            {controls}
+          </div>
+          <div className="story-bottom-inset" />
+        </div>
+      )}
+      <button type="button" className="story-back-button" aria-label="Back" onClick={() => void session.backPressed()}>
+        <Icon icon={arrowBack} />
+      </button>
+    </>
+  );
+}
+
+function MessageList({ snapshot, screen }: { snapshot: StorySnapshot; screen: ScreenMetrics }) {
+  const list = useRef<HTMLDivElement>(null);
+  const { conversation } = snapshot;
+  // The newest message in view after every change and every turn of the device.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [conversation, screen.width, screen.height]);
+  const last = conversation.length - 1;
+  return (
+    <div ref={list} className="story-message-list" data-testid="message-list" role="log" aria-live="polite">
+      {conversation.map((message, i) => (
+        <MessageBubble
+          key={i}
+          text={message.content}
+          fontSize={snapshot.bubbleFontSize}
+          isUser={message.isUser}
+          isNewestAi={i === last && !message.isUser}
+          imageFreq={snapshot.imageFreq}
+          screen={screen}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Controls({
+  session,
+  custom,
+  sizes,
+  landscape,
+  onDialog,
+}: {
+  session: StorySession;
+  custom: boolean;
+  sizes: Sizes;
+  landscape: boolean;
+  onDialog: (dialog: OpenDialog) => void;
+}) {
+  const button = (label: string, icon: string, onTap: () => void) => (
+    <GlassCircleButton size={sizes.button} label={label} onTap={onTap}>
+      <Icon icon={icon} style={{ fontSize: `${sizes.icon}px` }} />
+    </GlassCircleButton>
+  );
+  return (
+    <>
+      {button('Home', homeOutline, () => void session.homePressed())}
+      {custom
+        ? button('Edit story settings', createOutline, () => onDialog('edit'))
+        : landscape && <div style={{ width: sizes.button, height: sizes.button }} aria-hidden="true" />}
+      {button('Retry', refreshOutline, () => session.retry())}
+      {button('Save', saveOutline, () => onDialog('save'))}
+      {button('Type', KEYBOARD_ICON, () => onDialog('type'))}
+    </>
+  );
+}

@@ -1,0 +1,154 @@
+// A story session wired to fakes for controller tests: the real chat client over a scripted fetch, the
+// real progression rules over a memory box, files in memory, a recording UI.
+
+import { vi } from 'vitest';
+import { Analytics } from '../analytics/analytics';
+import { ChatMessage } from '../data/chat_message';
+import type { Player } from '../data/player';
+import { Scenario } from '../data/scenario';
+import { createFakePlatform } from '../platform/fakes/fake_platform';
+import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
+import { setUpGame } from '../progression/test_setup';
+import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
+import { ChatAPI } from './chat_api';
+import type { FetchLike } from './http';
+import { DEFAULT_CHAT_IMAGE, StorySession, type StoryInputs } from './story_session';
+
+/** One request the story screen made, waiting for the test to answer it. */
+export interface PendingCall {
+  url: string;
+  body: { conversationHistory: { role: string; content: string }[] };
+  signal: AbortSignal;
+  answer(response: Response): void;
+}
+
+/** The story service, answered by hand. Requests stay open until the test answers them. */
+export class ScriptedService {
+  readonly calls: PendingCall[] = [];
+  private answered = 0;
+
+  readonly fetch: FetchLike = (url, init) =>
+    new Promise<Response>((resolve) => {
+      const bytes = init.body as Uint8Array;
+      this.calls.push({
+        url,
+        body: JSON.parse(new TextDecoder().decode(bytes)),
+        signal: init.signal as AbortSignal,
+        answer: resolve,
+      });
+    });
+
+  /** The oldest request not answered yet. */
+  private next(): PendingCall {
+    const call = this.calls[this.answered];
+    if (!call) throw new Error(`No request is waiting (${this.calls.length} made so far).`);
+    this.answered += 1;
+    return call;
+  }
+
+  get waiting(): number {
+    return this.calls.length - this.answered;
+  }
+
+  reply(content: string): void {
+    this.next().answer(
+      new Response(JSON.stringify({ content }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      }),
+    );
+  }
+
+  fail(status = 500): void {
+    this.next().answer(new Response('busy', { status }));
+  }
+}
+
+export const KNIGHT = new Scenario('A Knight’s Quest', 'Ride out.', 'At the gate.', 'honour', 'knights.jpg', 'a cold winter');
+export const KNIGHT_PICTURE = new Uint8Array([1, 2, 3]);
+export const DEFAULT_PICTURE = new Uint8Array([9, 9]);
+
+export interface SessionOptions {
+  inputs?: Partial<StoryInputs>;
+  /** Player fields before the visit starts. */
+  player?: Partial<Player>;
+  now?: Date;
+  screen?: { width: number; height: number };
+  /** Scenarios in the player's list; by default the knight, so it counts as provided. */
+  scenarios?: Scenario[];
+}
+
+// Taken before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Lets pending continuations and file I/O run without moving fake time. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((r) => realSetTimeout(r, 2));
+    await new Promise<void>((r) => setImmediate(r));
+  }
+}
+
+export function makeSession(options: SessionOptions = {}) {
+  const game = setUpGame({ now: options.now, player: options.player });
+  game.player.scenarios = options.scenarios ?? [KNIGHT];
+  const platform = createFakePlatform({ clock: game.clock });
+  const files = platform.files;
+  const service = new ScriptedService();
+  const ui = new RecordingUiContext(new AppLocalizationsEn(), options.screen);
+  const assets = new Map<string, Uint8Array>([
+    ['assets/images/scenarios/knights.jpg', KNIGHT_PICTURE],
+    [DEFAULT_CHAT_IMAGE, DEFAULT_PICTURE],
+  ]);
+  const closeScreen = vi.fn();
+  const inputs: StoryInputs = {
+    savedGameName: '',
+    scenario: new Scenario(KNIGHT.title, KNIGHT.description, KNIGHT.startingScene, KNIGHT.themes, KNIGHT.imageName, KNIGHT.notes),
+    chatHistory: [],
+    imageName: KNIGHT.imageName,
+    ...options.inputs,
+  };
+  const session = new StorySession(inputs, {
+    players: game.players,
+    game: game.game,
+    analytics: new Analytics(game.sink, game.clock),
+    chat: new ChatAPI({ baseUrl: 'http://story.test', fetch: service.fetch }),
+    files,
+    assets: {
+      read: async (path) => {
+        const bytes = assets.get(path);
+        if (!bytes) throw new Error(`no asset ${path}`);
+        return bytes;
+      },
+    },
+    clock: game.clock,
+    systemUi: platform.systemUi,
+    ratingPrompt: game.ratingPrompt,
+    ui,
+    closeScreen,
+  });
+  return {
+    ...game,
+    session,
+    service,
+    ui,
+    files,
+    systemUi: platform.systemUi,
+    closeScreen,
+    inputs,
+    /** The documents folder's file names. */
+    documents: () => files.paths().filter((p) => p.startsWith('/documents/')).map((p) => p.slice('/documents/'.length)),
+    document: (name: string) => files.peek(`/documents/${name}`),
+    cleanUp: () => session.dispose(),
+    /** Opens the screen and runs the steps after the first frame; settles when the opening is done. */
+    start() {
+      session.open();
+      return session.afterFirstFrame();
+    },
+    messages: () => session.snapshot.conversation.map((m) => (m.isUser ? 'P: ' : 'S: ') + m.content),
+  };
+}
+
+export function history(...texts: string[]): ChatMessage[] {
+  return texts.map((t, i) => new ChatMessage(i % 2 === 1, t));
+}

@@ -1,0 +1,42 @@
+// The story screen's text notices and their looks.
+
+import type { SnackBarSpec, TextContext, UiContext } from '../platform/ui_context';
+
+const DARK_GREY = 0xff454545;
+const AUTOSAVE_BLUE = 0xff219ebc;
+const SETTINGS_TEAL = 0xff2489a0;
+
+type Ui = TextContext & Pick<UiContext, 'screen'>;
+
+/** Centred text on a floating bar at mid-screen: `above` logical pixels below the middle. */
+function midScreen(ui: Ui, text: string, color: number, durationMs: number, above: number): SnackBarSpec {
+  return {
+    kind: 'text',
+    text,
+    durationMs,
+    color,
+    centered: true,
+    floating: true,
+    bottomMargin: Math.max(ui.screen.height / 2 - above, 0),
+  };
+}
+
+/** "Connection error", 4 seconds, half the screen height minus 50 from the bottom. */
+export function connectionErrorSnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, ui.texts.connectionError, DARK_GREY, 4000, 50);
+}
+
+/** "Settings Updated", 2 seconds, half the screen height from the bottom. */
+export function settingsUpdatedSnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, 'Settings Updated', SETTINGS_TEAL, 2000, 0);
+}
+
+/** "Autosaving..." after a white spinner, 1.4 seconds, on a bar at the bottom. */
+export function autosavingSnack(ui: Ui): SnackBarSpec {
+  return { kind: 'text', text: ui.texts.autosaving, durationMs: 1400, color: AUTOSAVE_BLUE, busy: true, floating: false };
+}
+
+/** A save that could not be written, 4 seconds, where the player looks. */
+export function saveFailedSnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, ui.texts.saveFailed, DARK_GREY, 4000, 50);
+}

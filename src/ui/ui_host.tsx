@@ -1,0 +1,145 @@
+// The view side of UiContext: the host that shows core's dialogs and notices over the pages, and the hooks
+// that hand pages the context, the live screen size and the app's files. The shell mounts one UiHost
+// around its page stack.
+
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import type { Files } from '../platform/ports';
+import type {
+  AlertDialogSpec,
+  DialogResult,
+  ScreenMetrics,
+  SnackBarSpec,
+  UiContext,
+  UiNavigator,
+} from '../platform/ui_context';
+import type { AppLocalizations } from './l10n/app_localizations';
+import { AlertDialogView } from './alert_dialog_view';
+import { DialogStack } from './dialog_stack';
+import { SnackBarQueue } from './snack_bar_queue';
+import { SnackBarView } from './snack_bar_view';
+import './ui_host.css';
+
+function readScreen(): ScreenMetrics {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function subscribeScreen(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+// A text snapshot compares by value, so an unchanged size never re-renders.
+const screenKey = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/** The screen size in logical pixels; the component re-renders on resizes and rotation. */
+export function useScreenMetrics(): ScreenMetrics {
+  const key = useSyncExternalStore(subscribeScreen, screenKey, () => '0x0');
+  return useMemo(() => {
+    const [width, height] = key.split('x').map(Number);
+    return { width, height };
+  }, [key]);
+}
+
+class HostUiContext implements UiContext {
+  constructor(
+    readonly texts: AppLocalizations,
+    readonly navigator: UiNavigator,
+    private readonly dialogs: DialogStack,
+    private readonly notices: SnackBarQueue,
+  ) {}
+
+  /** Read when asked, so core code holding this context always sees the screen as it is now. */
+  get screen(): ScreenMetrics {
+    return readScreen();
+  }
+
+  showDialog(dialog: AlertDialogSpec): Promise<DialogResult> {
+    return this.dialogs.open(dialog);
+  }
+
+  showSnackBar(snack: SnackBarSpec): void {
+    this.notices.show(snack);
+  }
+}
+
+const UiReactContext = createContext<UiContext | null>(null);
+const FilesReactContext = createContext<Files | null>(null);
+
+/** The UiContext of the nearest UiHost. */
+export function useUi(): UiContext {
+  const ui = useContext(UiReactContext);
+  if (!ui) throw new Error('useUi() needs a UiHost above the component.');
+  return ui;
+}
+
+/** The app's files (for pictures in the documents directory), or null when the host was given none. */
+export function useFiles(): Files | null {
+  return useContext(FilesReactContext);
+}
+
+export interface UiHostProps {
+  /** The text set of the interface language in force. */
+  texts: AppLocalizations;
+  /** The page stack. */
+  navigator: UiNavigator;
+  /** The app's files, for saved-story pictures. */
+  files?: Files | null;
+  children?: ReactNode;
+}
+
+export function UiHost({ texts, navigator, files = null, children }: UiHostProps) {
+  const [dialogs] = useState(() => new DialogStack());
+  const [notices] = useState(() => new SnackBarQueue());
+  const ui = useMemo(() => new HostUiContext(texts, navigator, dialogs, notices), [texts, navigator, dialogs, notices]);
+  const open = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot);
+  const notice = useSyncExternalStore(notices.subscribe, notices.getSnapshot).current;
+  const screen = useScreenMetrics();
+
+  useEffect(
+    () => () => {
+      dialogs.dismissAll();
+      notices.clear();
+    },
+    [dialogs, notices],
+  );
+
+  const top = open.at(-1);
+  return (
+    <UiReactContext.Provider value={ui}>
+      <FilesReactContext.Provider value={files}>
+        {/* While a dialog is open the pages below take no focus, clicks or screen-reader attention. */}
+        <div className="fab-ui-host-pages" inert={open.length > 0}>
+          {children}
+        </div>
+        {createPortal(
+          <>
+            {open.map((dialog) => (
+              <AlertDialogView
+                key={dialog.key}
+                dialog={dialog}
+                isTop={dialog === top}
+                onAction={(id) => void dialogs.press(dialog.key, id)}
+                onDismiss={() => dialogs.dismiss(dialog.key)}
+              />
+            ))}
+            <SnackBarView notice={notice} screen={screen} />
+          </>,
+          document.body,
+        )}
+      </FilesReactContext.Provider>
+    </UiReactContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+// Helpers several pages and controllers share: the plain text dialog and the points notice of the story
+// screen. Core code may call them: they speak only to the UiContext. The page backgrounds are views, in
+// page_background.tsx.
+
+import type { AlertDialogSpec, UiContext } from '../platform/ui_context';
+import { APPLE_STANDARD_BLUE } from './utils_misc';
+
+export { APPLE_STANDARD_BLUE };
+
+/** The text dialog: no title, the text, one bold "OK" of size 16. */
+export function textDialog(text: string): AlertDialogSpec {
+  return {
+    name: 'text',
+    title: [],
+    content: [{ kind: 'text', text }],
+    actions: [{ id: 'ok', label: 'OK', bold: true, size: 16 }],
+  };
+}
+
+/** Shows `text` in an iOS alert with "OK"; completes when it is closed, by "OK" or by a tap outside. */
+export async function showTextDialog(ui: UiContext, text: string): Promise<void> {
+  await ui.showDialog(textDialog(text));
+}
+
+/** Queues the floating notice of the points just earned ("+10 XP"); returns at once. */
+export function showPointsSnackBarPageChat(ui: UiContext, points: number): void {
+  ui.showSnackBar({ kind: 'points', points });
+}
