@@ -14,10 +14,13 @@ export const SCENARIO_IMAGES_DIR = 'assets/images/scenarios';
 export const SCREENSHOT_IMAGES_DIR = 'assets/images/screenshots';
 export const DEFAULT_CHAT_IMAGE = `${SCENARIO_IMAGES_DIR}/${DEFAULT_IMAGE_NAME}`;
 
-/** The picture on show: a shipped one by its asset path, or one made from bytes (received or saved). */
+/**
+ * The picture on show: a shipped one by its asset path, or one made from bytes (received or saved). Each
+ * new picture is a new object, so a view can tell pictures apart by identity.
+ */
 export type ScenePicture =
-  | { readonly id: number; readonly kind: 'asset'; readonly path: string }
-  | { readonly id: number; readonly kind: 'bytes'; readonly bytes: Uint8Array };
+  | { readonly kind: 'asset'; readonly path: string }
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array };
 
 export interface ScenePictureState {
   readonly currentImage: ScenePicture | null;
@@ -66,7 +69,6 @@ export class SceneImages {
 
   private readonly options: SceneImagesOptions;
   private readonly abort = new AbortController();
-  private nextId = 1;
   private disposed = false;
 
   constructor(options: SceneImagesOptions) {
@@ -222,11 +224,11 @@ export class SceneImages {
   }
 
   private assetPicture(path: string): ScenePicture {
-    return { id: this.nextId++, kind: 'asset', path };
+    return { kind: 'asset', path };
   }
 
   private bytesPicture(bytes: Uint8Array): ScenePicture {
-    return { id: this.nextId++, kind: 'bytes', bytes };
+    return { kind: 'bytes', bytes };
   }
 
   private show(picture: ScenePicture, bytes: Uint8Array): void {

@@ -1,6 +1,6 @@
 // Reads a picture shipped with the app from where the app is served.
 
-import type { AssetReader } from '../../story/story_session';
+import type { AssetReader } from '../media';
 import { assetUrl } from '../../ui/asset_url';
 
 export const webAssetReader: AssetReader = {

@@ -8,7 +8,8 @@ import { webLifecycle } from './lifecycle_web';
 import { WebLinkOpener, WebStoreOpener } from './links_web';
 import { webLocales } from './locales_web';
 import { installAudioUnlock, WebAudioPlayer } from './audio_player_web';
-import { webAssets, webPictureDecoder } from './assets_web';
+import { webAssetReader } from './asset_reader_web';
+import { webPictureDecoder } from './picture_decoder_web';
 import { webSystemUi } from './media_web';
 import { WebMicPermission } from './mic_permission_web';
 import { WebRecorder } from './recorder_web';
@@ -41,7 +42,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     audioPlayer: new WebAudioPlayer(files),
     micPermission: new WebMicPermission(),
     systemUi: webSystemUi,
-    assets: webAssets,
+    assets: webAssetReader,
     pictures: webPictureDecoder,
   };
 }
