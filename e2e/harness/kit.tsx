@@ -234,7 +234,7 @@ async function start(): Promise<void> {
   const files = await openOpfsFiles();
   const style = document.createElement('style');
   style.textContent = `
-    html, body { margin: 0; height: 100%; background: #1b1035; color: #fff;
+    html, body { margin: 0; height: 100%; background: #1b1035; color: #fff; overscroll-behavior: none;
       font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, sans-serif; }
     .kit-page { position: relative; min-height: 100vh; }
     .kit-content { position: relative; z-index: 1; padding: 16px 12px 80px; }

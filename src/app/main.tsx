@@ -1,32 +1,61 @@
-// The browser entry: the platform from the browser adapters, the start-up steps, then the root view.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The browser entry: the platform from the browser adapters, the start-up steps, then the root. The view
+// code loads meanwhile. A start-up failure stops the app with a screen that says why and what to do.
+import { registerServiceWorker } from '../platform/web/service_worker_web';
+import { requestPersistentStorage } from '../platform/web/storage_web';
+import { webLocales } from '../platform/web/locales_web';
 import { createWebPlatform } from '../platform/web/web_platform';
 import { withStartUpLock } from '../platform/web/start_up_lock';
 import { createTranslator } from '../story/story_clients';
+import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../ui/l10n/app_locales';
+import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
 import { buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
-import { PlaceholderView, StartUpError } from './placeholder_view';
-import { ServicesProvider } from './services_context';
+import { shellTextsFor } from './shell_texts';
+import { keyStoreStep } from './start_up_failure';
 import { startUp } from './start_up';
 
+const view = import('./app_view');
+
+/** When even the view code cannot be loaded, the reason still shows, in plain markup. */
+function showBareFailure(locale: AppLocale): void {
+  const texts = shellTextsFor(locale);
+  const main = document.createElement('main');
+  main.setAttribute('role', 'alert');
+  main.style.cssText = 'color:#fff;font:17px/1.45 system-ui,sans-serif;text-align:center;padding:64px 28px';
+  const title = document.createElement('h1');
+  title.textContent = texts.startFailedTitle;
+  const body = document.createElement('p');
+  body.textContent = texts.startFailedBody;
+  const retry = document.createElement('button');
+  retry.textContent = texts.tryAgain;
+  retry.onclick = () => window.location.reload();
+  main.append(title, body, retry);
+  document.getElementById('root')!.replaceChildren(main);
+}
+
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  const locale = resolveLocale(preferredLocales(webLocales));
+  document.documentElement.lang = localeTag(locale);
+  const localizations = loadAppLocalizations(locale);
+  localizations.catch(() => undefined);
+  view.catch(() => undefined);
   try {
     const settings = buildSettings();
-    const platform = await createWebPlatform({ analytics: settings.analytics, translator: createTranslator(settings.story) });
+    const web = await createWebPlatform({ analytics: settings.analytics, translator: createTranslator(settings.story) });
+    const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
     const services = await startUp(platform, settings, { exclusive: withStartUpLock });
     setAppServices(services);
-    root.render(
-      <StrictMode>
-        <ServicesProvider services={services}>
-          <PlaceholderView />
-        </ServicesProvider>
-      </StrictMode>,
-    );
+    void requestPersistentStorage();
+    const [{ showMyApp }, texts] = await Promise.all([view, localizations]);
+    showMyApp(services, { locale, localizations: texts });
   } catch (error) {
-    root.render(<StartUpError error={error} />);
+    try {
+      (await view).showStartUpFailure(error, locale);
+    } catch {
+      showBareFailure(locale);
+    }
   }
+  registerServiceWorker();
 }
 
 void main();

@@ -72,7 +72,7 @@ export interface AlertDialogViewProps {
 }
 
 export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDialogViewProps) {
-  const { spec, busyWith } = dialog;
+  const { alert, busyWith } = dialog;
   const titleId = useId();
   const contentId = useId();
   const panel = useRef<HTMLDivElement>(null);
@@ -102,11 +102,11 @@ export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDia
     if (event.target === event.currentTarget) onDismiss();
   };
 
-  const plain = spec.actions.filter((a) => (a.look ?? 'plain') === 'plain');
-  const raised = spec.actions.filter((a) => a.look === 'raised');
+  const plain = alert.actions.filter((a) => (a.look ?? 'plain') === 'plain');
+  const raised = alert.actions.filter((a) => a.look === 'raised');
   const busy = busyWith !== null;
-  const hasTitle = spec.title.length > 0;
-  const hasContent = spec.content.length > 0;
+  const hasTitle = alert.title.length > 0;
+  const hasContent = alert.content.length > 0;
 
   return (
     <div className="fab-alert-backdrop" data-testid="alert-backdrop" onClick={onBackdropClick} inert={!isTop}>
@@ -118,21 +118,21 @@ export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDia
         aria-labelledby={hasTitle ? titleId : undefined}
         aria-describedby={hasContent ? contentId : undefined}
         aria-busy={busy || undefined}
-        data-dialog={spec.name}
+        data-dialog={alert.name}
         tabIndex={-1}
       >
         {(hasTitle || hasContent) && (
           <div className="fab-alert-body">
             {hasTitle && (
               <div id={titleId} className="fab-alert-title">
-                {spec.title.map((piece, i) => (
+                {alert.title.map((piece, i) => (
                   <Piece key={i} piece={piece} role="title" />
                 ))}
               </div>
             )}
             {hasContent && (
               <div id={contentId} className="fab-alert-content">
-                {spec.content.map((piece, i) => (
+                {alert.content.map((piece, i) => (
                   <Piece key={i} piece={piece} role="content" />
                 ))}
               </div>

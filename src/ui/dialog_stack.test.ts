@@ -33,7 +33,7 @@ describe('DialogStack', () => {
     const first = stack.open(dialog('a', { id: 'yes', label: 'Yes' }, { id: 'no', label: 'No' }));
     const second = stack.open(dialog('b', { id: 'ok', label: 'OK' }));
     const [a, b] = stack.getSnapshot();
-    expect(stack.getSnapshot().map((d) => d.spec.name)).toEqual(['a', 'b']); // newest on top
+    expect(stack.getSnapshot().map((d) => d.alert.name)).toEqual(['a', 'b']); // newest on top
     stack.dismiss(b.key);
     await expect(second).resolves.toBeNull();
     await stack.press(a.key, 'no');
@@ -74,14 +74,14 @@ describe('DialogStack', () => {
     expect(stack.getSnapshot()).toEqual([]);
   });
 
-  it('closes and rejects with the error when the step fails', async () => {
+  it('closes with the action id when the step fails: the press still counts', async () => {
     const stack = new DialogStack();
     const saving = step();
     const result = stack.open(dialog('a', { id: 'save', label: 'Save', beforeClose: saving.run }));
     const pressing = stack.press(stack.getSnapshot()[0].key, 'save');
     saving.fail(new Error('disk full'));
     await pressing;
-    await expect(result).rejects.toThrow('disk full');
+    await expect(result).resolves.toBe('save');
     expect(stack.getSnapshot()).toEqual([]);
   });
 
@@ -89,6 +89,22 @@ describe('DialogStack', () => {
     const stack = new DialogStack();
     expect(() => stack.open(dialog('a', { id: 'ok', label: 'OK' }, { id: 'ok', label: 'Also OK' }))).toThrow(/two actions/);
     expect(stack.getSnapshot()).toEqual([]);
+  });
+
+  it('the back action closes the top dialog only, and says whether one was open', async () => {
+    const stack = new DialogStack();
+    const saving = step();
+    const lower = stack.open(dialog('lower', { id: 'ok', label: 'OK' }));
+    const upper = stack.open(dialog('upper', { id: 'save', label: 'Save', beforeClose: saving.run }));
+    const pressing = stack.press(stack.getSnapshot()[1].key, 'save');
+    expect(stack.dismissTop()).toBe(true); // busy: taken, but it stays
+    expect(stack.getSnapshot().map((d) => d.alert.name)).toEqual(['lower', 'upper']);
+    saving.finish();
+    await pressing;
+    await expect(upper).resolves.toBe('save');
+    expect(stack.dismissTop()).toBe(true);
+    await expect(lower).resolves.toBeNull();
+    expect(stack.dismissTop()).toBe(false);
   });
 
   it('dismissAll settles every open dialog with null', async () => {

@@ -7,7 +7,7 @@ import type { AlertDialogSpec, DialogAction, DialogResult } from '../platform/ui
 export interface OpenDialog {
   /** Tells open dialogs apart. */
   readonly key: number;
-  readonly spec: AlertDialogSpec;
+  readonly alert: AlertDialogSpec;
   /** The action whose step is running; the dialog takes no input meanwhile. */
   readonly busyWith: string | null;
 }
@@ -24,15 +24,15 @@ export class DialogStack {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
 
-  /** Opens `spec` over what is open; settles when it closes. */
-  open(spec: AlertDialogSpec): Promise<DialogResult> {
+  /** Opens `alert` over the dialogs already open; settles when it closes. */
+  open(alert: AlertDialogSpec): Promise<DialogResult> {
     const ids = new Set<string>();
-    for (const action of spec.actions) {
-      if (ids.has(action.id)) throw new Error(`Dialog "${spec.name}" has two actions with the id "${action.id}".`);
+    for (const action of alert.actions) {
+      if (ids.has(action.id)) throw new Error(`Dialog "${alert.name}" has two actions with the id "${action.id}".`);
       ids.add(action.id);
     }
     return new Promise<DialogResult>((resolve, reject) => {
-      this.entries.push({ dialog: { key: this.nextKey++, spec, busyWith: null }, resolve, reject });
+      this.entries.push({ dialog: { key: this.nextKey++, alert, busyWith: null }, resolve, reject });
       this.publish();
     });
   }
@@ -41,18 +41,15 @@ export class DialogStack {
   async press(key: number, actionId: string): Promise<void> {
     const entry = this.find(key);
     if (!entry || entry.dialog.busyWith !== null) return;
-    const action: DialogAction | undefined = entry.dialog.spec.actions.find((a) => a.id === actionId);
+    const action: DialogAction | undefined = entry.dialog.alert.actions.find((a) => a.id === actionId);
     if (!action) return;
     if (action.beforeClose) {
       entry.dialog = { ...entry.dialog, busyWith: action.id };
       this.publish();
       try {
         await action.beforeClose();
-      } catch (error) {
-        // The dialog still closes; the caller learns that its step failed.
-        this.close(entry);
-        entry.reject(error);
-        return;
+      } catch {
+        // The press still counts: the dialog closes with the action's id, so the flow after it goes on.
       }
     }
     this.close(entry);
@@ -65,6 +62,17 @@ export class DialogStack {
     if (!entry || entry.dialog.busyWith !== null) return;
     this.close(entry);
     entry.resolve(null);
+  }
+
+  /**
+   * The system back action while dialogs are open: the top one closes as if tapped outside (unless it is
+   * finishing a step). True when a dialog was open, so the back action goes no further.
+   */
+  dismissTop(): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    this.dismiss(top.dialog.key);
+    return true;
   }
 
   /** Closes every open dialog as if tapped outside (the host is going away). */

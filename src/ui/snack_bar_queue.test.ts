@@ -9,7 +9,7 @@ const text = (t: string, durationMs: number): SnackBarSpec => ({ kind: 'text', t
 function shown(queue: SnackBarQueue): string | null {
   const current = queue.getSnapshot().current;
   if (!current) return null;
-  const label = current.spec.kind === 'points' ? `+${current.spec.points}` : current.spec.text;
+  const label = current.snack.kind === 'points' ? `+${current.snack.points}` : current.snack.text;
   return current.leaving ? `${label} (leaving)` : label;
 }
 
@@ -69,9 +69,9 @@ describe('SnackBarQueue', () => {
     ['a duration that is no number', text('x', Number.NaN)],
     ['an endless duration', text('x', Number.POSITIVE_INFINITY)],
     ['points that are no number', points(Number.NaN)],
-  ])('refuses %s without blocking the queue', (_name, spec) => {
+  ])('refuses %s without blocking the queue', (_name, snack) => {
     const queue = new SnackBarQueue();
-    expect(() => queue.show(spec)).toThrow(RangeError);
+    expect(() => queue.show(snack)).toThrow(RangeError);
     queue.show(points(10));
     expect(shown(queue)).toBe('+10');
   });

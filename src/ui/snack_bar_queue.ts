@@ -12,7 +12,7 @@ export const NOTICE_EXIT_MS = 250;
 export interface ShownNotice {
   /** Tells notices apart, so a view can restart its entry animation for the next one. */
   readonly serial: number;
-  readonly spec: SnackBarSpec;
+  readonly snack: SnackBarSpec;
   readonly leaving: boolean;
 }
 
@@ -22,15 +22,15 @@ export interface SnackBarQueueState {
 }
 
 /** How long a notice stays before it starts to leave. */
-export function noticeDuration(spec: SnackBarSpec): number {
-  if (spec.kind === 'points') {
-    if (!Number.isFinite(spec.points)) throw new RangeError(`Not a number of points: ${spec.points}`);
+export function noticeDuration(snack: SnackBarSpec): number {
+  if (snack.kind === 'points') {
+    if (!Number.isFinite(snack.points)) throw new RangeError(`Not a number of points: ${snack.points}`);
     return POINTS_NOTICE_MS;
   }
-  if (!(spec.durationMs >= 0) || !Number.isFinite(spec.durationMs)) {
-    throw new RangeError(`A notice needs a duration of 0 ms or more, not ${spec.durationMs}.`);
+  if (!(snack.durationMs >= 0) || !Number.isFinite(snack.durationMs)) {
+    throw new RangeError(`A notice needs a duration of 0 ms or more, not ${snack.durationMs}.`);
   }
-  return spec.durationMs;
+  return snack.durationMs;
 }
 
 type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
@@ -45,9 +45,9 @@ export class SnackBarQueue {
   constructor(private readonly timers: Timers = globalThis) {}
 
   /** Adds a notice; it shows at once when none is showing. */
-  show(spec: SnackBarSpec): void {
-    noticeDuration(spec); // refuse a notice that could not be drawn or never leave here, not in the view
-    this.queue.push(spec);
+  show(snack: SnackBarSpec): void {
+    noticeDuration(snack); // refuse a notice that could not be drawn or never leave here, not in the view
+    this.queue.push(snack);
     if (this.state.current === null) this.next();
     else this.publish({ ...this.state, waiting: this.queue.length });
   }
@@ -67,14 +67,14 @@ export class SnackBarQueue {
   }
 
   private next(): void {
-    const spec = this.queue.shift();
-    if (spec === undefined) {
+    const snack = this.queue.shift();
+    if (snack === undefined) {
       this.publish({ current: null, waiting: 0 });
       return;
     }
-    const shown: ShownNotice = { serial: ++this.serial, spec, leaving: false };
+    const shown: ShownNotice = { serial: ++this.serial, snack, leaving: false };
     this.publish({ current: shown, waiting: this.queue.length });
-    this.timer = this.timers.setTimeout(() => this.leave(shown), noticeDuration(spec));
+    this.timer = this.timers.setTimeout(() => this.leave(shown), noticeDuration(snack));
   }
 
   private leave(shown: ShownNotice): void {

@@ -22,9 +22,9 @@ export function SnackBarView({ notice, screen }: { notice: ShownNotice | null; s
 }
 
 function Notice({ notice, tablet }: { notice: ShownNotice; tablet: boolean }) {
-  const { spec, leaving } = notice;
+  const { snack, leaving } = notice;
   const state = leaving ? 'leaving' : 'showing';
-  if (spec.kind === 'points') {
+  if (snack.kind === 'points') {
     const style: CSSProperties = {
       bottom: `calc(${DEFAULT_BOTTOM_MARGIN}px + env(safe-area-inset-bottom, 0px))`,
       fontSize: `${tablet ? 28 : 16}px`,
@@ -33,15 +33,15 @@ function Notice({ notice, tablet }: { notice: ShownNotice; tablet: boolean }) {
     };
     return (
       <div className="fab-snack fab-snack-points" data-testid="snack-bar" data-state={state} style={style}>
-        {pointsNoticeText(spec.points)}
+        {pointsNoticeText(snack.points)}
       </div>
     );
   }
-  const floating = spec.floating ?? true;
-  const style: CSSProperties = { background: cssColor(spec.color ?? DEFAULT_BAR_COLOR) };
+  const floating = snack.floating ?? true;
+  const style: CSSProperties = { background: cssColor(snack.color ?? DEFAULT_BAR_COLOR) };
   if (floating) {
     style.left = style.right = `${BAR_SIDE_MARGIN}px`;
-    style.bottom = `calc(${spec.bottomMargin ?? DEFAULT_BOTTOM_MARGIN}px + env(safe-area-inset-bottom, 0px))`;
+    style.bottom = `calc(${snack.bottomMargin ?? DEFAULT_BOTTOM_MARGIN}px + env(safe-area-inset-bottom, 0px))`;
   }
   return (
     <div
@@ -50,9 +50,9 @@ function Notice({ notice, tablet }: { notice: ShownNotice; tablet: boolean }) {
       data-state={state}
       style={style}
     >
-      {spec.busy && <Spinner className="fab-snack-spinner" />}
-      <span className="fab-snack-text-label" style={{ textAlign: spec.centered ? 'center' : 'start' }}>
-        {spec.text}
+      {snack.busy && <Spinner className="fab-snack-spinner" />}
+      <span className="fab-snack-text-label" style={{ textAlign: snack.centered ? 'center' : 'start' }}>
+        {snack.text}
       </span>
     </div>
   );

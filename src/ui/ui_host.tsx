@@ -77,6 +77,7 @@ class HostUiContext implements UiContext {
 
 const UiReactContext = createContext<UiContext | null>(null);
 const FilesReactContext = createContext<Files | null>(null);
+const DialogsReactContext = createContext<DialogStack | null>(null);
 
 /** The UiContext of the nearest UiHost. */
 export function useUi(): UiContext {
@@ -90,10 +91,20 @@ export function useFiles(): Files | null {
   return useContext(FilesReactContext);
 }
 
+/**
+ * For the page stack's back handling: a function that closes the top open dialog as a tap outside would,
+ * and returns true when a dialog was open (the back action then goes no further).
+ */
+export function useCloseTopDialog(): () => boolean {
+  const dialogs = useContext(DialogsReactContext);
+  if (!dialogs) throw new Error('useCloseTopDialog() needs a UiHost above the component.');
+  return useMemo(() => () => dialogs.dismissTop(), [dialogs]);
+}
+
 export interface UiHostProps {
   /** The text set of the interface language in force. */
   texts: AppLocalizations;
-  /** The page stack. */
+  /** The page stack. Keep it the same object across renders: core code holds the context it makes. */
   navigator: UiNavigator;
   /** The app's files, for saved-story pictures. */
   files?: Files | null;
@@ -119,27 +130,29 @@ export function UiHost({ texts, navigator, files = null, children }: UiHostProps
   const top = open.at(-1);
   return (
     <UiReactContext.Provider value={ui}>
-      <FilesReactContext.Provider value={files}>
-        {/* While a dialog is open the pages below take no focus, clicks or screen-reader attention. */}
-        <div className="fab-ui-host-pages" inert={open.length > 0}>
-          {children}
-        </div>
-        {createPortal(
-          <>
-            {open.map((dialog) => (
-              <AlertDialogView
-                key={dialog.key}
-                dialog={dialog}
-                isTop={dialog === top}
-                onAction={(id) => void dialogs.press(dialog.key, id)}
-                onDismiss={() => dialogs.dismiss(dialog.key)}
-              />
-            ))}
-            <SnackBarView notice={notice} screen={screen} />
-          </>,
-          document.body,
-        )}
-      </FilesReactContext.Provider>
+      <DialogsReactContext.Provider value={dialogs}>
+        <FilesReactContext.Provider value={files}>
+          {/* While a dialog is open the pages below take no focus, clicks or screen-reader attention. */}
+          <div className="fab-ui-host-pages" inert={open.length > 0}>
+            {children}
+          </div>
+          {createPortal(
+            <>
+              {open.map((dialog) => (
+                <AlertDialogView
+                  key={dialog.key}
+                  dialog={dialog}
+                  isTop={dialog === top}
+                  onAction={(id) => void dialogs.press(dialog.key, id)}
+                  onDismiss={() => dialogs.dismiss(dialog.key)}
+                />
+              ))}
+              <SnackBarView notice={notice} screen={screen} />
+            </>,
+            document.body,
+          )}
+        </FilesReactContext.Provider>
+      </DialogsReactContext.Provider>
     </UiReactContext.Provider>
   );
 }

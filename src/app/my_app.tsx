@@ -1,0 +1,106 @@
+// The app root `MyApp`: title, theme, the interface language and its texts, the first page (onboarding
+// or home, decided once), the root page stack and the reaction to the app coming back to the foreground.
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './theme.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode, useEffect, useState } from 'react';
+import type { Root } from 'react-dom/client';
+import { localeTag, type AppLocale } from '../ui/l10n/app_locales';
+import type { AppLocalizations } from '../ui/l10n/app_localizations';
+import { loadDeviceLocalizations } from '../ui/l10n/app_localizations_load';
+import { UiHost, useCloseTopDialog, useUi } from '../ui/ui_host';
+import { ErrorGuard } from './failure_screens';
+import { navigatorKey, type AppServices } from './globals_fabulor';
+import type { PageStack } from './page_stack';
+import { PageStackView, type PageComponent } from './page_stack_view';
+import { ServicesProvider } from './services_context';
+import { shellTextsFor } from './shell_texts';
+
+export const APP_TITLE = 'Fabulor Adventure App';
+
+// Ionic's own edge swipe would close pages behind the history's back; the browser's gesture does it.
+setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+
+/**
+ * Hands the root page stack and its UI to code that opens dialogs outside any page, and lets the back
+ * button close an open dialog before it closes a page.
+ */
+function StackBinder({ stack }: { stack: PageStack<PageComponent> }) {
+  const ui = useUi();
+  const closeTopDialog = useCloseTopDialog();
+  useEffect(() => {
+    navigatorKey.current = { navigator: stack.navigator, ui };
+  }, [stack, ui]);
+  useEffect(() => stack.interceptBack(closeTopDialog), [stack, closeTopDialog]);
+  return null;
+}
+
+interface Language {
+  readonly locale: AppLocale;
+  readonly localizations: AppLocalizations;
+}
+
+export function MyApp(props: { services: AppServices; stack: PageStack<PageComponent>; language: Language }) {
+  const { services, stack } = props;
+  const { platform, game } = services;
+  const [language, setLanguage] = useState(props.language);
+
+  useEffect(() => {
+    // The device language may change while the app runs; the texts follow it.
+    let latest = 0;
+    const onChange = () => {
+      const mine = ++latest;
+      void loadDeviceLocalizations(platform.locales).then((next) => {
+        if (mine === latest) setLanguage(next);
+      });
+    };
+    window.addEventListener('languagechange', onChange);
+    return () => window.removeEventListener('languagechange', onChange);
+  }, [platform]);
+
+  useEffect(() => {
+    document.documentElement.lang = localeTag(language.locale);
+    document.title = APP_TITLE;
+  }, [language]);
+
+  // Back in the foreground: the day may have changed since the streak was last worked out.
+  useEffect(
+    () =>
+      platform.lifecycle.subscribe((state) => {
+        if (state === 'resumed') game.calculateStreak();
+      }),
+    [platform, game],
+  );
+
+  return (
+    <ErrorGuard texts={shellTextsFor(language.locale)}>
+      <ServicesProvider services={services}>
+        <IonApp>
+          <UiHost texts={language.localizations} navigator={stack.navigator} files={platform.files}>
+            <StackBinder stack={stack} />
+            <PageStackView stack={stack} />
+          </UiHost>
+        </IonApp>
+      </ServicesProvider>
+    </ErrorGuard>
+  );
+}
+
+/**
+ * Shows the root over the open box. Whether the onboarding pages open first is decided here, once per
+ * process, from the player's `firstTimeUser`.
+ */
+export function runMyApp(root: Root, services: AppServices, stack: PageStack<PageComponent>, language: Language): void {
+  const showOnboarding = services.players.get().firstTimeUser;
+  void stack.start({ name: showOnboarding ? 'OnboardingScreen' : 'PageOne' });
+  root.render(
+    <StrictMode>
+      <MyApp services={services} stack={stack} language={language} />
+    </StrictMode>,
+  );
+}
