@@ -150,7 +150,7 @@ describe('voice turns in a visit', () => {
     await (await hold(s)).released;
     expect(s.messages()).toEqual(['S: You stand before the gate.']);
     expect(s.service.calls).toHaveLength(1);
-    expect(s.ui.snackBars.at(-1)).toEqual({ kind: 'text', text: 'No sound - Please speak louder', durationMs: 4000 });
+    expect(s.ui.snackBars.at(-1)).toEqual({ kind: 'text', text: 'No sound - Please speak louder', durationMs: 4000, color: 0xff454545, centered: true, floating: true, bottomMargin: 372 });
     expect(s.session.snapshot.isReadyForInput).toBe(true);
   });
 

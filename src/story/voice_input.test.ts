@@ -236,7 +236,7 @@ describe('the microphone button', () => {
     await h.hold();
     expect(h.host.messages).toEqual(messages);
     expect(h.ui.snackBars).toEqual(
-      messages.length === 0 ? [{ kind: 'text', text: 'No sound - Please speak louder', durationMs: 4000 }] : [],
+      messages.length === 0 ? [{ kind: 'text', text: 'No sound - Please speak louder', durationMs: 4000, color: 0xff454545, centered: true, floating: true, bottomMargin: 372 }] : [],
     );
     expect(h.host.events.includes('reply while ready=false')).toBe(messages.length > 0);
     expect(h.host.ready).toBe(true);

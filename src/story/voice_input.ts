@@ -8,6 +8,7 @@ import { joinPath, type Files } from '../platform/ports';
 import type { AlertDialogSpec, UiContext } from '../platform/ui_context';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { NO_SPEECH_MARKER, RECORDING_FILE_NAME, type VoiceToTextAPI } from './voiceToTextAPIClass';
+import { noSoundSnack } from './story_snacks';
 import { micHelpText, type MicHelpKey } from './voice_input_texts';
 
 /** How long the button must be held before it records (a shorter press is a tap). */
@@ -20,7 +21,6 @@ export const MIC_PULSE_DURATION_MS = 10_000;
 export const MIC_PULSE_VISITS = 4;
 /** Visits up to this count show the Android-style dialog at the start. */
 export const MIC_DIALOG_VISITS = 2;
-export const NO_SOUND_SNACK_MS = 4_000;
 
 export const OPEN_SETTINGS_ACTION = 'openSettings';
 export const CANCEL_ACTION = 'cancel';
@@ -44,7 +44,7 @@ export interface VoiceInputOptions {
   permission: MicPermission;
   files: Pick<Files, 'temporaryDir'>;
   voiceToText: Pick<VoiceToTextAPI, 'voiceToText'>;
-  ui: Pick<UiContext, 'texts' | 'showDialog' | 'showSnackBar'>;
+  ui: Pick<UiContext, 'texts' | 'showDialog' | 'showSnackBar' | 'screen'>;
   /** The shared player record and how to store it. */
   players: { get(): Player; put(player?: Player): void };
   /** The story language, `_playerLanguage`. */
@@ -270,7 +270,7 @@ export class VoiceInput {
   }
 
   showNoSoundErrorSnackBar(): void {
-    this.options.ui.showSnackBar({ kind: 'text', text: this.options.ui.texts.noSound, durationMs: NO_SOUND_SNACK_MS });
+    this.options.ui.showSnackBar(noSoundSnack(this.options.ui));
   }
 
   /** On the first three visits the glow comes on 20 seconds after the opening. The start sequence waits. */

@@ -71,12 +71,7 @@ export function VoiceInputButton({
       onKeyUp={keyUp}
     >
       {glowing && (
-        <span
-          className="voice-input-glow"
-          data-testid="mic-glow"
-          aria-hidden="true"
-          style={{ ['--mic-glow-spread' as string]: `${Math.round(size * 0.3)}px` }}
-        />
+        <span className="voice-input-glow" data-testid="mic-glow" aria-hidden="true" />
       )}
       <GlassOval
         size={size}
