@@ -34,8 +34,8 @@ test('the back button closes the pushed page and never leaves the app from the f
   const url = page.url();
   await expect(home(page)).toHaveText('0');
 
-  await page.getByRole('button', { name: 'New Story' }).click();
-  await expect(page.getByTestId('stand-in-page')).toHaveText('PageNewGame');
+  await page.getByRole('button', { name: 'Custom Story' }).click();
+  await expect(page.getByTestId('stand-in-page')).toHaveText('PageCustomGame');
   await page.goBack();
   await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
   // The home page is told it is on top again and redraws.
@@ -133,8 +133,8 @@ for (const closeBy of ['a tap outside', 'the back button'] as const) {
     await expect(dialog).toHaveCount(0);
     expect(page.url()).toBe(url);
     // The home page is usable again, and the back button still works on pages after.
-    await page.getByRole('button', { name: 'New Story' }).click();
-    await expect(page.getByTestId('stand-in-page')).toHaveText('PageNewGame');
+    await page.getByRole('button', { name: 'Custom Story' }).click();
+    await expect(page.getByTestId('stand-in-page')).toHaveText('PageCustomGame');
     await page.goBack();
     await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
   });
