@@ -23,6 +23,7 @@ function pages(mode: string): Record<string, string> {
     input.story_harness = page('./e2e/harness/story.html');
     input.player_box_harness = page('./e2e/harness/player_box.html');
     input.rating_harness = page('./e2e/harness/rating.html');
+    input.media_harness = page('./e2e/harness/media.html');
   }
   return input;
 }

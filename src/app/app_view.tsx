@@ -17,8 +17,8 @@ const registry = createPageRegistry();
 registry.preload('OnboardingScreen', 'PageOne');
 
 // One React root for the page, whichever of the two views start-up ends in.
-const rootSlot: { current: Root | null } = { current: null };
-const appRoot = () => (rootSlot.current ??= createRoot(document.getElementById('root')!));
+let root: Root | null = null;
+const appRoot = () => (root ??= createRoot(document.getElementById('root')!));
 
 export function showMyApp(services: AppServices, language: { locale: AppLocale; localizations: AppLocalizations }): void {
   const stack = new PageStack(registry, createWebHistory(), {

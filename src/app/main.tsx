@@ -8,7 +8,7 @@ import { withStartUpLock } from '../platform/web/start_up_lock';
 import { createTranslator } from '../story/story_clients';
 import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../ui/l10n/app_locales';
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
-import { buildSettings } from './build_settings';
+import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
 import { shellTextsFor } from './shell_texts';
 import { keyStoreStep } from './start_up_failure';
@@ -41,7 +41,11 @@ async function main(): Promise<void> {
   view.catch(() => undefined);
   try {
     const settings = buildSettings();
-    const web = await createWebPlatform({ analytics: settings.analytics, translator: createTranslator(settings.story) });
+    const web = await createWebPlatform({
+      analytics: settings.analytics,
+      translator: createTranslator(settings.story),
+      assetBase: appBaseUrl(),
+    });
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
     const services = await startUp(platform, settings, { exclusive: withStartUpLock });
     setAppServices(services);
