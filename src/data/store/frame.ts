@@ -6,8 +6,8 @@ import { BinaryReader, BinaryWriter, type TypeRegistry, readKey, writeKey } from
 
 export type BoxKey = string | number;
 
-/** The index entry of a key: its latest value and where its frame sits in the file (-1: not written yet). */
-export interface Frame {
+/** A key's entry in a box's index: its value and where its frame sits in the file (-1: not written yet). */
+export interface IndexEntry {
   key: BoxKey;
   value: unknown;
   offset: number;

@@ -5,9 +5,9 @@ import { LockHeldError, type FileHandle, type Files } from '../../platform/ports
 import { Player } from '../player';
 import { RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type Box } from './box';
 import { BoxCipher } from './cipher';
-import { encodeFrame, scanFrame } from './frame';
+import { decodeFrameValue, encodeFrame, scanFrame } from './frame';
 import { BoxStore } from './store';
-import { KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
+import { gate, hookedFiles, KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
 import { RECORD_CODECS } from '../record_codecs';
 
 const opened: BoxStore[] = [];
@@ -112,39 +112,52 @@ describe('opening', () => {
     expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
   });
 
-  it('sets a file written under another key aside instead of emptying it', async () => {
+  it('sets a file written under another key aside instead of emptying it, and says where', async () => {
     const { dir, files } = tempHome();
     const original = Buffer.from(await frameBytes('player01', 'precious', await BoxCipher.create(KEY_B)));
     writeFileSync(join(dir, 'playerstats.kvs'), original);
     const log: string[] = [];
     const box = await newStore(files, dir, log).openBox('playerStats', await BoxCipher.create(KEY_A));
     expect(box.length).toBe(0);
-    const aside = readdirSync(dir).filter((n) => n.startsWith('playerstats.kvs.unreadable-'));
-    expect(aside).toHaveLength(1);
+    const aside = readdirSync(dir).filter((n) => n.startsWith('playerstats.kvs.'));
+    expect(aside).toEqual(['playerstats.kvs.unreadable']);
     expect(readFileSync(join(dir, aside[0]))).toEqual(original);
     expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(0);
+    expect(box.setAsideFile).toBe(join(dir, 'playerstats.kvs.unreadable'));
     expect(log).toHaveLength(1);
     expect(log[0]).toContain(aside[0]);
+    // The box works on the fresh file, and the next opening reads it without setting anything aside.
+    await box.put('player01', 'new start');
+    await box.close();
+    const again = await newStore(files, dir).openBox('playerStats', await BoxCipher.create(KEY_A));
+    expect([again.get('player01'), again.setAsideFile]).toEqual(['new start', null]);
   });
 
-  it('keeps both files when two are set aside within the same second', async () => {
+  it('keeps only the newest file set aside', async () => {
     const { dir, files } = tempHome();
-    const other = await BoxCipher.create(KEY_B);
     const cipher = await BoxCipher.create(KEY_A);
-    const noon = () => new Date(2026, 11, 20, 12, 0, 0);
-    const contents: Buffer[] = [];
-    for (const text of ['first', 'second']) {
-      const bytes = Buffer.from(await frameBytes('player01', text, other));
-      contents.push(bytes);
-      writeFileSync(join(dir, 'playerstats.kvs'), bytes);
-      const store = new BoxStore(() => undefined, noon);
-      store.init(files, dir);
+    let last = Buffer.alloc(0);
+    for (const [text, key] of [['first', KEY_B], ['second', KEY_B.map((b) => b ^ 1)]] as const) {
+      last = Buffer.from(await frameBytes('player01', text, await BoxCipher.create(key)));
+      writeFileSync(join(dir, 'playerstats.kvs'), last);
+      const store = newStore(files, dir);
       await store.openBox('playerStats', cipher);
       await store.closeAll();
     }
-    const aside = readdirSync(dir).filter((n) => n.includes('.unreadable-')).sort();
-    expect(aside).toEqual(['playerstats.kvs.unreadable-20261220T120000', 'playerstats.kvs.unreadable-20261220T120000-2']);
-    expect(aside.map((n) => readFileSync(join(dir, n)))).toEqual(contents);
+    expect(readdirSync(dir).filter((n) => n.includes('.unreadable')).sort()).toEqual(['playerstats.kvs.unreadable']);
+    expect(readFileSync(join(dir, 'playerstats.kvs.unreadable'))).toEqual(last);
+  });
+
+  it('sets an unreadable compaction file aside when it is the only copy, and drops the rest', async () => {
+    const { dir, files } = tempHome();
+    const other = await BoxCipher.create(KEY_B);
+    const whole = Buffer.concat([await frameBytes('player01', 'x', other), await frameBytes('player01', 'y', other)]);
+    writeFileSync(join(dir, 'playerstats.kvsc'), whole);
+    writeFileSync(join(dir, 'playerstats.kvs'), whole.subarray(0, 30)); // a rename by copy, cut off
+    const box = await newStore(files, dir).openBox('playerStats', await BoxCipher.create(KEY_A));
+    expect(box.length).toBe(0);
+    expect(readdirSync(dir).filter((n) => n.startsWith('playerstats.')).sort()).toEqual(['playerstats.kvs', 'playerstats.kvs.unreadable', 'playerstats.lock']);
+    expect(readFileSync(join(dir, 'playerstats.kvs.unreadable'))).toEqual(whole);
   });
 
   it('fails to open on a structural error inside a CRC-valid frame, and can be retried', async () => {
@@ -352,5 +365,103 @@ describe('compaction', () => {
     expect(readFileSync(join(dir, 'b.kvs'))).toEqual(before);
     await box.put('k', 3); // the box still works
     expect(box.get('k')).toBe(3);
+  });
+});
+
+describe('puts during a compaction', () => {
+  /** Key and value of every valid frame in a data file, in file order. */
+  async function valuesIn(path: string, cipher: BoxCipher): Promise<[string | number, unknown][]> {
+    const bytes = new Uint8Array(readFileSync(path));
+    const out: [string | number, unknown][] = [];
+    for (let o = 0; o < bytes.length; ) {
+      const f = scanFrame(bytes, o, cipher.keyCrc);
+      if (!f) break;
+      out.push([f.key, f.valueStart === f.valueEnd ? undefined : await decodeFrameValue(bytes, f, cipher, recordRegistry())]);
+      o += f.length;
+    }
+    return out;
+  }
+
+  it('keeps the last written frame of a key whose next put waits behind the compaction', async () => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const box = await newStore(hooked, dir).openBox('b', cipher);
+    const data = join(dir, 'b.kvs');
+    const held = gate();
+    let writes = 0;
+    // The third write to the data file (v3's) waits until the test lets it go.
+    hooked.hook = async (path) => {
+      if (path === data && ++writes === 3) await held.promise;
+    };
+    const v1 = box.put('k', 'v1');
+    const v2 = box.put('k', 'v2');
+    const compacted = box.compact();
+    const v3 = box.put('k', 'v3');
+    await Promise.all([v1, v2, compacted]);
+    // v2 was reported done: it must be in the file that remains, alone, while v3 is still on its way.
+    expect(await valuesIn(data, cipher)).toEqual([['k', 'v2']]);
+    expect(box.get('k')).toBe('v3');
+    held.open();
+    await v3;
+    expect(await valuesIn(data, cipher)).toEqual([['k', 'v2'], ['k', 'v3']]);
+    expect(box.deletedEntries).toBe(1);
+  });
+
+  it('copies the restore point of a pending deletion and of pending puts of several keys', async () => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(hooked, dir);
+    const box = await store.openBox('b', cipher);
+    const data = join(dir, 'b.kvs');
+    await box.put('a', 'a1');
+    await box.put('b', 'b1');
+    await box.put('a', 'a2');
+    const held = gate();
+    let writes = 0;
+    hooked.hook = async (path) => {
+      if (path === data && ++writes === 1) await held.promise;
+    };
+    const compacted = box.compact();
+    const pending = [box.delete('b'), box.put('a', 'a3'), box.put('c', 'c1')];
+    await compacted;
+    expect(await valuesIn(data, cipher)).toEqual([['b', 'b1'], ['a', 'a2']]);
+    held.open();
+    await Promise.all(pending);
+    await store.closeAll();
+    const again = await newStore(files, dir).openBox('b', cipher);
+    expect(again.keys()).toEqual(['a', 'c']);
+    expect(again.get('a')).toBe('a3');
+    expect(again.deletedEntries).toBe(box.deletedEntries);
+  });
+
+  it('rolls a failed put after a compaction back to a frame that is valid in the new file', async () => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(hooked, dir);
+    const box = await store.openBox('b', cipher);
+    const data = join(dir, 'b.kvs');
+    let writes = 0;
+    hooked.hook = (path) => {
+      if (path === data && ++writes === 3) throw new Error('disk gone');
+    };
+    const v1 = box.put('k', 'v1');
+    const v2 = box.put('k', 'v2');
+    const compacted = box.compact();
+    const v3 = box.put('k', 'v3');
+    await Promise.all([v1, v2, compacted]);
+    await expect(v3).rejects.toThrow('disk gone');
+    expect(box.get('k')).toBe('v2');
+    expect(box.deletedEntries).toBe(0);
+    // A later compaction copies v2 from where it now lies.
+    await box.put('x', 1);
+    await box.put('x', 2);
+    await box.compact();
+    expect(await valuesIn(data, cipher)).toEqual([['k', 'v2'], ['x', 2]]);
+    await store.closeAll();
+    const again = await newStore(files, dir).openBox('b', cipher);
+    expect([again.get('k'), again.get('x')]).toEqual(['v2', 2]);
   });
 });
