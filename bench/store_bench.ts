@@ -15,8 +15,8 @@ import { ChatMessage, ChatMessageAdapter } from '../src/data/chat_message';
 import { Player, PlayerAdapter } from '../src/data/player';
 import { SavedGame, SavedGameAdapter } from '../src/data/saved_game';
 import { Scenario, ScenarioAdapter } from '../src/data/scenario';
-import { BoxCipher, BoxStore, type TypeAdapter } from '../src/data/store';
-import { encodeFrame, encodeValue } from '../src/data/store/frame';
+import { BoxCipher, BoxStore, encodeFrame, encodeValue, type TypeAdapter } from '../src/data/store';
+
 import { NodeFiles } from '../src/platform/node/files_node';
 import type { FileHandle } from '../src/platform/ports';
 

@@ -1,5 +1,5 @@
-import type { BinaryReader, BinaryWriter, TypeAdapter } from './store/value_codec';
-import { RecordFields } from './store/record_fields';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from './store';
+import { RecordFields } from './store';
 
 /** One turn of a conversation. */
 export class ChatMessage {

@@ -1,7 +1,7 @@
 import { SavedGame } from './saved_game';
 import { Scenario } from './scenario';
-import type { BinaryReader, BinaryWriter, TypeAdapter } from './store/value_codec';
-import { RecordFields } from './store/record_fields';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from './store';
+import { RecordFields } from './store';
 
 export const DEFAULT_IMAGE_STYLE = ', professional digital painting, hyperrealistic, highly detailed, ';
 

@@ -1,7 +1,7 @@
 import { ChatMessage } from './chat_message';
 import { DEFAULT_IMAGE_NAME, Scenario } from './scenario';
-import type { BinaryReader, BinaryWriter, TypeAdapter } from './store/value_codec';
-import { RecordFields } from './store/record_fields';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from './store';
+import { RecordFields } from './store';
 
 /** One saved story. */
 export class SavedGame {

@@ -256,7 +256,8 @@ export class Box {
     try {
       await this.append(tx, bytes);
     } catch (error) {
-      // Full storage and obsolete frames in the file: compacting frees their space; then try once more.
+      // Obsolete frames in the file and no room: compacting frees their space (if there is room for the
+      // copy); then try once more.
       if (!(error instanceof StorageFullError) || this.compactionFailed || this.obsoleteFramesInFile() === 0) throw error;
       try {
         await this.compactNow();
@@ -269,7 +270,13 @@ export class Box {
 
   /** One write at the write offset; after a failure the next write lands on the same offset. */
   private async append(tx: Pending, bytes: Uint8Array): Promise<void> {
-    await this.handle.write(bytes, this.writeOffset);
+    try {
+      await this.handle.write(bytes, this.writeOffset);
+    } catch (error) {
+      // The bytes of a write torn for lack of space take space too.
+      if (error instanceof StorageFullError) await this.handle.truncate(this.writeOffset).catch(() => undefined);
+      throw error;
+    }
     if (tx.entry) {
       tx.entry.offset = this.writeOffset;
       tx.entry.length = bytes.length;

@@ -3,7 +3,7 @@ import { constants as fsConstants, promises as fsp } from 'node:fs';
 import { dirname } from 'node:path';
 import * as zlib from 'node:zlib';
 import fsExt from 'fs-ext';
-import { setCrc32Implementation } from '../../data/store/crc';
+import { setCrc32Implementation } from '../../data/store';
 import { LockHeldError, StorageFullError, type FileHandle, type FileLock, type Files } from '../ports';
 
 // Node's zlib has a native CRC-32 with the same continuation semantics; it is much faster than JS.
