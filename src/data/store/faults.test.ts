@@ -384,9 +384,12 @@ function entriesOf(box: Box): Entries {
   return new Map(box.keys().map((k) => [k, box.get(k)]));
 }
 
+/** FUZZ_FILES sets how many damaged small-frame files are opened (the fuzz benchmark runs 10,000). */
+const FUZZ_FILES = Number(process.env.FUZZ_FILES) || 3000;
+
 describe('random damage to valid files', () => {
   it.each([
-    ['small frames', smallChanges, 3000, 100],
+    ['small frames', smallChanges, FUZZ_FILES, FUZZ_FILES / 30],
     ['frames across read pieces', largeChanges, 150, 5],
   ])('%s: opens a valid prefix or fails with a defined error, never hangs, loses nothing on failure', async (_name, changes, cases, minFailed) => {
     const seed = seedFromEnv('DAMAGE_SEED');
@@ -439,13 +442,13 @@ describe('random damage to valid files', () => {
       // Both outcomes must really occur, or the damage is not reaching the decoder.
       expect(outcomes.failed).toBeGreaterThan(minFailed);
       expect(outcomes.resealedOpened + outcomes.prefix).toBeGreaterThan(cases / 3);
-      console.log(`damage seed ${seed}: ${JSON.stringify(outcomes)}`);
+      console.log(`damage seed ${seed}: ${cases} files ${JSON.stringify(outcomes)}`);
     } catch (error) {
       throw new Error(`case ${caseNo}: ${String(error)} (rerun with DAMAGE_SEED=${seed})`, { cause: error });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  }, 120_000);
+  }, Math.max(120_000, FUZZ_FILES * 40));
 });
 
 describe('hostile values inside frames that check out', () => {
