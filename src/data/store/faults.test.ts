@@ -1,6 +1,7 @@
 // Fault tests: a writer killed at random moments, and random damage to valid files.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { setPriority } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -63,6 +64,12 @@ function runAndKill(dir: string, first: number, seed: number, delayMs: number, a
     const child = spawn(process.execPath, ['--import', 'tsx', CHILD, dir, String(first), String(seed), mode], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    // Hundreds of writers start one after another: let the test files running beside this one go first.
+    try {
+      if (child.pid) setPriority(child.pid, 10);
+    } catch {
+      // not allowed here: run at the normal priority
+    }
     const run: ChildRun = { issued: new Set(), maxDone: -1, sawReady: false, stderr: '', compacting: 0 };
     let pending = '';
     let timer: NodeJS.Timeout | undefined;
