@@ -86,7 +86,7 @@ const PORT_EXCEPTIONS: readonly { from: string; to: string; typeOnly: boolean; w
   { from: 'platform/ui_context.ts', to: 'ui/l10n/app_localizations.ts', typeOnly: true, why: 'core asks the screen in the text table in force' },
   { from: 'platform/ui_context.ts', to: 'app/routes.ts', typeOnly: true, why: 'pages are opened by the typed route table' },
   { from: 'platform/fakes/recording_ui_context.ts', to: 'ui/l10n/app_localizations.ts', typeOnly: true, why: 'the fake of the port above' },
-  { from: 'platform/node/files_node.ts', to: 'data/store/crc.ts', typeOnly: false, why: "installs Node's native CRC-32 for the store" },
+  { from: 'platform/node/files_node.ts', to: 'data/store/index.ts', typeOnly: false, why: "installs Node's native CRC-32 for the store" },
 ];
 
 /** Module-level `let`s that stay, each with why. */
