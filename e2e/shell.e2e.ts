@@ -204,3 +204,36 @@ test.describe('offline', () => {
     await expect(page.getByTestId('belt-awards')).toBeVisible();
   });
 });
+
+test('progress the app cannot read is kept aside, and the player is told once', async ({ page }) => {
+  await openHomeFromOnboarding(page);
+  await bookkeepingWritten(page);
+  // Off the app's page (its worker lets go of the files), the box file is overwritten with noise.
+  await page.goto('/assets/images/icons/icon-192.png');
+  await page.evaluate(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const file = await documents.getFileHandle('playerstats.kvs');
+    const size = (await file.getFile()).size;
+    const noise = crypto.getRandomValues(new Uint8Array(size));
+    const writable = await file.createWritable();
+    await writable.write(noise);
+    await writable.close();
+  });
+
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Earlier progress could not be read')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  // The box started afresh: a first start again.
+  await expect(page.getByRole('heading', { name: 'Co-create' })).toBeVisible();
+  const kept = await page.evaluate(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    return (await (await documents.getFileHandle('playerstats.kvs.unreadable')).getFile()).size;
+  });
+  expect(kept).toBeGreaterThan(0);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Co-create' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});

@@ -9,6 +9,7 @@ import type { StoryClients } from '../story/story_clients';
 import type { FacesDialogOpener, RateMyApp } from '../ui/rating/rate_my_app';
 import type { BuildSettings } from './build_settings';
 import type { PlayerStore } from './player_store';
+import type { StoreHealth } from './store_notices';
 
 /** A handle filled in later by the view layer (e.g. once the root page stack exists). */
 export interface Slot<T> {
@@ -26,6 +27,8 @@ export interface AppServices {
   readonly facesDialog: Slot<FacesDialogOpener>;
   readonly clients: StoryClients;
   readonly settings: BuildSettings;
+  /** The open box's account of its file, for the notices about saved progress; absent over a plain box. */
+  readonly storeHealth?: StoreHealth;
 }
 
 /** The root page stack and the UI it shows dialogs on; set by the shell when it mounts. */

@@ -21,7 +21,7 @@ import type { PageStack } from './page_stack';
 import { PageStackView, type PageComponent } from './page_stack_view';
 import { ServicesProvider } from './services_context';
 import { shellTextsFor, type ShellTexts } from './shell_texts';
-import { watchPutFailures } from './store_notices';
+import { earlierProgressDialog, watchSaveFailures } from './store_notices';
 
 export const APP_TITLE = 'Fabulor Adventure App';
 
@@ -44,18 +44,27 @@ function StackBinder({ stack }: { stack: PageStack<PageComponent> }) {
 
 const SAVE_FAILED_NOTICE_MS = 4000;
 
-/** The notice that the player's progress could not be saved. */
+/** The notices about saved progress: it could not be saved, or earlier progress could not be read. */
 function StoreNotices({ services, texts }: { services: AppServices; texts: ShellTexts }) {
   const ui = useUi();
   const latest = useRef(texts);
   latest.current = texts;
+  const health = services.storeHealth ?? null;
   useEffect(
     () =>
-      watchPutFailures(services.players, services.platform.clock, () =>
+      watchSaveFailures({ players: services.players, health }, services.platform.clock, () =>
         ui.showSnackBar({ kind: 'text', text: latest.current.saveFailed, durationMs: SAVE_FAILED_NOTICE_MS }),
       ),
-    [services, ui],
+    [services, health, ui],
   );
+  const told = useRef(false);
+  useEffect(() => {
+    const dialog = earlierProgressDialog(health, latest.current);
+    if (!dialog || told.current) return;
+    // Once per start: the box says so only on the start that set the file aside.
+    told.current = true;
+    void ui.showDialog(dialog);
+  }, [health, ui]);
   return null;
 }
 

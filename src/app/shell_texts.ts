@@ -20,6 +20,9 @@ export interface ShellTexts {
   readonly details: string;
   /** The notice when a put of the player's record failed. */
   readonly saveFailed: string;
+  /** The dialog when the progress found at start-up could not be read and the app started afresh. */
+  readonly earlierProgressTitle: string;
+  readonly earlierProgressBody: string;
 }
 
 export type ShellLanguage = 'en' | 'de' | 'es' | 'fr' | 'id' | 'ja' | 'ko' | 'pt' | 'zh' | 'zh-Hant';
@@ -43,6 +46,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: 'Reload',
     details: 'Details',
     saveFailed: 'Your progress could not be saved. Free up some storage on this device; Fabulor saves again at your next step.',
+    earlierProgressTitle: 'Earlier progress could not be read',
+    earlierProgressBody: 'Fabulor could not read the progress saved in this browser, so it has started afresh. The unreadable file is kept on this device.',
   },
   de: {
     alreadyOpenTitle: 'Fabulor ist bereits geöffnet',
@@ -63,6 +68,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: 'Neu laden',
     details: 'Details',
     saveFailed: 'Dein Fortschritt konnte nicht gespeichert werden. Gib etwas Speicher auf diesem Gerät frei; Fabulor speichert beim nächsten Schritt erneut.',
+    earlierProgressTitle: 'Bisheriger Fortschritt nicht lesbar',
+    earlierProgressBody: 'Fabulor konnte den in diesem Browser gespeicherten Fortschritt nicht lesen und hat deshalb neu begonnen. Die unlesbare Datei bleibt auf diesem Gerät erhalten.',
   },
   es: {
     alreadyOpenTitle: 'Fabulor ya está abierto',
@@ -83,6 +90,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: 'Recargar',
     details: 'Detalles',
     saveFailed: 'No se pudo guardar tu progreso. Libera algo de espacio en este dispositivo; Fabulor volverá a guardar en tu próximo paso.',
+    earlierProgressTitle: 'No se pudo leer el progreso anterior',
+    earlierProgressBody: 'Fabulor no pudo leer el progreso guardado en este navegador, así que ha empezado de nuevo. El archivo ilegible se conserva en este dispositivo.',
   },
   fr: {
     alreadyOpenTitle: 'Fabulor est déjà ouvert',
@@ -103,6 +112,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: 'Recharger',
     details: 'Détails',
     saveFailed: 'Votre progression n’a pas pu être enregistrée. Libérez de l’espace sur cet appareil ; Fabulor enregistrera de nouveau à votre prochaine action.',
+    earlierProgressTitle: 'Progression précédente illisible',
+    earlierProgressBody: 'Fabulor n’a pas pu lire la progression enregistrée dans ce navigateur : il a donc recommencé à zéro. Le fichier illisible est conservé sur cet appareil.',
   },
   id: {
     alreadyOpenTitle: 'Fabulor sudah terbuka',
@@ -122,6 +133,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: 'Muat ulang',
     details: 'Detail',
     saveFailed: 'Kemajuanmu tidak dapat disimpan. Kosongkan sebagian penyimpanan di perangkat ini; Fabulor akan menyimpan lagi pada langkahmu berikutnya.',
+    earlierProgressTitle: 'Kemajuan sebelumnya tidak terbaca',
+    earlierProgressBody: 'Fabulor tidak dapat membaca kemajuan yang tersimpan di browser ini, jadi Fabulor memulai dari awal. File yang tidak terbaca tetap disimpan di perangkat ini.',
   },
   ja: {
     alreadyOpenTitle: 'Fabulor はすでに開いています',
@@ -141,6 +154,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: '再読み込み',
     details: '詳細',
     saveFailed: '進行状況を保存できませんでした。この端末の空き容量を増やしてください。次の操作のときに Fabulor がもう一度保存します。',
+    earlierProgressTitle: '以前の進行状況を読み取れません',
+    earlierProgressBody: 'このブラウザーに保存された進行状況を Fabulor が読み取れなかったため、最初から始めました。読み取れなかったファイルはこの端末に残してあります。',
   },
   ko: {
     alreadyOpenTitle: 'Fabulor가 이미 열려 있습니다',
@@ -160,6 +175,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: '새로고침',
     details: '자세히',
     saveFailed: '진행 상황을 저장하지 못했습니다. 이 기기의 저장 공간을 확보하세요. 다음 단계에서 Fabulor가 다시 저장합니다.',
+    earlierProgressTitle: '이전 진행 상황을 읽을 수 없습니다',
+    earlierProgressBody: 'Fabulor가 이 브라우저에 저장된 진행 상황을 읽지 못해 처음부터 시작했습니다. 읽을 수 없는 파일은 이 기기에 보관되어 있습니다.',
   },
   pt: {
     alreadyOpenTitle: 'O Fabulor já está aberto',
@@ -180,6 +197,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: 'Recarregar',
     details: 'Detalhes',
     saveFailed: 'Não foi possível salvar seu progresso. Libere espaço neste dispositivo; o Fabulor salvará novamente no seu próximo passo.',
+    earlierProgressTitle: 'Não foi possível ler o progresso anterior',
+    earlierProgressBody: 'O Fabulor não conseguiu ler o progresso salvo neste navegador, então começou do zero. O arquivo ilegível foi mantido neste dispositivo.',
   },
   zh: {
     alreadyOpenTitle: 'Fabulor 已经打开',
@@ -198,6 +217,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: '重新加载',
     details: '详细信息',
     saveFailed: '无法保存你的进度。请释放此设备上的一些存储空间；Fabulor 会在你的下一步操作时再次保存。',
+    earlierProgressTitle: '无法读取之前的进度',
+    earlierProgressBody: 'Fabulor 无法读取保存在此浏览器中的进度，因此已重新开始。无法读取的文件仍保留在此设备上。',
   },
   'zh-Hant': {
     alreadyOpenTitle: 'Fabulor 已經開啟',
@@ -216,6 +237,8 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     reload: '重新載入',
     details: '詳細資訊',
     saveFailed: '無法儲存你的進度。請釋放此裝置上的部分儲存空間；Fabulor 會在你的下一步操作時再次儲存。',
+    earlierProgressTitle: '無法讀取先前的進度',
+    earlierProgressBody: 'Fabulor 無法讀取儲存在此瀏覽器中的進度，因此已重新開始。無法讀取的檔案仍保留在此裝置上。',
   },
 };
 

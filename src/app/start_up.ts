@@ -46,7 +46,7 @@ export async function startUp(platform: Platform, settings: BuildSettings, optio
   const exclusive = options.exclusive ?? ((steps) => steps());
   // The analytics platform step: the sink was made with the platform and loads its services on first use.
   const box = await exclusive(() => openPlayerBox(platform.files, platform.secureKeys, options.store ?? new BoxStore()));
-  const services = createAppServices(platform, box, settings);
+  const services = { ...createAppServices(platform, box, settings), storeHealth: box };
   services.game.initializeGamification();
   void services.rma.init().catch(() => undefined);
   return services;

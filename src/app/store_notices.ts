@@ -1,18 +1,52 @@
-// Tells the player when their progress could not be saved. Puts are never awaited, so a failing one
-// would otherwise go unnoticed; a run of failures (every step puts) gives one notice, not a queue of them.
+// What the player is told about their saved progress: that it could not be saved (puts are never
+// awaited, so a failure would otherwise go unnoticed), and, once, that the progress found at start-up
+// could not be read and the app started afresh. A run of failures gives one notice, not a queue of them.
 
 import type { Clock } from '../platform/ports';
+import type { AlertDialogSpec } from '../platform/ui_context';
 import type { PlayerStore } from './player_store';
+import type { ShellTexts } from './shell_texts';
+
+/** The store's own account of its file (the open box gives it). */
+export interface StoreHealth {
+  /** The kept file when this start found progress it could not read and began with an empty box. */
+  readonly setAsideFile: string | null;
+  /** Told each time the store starts or stops failing to write; null when writing works again. */
+  subscribeSaveHealth(listener: (failure: Error | null) => void): () => void;
+}
 
 /** Quiet time after a notice, during which further failures add none. */
 export const SAVE_FAILED_QUIET_MS = 15_000;
 
-export function watchPutFailures(players: PlayerStore, clock: Clock, notify: () => void): () => void {
+/** Calls `notify` when saving fails, from the store's save health or a put that failed. */
+export function watchSaveFailures(
+  sources: { players: PlayerStore; health: StoreHealth | null },
+  clock: Clock,
+  notify: () => void,
+): () => void {
   let lastShown = -Infinity;
-  return players.onPutError(() => {
+  const failed = () => {
     const now = clock.now().getTime();
     if (now - lastShown < SAVE_FAILED_QUIET_MS) return;
     lastShown = now;
     notify();
-  });
+  };
+  const stops = [
+    sources.players.onPutError(failed),
+    sources.health?.subscribeSaveHealth((failure) => {
+      if (failure) failed();
+    }) ?? (() => undefined),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
+/** The dialog shown once when earlier progress could not be read; null when there is nothing to say. */
+export function earlierProgressDialog(health: StoreHealth | null, texts: ShellTexts): AlertDialogSpec | null {
+  if (!health?.setAsideFile) return null;
+  return {
+    name: 'earlierProgressUnreadable',
+    title: [{ kind: 'text', text: texts.earlierProgressTitle, bold: true }],
+    content: [{ kind: 'text', text: texts.earlierProgressBody }],
+    actions: [{ id: 'ok', label: 'OK', bold: true }],
+  };
 }
