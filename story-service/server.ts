@@ -1,7 +1,8 @@
 // The story service: the app's endpoints and the built app itself, on one origin.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { createBackends, type Backends } from './backends';
 import type { ServiceConfig } from './config';
 import { HttpError, mediaType, readBody, readJson, sendBytes, sendError, sendJson } from './http_util';
@@ -175,6 +176,57 @@ export function createHandler(h: Handlers, boundToLoopback: boolean): (req: Inco
   };
 }
 
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout'],
+  HPE_HEADERS_TIMEOUT: [408, 'Request Timeout'],
+};
+
+function rawAnswer(status: number, reason: string, message: string): string {
+  const body = JSON.stringify({ error: message });
+  return `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+}
+
+/** Answers once and then lets go of the socket: ending it alone would leave it to a peer that never closes its side. */
+function answerAndDestroy(socket: Duplex, answer: string): void {
+  if (socket.destroyed) return;
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const timer = setTimeout(() => socket.destroy(), 1_000);
+  timer.unref();
+  socket.end(answer, () => {
+    clearTimeout(timer);
+    socket.destroy();
+  });
+}
+
+function refuseBrokenRequest(error: NodeJS.ErrnoException, socket: Duplex): void {
+  const [status, reason] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request'];
+  answerAndDestroy(socket, rawAnswer(status, reason, status === 408 ? 'The request was not sent in time' : status === 431 ? 'Request headers are too large' : 'Bad request'));
+}
+
+/** At most `total` open connections, and at most `perAddress` from any one peer address. */
+function limitConnections(server: Server, total: number, perAddress: number): void {
+  server.maxConnections = total;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      answerAndDestroy(socket, rawAnswer(503, 'Service Unavailable', 'Too many connections from your address'));
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
 export interface RunningService {
   server: Server;
   /** Base address, e.g. http://127.0.0.1:5173 */
@@ -195,15 +247,18 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
   const backends = createBackends(config, { synthesizer });
   const site = createStaticSite(config.staticDir);
   const boundToLoopback = isLoopbackHost(config.host.toLowerCase());
-  const server = createServer({ requestTimeout: 300_000, headersTimeout: 30_000, keepAliveTimeout: 5_000 }, createHandler({ config, backends, site, logger }, boundToLoopback));
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) {
-      const body = JSON.stringify({ error: 'Bad request' });
-      socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`);
-    } else {
-      socket.destroy();
-    }
-  });
+  const server = createServer(
+    {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: config.headersTimeoutMs,
+      keepAliveTimeout: 5_000,
+      // Stalled peers are found by this sweep, so it must run well inside the header time-out.
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(config.headersTimeoutMs / 10))),
+    },
+    createHandler({ config, backends, site, logger }, boundToLoopback),
+  );
+  limitConnections(server, config.maxConnections, config.maxConnectionsPerAddress);
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => refuseBrokenRequest(error, socket));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(config.port, config.host, () => {
