@@ -218,6 +218,24 @@ describe('speech backends', () => {
     expect(JSON.parse(sent.body.toString())).toEqual({ model: 'tts-1', input: '“你好”', voice: 'nova', response_format: 'mp3' });
   });
 
+  const wav = makeWav(16);
+  it.each([
+    ['an HTML error page', Buffer.from('<!doctype html><title>Quota exceeded</title>'), 502, null],
+    ['a JSON error', Buffer.from('{"error":"no voice"}'), 502, null],
+    ['an MP3 with an ID3 tag', Buffer.concat([Buffer.from('ID3'), Buffer.from([4, 0, 0, 0, 0, 0, 0])]), 200, 'audio/mpeg'],
+    ['a WAV file', wav, 200, 'audio/wav'],
+  ])('speech synthesis answered 200 with %s: judged by its first bytes', async (_name, body, status, type) => {
+    fake.answer('/v1/audio/speech', { body, headers: { 'Content-Type': 'audio/mpeg' } });
+    const res = await postJson(service.url, '/tts', { language: 'en', text: 'Hi.' });
+    expect(res.status).toBe(status);
+    if (type !== null) {
+      expect(res.headers.get('content-type')).toBe(type);
+      expect(Buffer.from(await res.arrayBuffer()).equals(body)).toBe(true);
+    } else {
+      expect(typeof ((await res.json()) as { error: unknown }).error).toBe('string');
+    }
+  });
+
   it('speech synthesis failure is a 502', async () => {
     fake.answer('/v1/audio/speech', { status: 429, body: { error: 'slow down' } });
     expect((await postJson(service.url, '/tts', { language: 'en', text: 'Hi.' })).status).toBe(502);

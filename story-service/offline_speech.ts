@@ -7,8 +7,8 @@ import { dirname, join } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
 
 export interface Synthesizer {
-  /** MP3 audio of `text` read in the voice of the story language `language`. */
-  speak(text: string, language: string): Promise<Uint8Array>;
+  /** MP3 audio of `text` read in the voice of the story language `language`; given up when `signal` aborts. */
+  speak(text: string, language: string, signal?: AbortSignal): Promise<Uint8Array>;
 }
 
 // Story language codes whose eSpeak voice has another name; others use their first subtag.

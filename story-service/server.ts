@@ -48,7 +48,8 @@ async function handleEndpoint(h: Handlers, path: string, url: URL, req: Incoming
     }
     case '/tts': {
       const request = parseTts(await readJson(req, config.maxJsonBytes), config.maxTextChars);
-      sendBytes(res, 'audio/mpeg', await backends.speech(request, signal));
+      const audio = await backends.speech(request, signal);
+      sendBytes(res, audio.type, audio.bytes);
       return;
     }
     case '/speechRecognition': {
