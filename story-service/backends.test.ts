@@ -100,18 +100,21 @@ describe('OpenAI-compatible chat backend', () => {
     expect(body.content).toBeUndefined();
   });
 
-  it('hangs up on the backend when the app abandons its request', async () => {
-    fake.answer('/v1/chat/completions', { delayMs: 5000, body: { choices: [{ message: { content: 'late' } }] } });
-    const patient = await startTestService({ STORY_CHAT_URL: `${fake.url}/v1` }, { synthesizer: null });
+  it.each([
+    ['/chat', '/v1/chat/completions', { conversationHistory: conversation }],
+    ['/tts', '/v1/audio/speech', { language: 'en', text: 'A long reply to read aloud.' }],
+  ])('hangs up on the backend when the app abandons its %s request', async (path, backendPath, body) => {
+    fake.answer(backendPath, { delayMs: 5000, body: { choices: [{ message: { content: 'late' } }] } });
+    const patient = await startTestService({ STORY_CHAT_URL: `${fake.url}/v1`, STORY_TTS_URL: `${fake.url}/v1` }, { synthesizer: null });
     try {
       const leaving = new AbortController();
-      const pending = fetch(`${patient.url}/chat`, {
+      const pending = fetch(`${patient.url}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ conversationHistory: conversation }),
+        body: JSON.stringify(body),
         signal: leaving.signal,
       }).catch(() => 'aborted');
-      await new Promise((r) => setTimeout(r, 200));
+      await expect.poll(() => fake.requests.some((r) => r.url === backendPath), { timeout: 2000 }).toBe(true);
       const before = fake.abandoned();
       leaving.abort();
       expect(await pending).toBe('aborted');

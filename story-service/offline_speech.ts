@@ -1,14 +1,18 @@
 // Offline speech: eSpeak NG (built to WebAssembly, from the espeak-ng package) speaks the text into a
-// WAV file in its own memory file system, and a pure-JS LAME encodes that to MP3.
+// WAV file in its own memory file system, and a pure-JS LAME encodes that to MP3; both run in a pool of
+// worker threads (speech_pool.ts).
 
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { SpeechPool } from './speech_pool';
 
 export interface Synthesizer {
   /** MP3 audio of `text` read in the voice of the story language `language`; given up when `signal` aborts. */
   speak(text: string, language: string, signal?: AbortSignal): Promise<Uint8Array>;
+  /** Frees what the synthesizer holds (worker threads). */
+  close?(): Promise<void>;
 }
 
 // Story language codes whose eSpeak voice has another name; others use their first subtag.
@@ -76,68 +80,87 @@ export function encodeMp3(audio: PcmAudio, kbps = 64): Uint8Array {
   const block = 1152 * 16;
   for (let i = 0; i < audio.samples.length; i += block) add(encoder.encodeBuffer(audio.samples.subarray(i, i + block)));
   add(encoder.flush());
-  return Buffer.concat(parts);
+  // A buffer of its own, so it can be handed to another thread whole.
+  const mp3 = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    mp3.set(part, at);
+    at += part.length;
+  }
+  return mp3;
 }
 
 type EspeakFactory = (module: Record<string, unknown>) => Promise<{ FS: { readFile(path: string): Uint8Array } }>;
 
-/** Loads eSpeak NG; null when the package is missing or does not start, so speech can be refused cleanly. */
-export async function loadEspeakSynthesizer(): Promise<Synthesizer | null> {
-  let factory: EspeakFactory;
+let factory: EspeakFactory | null = null;
+
+/**
+ * One run of eSpeak NG on `text`, encoded to MP3. Blocking for as long as the text is long: called in
+ * speech worker threads only. Each run is a fresh instance, as the program is a command line tool.
+ */
+export async function synthesizeMp3(compiled: WebAssembly.Module, text: string, voice: string): Promise<Uint8Array> {
+  factory ??= ((await import('espeak-ng')) as { default: EspeakFactory }).default;
+  const previousExitCode = process.exitCode;
+  try {
+    const instance = await factory({
+      arguments: ['-v', voice, '-b', '1', '-f', '/input.txt', '-w', '/speech.wav'],
+      preRun: [(m: { FS: { writeFile(path: string, data: string): void } }) => m.FS.writeFile('/input.txt', text)],
+      instantiateWasm(imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) {
+        void WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance, compiled));
+        return {};
+      },
+      // The tool's exit must not touch our thread.
+      quit: (_status: number, toThrow: unknown) => {
+        throw toThrow;
+      },
+      print: () => {},
+      printErr: () => {},
+    });
+    return encodeMp3(readWav(instance.FS.readFile('/speech.wav')));
+  } finally {
+    process.exitCode = previousExitCode;
+  }
+}
+
+export interface EspeakOptions {
+  workers: number;
+  queue: number;
+  timeoutMs: number;
+  idleMs?: number;
+  jobsPerWorker?: number;
+}
+
+export interface PooledSynthesizer extends Synthesizer {
+  readonly pool: SpeechPool;
+}
+
+/** Loads eSpeak NG into a pool of worker threads; null when the package is missing or does not start, so speech can be refused cleanly. */
+export async function loadEspeakSynthesizer(options: EspeakOptions): Promise<PooledSynthesizer | null> {
   let compiled: WebAssembly.Module;
   try {
     const entry = createRequire(import.meta.url).resolve('espeak-ng');
     compiled = await WebAssembly.compile(await readFile(join(dirname(entry), 'espeak-ng.wasm')));
-    factory = ((await import('espeak-ng')) as { default: EspeakFactory }).default;
   } catch {
     return null;
   }
-
-  // Each run is a fresh instance (the program is a command line tool); a short queue bounds memory.
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  const MAX_PARALLEL = 2;
-
-  async function synthesize(text: string, voice: string): Promise<Uint8Array> {
-    const previousExitCode = process.exitCode;
-    try {
-      const instance = await factory({
-        arguments: ['-v', voice, '-b', '1', '-f', '/input.txt', '-w', '/speech.wav'],
-        preRun: [(m: { FS: { writeFile(path: string, data: string): void } }) => m.FS.writeFile('/input.txt', text)],
-        instantiateWasm(imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) {
-          void WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance, compiled));
-          return {};
-        },
-        // The tool's exit must not touch our process.
-        quit: (_status: number, toThrow: unknown) => {
-          throw toThrow;
-        },
-        print: () => {},
-        printErr: () => {},
-      });
-      return instance.FS.readFile('/speech.wav');
-    } finally {
-      process.exitCode = previousExitCode;
-    }
-  }
-
-  const synthesizer: Synthesizer = {
-    async speak(text, language) {
-      if (running >= MAX_PARALLEL) await new Promise<void>((resolve) => waiting.push(resolve));
-      running++;
-      try {
-        return encodeMp3(readWav(await synthesize(text, voiceFor(language))));
-      } finally {
-        running--;
-        waiting.shift()?.();
-      }
-    },
+  const pool = new SpeechPool({
+    size: options.workers,
+    queue: options.queue,
+    timeoutMs: options.timeoutMs,
+    idleMs: options.idleMs ?? 15_000,
+    jobsPerWorker: options.jobsPerWorker ?? 64,
+    module: compiled,
+  });
+  const synthesizer: PooledSynthesizer = {
+    pool,
+    speak: (text, language, signal) => pool.speak(text, voiceFor(language), signal),
+    close: () => pool.close(),
   };
-
   // A first run shows whether the synthesizer works here at all.
   try {
     await synthesizer.speak('Ready.', 'en');
   } catch {
+    await pool.close();
     return null;
   }
   return synthesizer;

@@ -166,7 +166,7 @@ export function createHandler(h: Handlers, boundToLoopback: boolean): (req: Inco
     route(req, res, abort.signal).catch((error: unknown) => {
       if (error instanceof HttpError) {
         if (error.status >= 500) logger.warn(`${req.method} ${(req.url ?? '').split('?')[0]}: ${error.message}`);
-        sendError(res, error.status, error.message);
+        sendError(res, error.status, error.message, error.headers);
         return;
       }
       logger.error(`unexpected failure: ${error instanceof Error ? error.name : typeof error}`);
@@ -244,7 +244,12 @@ export interface StartOptions {
 
 export async function startStoryService(config: ServiceConfig, options: StartOptions = {}): Promise<RunningService> {
   const logger = options.logger ?? createLogger(config.logLevel);
-  const synthesizer = options.synthesizer !== undefined ? options.synthesizer : config.tts ? null : await loadEspeakSynthesizer();
+  const synthesizer =
+    options.synthesizer !== undefined
+      ? options.synthesizer
+      : config.tts
+        ? null
+        : await loadEspeakSynthesizer({ workers: config.speechWorkers, queue: config.speechQueue, timeoutMs: config.timeouts.speechMs });
   const backends = createBackends(config, { synthesizer });
   const site = createStaticSite(config.staticDir);
   const boundToLoopback = isLoopbackHost(config.host.toLowerCase());
@@ -273,11 +278,14 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
     server,
     url: `http://${host}:${address.port}`,
     backends,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      });
+      // A synthesizer handed in belongs to the caller.
+      if (options.synthesizer === undefined) await synthesizer?.close?.();
+    },
   };
 }
 
