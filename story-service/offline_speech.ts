@@ -5,8 +5,9 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { Mp3Encoder } from '@breezystack/lamejs';
 import { SpeechPool } from './speech_pool';
+
+export { encodeMp3, readWav } from './audio_codec.mjs';
 
 export interface Synthesizer {
   /** MP3 audio of `text` read in the voice of the story language `language`; given up when `signal` aborts. */
@@ -36,90 +37,6 @@ export function voiceFor(language: string): string {
   if (KNOWN_VOICES.has(named)) return named;
   const primary = named.split('-')[0];
   return KNOWN_VOICES.has(primary) ? primary : 'en-us';
-}
-
-interface PcmAudio {
-  sampleRate: number;
-  samples: Int16Array;
-}
-
-/** The 16-bit mono PCM samples of a WAV file, found by walking its chunks. */
-export function readWav(bytes: Uint8Array): PcmAudio {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tag = (at: number) => String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]);
-  if (bytes.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') throw new Error('not a WAV file');
-  let at = 12;
-  let sampleRate = 0;
-  while (at + 8 <= bytes.length) {
-    const id = tag(at);
-    const size = view.getUint32(at + 4, true);
-    const body = at + 8;
-    if (id === 'fmt ') {
-      const channels = view.getUint16(body + 2, true);
-      const bits = view.getUint16(body + 14, true);
-      if (channels !== 1 || bits !== 16) throw new Error('expected 16-bit mono audio');
-      sampleRate = view.getUint32(body + 4, true);
-    } else if (id === 'data') {
-      if (sampleRate === 0) throw new Error('WAV data before its format');
-      const length = Math.min(size, bytes.length - body) & ~1;
-      const samples = new Int16Array(length / 2);
-      for (let i = 0; i < samples.length; i++) samples[i] = view.getInt16(body + i * 2, true);
-      return { sampleRate, samples };
-    }
-    at = body + size + (size & 1);
-  }
-  throw new Error('WAV file without data');
-}
-
-export function encodeMp3(audio: PcmAudio, kbps = 64): Uint8Array {
-  const encoder = new Mp3Encoder(1, audio.sampleRate, kbps);
-  const parts: Uint8Array[] = [];
-  // The encoder hands out signed bytes.
-  const add = (part: ArrayLike<number> & { buffer: ArrayBufferLike; byteOffset: number; length: number }) =>
-    parts.push(new Uint8Array(part.buffer, part.byteOffset, part.length));
-  const block = 1152 * 16;
-  for (let i = 0; i < audio.samples.length; i += block) add(encoder.encodeBuffer(audio.samples.subarray(i, i + block)));
-  add(encoder.flush());
-  // A buffer of its own, so it can be handed to another thread whole.
-  const mp3 = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    mp3.set(part, at);
-    at += part.length;
-  }
-  return mp3;
-}
-
-type EspeakFactory = (module: Record<string, unknown>) => Promise<{ FS: { readFile(path: string): Uint8Array } }>;
-
-let factory: EspeakFactory | null = null;
-
-/**
- * One run of eSpeak NG on `text`, encoded to MP3. Blocking for as long as the text is long: called in
- * speech worker threads only. Each run is a fresh instance, as the program is a command line tool.
- */
-export async function synthesizeMp3(compiled: WebAssembly.Module, text: string, voice: string): Promise<Uint8Array> {
-  factory ??= ((await import('espeak-ng')) as { default: EspeakFactory }).default;
-  const previousExitCode = process.exitCode;
-  try {
-    const instance = await factory({
-      arguments: ['-v', voice, '-b', '1', '-f', '/input.txt', '-w', '/speech.wav'],
-      preRun: [(m: { FS: { writeFile(path: string, data: string): void } }) => m.FS.writeFile('/input.txt', text)],
-      instantiateWasm(imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) {
-        void WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance, compiled));
-        return {};
-      },
-      // The tool's exit must not touch our thread.
-      quit: (_status: number, toThrow: unknown) => {
-        throw toThrow;
-      },
-      print: () => {},
-      printErr: () => {},
-    });
-    return encodeMp3(readWav(instance.FS.readFile('/speech.wav')));
-  } finally {
-    process.exitCode = previousExitCode;
-  }
 }
 
 export interface EspeakOptions {
@@ -163,5 +80,7 @@ export async function loadEspeakSynthesizer(options: EspeakOptions): Promise<Poo
     await pool.close();
     return null;
   }
+  // Nothing is held for speech until the first text comes.
+  await pool.endIdleWorkers();
   return synthesizer;
 }

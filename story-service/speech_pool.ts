@@ -4,7 +4,15 @@
 
 import { Worker } from 'node:worker_threads';
 import { HttpError } from './http_util';
-import type { SpeechJob, SpeechResult } from './speech_worker';
+
+/** What the pool sends a worker (speech_worker.mjs), and what comes back. */
+interface SpeechJob {
+  id: number;
+  text: string;
+  voice: string;
+}
+
+type SpeechResult = { id: number; mp3: Uint8Array } | { id: number; error: string };
 
 export interface SpeechPoolOptions {
   /** Worker threads at most. */
@@ -50,8 +58,7 @@ interface Slot {
   idleTimer?: NodeJS.Timeout;
 }
 
-const BOOT = new URL('./speech_worker_boot.mjs', import.meta.url);
-const ENTRY = new URL('./speech_worker.ts', import.meta.url).href;
+const WORKER = new URL('./speech_worker.mjs', import.meta.url);
 
 export class SpeechPool {
   private readonly slots: Slot[] = [];
@@ -90,6 +97,11 @@ export class SpeechPool {
     });
   }
 
+  /** Ends the workers that have nothing to do now. */
+  async endIdleWorkers(): Promise<void> {
+    await Promise.all(this.slots.filter((s) => s.job === null).map((slot) => this.retire(slot, null)));
+  }
+
   /** Ends every worker; waiting and running texts are refused. */
   async close(): Promise<void> {
     this.closed = true;
@@ -109,7 +121,7 @@ export class SpeechPool {
   }
 
   private spawn(): Slot {
-    const worker = new Worker(BOOT, { workerData: { entry: ENTRY, module: this.options.module } });
+    const worker = new Worker(WORKER, { workerData: { module: this.options.module } });
     // Idle workers must not keep the process alive.
     worker.unref();
     const slot: Slot = { worker, job: null, done: 0 };
