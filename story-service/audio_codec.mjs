@@ -1,5 +1,5 @@
 // WAV reading and MP3 encoding for offline speech. Plain JavaScript: it runs in the speech worker
-// threads, which start without the TypeScript loader (see audio_codec.d.mts for the types).
+// processes, which start without the TypeScript loader (see audio_codec.d.mts for the types).
 
 import { Mp3Encoder } from '@breezystack/lamejs';
 
@@ -39,7 +39,7 @@ export function encodeMp3(audio, kbps = 64) {
   const block = 1152 * 16;
   for (let i = 0; i < audio.samples.length; i += block) add(encoder.encodeBuffer(audio.samples.subarray(i, i + block)));
   add(encoder.flush());
-  // A buffer of its own, so it can be handed to another thread whole.
+  // A buffer of its own, so it can be handed over whole.
   const mp3 = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const part of parts) {

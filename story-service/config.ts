@@ -46,7 +46,7 @@ export interface ServiceConfig {
   /** Open connections in all, and from one address. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
-  /** Offline speech: worker threads, and requests that may wait for one. */
+  /** Offline speech: worker processes, and requests that may wait for one. */
   speechWorkers: number;
   speechQueue: number;
   /** Changes the offline storyteller's choices; the same seed and request give the same answer. */

@@ -1,8 +1,8 @@
 // Offline speech: eSpeak NG (built to WebAssembly, from the espeak-ng package) speaks the text into a
 // WAV file in its own memory file system, and a pure-JS LAME encodes that to MP3; both run in a pool of
-// worker threads (speech_pool.ts).
+// worker processes (speech_pool.ts).
 
-import { readFile } from 'node:fs/promises';
+import { access } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { SpeechPool } from './speech_pool';
@@ -12,7 +12,7 @@ export { encodeMp3, readWav } from './audio_codec.mjs';
 export interface Synthesizer {
   /** MP3 audio of `text` read in the voice of the story language `language`; given up when `signal` aborts. */
   speak(text: string, language: string, signal?: AbortSignal): Promise<Uint8Array>;
-  /** Frees what the synthesizer holds (worker threads). */
+  /** Frees what the synthesizer holds (worker processes). */
   close?(): Promise<void>;
 }
 
@@ -51,12 +51,12 @@ export interface PooledSynthesizer extends Synthesizer {
   readonly pool: SpeechPool;
 }
 
-/** Loads eSpeak NG into a pool of worker threads; null when the package is missing or does not start, so speech can be refused cleanly. */
+/** Loads eSpeak NG into a pool of worker processes; null when the package is missing or does not start, so speech can be refused cleanly. */
 export async function loadEspeakSynthesizer(options: EspeakOptions): Promise<PooledSynthesizer | null> {
-  let compiled: WebAssembly.Module;
+  let wasmPath: string;
   try {
-    const entry = createRequire(import.meta.url).resolve('espeak-ng');
-    compiled = await WebAssembly.compile(await readFile(join(dirname(entry), 'espeak-ng.wasm')));
+    wasmPath = join(dirname(createRequire(import.meta.url).resolve('espeak-ng')), 'espeak-ng.wasm');
+    await access(wasmPath);
   } catch {
     return null;
   }
@@ -66,7 +66,7 @@ export async function loadEspeakSynthesizer(options: EspeakOptions): Promise<Poo
     timeoutMs: options.timeoutMs,
     idleMs: options.idleMs ?? 15_000,
     jobsPerWorker: options.jobsPerWorker ?? 64,
-    module: compiled,
+    wasmPath,
   });
   const synthesizer: PooledSynthesizer = {
     pool,

@@ -1,4 +1,4 @@
-// Offline speech in worker threads, with the real eSpeak NG: the main thread stays free, the queue is
+// Offline speech in worker processes, with the real eSpeak NG: the service stays free, the queue is
 // bounded, abandoned texts are dropped and idle workers go away.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';

@@ -1,8 +1,9 @@
-// A small pool of speech worker threads with a bounded queue. Synthesis never runs on the main thread,
-// so a long text cannot stall the other endpoints; work whose caller went away is dropped (a running one
-// by ending its worker); idle workers are ended so their memory goes back to the system.
+// A small pool of speech worker processes with a bounded queue. Synthesis never runs on the service's
+// thread, so a long text cannot stall the other endpoints; work whose caller went away is dropped (a
+// running one by ending its worker); idle workers are ended so their memory goes back to the system.
 
-import { Worker } from 'node:worker_threads';
+import { fork, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { HttpError } from './http_util';
 
 /** What the pool sends a worker (speech_worker.mjs), and what comes back. */
@@ -13,9 +14,10 @@ interface SpeechJob {
 }
 
 type SpeechResult = { id: number; mp3: Uint8Array } | { id: number; error: string };
+type WorkerMessage = SpeechResult | { ready: true };
 
 export interface SpeechPoolOptions {
-  /** Worker threads at most. */
+  /** Worker processes at most. */
   size: number;
   /** Requests that may wait for a free worker; more are refused with 503. */
   queue: number;
@@ -25,8 +27,8 @@ export interface SpeechPoolOptions {
   jobsPerWorker: number;
   /** A text that takes longer is given up (504). */
   timeoutMs: number;
-  /** Handed to each worker: the compiled eSpeak NG module. */
-  module: WebAssembly.Module;
+  /** The eSpeak NG program (espeak-ng.wasm) each worker loads. */
+  wasmPath: string;
 }
 
 export interface SpeechPoolStats {
@@ -52,13 +54,13 @@ interface Job {
 }
 
 interface Slot {
-  worker: Worker;
+  worker: ChildProcess;
   job: Job | null;
   done: number;
   idleTimer?: NodeJS.Timeout;
 }
 
-const WORKER = new URL('./speech_worker.mjs', import.meta.url);
+const WORKER = fileURLToPath(new URL('./speech_worker.mjs', import.meta.url));
 
 export class SpeechPool {
   private readonly slots: Slot[] = [];
@@ -121,11 +123,17 @@ export class SpeechPool {
   }
 
   private spawn(): Slot {
-    const worker = new Worker(WORKER, { workerData: { module: this.options.module } });
-    // Idle workers must not keep the process alive.
-    worker.unref();
+    // Only what the worker needs; none of the service's settings or keys.
+    const worker = fork(WORKER, [this.options.wasmPath], {
+      serialization: 'advanced',
+      stdio: ['ignore', 'ignore', 'ignore', 'ipc'],
+      env: { PATH: process.env.PATH ?? '' },
+      execArgv: [],
+    });
     const slot: Slot = { worker, job: null, done: 0 };
-    worker.on('message', (result: SpeechResult) => this.finish(slot, result));
+    worker.on('message', (result: WorkerMessage) => {
+      if (!('ready' in result)) this.finish(slot, result);
+    });
     worker.on('error', () => void this.retire(slot, new HttpError(500, 'Offline speech failed')));
     worker.on('exit', () => void this.retire(slot, new HttpError(500, 'Offline speech stopped')));
     this.slots.push(slot);
@@ -136,7 +144,7 @@ export class SpeechPool {
     clearTimeout(slot.idleTimer);
     slot.job = job;
     job.timer = setTimeout(() => void this.retire(slot, new HttpError(504, `Offline speech took longer than ${this.options.timeoutMs} ms`)), this.options.timeoutMs);
-    slot.worker.postMessage({ id: job.id, text: job.text, voice: job.voice } satisfies SpeechJob);
+    slot.worker.send({ id: job.id, text: job.text, voice: job.voice } satisfies SpeechJob);
   }
 
   private finish(slot: Slot, result: SpeechResult): void {
@@ -183,7 +191,11 @@ export class SpeechPool {
     const job = slot.job;
     slot.job = null;
     if (job) this.settle(job, error ?? new HttpError(500, 'Offline speech stopped'));
-    await slot.worker.terminate();
+    if (slot.worker.exitCode === null && slot.worker.signalCode === null) {
+      const exited = new Promise<void>((resolve) => slot.worker.once('exit', () => resolve()));
+      slot.worker.kill('SIGKILL');
+      await exited;
+    }
     if (!this.closed) this.dispatch();
   }
 

@@ -1,12 +1,14 @@
-// One speech worker thread: eSpeak NG reads a text into WAV, LAME encodes it to MP3, and the bytes go
-// back to the main thread, which never runs the synthesizer itself. Plain JavaScript, so the thread
-// starts without a TypeScript loader (it costs tens of megabytes a thread). Messages: speech_pool.ts.
+// One speech worker process: eSpeak NG reads a text into WAV, LAME encodes it to MP3, and the bytes go
+// back to the service, which never runs the synthesizer itself. A process of its own rather than a
+// thread: when it ends, all of its memory goes back to the system, while a thread's leaves allocator
+// arenas behind in the service. Plain JavaScript, so it starts without a TypeScript loader. Messages:
+// speech_pool.ts.
 
-import { parentPort, workerData } from 'node:worker_threads';
+import { readFile } from 'node:fs/promises';
 import createESpeakNg from 'espeak-ng';
 import { encodeMp3, readWav } from './audio_codec.mjs';
 
-const compiled = workerData.module;
+const compiled = await WebAssembly.compile(await readFile(process.argv[2]));
 
 /** One run of eSpeak NG; each run is a fresh instance, as the program is a command line tool. */
 async function synthesizeMp3(text, voice) {
@@ -19,7 +21,7 @@ async function synthesizeMp3(text, voice) {
         void WebAssembly.instantiate(compiled, imports).then((wasm) => receive(wasm, compiled));
         return {};
       },
-      // The tool's exit must not end the thread.
+      // The tool's exit must not end the worker.
       quit: (_status, toThrow) => {
         throw toThrow;
       },
@@ -32,9 +34,12 @@ async function synthesizeMp3(text, voice) {
   }
 }
 
-parentPort.on('message', (job) => {
+process.on('message', (job) => {
   synthesizeMp3(job.text, job.voice).then(
-    (mp3) => parentPort.postMessage({ id: job.id, mp3 }, [mp3.buffer]),
-    (error) => parentPort.postMessage({ id: job.id, error: error instanceof Error ? error.message : String(error) }),
+    (mp3) => process.send({ id: job.id, mp3 }),
+    (error) => process.send({ id: job.id, error: error instanceof Error ? error.message : String(error) }),
   );
 });
+// The service went away: so does its worker.
+process.on('disconnect', () => process.exit(0));
+process.send({ ready: true });
