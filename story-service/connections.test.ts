@@ -8,7 +8,8 @@ import { rawRequest, startTestService, type TestService } from './test_support';
 let service: TestService;
 
 beforeAll(async () => {
-  service = await startTestService({ STORY_HEADERS_TIMEOUT_MS: '1000', STORY_MAX_CONNECTIONS_PER_ADDRESS: '20' });
+  // Speech plays no part here; leaving the synthesizer out keeps this file light.
+  service = await startTestService({ STORY_HEADERS_TIMEOUT_MS: '1000', STORY_MAX_CONNECTIONS_PER_ADDRESS: '20' }, { synthesizer: null });
 });
 
 afterAll(async () => {
@@ -91,8 +92,12 @@ describe('connection caps', () => {
   it('holds a slowloris of 1,000 connections at 1 byte a second: all are cut off within the header time-out', async () => {
     const request = 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n';
     const peers: Peer[] = [];
-    const opened = await Promise.allSettled(Array.from({ length: 1000 }, () => openPeer('127.0.0.3')));
-    for (const r of opened) if (r.status === 'fulfilled') peers.push(r.value);
+    // Opened a hundred at a time, so the test itself does not flood the machine it shares with others.
+    for (let batch = 0; batch < 10; batch++) {
+      const opened = await Promise.allSettled(Array.from({ length: 100 }, () => openPeer('127.0.0.3')));
+      for (const r of opened) if (r.status === 'fulfilled') peers.push(r.value);
+    }
+    expect(peers).toHaveLength(1000);
     let sent = 0;
     // One byte a second on every socket, stopping by itself after ten rounds at most.
     const drip = setInterval(() => {
