@@ -73,7 +73,7 @@ export function PageCustomGame() {
           <IonTitle>{texts.customGame}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="customgame-content" fullscreen scrollY={false}>
+      <IonContent className="customgame-content" scrollY={false}>
         {pageBackground(BACKGROUND, NO_TINT)}
         <form
           className={`customgame-form ${tablet ? 'customgame-tablet' : ''}`}
@@ -187,13 +187,27 @@ function GrowingTextarea({ minRows, maxRows, ref, ...props }: TextareaProps) {
   useLayoutEffect(() => {
     const el = own.current;
     if (!el) return;
-    const style = getComputedStyle(el);
-    const line = parseFloat(style.lineHeight) || 20;
-    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
-    el.style.height = 'auto';
-    const rows = Math.min(Math.max(Math.ceil((el.scrollHeight - padding) / line), minRows), maxRows);
-    el.style.height = `${rows * line + padding}px`;
-    el.dataset.rows = String(rows);
+    const fit = () => {
+      // Not laid out yet (the page is still being put on the stack): measured once it is.
+      if (el.clientWidth === 0) return;
+      const style = getComputedStyle(el);
+      const line = parseFloat(style.lineHeight) || 22;
+      const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+      el.style.height = 'auto';
+      const rows = Math.min(Math.max(Math.ceil((el.scrollHeight - padding) / line), minRows), maxRows);
+      el.style.height = `${rows * line + padding}px`;
+      el.dataset.rows = String(rows);
+    };
+    fit();
+    // A new width wraps the text anew.
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [value, minRows, maxRows]);
   return (
     <textarea

@@ -59,7 +59,7 @@ export function PageLoadGame() {
           <IonTitle>{texts.loadGame}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="loadgame-content" fullscreen scrollY={false}>
+      <IonContent className="loadgame-content" scrollY={false}>
         {pageBackground(BACKGROUND, TINT)}
         <div className="loadgame-list" data-testid="saved-list">
           <ul className="loadgame-rows" aria-label={texts.loadGame}>
@@ -169,6 +169,8 @@ function SwipeRow({
   }
 
   const width = () => row.current?.clientWidth ?? window.innerWidth;
+  // Far enough that no edge of the tile stays in the list's padding.
+  const awayDistance = () => width() + 32;
 
   const onPointerDown = (event: PointerEvent) => {
     if (away || (event.pointerType === 'mouse' && event.button !== 0)) return;
@@ -224,14 +226,14 @@ function SwipeRow({
     if (!cancelled && (Math.abs(dx) > DISMISS_SHARE * width() || flung)) {
       const direction = dx > 0 ? 1 : -1;
       setSide(direction);
-      setOffset(direction * width());
+      setOffset(direction * awayDistance());
       onSwiped();
     } else {
       setOffset(0);
     }
   };
 
-  const shown = away ? side * width() : offset;
+  const shown = away ? side * awayDistance() : offset;
   return (
     <li
       ref={row}
