@@ -12,7 +12,10 @@ function pages(mode: string): Record<string, string> {
   if (mode === 'e2e') {
     input.opfs_harness = page('./e2e/harness/opfs.html');
     input.kit_harness = page('./e2e/harness/kit.html');
+    input.wire_harness = page('./e2e/harness/wire.html');
     input.story_harness = page('./e2e/harness/story.html');
+    input.player_box_harness = page('./e2e/harness/player_box.html');
+    input.rating_harness = page('./e2e/harness/rating.html');
   }
   return input;
 }
@@ -25,6 +28,8 @@ const pwa = () =>
     injectRegister: null,
     registerType: 'prompt',
     includeAssets: [],
+    // The icons are among the shipped pictures already; listing them twice stops the worker installing.
+    includeManifestIcons: false,
     manifest: {
       id: '/',
       name: 'Fabulor Adventure App',

@@ -157,6 +157,13 @@ test('the back gesture opens the save-and-exit dialog; Cancel leaves the story u
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expectBubbles(page, 3);
   expect(await pageNames(page)).toEqual(['PageOne', 'PageNewGame', 'PageChatHorizontal']);
+  // a second back opens it again, and a third closes the open dialog, not the story
+  await page.goBack();
+  await expect(page.getByRole('alertdialog', { name: 'Save and Exit?' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await pageNames(page)).toEqual(['PageOne', 'PageNewGame', 'PageChatHorizontal']);
+  expect((await player(page)).savedGames).toEqual([]);
 });
 
 test('a failed turn removes the message, autosaves and closes after 8 seconds', async ({ page }) => {
@@ -195,10 +202,35 @@ test('turning the device switches the composition and keeps the story and the ty
   await page.setViewportSize({ width: portrait.height, height: portrait.width });
   await expect(page.getByTestId('story-screen')).toHaveAttribute('data-orientation', 'landscape');
   await expectBubbles(page, 3);
-  await page.screenshot({ path: `test-results/story-rotated-${test.info().project.name}.png` });
+  await page.screenshot({ path: `e2e-screens/rotated-${test.info().project.name}.png` });
   await expect(page.getByTestId('story-picture')).toBeVisible();
   // provided story: home, an empty place, retry, save, type
   await expect(page.locator('.story-control-column button')).toHaveCount(4);
   await page.getByRole('button', { name: 'Type' }).click();
   await expect(page.getByTestId('user-input-field')).toHaveValue('Still typing');
+});
+
+test('the new-story page lists the player’s scenarios in stored order', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'New Story' }).click();
+  await expect(page.getByText('Choose A Scenario')).toBeVisible();
+  const stored = await page.evaluate(() => window.story.services.players.get().scenarios.map((s) => s.title));
+  expect(stored).toHaveLength(21);
+  await expect(page.locator('.fab-tile-title')).toHaveText(stored);
+  await page.screenshot({ path: `e2e-screens/newgame-${test.info().project.name}.png`, animations: 'disabled' });
+});
+
+test('the back gesture on the loading screen closes the story at once', async ({ page }) => {
+  const held = later<{ content: string }>();
+  const service = await new StoryService().answer({ hold: held.promise }).install(page);
+  await openApp(page);
+  await startScenario(page, KNIGHT);
+  await expect(page.getByText('Story loading, please wait...')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Choose A Scenario')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect.poll(() => pageNames(page)).toEqual(['PageOne', 'PageNewGame']);
+  held.resolve({ content: 'Too late.' });
+  expect(service.requests).toHaveLength(1);
+  expect((await player(page)).totalChatCount).toBe(0);
 });

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { bubbles, expectBubbles, later, openApp, startScenario, StoryService, typeTurn } from './story_support';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}-${test.info().project.name}.png`, animations: 'disabled' });
+  page.screenshot({ path: `e2e-screens/${name}-${test.info().project.name}.png`, animations: 'disabled' });
 
 const LONG_REPLY =
   'The drawbridge groans as it lowers, chains rattling in the frost. Beyond it the courtyard is empty but for a ' +
@@ -92,3 +92,22 @@ for (const orientation of ['portrait', 'landscape'] as const) {
     expect(service.requests[1].conversationHistory[0].content).toContain('Notes: The keeper has not spoken to anyone in a year. ');
   });
 }
+
+test('German texts: new-story page, loading screen and save-and-exit dialog', async ({ page }) => {
+  const opening = later<{ content: string }>();
+  await new StoryService().answer({ hold: opening.promise }).install(page);
+  await openApp(page, 'de');
+  await page.getByRole('button', { name: 'Neue Geschichte' }).click();
+  await expect(page.locator('.fab-tile-title').first()).toBeVisible();
+  // the push transition has ended once the home page beneath is hidden
+  await expect(page.locator('ion-nav > .ion-page-hidden')).toHaveCount(1);
+  await shot(page, 'newgame-de');
+  await page.locator('.fab-tile-title').first().click();
+  await expect(page.getByTestId('story-loading')).toBeVisible();
+  await shot(page, 'loading-de');
+  opening.resolve({ content: 'Du stehst vor dem Burgtor.' });
+  await expectBubbles(page, 1);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await shot(page, 'dialog-save-n-exit-de');
+});

@@ -14,7 +14,6 @@ import { PageStackView } from '../../src/app/page_stack_view';
 import { createPageRegistry } from '../../src/app/pages';
 import { ServicesProvider } from '../../src/app/services_context';
 import { startUp } from '../../src/app/start_up';
-import { TextsContext } from '../../src/app/texts_context';
 import { createWebHistory } from '../../src/platform/web/history_web';
 import { createWebPlatform } from '../../src/platform/web/web_platform';
 import { ChatMessage } from '../../src/data/chat_message';
@@ -62,11 +61,9 @@ async function main() {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ServicesProvider services={services}>
-        <TextsContext.Provider value={texts}>
-          <UiHost texts={texts} navigator={stack.navigator} files={platform.files}>
-            <PageStackView stack={stack} />
-          </UiHost>
-        </TextsContext.Provider>
+        <UiHost texts={texts} navigator={stack.navigator} files={platform.files}>
+          <PageStackView stack={stack} />
+        </UiHost>
       </ServicesProvider>
     </StrictMode>,
   );

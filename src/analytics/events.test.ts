@@ -104,6 +104,18 @@ describe('parameter lists', () => {
 
 describe('formatParameterValueFA', () => {
   it.each([
+    { name: 'a pair across the cut', text: 'a'.repeat(97) + '😀' + 'b', length: 97 },
+    { name: 'a pair just before the cut', text: 'a'.repeat(96) + '😀' + 'bc', length: 98 },
+    { name: 'pairs all the way', text: '😀'.repeat(60), length: 98 },
+    { name: 'a pair right after the cut', text: 'a'.repeat(98) + '😀', length: 98 },
+  ])('never ends in half a surrogate pair: $name', ({ text, length }) => {
+    const out = formatParameterValueFA(text);
+    expect(out.length).toBe(length);
+    expect(text.startsWith(out)).toBe(true);
+    expect(() => encodeURIComponent(out)).not.toThrow();
+  });
+
+  it.each([
     [0, 0],
     [97, 97],
     [98, 98],

@@ -12,9 +12,17 @@ type Param = readonly [string, AnalyticsValue];
 /** Longest text value sent; longer ones are cut (Firebase limits parameter values to 100). */
 export const MAX_PARAMETER_VALUE_LENGTH_FA = 98;
 
-/** A text of up to 98 UTF-16 code units unchanged, a longer one cut to its first 98. */
+/**
+ * A text of up to 98 UTF-16 code units unchanged, a longer one cut to its first 98 — or 97 where the cut
+ * would split a surrogate pair, since half a pair is no text (and `encodeURIComponent` throws on it).
+ */
 export function formatParameterValueFA(text: string): string {
-  return text.length <= MAX_PARAMETER_VALUE_LENGTH_FA ? text : text.slice(0, MAX_PARAMETER_VALUE_LENGTH_FA);
+  if (text.length <= MAX_PARAMETER_VALUE_LENGTH_FA) return text;
+  let end = MAX_PARAMETER_VALUE_LENGTH_FA;
+  const last = text.charCodeAt(end - 1);
+  const next = text.charCodeAt(end);
+  if (last >= 0xd800 && last <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) end -= 1;
+  return text.slice(0, end);
 }
 
 /** "none" for an absent or empty story setting, themes or starting scene. */

@@ -1,6 +1,6 @@
 // Start-up of the player data: the box key from the secure key store, the record codecs, the open box.
 import { RECORD_CODECS } from '../data/record_codecs';
-import { type Box, BoxCipher, boxStore, type BoxStore } from '../data/store';
+import { type Box, BoxCipher, type BoxStore } from '../data/store';
 import type { Files, SecureKeyStore } from '../platform/ports';
 import { PLAYER_BOX } from './player_store';
 
@@ -52,12 +52,12 @@ export async function readOrCreateBoxKey(keys: SecureKeyStore): Promise<Uint8Arr
   return decodeBase64Url(text);
 }
 
-export function registerRecordCodecs(store: BoxStore = boxStore): void {
+export function registerRecordCodecs(store: BoxStore): void {
   for (const a of RECORD_CODECS) store.registerAdapter(a);
 }
 
 /** Steps from the key to the open box; every failure is passed on and stops start-up. */
-export async function openPlayerBox(files: Files, keys: SecureKeyStore, store: BoxStore = boxStore): Promise<Box> {
+export async function openPlayerBox(files: Files, keys: SecureKeyStore, store: BoxStore): Promise<Box> {
   const key = await readOrCreateBoxKey(keys);
   registerRecordCodecs(store);
   store.init(files, files.documentsDir);

@@ -26,6 +26,8 @@ export interface BuildSettings {
   /** The maker's feedback web page; "" when none is configured. */
   readonly feedbackUrl: string;
   readonly storeIds: StoreIdentifiers;
+  /** A development build (the Vite dev server): mistakes such as an unknown page name fail loudly. */
+  readonly development: boolean;
 }
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -38,7 +40,11 @@ export function setting(env: Env, name: string): string | undefined {
   return trimmed === '' ? undefined : trimmed;
 }
 
-/** The story-service and translator settings. */
+function timeout(env: Env, name: string, fallback: number): number {
+  return parseTimeoutMs(setting(env, name), fallback, name);
+}
+
+/** The story-service and translator settings; a time-out too long for a timer is refused. */
 export function storySettingsFromEnv(env: Env): StoryServiceSettings {
   const production = env.PROD === true;
   const baseUrl = resolveBaseUrl(setting(env, 'VITE_STORY_SERVICE_URL'), production);
@@ -47,10 +53,10 @@ export function storySettingsFromEnv(env: Env): StoryServiceSettings {
     baseUrl,
     translatorUrl: translator !== undefined ? resolveBaseUrl(translator, production) : baseUrl,
     translatorApiKey: setting(env, 'VITE_TRANSLATOR_API_KEY') ?? '',
-    chatTimeoutMs: parseTimeoutMs(setting(env, 'VITE_CHAT_TIMEOUT_MS'), DEFAULT_CHAT_TIMEOUT_MS),
-    pictureTimeoutMs: parseTimeoutMs(setting(env, 'VITE_PICTURE_TIMEOUT_MS'), DEFAULT_PICTURE_TIMEOUT_MS),
-    speechTimeoutMs: parseTimeoutMs(setting(env, 'VITE_SPEECH_TIMEOUT_MS'), DEFAULT_SPEECH_TIMEOUT_MS),
-    translateTimeoutMs: parseTimeoutMs(setting(env, 'VITE_TRANSLATE_TIMEOUT_MS'), DEFAULT_TRANSLATE_TIMEOUT_MS),
+    chatTimeoutMs: timeout(env, 'VITE_CHAT_TIMEOUT_MS', DEFAULT_CHAT_TIMEOUT_MS),
+    pictureTimeoutMs: timeout(env, 'VITE_PICTURE_TIMEOUT_MS', DEFAULT_PICTURE_TIMEOUT_MS),
+    speechTimeoutMs: timeout(env, 'VITE_SPEECH_TIMEOUT_MS', DEFAULT_SPEECH_TIMEOUT_MS),
+    translateTimeoutMs: timeout(env, 'VITE_TRANSLATE_TIMEOUT_MS', DEFAULT_TRANSLATE_TIMEOUT_MS),
   };
 }
 
@@ -84,10 +90,17 @@ export function buildSettingsFromEnv(env: Env): BuildSettings {
       googlePlayIdentifier: setting(env, 'VITE_GOOGLE_PLAY_ID'),
       appStoreIdentifier: setting(env, 'VITE_APP_STORE_ID'),
     },
+    development: env.DEV === true,
   };
 }
 
 /** The settings this build was made with. */
 export function buildSettings(): BuildSettings {
   return buildSettingsFromEnv((import.meta.env ?? {}) as Env);
+}
+
+/** Where the app is served from ("/" unless built for a sub-path); shipped pictures resolve against it. */
+export function appBaseUrl(): string {
+  const base = (import.meta.env ?? {}).BASE_URL;
+  return typeof base === 'string' && base !== '' ? base : '/';
 }

@@ -1,71 +1,270 @@
-// STAND-IN for the home page: the next issue replaces this file with the real PageOne. It does what the
-// frame needs from a home page until then: it shows XP, belt and streak (redrawn when a pushed page
-// closes), pushes the four main pages by their route names, and does the first-run bookkeeping 1.5 s
-// after it opens, so a second start opens the home page directly.
+// The home page: streak and XP with their rings, the four story settings, and the four main pages. Its
+// behaviour lives in PageOneController; this view draws the controller's snapshot and forwards taps.
 
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
-import type { RouteName } from './routes';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { gameController, helpCircleOutline, play, save, trophy } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { UiContext } from '../platform/ui_context';
+import { assetUrl } from '../ui/asset_url';
+import { BlueTooltip, GlassRect, GlassRRectButton } from '../ui/glass_controls';
+import { useInterfaceLocale } from '../ui/interface_language';
+import { Icon } from '../ui/ionic_elements';
+import { PageBackground } from '../ui/page_background';
+import { useScreenMetrics, useUi } from '../ui/ui_host';
+import { isTablet } from '../ui/utils_misc';
+import { showTextDialog } from '../ui/widgets_qel';
 import { firstPageMark } from './first_paint';
-import { usePageReturns, usePageStack } from './page_stack_view';
+import { usePageReturns } from './page_stack_view';
+import { usePlayer } from './use_player';
+import { ChoiceList } from './page_one_choice_list';
+import {
+  artStyleChoices,
+  artStyleEntryWidthShare,
+  getAiSpeechSettings,
+  getImageFreqSettings,
+  storyLanguageChoices,
+} from './page_one_choices';
+import { PageOneController, xpNumberFormat } from './page_one_controller';
 import { useServices } from './services_context';
 import { useTexts } from './texts_context';
-import { usePlayer } from './use_player';
+import './page_one.css';
 
-const FIRST_TIME_CHECK_MS = 1500;
+const BACKGROUND = 'assets/images/backgrounds/dt08.png';
+const BACKGROUND_TINT = 0x28000000;
+const LOGO = 'assets/images/fabulorLogo.png';
+const WORD_MARK = 'assets/images/fabulorLogoText.png';
 
-const xpFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+/**
+ * The UI handed to the controller: always the one in force, so dialogs opened later use the texts of the
+ * interface language at that moment.
+ */
+function useLatestUi(): UiContext {
+  const ui = useUi();
+  const latest = useRef(ui);
+  latest.current = ui;
+  return useMemo<UiContext>(
+    () => ({
+      get texts() {
+        return latest.current.texts;
+      },
+      get navigator() {
+        return latest.current.navigator;
+      },
+      get screen() {
+        return latest.current.screen;
+      },
+      showDialog: (dialog) => latest.current.showDialog(dialog),
+      showSnackBar: (snack) => latest.current.showSnackBar(snack),
+    }),
+    [],
+  );
+}
+
+/**
+ * Puts not yet written to the file, as an attribute of the page: a reload is safe once it reads 0 (browser
+ * tests wait for that instead of sleeping).
+ */
+function useUnwrittenPuts(): number {
+  const { players } = useServices();
+  const issued = useSyncExternalStore(
+    (onChange) => players.subscribe(onChange),
+    () => players.changeCount,
+  );
+  const [written, setWritten] = useState(issued);
+  useEffect(() => {
+    let live = true;
+    void players.whenWritten().then(() => {
+      if (live) setWritten(issued);
+    });
+    return () => {
+      live = false;
+    };
+  }, [players, issued]);
+  return Math.max(issued - written, 0);
+}
 
 export function PageOne() {
-  const { game, players } = useServices();
-  const texts = useTexts();
-  const stack = usePageStack();
+  const { game, players, analytics } = useServices();
+  const unwritten = useUnwrittenPuts();
+  // Browser tests read these: the first-run flag, and how often a page above this one closed.
   const player = usePlayer();
   const returns = usePageReturns();
+  const ui = useLatestUi();
+  const [controller, setController] = useState<PageOneController | null>(null);
+  // Created before the first paint and disposed with the page, which stops its timers.
+  useLayoutEffect(() => {
+    const created = new PageOneController({ game, players, analytics, ui });
+    setController(created);
+    return () => created.dispose();
+  }, [game, players, analytics, ui]);
 
-  useEffect(() => {
-    game.calculateStreak();
-    const timer = setTimeout(() => {
-      const current = players.get();
-      if (current.firstTimeUser) {
-        current.firstTimeUser = false;
-        players.put(current);
-      }
-      game.initPlayerScenarios({ texts });
-    }, FIRST_TIME_CHECK_MS);
-    return () => clearTimeout(timer);
-  }, [game, players, texts]);
-
-  const open = (name: RouteName) => () => void stack.navigator.push({ name } as never);
-  const buttons: [RouteName, string][] = [
-    ['PageNewGame', texts.startNewGame],
-    ['PageCustomGame', texts.customGame],
-    ['PageLoadGame', texts.loadGame],
-    ['PageAchievements', texts.awards],
-  ];
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Fabulor</IonTitle>
+      {/* Behind the header and the scrolling content, which are transparent over it. */}
+      <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
+      <IonHeader className="fab-home-header">
+        <IonToolbar className="fab-home-toolbar">
+          <div className="fab-home-title" {...firstPageMark}>
+            <img className="fab-home-logo" src={assetUrl(LOGO)} alt="" />
+            <img className="fab-home-word-mark" src={assetUrl(WORD_MARK)} alt="Fabulor" />
+          </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <h1 {...firstPageMark}>Fabulor</h1>
-        <p>
-          <img src={`/${game.displayBelt()}`} alt="" width={48} height={48} />{' '}
-          <strong data-testid="xp">{xpFormat.format(game.getPointsRounded())}</strong> XP ·{' '}
-          <span data-testid="streak">{game.getStreakDays()}</span> {texts.streakDays}
-        </p>
-        <p data-testid="returns" data-first-time={String(player.firstTimeUser)} hidden>
-          {returns}
-        </p>
-        {buttons.map(([name, label]) => (
-          <IonButton key={name} expand="block" onClick={open(name)}>
-            {label}
-          </IonButton>
-        ))}
+      <IonContent
+        className="fab-home-content"
+        fullscreen={false}
+        data-testid="home"
+        data-first-time={String(player.firstTimeUser)}
+        data-pending-puts={unwritten}
+        data-returns={returns}
+      >
+        {controller && <PageOneBody controller={controller} />}
       </IonContent>
     </>
+  );
+}
+
+function PageOneBody({ controller }: { controller: PageOneController }) {
+  const texts = useTexts();
+  const ui = useUi();
+  const screen = useScreenMetrics();
+  const tablet = isTablet(screen);
+  const { languageCode } = useInterfaceLocale();
+  const { settings, figures } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const xp = useMemo(() => xpNumberFormat(languageCode), [languageCode]);
+  const artWidth = Math.floor(artStyleEntryWidthShare(tablet) * screen.width);
+
+  return (
+    <div className={`fab-home-body ${tablet ? 'fab-home-tablet' : ''}`}>
+      <div className="fab-home-figures">
+        <Figure
+          testId="streak-figure"
+          numberTestId="streak"
+          tooltip={texts.streakTooltip}
+          onTap={() => void showTextDialog(ui, texts.streakTooltip)}
+          fraction={figures.streakFraction}
+          ringClass="fab-ring-streak"
+          picture={figures.flamePicture}
+          number={String(figures.streakDays)}
+          label={texts.streakDays}
+        />
+        <Figure
+          testId="xp-figure"
+          numberTestId="xp"
+          tooltip={texts.xpTooltip}
+          onTap={() => void showTextDialog(ui, texts.xpTooltip)}
+          fraction={figures.beltFraction}
+          ringClass="fab-ring-xp"
+          picture={figures.beltPicture}
+          number={xp.format(figures.points)}
+          label="XP"
+        />
+      </div>
+
+      <GlassRect blur={10} borderRadius={20} className="fab-home-settings">
+        <ChoiceList
+          testId="choice-language"
+          label={texts.storyLanguage}
+          entries={storyLanguageChoices(settings.language)}
+          value={settings.language}
+          onChoose={(code) => controller.chooseLanguage(code)}
+        />
+        <ChoiceList
+          testId="choice-ai-speech"
+          label={texts.aiSpeechOnOff}
+          entries={getAiSpeechSettings(texts)}
+          value={settings.aiSpeech}
+          onChoose={(value) => controller.chooseAiSpeech(value)}
+        />
+        <div className="fab-home-freq-row">
+          <ChoiceList
+            testId="choice-image-freq"
+            label={texts.aiImage}
+            entries={getImageFreqSettings(texts)}
+            value={settings.imageFreq}
+            onChoose={(value) => controller.chooseImageFreq(value)}
+          />
+          <BlueTooltip message={texts.aiImageTooltip} borderRadius={10}>
+            <button type="button" className="fab-home-help" aria-label={texts.aiImage}>
+              <Icon icon={helpCircleOutline} />
+            </button>
+          </BlueTooltip>
+        </div>
+        <ChoiceList
+          testId="choice-image-style"
+          label={texts.imageStyle}
+          entries={artStyleChoices(texts)}
+          value={settings.imageStyle}
+          onChoose={(suffix) => controller.chooseImageStyle(suffix)}
+          entryMaxWidth={artWidth}
+        />
+      </GlassRect>
+
+      <nav className="fab-home-buttons">
+        <GlassRRectButton label={texts.startNewGame} icon={play} blur={3} onTap={() => void controller.startNewGame()} />
+        <GlassRRectButton label={texts.customGame} icon={gameController} blur={3} onTap={() => void controller.customGame()} />
+        <GlassRRectButton label={texts.loadGame} icon={save} blur={3} onTap={() => void controller.loadGame()} />
+        <GlassRRectButton label={texts.awards} icon={trophy} blur={3} onTap={() => void controller.awards()} />
+      </nav>
+    </div>
+  );
+}
+
+interface FigureProps {
+  testId: string;
+  numberTestId: string;
+  tooltip: string;
+  onTap: () => void;
+  fraction: number;
+  ringClass: string;
+  picture: string;
+  number: string;
+  label: string;
+}
+
+/** A ring with a picture inside, the number and its label below; a tap shows the tooltip and the dialog. */
+function Figure({ testId, numberTestId, tooltip, onTap, fraction, ringClass, picture, number, label }: FigureProps) {
+  return (
+    <BlueTooltip message={tooltip} borderRadius={25}>
+      <button type="button" className="fab-figure" data-testid={testId} onClick={onTap}>
+        <Ring fraction={fraction} className={ringClass} label={`${number} ${label}`}>
+          <img className="fab-figure-picture" src={assetUrl(picture)} alt="" />
+        </Ring>
+        <span className="fab-figure-number" data-testid={numberTestId}>
+          {number}
+        </span>
+        <span className="fab-figure-label">{label}</span>
+      </button>
+    </BlueTooltip>
+  );
+}
+
+const RING_RADIUS = 45;
+const RING_CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
+
+function Ring({ fraction, className, label, children }: { fraction: number; className: string; label: string; children: ReactNode }) {
+  const filled = Math.min(Math.max(fraction, 0), 1);
+  return (
+    <span
+      className={`fab-ring ${className}`}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={filled}
+    >
+      <svg viewBox="0 0 100 100" aria-hidden="true">
+        <circle className="fab-ring-track" cx="50" cy="50" r={RING_RADIUS} />
+        <circle
+          className="fab-ring-fill"
+          cx="50"
+          cy="50"
+          r={RING_RADIUS}
+          strokeDasharray={`${filled * RING_CIRCUMFERENCE} ${RING_CIRCUMFERENCE}`}
+          transform="rotate(-90 50 50)"
+        />
+      </svg>
+      <span className="fab-ring-inside">{children}</span>
+    </span>
   );
 }

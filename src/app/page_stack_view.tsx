@@ -93,9 +93,12 @@ export function PageStackView({ stack, children }: { stack: PageStack<PageCompon
     const nav = navRef.current;
     if (!nav) return;
     let live = true;
-    void nav.componentOnReady().then(() => {
-      if (live) stack.attach(navDriver(nav, stack));
-    });
+    // The element may be upgraded to Ionic's nav only after this first render.
+    void customElements
+      .whenDefined('ion-nav')
+      .then(() => {
+        if (live) stack.attach(navDriver(nav, stack));
+      });
     return () => {
       live = false;
     };

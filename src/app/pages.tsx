@@ -20,7 +20,7 @@ export const PAGE_LOADERS = {
   PageNewGame: () => import('../scenarios/page_newgame').then((m) => m.PageNewGame),
   PageCustomGame: () => import('../scenarios/page_customgame').then((m) => m.PageCustomGame),
   PageLoadGame: () => import('../scenarios/page_loadgame').then((m) => m.PageLoadGame),
-  PageAchievements: standIn('PageAchievements'),
+  PageAchievements: () => import('../progression/page_achievements').then((m) => m.PageAchievements),
   PageChatHorizontal: () => import('../story/page_chat_horizontal').then((m) => m.PageChatHorizontal),
 } satisfies Record<string, PageLoader<PageComponent>>;
 

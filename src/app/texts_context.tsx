@@ -1,11 +1,7 @@
-// The text set of the interface language in force, for every page below the root.
-import { createContext, useContext } from 'react';
+// The text set of the interface language in force, for every page: the one the UiHost was given.
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
-
-export const TextsContext = createContext<AppLocalizations | null>(null);
+import { useUi } from '../ui/ui_host';
 
 export function useTexts(): AppLocalizations {
-  const texts = useContext(TextsContext);
-  if (!texts) throw new Error('useTexts() is used outside the app root.');
-  return texts;
+  return useUi().texts;
 }

@@ -1,5 +1,4 @@
-import type { BinaryReader, BinaryWriter, TypeAdapter } from './store/value_codec';
-import { RecordFields } from './store/record_fields';
+import { bool, recordCodec, text } from './record_table';
 
 /** One turn of a conversation. */
 export class ChatMessage {
@@ -9,19 +8,12 @@ export class ChatMessage {
   ) {}
 }
 
-export const ChatMessageAdapter: TypeAdapter<ChatMessage> = {
+const CHAT_MESSAGE_FIELDS = [bool(0, 'isUser'), text(1, 'content')];
+
+export const ChatMessageAdapter = recordCodec({
   typeId: 4,
+  name: 'ChatMessage',
   type: ChatMessage,
-  write(w: BinaryWriter, m: ChatMessage): void {
-    w.writeRecord(4, 2, () => {
-      w.byte(0);
-      w.writeBoolValue(m.isUser);
-      w.byte(1);
-      w.writeStringValue(m.content);
-    });
-  },
-  read(r: BinaryReader): ChatMessage {
-    const f = new RecordFields('ChatMessage', r.readRecordFields());
-    return new ChatMessage(f.required(0, 'isUser', 'bool'), f.required(1, 'content', 'string'));
-  },
-};
+  table: CHAT_MESSAGE_FIELDS,
+  build: (v) => new ChatMessage(v.isUser, v.content),
+});

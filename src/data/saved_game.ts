@@ -1,7 +1,6 @@
 import { ChatMessage } from './chat_message';
 import { DEFAULT_IMAGE_NAME, Scenario } from './scenario';
-import type { BinaryReader, BinaryWriter, TypeAdapter } from './store/value_codec';
-import { RecordFields } from './store/record_fields';
+import { date, list, record, recordCodec, text } from './record_table';
 
 /** One saved story. */
 export class SavedGame {
@@ -14,31 +13,18 @@ export class SavedGame {
   ) {}
 }
 
-export const SavedGameAdapter: TypeAdapter<SavedGame> = {
+const SAVED_GAME_FIELDS = [
+  text(0, 'name'),
+  record(1, 'scenario', Scenario),
+  list(2, 'messages', ChatMessage),
+  date(3, 'savedAt'),
+  text(4, 'imageName', { missing: { default: DEFAULT_IMAGE_NAME } }),
+];
+
+export const SavedGameAdapter = recordCodec({
   typeId: 3,
+  name: 'SavedGame',
   type: SavedGame,
-  write(w: BinaryWriter, g: SavedGame): void {
-    w.writeRecord(3, 5, () => {
-      w.byte(0);
-      w.writeStringValue(g.name);
-      w.byte(1);
-      w.write(g.scenario);
-      w.byte(2);
-      w.writeGeneralList(g.messages);
-      w.byte(3);
-      w.writeDateTimeValue(g.savedAt);
-      w.byte(4);
-      w.writeStringValue(g.imageName);
-    });
-  },
-  read(r: BinaryReader): SavedGame {
-    const f = new RecordFields('SavedGame', r.readRecordFields());
-    return new SavedGame(
-      f.required(0, 'name', 'string'),
-      f.requiredRecord(1, 'scenario', Scenario),
-      f.recordList(2, 'messages', ChatMessage),
-      f.required(3, 'savedAt', 'date'),
-      f.orDefault(4, 'imageName', 'string', DEFAULT_IMAGE_NAME),
-    );
-  },
-};
+  table: SAVED_GAME_FIELDS,
+  build: (v) => new SavedGame(v.name, v.scenario, v.messages, v.savedAt, v.imageName),
+});

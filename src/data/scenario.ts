@@ -1,5 +1,4 @@
-import type { BinaryReader, BinaryWriter, TypeAdapter } from './store/value_codec';
-import { RecordFields } from './store/record_fields';
+import { nullableText, recordCodec, text } from './record_table';
 
 export const DEFAULT_IMAGE_NAME = 'defaultChatImage.jpeg';
 
@@ -41,34 +40,19 @@ export class Scenario {
   }
 }
 
-export const ScenarioAdapter: TypeAdapter<Scenario> = {
+const SCENARIO_FIELDS = [
+  text(0, 'title'),
+  text(1, 'description'),
+  nullableText(2, 'startingScene', { missing: { default: '' } }),
+  nullableText(3, 'themes', { missing: { default: '' } }),
+  nullableText(4, 'notes', { missing: { default: '' } }),
+  text(5, 'imageName', { missing: { default: DEFAULT_IMAGE_NAME } }),
+];
+
+export const ScenarioAdapter = recordCodec({
   typeId: 2,
+  name: 'Scenario',
   type: Scenario,
-  write(w: BinaryWriter, s: Scenario): void {
-    w.writeRecord(2, 6, () => {
-      w.byte(0);
-      w.writeStringValue(s.title);
-      w.byte(1);
-      w.writeStringValue(s.description);
-      w.byte(2);
-      w.writeStringValue(s.startingScene);
-      w.byte(3);
-      w.writeStringValue(s.themes);
-      w.byte(4);
-      w.writeStringValue(s.notes);
-      w.byte(5);
-      w.writeStringValue(s.imageName);
-    });
-  },
-  read(r: BinaryReader): Scenario {
-    const f = new RecordFields('Scenario', r.readRecordFields());
-    return new Scenario(
-      f.required(0, 'title', 'string'),
-      f.required(1, 'description', 'string'),
-      f.orDefault(2, 'startingScene', 'string', ''),
-      f.orDefault(3, 'themes', 'string', ''),
-      f.orDefault(5, 'imageName', 'string', DEFAULT_IMAGE_NAME),
-      f.orDefault(4, 'notes', 'string', ''),
-    );
-  },
-};
+  table: SCENARIO_FIELDS,
+  build: (v) => new Scenario(v.title, v.description, v.startingScene, v.themes, v.imageName, v.notes),
+});

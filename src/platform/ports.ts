@@ -108,3 +108,8 @@ export interface Translator {
   /** `source` "auto" lets the service detect the language. */
   translate(text: string, source: string, target: string, signal?: AbortSignal): Promise<TranslationResult>;
 }
+
+/** Reads a picture shipped with the app, by its path under the app root ("assets/images/..."). */
+export interface AssetReader {
+  read(path: string): Promise<Uint8Array>;
+}

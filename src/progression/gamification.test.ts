@@ -299,3 +299,39 @@ describe('fire-and-forget puts and reports', () => {
     }
   });
 });
+
+describe('a stored level outside its table (an older or damaged file)', () => {
+  it.each([
+    { stored: -3, shown: 0, picture: 'assets/images/0white.png', prev: 0, next: 20 },
+    { stored: 20, shown: 19, picture: 'assets/images/19black9.png', prev: 72000, next: null },
+    { stored: 57, shown: 19, picture: 'assets/images/19black9.png', prev: 72000, next: null },
+  ])('belt level $stored shows belt $shown and every lookup answers', async ({ stored, shown, picture, prev, next }) => {
+    const { game, ui, player } = setUpGame({ player: { beltLevel: stored, xp: 5 } });
+    expect(game.getBeltLevel()).toBe(shown);
+    expect(game.displayBelt()).toBe(picture);
+    expect(game.prevLevelPoints()).toBe(prev);
+    expect(game.nextLevelPoints()).toBe(next);
+    expect(Number.isFinite(game.beltProgress())).toBe(true);
+    await expect(game.addPointsPageChat(ui, true)).resolves.toBeUndefined();
+    expect(player.beltLevel).toBe(stored);
+  });
+
+  it('a level-up from a level below the table lands on belt 1', async () => {
+    const { game, ui, player } = setUpGame({ player: { beltLevel: -3, xp: 19 } });
+    await game.addPointsPageChat(ui, false);
+    expect(player.beltLevel).toBe(1);
+    expect(ui.dialogNames()).toEqual(['levelUp', 'scenarioReward']);
+  });
+
+  it.each([
+    { name: 'streak', player: { streakAwardsLevel: 5, currentStreakDays: 4, newStreakRecord: true }, field: 'streakAwardsLevel' as const },
+    { name: 'creator', player: { creatorAwardsLevel: 5, numScenariosCreated: 3 }, field: 'creatorAwardsLevel' as const },
+  ])('a $name award check that finds a lower level than the one held leaves it', async ({ player: stored, field }) => {
+    const { game, ui, player, sink } = setUpGame({ player: stored });
+    await game.checkStreakAwardsLevelUpMap(ui);
+    await game.checkIfCreatorAwardsLevelIncreased(ui);
+    expect(player[field]).toBe(5);
+    expect(ui.dialogs).toEqual([]);
+    expect(sink.events).toEqual([]);
+  });
+});

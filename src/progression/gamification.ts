@@ -43,9 +43,18 @@ export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** Path of the picture of a belt level. */
+/**
+ * The belt shown for a stored level: levels outside 0 to 19 (an older or damaged file) show the nearest
+ * belt instead of breaking the pages that show it.
+ */
+export function nearestBeltLevel(level: number): number {
+  if (!(level > 0)) return 0;
+  return Math.min(Math.floor(level), TOP_BELT_LEVEL);
+}
+
+/** Path of the picture of a belt level (the nearest belt for a level outside the table). */
 export function beltPicture(level: number): string {
-  const name = beltImageMap.get(level);
+  const name = beltImageMap.get(nearestBeltLevel(level));
   if (name === undefined) throw new RangeError(`Belt level ${level} is outside the belt table.`);
   return IMAGES_DIR + name;
 }
@@ -115,13 +124,14 @@ export class Gamification {
     return roundHalfAwayFromZero(this.players.get().xp);
   }
 
+  /** The belt level shown: the stored one, or the nearest belt when it lies outside the table. */
   getBeltLevel(): number {
-    return this.players.get().beltLevel;
+    return nearestBeltLevel(this.players.get().beltLevel);
   }
 
   /** XP threshold of the current belt. */
   prevLevelPoints(): number {
-    const level = this.players.get().beltLevel;
+    const level = this.getBeltLevel();
     const points = beltLevelUpMap.get(level);
     if (points === undefined) throw new RangeError(`Belt level ${level} is outside the belt table.`);
     return points;
@@ -129,7 +139,7 @@ export class Gamification {
 
   /** XP threshold of the next belt, or null at the top belt. */
   nextLevelPoints(): number | null {
-    const level = this.players.get().beltLevel;
+    const level = this.getBeltLevel();
     if (level >= TOP_BELT_LEVEL) return null;
     const points = beltLevelUpMap.get(level + 1);
     if (points === undefined) throw new RangeError(`Belt level ${level} is outside the belt table.`);
@@ -172,7 +182,7 @@ export class Gamification {
   /** One belt up: store it, report it, unlock the level's scenario, then the dialogs. */
   async increaseLevel(context: UiContext): Promise<void> {
     const player = this.players.get();
-    player.beltLevel += 1;
+    player.beltLevel = this.getBeltLevel() + 1;
     this.players.put(player);
     this.analytics.reportBeltLevelUpFA(player);
     this.initPlayerScenarios(context);
@@ -282,7 +292,8 @@ export class Gamification {
     if (!player.newStreakRecord) return;
     const level = streakAwardsLevelUpMap.get(dayCount);
     if (level === undefined) return;
-    if (player.streakAwardsLevel !== level) await this.increaseStreakAwardLevel(dayCount, context);
+    // An award level never falls: a lower level than the one held (a damaged or older record) leaves it.
+    if (level > player.streakAwardsLevel) await this.increaseStreakAwardLevel(dayCount, context);
   }
 
   async increaseStreakAwardLevel(dayCount: number, context: UiContext): Promise<void> {
@@ -337,7 +348,7 @@ export class Gamification {
     const count = player.numScenariosCreated;
     const level = creatorAwardsLevelUpMap.get(count);
     if (level === undefined) return;
-    if (player.creatorAwardsLevel === level) return;
+    if (level <= player.creatorAwardsLevel) return;
     await this.increaseCreatorAwardsLevel(count, context);
   }
 

@@ -1,5 +1,4 @@
-// The new-story page: the player's scenario list as glass tiles, in stored order; a tap starts a story
-// with a copy of the scenario, so nothing the story changes reaches the list.
+// The new-story page: the player's scenario list as glass tiles, in stored order; a tap starts a story.
 
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
@@ -7,18 +6,14 @@ import { useState } from 'react';
 import { usePageStack } from '../app/page_stack_view';
 import { useServices } from '../app/services_context';
 import { useTexts } from '../app/texts_context';
-import { Scenario } from '../data/scenario';
+import type { Scenario } from '../data/scenario';
 import { CYAN, GlassTile, ImageSourceType } from '../ui/glass_controls';
 import { pageBackground } from '../ui/page_background';
+import { startNewStory } from './new_game';
 import './page_newgame.css';
 
 const BACKGROUND = 'assets/images/backgrounds/scifi03_crop01.jpeg';
 const TINT = 0x4b000000;
-
-/** A new scenario with the same six values. */
-export function copyScenario(s: Scenario): Scenario {
-  return new Scenario(s.title, s.description, s.startingScene, s.themes, s.imageName, s.notes);
-}
 
 export function PageNewGame() {
   const { players, analytics } = useServices();
@@ -27,13 +22,7 @@ export function PageNewGame() {
   // Read once per opening: a level-up during a story started here shows on the next visit.
   const [scenarios] = useState(() => players.get().scenarios.slice());
 
-  const start = (scenario: Scenario) => {
-    analytics.reportNewGameScenarioSelectedFA(players.get(), scenario.title);
-    void stack.navigator.push({
-      name: 'PageChatHorizontal',
-      props: { savedGameName: '', scenario: copyScenario(scenario), chatHistory: [], imageName: scenario.imageName },
-    });
-  };
+  const start = (scenario: Scenario) => void startNewStory({ analytics, players, navigator: stack.navigator }, scenario);
 
   return (
     <>
@@ -47,7 +36,7 @@ export function PageNewGame() {
           <IonTitle>{texts.chooseScenario}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="newgame-content" fullscreen scrollY={false}>
+      <IonContent className="newgame-content" scrollY={false}>
         {pageBackground(BACKGROUND, TINT)}
         <div className="newgame-list" data-testid="scenario-list">
           {scenarios.map((scenario, i) => (

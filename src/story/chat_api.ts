@@ -105,7 +105,7 @@ export class ChatAPI {
 }
 
 /** A 200 answer whose body is a JSON object with a text member "content"; anything else is the error. */
-export function readChatAnswer(outcome: HttpOutcome): ChatResult {
+function readChatAnswer(outcome: HttpOutcome): ChatResult {
   if (!outcome.ok || outcome.answer.status !== 200) return connectionError();
   const text = decodeBody(outcome.answer, 'latin1');
   if (text === null) return connectionError();

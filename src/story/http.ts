@@ -79,7 +79,9 @@ export async function postForBytes(url: string, options: PostOptions): Promise<H
       // A fresh ArrayBuffer-backed view: fetch's typings refuse views over shared buffers.
       body: new Uint8Array(options.body),
       signal: controller.signal,
-      cache: 'no-store',
+      // One request, one answer: a redirect is a failure, never a reply fetched from where it points
+      // (a 307 would re-send the whole conversation there).
+      redirect: 'error',
     });
     const body = await readBody(response, options.maxBytes ?? MAX_ANSWER_BYTES);
     return { ok: true, answer: { status: response.status, contentType: response.headers.get('content-type'), body } };
@@ -126,7 +128,7 @@ export function charsetOf(contentType: string | null): string | null {
 }
 
 /** Latin-1 proper: each byte is the code point of the same value (not windows-1252). */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   const CHUNK = 0x2000;
   for (let i = 0; i < bytes.length; i += CHUNK) {

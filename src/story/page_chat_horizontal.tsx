@@ -7,6 +7,7 @@ import { useBackHandler } from '../app/page_stack_view';
 import type { StoryScreenProps } from '../app/routes';
 import { useServices } from '../app/services_context';
 import { useTexts } from '../app/texts_context';
+import { appBaseUrl } from '../app/build_settings';
 import { webAssetReader } from '../platform/web/asset_reader_web';
 import type { ScreenMetrics } from '../platform/ui_context';
 import { assetUrl } from '../ui/asset_url';
@@ -14,7 +15,7 @@ import { GlassBackdropPanel, GlassCircleButton, GlassRect } from '../ui/glass_co
 import { Icon, Spinner } from '../ui/ionic_elements';
 import { pageBackground, pageChatBackground } from '../ui/page_background';
 import { showRateMyAppDialog } from '../ui/rating/rate_my_app';
-import { useScreenMetrics, useUi } from '../ui/ui_host';
+import { useCloseTopDialog, useScreenMetrics, useUi } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
@@ -76,6 +77,7 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   const [dialog, setDialog] = useState<OpenDialog>(null);
   // The typing field's text outlives the dialog (and turning the device).
   const [typed, setTyped] = useState('');
+  const closeTopDialog = useCloseTopDialog();
 
   useEffect(() => {
     const s = new StorySession(props, {
@@ -84,7 +86,7 @@ export function PageChatHorizontal(props: StoryScreenProps) {
       analytics: services.analytics,
       chat: services.clients.chat,
       files: services.platform.files,
-      assets: webAssetReader,
+      assets: webAssetReader(appBaseUrl()),
       clock: services.platform.clock,
       systemUi: services.platform.systemUi,
       ratingPrompt: () => showRateMyAppDialog(services.rma, services.facesDialog.current),
@@ -108,8 +110,9 @@ export function PageChatHorizontal(props: StoryScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The back button never closes the story by itself.
+  // The back button never closes the story by itself; first it closes an open dialog.
   useBackHandler(() => {
+    if (closeTopDialog()) return;
     if (dialog !== null) setDialog(null);
     else if (session) void session.backGesture();
     else ui.navigator.pop();

@@ -31,9 +31,21 @@ export function resolveBaseUrl(raw: string | undefined, production: boolean): st
   return withScheme.replace(/\/+$/, '');
 }
 
-/** A time-out setting in milliseconds; anything but a positive whole number falls back to the default. */
-export function parseTimeoutMs(raw: string | undefined, fallback: number): number {
+/** The longest wait a timer keeps: a longer one fires at once, so every request would fail at once. */
+export const MAX_TIMEOUT_MS = 2_147_483_647;
+
+/**
+ * A time-out setting in milliseconds; anything but a positive whole number falls back to the default.
+ * One longer than a timer can wait is refused with an error naming the setting.
+ */
+export function parseTimeoutMs(raw: string | undefined, fallback: number, name = 'A time-out setting'): number {
   if (raw === undefined || raw.trim() === '') return fallback;
   const n = Number(raw.trim());
-  return Number.isInteger(n) && n > 0 ? n : fallback;
+  if (!(Number.isInteger(n) && n > 0)) return fallback;
+  if (n > MAX_TIMEOUT_MS) {
+    throw new RangeError(
+      `${name} is ${raw.trim()} ms, longer than the longest time-out a timer can wait (${MAX_TIMEOUT_MS} ms, about 24.8 days).`,
+    );
+  }
+  return n;
 }

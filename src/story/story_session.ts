@@ -7,7 +7,7 @@ import { ChatMessage } from '../data/chat_message';
 import type { Player } from '../data/player';
 import { DEFAULT_IMAGE_NAME, type Scenario } from '../data/scenario';
 import type { SystemUi } from '../platform/media';
-import { joinPath, type Clock, type Files } from '../platform/ports';
+import { joinPath, type AssetReader, type Clock, type Files } from '../platform/ports';
 import type { SnackBarSpec, UiContext } from '../platform/ui_context';
 import type { Gamification } from '../progression/gamification';
 import { isChatError, type ChatAPI } from './chat_api';
@@ -58,10 +58,7 @@ export const NOTES_MAX_LENGTH = 700;
 /** `player.totalChatCount` at which the rating prompt is offered. */
 export const RATING_CHAT_COUNT = 9;
 
-/** Reads a picture shipped with the app. */
-export interface AssetReader {
-  read(path: string): Promise<Uint8Array>;
-}
+export type { AssetReader } from '../platform/ports';
 
 export interface StorySessionDeps {
   players: StoryPlayers;

@@ -77,7 +77,8 @@ export class VoiceToTextAPI {
       fetch: this.fetchImpl,
     });
     if (!outcome.ok || outcome.answer.status !== 200) return NO_SPEECH_MARKER;
-    return new TextDecoder('utf-8').decode(outcome.answer.body);
+    // The whole body is the text; a leading byte-order mark is part of it.
+    return new TextDecoder('utf-8', { ignoreBOM: true }).decode(outcome.answer.body);
   }
 }
 

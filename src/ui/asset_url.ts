@@ -1,10 +1,12 @@
 // Pictures shipped with the app are named by their path under the app root ("assets/images/lock.jpg");
 // pages may live at any depth of the site, so the path is resolved against where the app is served.
 
+import { appBaseUrl } from '../app/build_settings';
+
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** The URL of a shipped picture; URLs (blob:, data:, https:) and absolute paths pass unchanged. */
 export function assetUrl(path: string): string {
   if (HAS_SCHEME.test(path) || path.startsWith('/')) return path;
-  return import.meta.env.BASE_URL + path;
+  return appBaseUrl() + path;
 }

@@ -74,4 +74,22 @@ describe('LocalStoragePreferences', () => {
     };
     expect(new LocalStoragePreferences(blocked).getBool('x')).toBeNull();
   });
+
+  it('with storage switched off (cookies blocked), reads nothing and rejects writes instead of stopping start-up', async () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+    try {
+      const prefs = new LocalStoragePreferences();
+      expect(prefs.getInt('rateMyApp_launches')).toBeNull();
+      await expect(prefs.setInt('rateMyApp_launches', 1)).rejects.toThrow(/denied/);
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'localStorage', original);
+      else delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
 });

@@ -7,11 +7,26 @@ import type { Preferences } from '../ports';
 /** The part of the Web Storage API used here. */
 export type StringStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/**
+ * The page's localStorage. With storage switched off (cookies blocked) merely reaching it throws; then a
+ * storage that refuses every call stands in, so reads find nothing and writes reject, and start-up goes on.
+ */
+function browserStorage(): StringStorage | undefined {
+  try {
+    return (globalThis as { localStorage?: StringStorage }).localStorage;
+  } catch (error) {
+    const refuse = () => {
+      throw error;
+    };
+    return { getItem: refuse, setItem: refuse, removeItem: refuse };
+  }
+}
+
 export class LocalStoragePreferences implements Preferences {
   private readonly storage: StringStorage;
 
   constructor(storage?: StringStorage) {
-    const s = storage ?? (globalThis as { localStorage?: StringStorage }).localStorage;
+    const s = storage ?? browserStorage();
     if (!s) throw new Error('No localStorage here: pass a storage to LocalStoragePreferences.');
     this.storage = s;
   }

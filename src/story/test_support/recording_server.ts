@@ -30,18 +30,21 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const sockets = new Set<net.Socket>();
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
+    const pairs: [string, string][] = [];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) pairs.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+    // Recorded on arrival, so a request the client gives up on while its body is still on the way (a
+    // short time-out on a busy machine) is still seen; the body is filled in once it is complete.
+    const recorded: RecordedRequest = {
+      method: req.method ?? '',
+      url: req.url ?? '',
+      httpVersion: req.httpVersion,
+      rawHeaders: pairs,
+      body: Buffer.alloc(0),
+    };
+    requests.push(recorded);
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const pairs: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) pairs.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
-      const recorded: RecordedRequest = {
-        method: req.method ?? '',
-        url: req.url ?? '',
-        httpVersion: req.httpVersion,
-        rawHeaders: pairs,
-        body: Buffer.concat(chunks),
-      };
-      requests.push(recorded);
+      recorded.body = Buffer.concat(chunks);
       responder(recorded, res);
     });
   });

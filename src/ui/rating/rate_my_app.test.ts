@@ -101,6 +101,36 @@ describe('RateMyApp state', () => {
   });
 });
 
+describe('a preferences store that cannot write (storage full, cookies off)', () => {
+  class FullPreferences extends MemoryPreferences {
+    override async setInt(): Promise<void> {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    override async setBool(): Promise<void> {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+  }
+
+  it('still counts the launch in memory and settles every event without rejecting', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { rma, clock } = make(new FullPreferences());
+      await expect(rma.init()).resolves.toBeUndefined();
+      expect(rma.currentState).toEqual({ minimumDate: T0.getTime(), launches: 1, doNotOpenAgain: false });
+      clock.advance(1);
+      expect(rma.shouldOpenDialog).toBe(true);
+      await expect(rma.callEvent('no')).resolves.toBeUndefined();
+      expect(rma.shouldOpenDialog).toBe(false);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+});
+
 describe('showRateMyAppDialog', () => {
   it('opens the faces dialog only while the conditions hold', async () => {
     const { rma, clock } = make();

@@ -91,7 +91,7 @@ export class RateMyApp {
     return this.clock.now().getTime() > s.minimumDate && s.launches >= this.settings.minLaunches && !s.doNotOpenAgain;
   }
 
-  /** Applies an event and, when it changed anything, writes all three entries before settling. */
+  /** Applies an event and, when it changed anything, writes all three entries before settling; never rejects. */
   async callEvent(event: RateMyAppEvent): Promise<void> {
     const before = this.state ?? this.readState();
     let after: RateMyAppState;
@@ -119,8 +119,13 @@ export class RateMyApp {
     if (changed) await this.save(after);
   }
 
+  /**
+   * Writes all three entries. A store that cannot write (storage full, cookies off) loses only the
+   * counting across launches: the state stays in memory, and no caller sees a rejection.
+   */
+
   private async save(state: RateMyAppState): Promise<void> {
-    await Promise.all([
+    await Promise.allSettled([
       this.preferences.setInt(this.keys.minimumDate, state.minimumDate),
       this.preferences.setInt(this.keys.launches, state.launches),
       this.preferences.setBool(this.keys.doNotOpenAgain, state.doNotOpenAgain),

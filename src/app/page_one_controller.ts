@@ -1,0 +1,220 @@
+// The home page's behaviour: its creation steps (streak bookkeeping, the streak-award check, the first-run
+// bookkeeping with the rebuild of the scenario list), the four settings, the figures it shows and the
+// pages it opens. The view renders the snapshot and forwards taps.
+
+import type { Analytics } from '../analytics/analytics';
+import type { Player } from '../data/player';
+import type { UiContext } from '../platform/ui_context';
+import type { Gamification } from '../progression/gamification';
+import type { PlayerStore } from './player_store';
+import type { RouteName } from './routes';
+
+/** Delay of the first-run bookkeeping after the page is created. */
+export const FIRST_TIME_CHECK_DELAY_MS = 1500;
+
+export interface PageOneDeps {
+  readonly game: Gamification;
+  readonly players: PlayerStore;
+  readonly analytics: Analytics;
+  readonly ui: UiContext;
+  /** Told about a failure of a creation step that ran on a timer. */
+  readonly onError?: (error: unknown) => void;
+}
+
+/** The four settings as the lists show them; read from the record once, when the page is created. */
+export interface PageOneSettings {
+  readonly language: string;
+  readonly aiSpeech: string;
+  readonly imageFreq: number;
+  readonly imageStyle: string;
+}
+
+export interface PageOneFigures {
+  readonly streakDays: number;
+  /** Filled share of the streak ring: streak days ÷ the larger of them and 4. */
+  readonly streakFraction: number;
+  readonly flamePicture: string;
+  /** XP rounded to a whole number, halves away from zero. */
+  readonly points: number;
+  /** Filled share of the belt ring; 1 at the top belt. */
+  readonly beltFraction: number;
+  readonly beltPicture: string;
+}
+
+export interface PageOneSnapshot {
+  readonly settings: PageOneSettings;
+  readonly figures: PageOneFigures;
+}
+
+/** The pages the home page's four buttons open. */
+export type PageOneTarget = Extract<RouteName, 'PageNewGame' | 'PageCustomGame' | 'PageLoadGame' | 'PageAchievements'>;
+
+/** "#,##0": thousands grouped (also for four digits), no decimals, in the interface language. */
+export function xpNumberFormat(languageCode: string): Intl.NumberFormat {
+  return new Intl.NumberFormat(languageCode, { useGrouping: 'always', maximumFractionDigits: 0 });
+}
+
+export class PageOneController {
+  private snapshot: PageOneSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly unsubscribePlayers: () => void;
+  private disposed = false;
+  private opening = false;
+
+  /** Runs the creation steps: read the settings, count the streak, schedule the checks. */
+  constructor(private readonly deps: PageOneDeps) {
+    const player = deps.players.get();
+    const settings: PageOneSettings = {
+      language: player.language,
+      aiSpeech: player.aiSpeech,
+      imageFreq: player.imageFreq,
+      imageStyle: player.imageStyle,
+    };
+    deps.game.calculateStreak();
+    this.snapshot = { settings, figures: this.readFigures() };
+    this.schedule(0, () => deps.game.checkStreakAwardsLevelUpMap(deps.ui));
+    this.schedule(FIRST_TIME_CHECK_DELAY_MS, () => {
+      this._checkFirstTimeUsingApp();
+      deps.game.initPlayerScenarios(deps.ui);
+    });
+    // Streak, XP and belt follow the record (a return to the foreground recounts the streak).
+    this.unsubscribePlayers = deps.players.subscribe(() => this.refreshFigures());
+  }
+
+  getSnapshot = (): PageOneSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Stops every timer and listener; later continuations do nothing. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.length = 0;
+    this.unsubscribePlayers();
+    this.listeners.clear();
+  }
+
+  chooseLanguage(code: string): void {
+    this.choose({ language: code }, (p) => (p.language = code));
+  }
+
+  chooseAiSpeech(value: string): void {
+    this.choose({ aiSpeech: value }, (p) => (p.aiSpeech = value));
+  }
+
+  chooseImageFreq(value: number): void {
+    this.choose({ imageFreq: value }, (p) => (p.imageFreq = value));
+  }
+
+  chooseImageStyle(suffix: string): void {
+    this.choose({ imageStyle: suffix }, (p) => (p.imageStyle = suffix));
+  }
+
+  /** New Story: both analytics events, then the new-story page. */
+  startNewGame(): Promise<void> {
+    return this.open('PageNewGame', () => {
+      this.deps.analytics.reportStartNewGameFA(this.deps.players.get());
+      this.deps.analytics.reportNewGameButtonPressedQEL();
+    });
+  }
+
+  customGame(): Promise<void> {
+    return this.open('PageCustomGame');
+  }
+
+  loadGame(): Promise<void> {
+    return this.open('PageLoadGame');
+  }
+
+  awards(): Promise<void> {
+    return this.open('PageAchievements');
+  }
+
+  private _checkFirstTimeUsingApp(): void {
+    const player = this.deps.players.get();
+    if (!player.firstTimeUser) return;
+    player.firstTimeUser = false;
+    this.deps.players.put(player);
+  }
+
+  /** Sets the page value, redraws, and puts the record at once: there is no save step. */
+  private choose(change: Partial<PageOneSettings>, write: (player: Player) => void): void {
+    if (this.disposed) return;
+    this.snapshot = { ...this.snapshot, settings: { ...this.snapshot.settings, ...change } };
+    this.emit();
+    const player = this.deps.players.get();
+    write(player);
+    this.deps.players.put(player);
+  }
+
+  /**
+   * Pushes a page and redraws when it is popped. A second tap while a page is being opened (a double
+   * tap) opens nothing more.
+   */
+  private async open(name: PageOneTarget, before?: () => void): Promise<void> {
+    if (this.disposed || this.opening) return;
+    this.opening = true;
+    try {
+      before?.();
+      await this.deps.ui.navigator.push({ name, props: {} });
+    } finally {
+      this.opening = false;
+    }
+    this.refreshFigures();
+  }
+
+  private schedule(delay: number, step: () => void | Promise<void>): void {
+    const timer = setTimeout(() => {
+      const index = this.timers.indexOf(timer);
+      if (index >= 0) this.timers.splice(index, 1);
+      if (this.disposed) return;
+      try {
+        const pending = step();
+        if (pending) pending.catch((error: unknown) => this.fail(error));
+      } catch (error) {
+        this.fail(error);
+      }
+    }, delay);
+    this.timers.push(timer);
+  }
+
+  private fail(error: unknown): void {
+    if (this.deps.onError) this.deps.onError(error);
+    else throw error;
+  }
+
+  private readFigures(): PageOneFigures {
+    const game = this.deps.game;
+    return {
+      streakDays: game.getStreakDays(),
+      streakFraction: game.getStreakDays() / game.maxStreakDays(),
+      flamePicture: game.displayStreak(),
+      points: game.getPointsRounded(),
+      beltFraction: game.beltProgress(),
+      beltPicture: game.displayBelt(),
+    };
+  }
+
+  /** Redraws when streak, XP or belt moved; an unchanged snapshot keeps its identity. */
+  private refreshFigures(): void {
+    if (this.disposed) return;
+    const figures = this.readFigures();
+    const old = this.snapshot.figures;
+    if ((Object.keys(figures) as (keyof PageOneFigures)[]).every((k) => figures[k] === old[k])) return;
+    this.snapshot = { ...this.snapshot, figures };
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,172 @@
+// The achievements page: three stat panels, then the streak, creator and belt grids. It only reads.
+
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useMemo, useState, type CSSProperties } from 'react';
+import { usePageStack } from '../app/page_stack_view';
+import { useServices } from '../app/services_context';
+import { useTexts } from '../app/texts_context';
+import { usePlayer } from '../app/use_player';
+import { assetUrl } from '../ui/asset_url';
+import { BlueTooltip } from '../ui/glass_controls';
+import { useInterfaceLocale } from '../ui/interface_language';
+import { PageBackground } from '../ui/page_background';
+import { useScreenMetrics } from '../ui/ui_host';
+import { isTabletWidth } from '../ui/utils_misc';
+import {
+  type AwardItem,
+  type BeltItem,
+  type GridGeometry,
+  type StatPanel,
+  beltItems,
+  creatorAwardItems,
+  daysToNextStreakAwardLine,
+  getDateFormatForStatsContainers,
+  getItemCountPerRow,
+  gridGeometry,
+  statPanels,
+  streakAwardItems,
+} from './page_achievements_model';
+import './page_achievements.css';
+
+const BACKGROUND = 'assets/images/backgrounds/purple_galaxy.jpeg';
+const BACKGROUND_TINT = 0x80000000;
+
+export function PageAchievements() {
+  const { game, platform } = useServices();
+  const texts = useTexts();
+  const stack = usePageStack();
+  const player = usePlayer();
+  const screen = useScreenMetrics();
+  const { languageCode } = useInterfaceLocale();
+  // The grids keep the levels the page opened with.
+  const [levels] = useState(() => ({
+    belt: player.beltLevel,
+    creator: player.creatorAwardsLevel,
+    streak: player.streakAwardsLevel,
+  }));
+  const dates = useMemo(() => getDateFormatForStatsContainers(languageCode), [languageCode]);
+  const panels = statPanels(game, player, texts, dates, platform.clock.now());
+  const geometry = gridGeometry(isTabletWidth(screen));
+
+  return (
+    <>
+      {/* Behind the header and the scrolling content, which are transparent over it. */}
+      <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
+      <IonHeader className="fab-awards-header">
+        <IonToolbar className="fab-awards-toolbar">
+          <IonButtons slot="start">
+            <IonButton onClick={() => stack.navigator.pop()} aria-label="Back">
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="fab-awards-title">{texts.awards}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="fab-awards-content">
+        <div className="fab-awards-body">
+          <div className="fab-awards-stats">
+            {panels.map((panel, i) => (
+              <div key={i} className="fab-awards-stat-cell">
+                <BlueTooltip message={panel.tooltip} borderRadius={25}>
+                  <PlayerStatsContainer panel={panel} />
+                </BlueTooltip>
+              </div>
+            ))}
+          </div>
+
+          <HeadingBand title={texts.streakAwards} line={daysToNextStreakAwardLine(texts, game.daysToNextStreakAward())} />
+          <AwardGrid testId="streak-awards" items={streakAwardItems(levels.streak)} geometry={geometry.streak} />
+
+          <HeadingBand title={texts.creatorAwards} />
+          <AwardGrid testId="creator-awards" items={creatorAwardItems(levels.creator)} geometry={geometry.creator} />
+
+          <HeadingBand title={texts.beltAwards} />
+          <BeltGrid items={beltItems(levels.belt)} geometry={geometry.belt} />
+          <div className="fab-awards-end" />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** One stat panel: label, number, and the two dates when it has them. */
+function PlayerStatsContainer({ panel }: { panel: StatPanel }) {
+  return (
+    <div className="fab-stat" tabIndex={0} data-testid="stat-panel">
+      <span className="fab-stat-label">{panel.label}</span>
+      <span className="fab-stat-number" data-testid="stat-number">
+        {String(panel.number)}
+      </span>
+      {panel.dates && (
+        <span className="fab-stat-dates" data-testid="stat-dates">
+          {`${panel.dates.start} - `}
+          <br />
+          {` ${panel.dates.end}`}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function HeadingBand({ title, line }: { title: string; line?: string }) {
+  return (
+    <div className="fab-awards-band">
+      <h2 className="fab-awards-band-title">{title}</h2>
+      {line !== undefined && (
+        <p className="fab-awards-band-line" data-testid="days-to-next-award">
+          {line}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function gridStyle(geometry: GridGeometry): CSSProperties {
+  return {
+    gridTemplateColumns: `repeat(${getItemCountPerRow()}, minmax(0, 1fr))`,
+    columnGap: `${geometry.columnGap}px`,
+    rowGap: `${geometry.rowGap}px`,
+    ['--fab-cell-ratio' as string]: String(geometry.aspectRatio),
+  };
+}
+
+function AwardGrid({ testId, items, geometry }: { testId: string; items: AwardItem[]; geometry: GridGeometry }) {
+  return (
+    <ul className="fab-awards-grid" style={gridStyle(geometry)} data-testid={testId}>
+      {items.map((item) => (
+        <li
+          key={item.level}
+          className="fab-awards-cell"
+          data-unlocked={String(item.unlocked)}
+          aria-label={item.unlocked ? item.name : undefined}
+        >
+          <span className="fab-award-circle">
+            <img
+              className={item.unlocked ? 'fab-award-picture' : 'fab-award-lock'}
+              src={assetUrl(item.picture)}
+              alt=""
+            />
+          </span>
+          <span className="fab-award-name">{item.name}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function BeltGrid({ items, geometry }: { items: BeltItem[]; geometry: GridGeometry }) {
+  return (
+    <ul className="fab-awards-grid" style={gridStyle(geometry)} data-testid="belt-awards">
+      {items.map((item) => (
+        <li key={item.level} className="fab-awards-cell" data-unlocked={String(item.unlocked)}>
+          <span className={`fab-belt-square ${item.unlocked ? 'fab-belt-reached' : ''}`}>
+            <span className="fab-award-circle">
+              <img className="fab-award-lock" src={assetUrl(item.picture)} alt="" />
+            </span>
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}

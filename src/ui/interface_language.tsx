@@ -1,0 +1,24 @@
+// The interface locale as pages need it for numbers and dates: the locale the text set in force was chosen
+// for, worked out with the same rule the root uses, anew whenever the text set changes.
+import { useMemo } from 'react';
+import { useServices } from '../app/services_context';
+import { useTexts } from '../app/texts_context';
+import { localeTag, resolveAppLocalizations, type AppLocale } from './l10n/app_localizations';
+
+export interface InterfaceLocale {
+  readonly locale: AppLocale;
+  /** The language code alone ("zh" for both Chinese scripts): dates and numbers follow it. */
+  readonly languageCode: string;
+  /** The whole tag ("zh-Hant"), for texts of the app's own that differ by script. */
+  readonly tag: string;
+}
+
+export function useInterfaceLocale(): InterfaceLocale {
+  const { platform } = useServices();
+  const texts = useTexts();
+  return useMemo(() => {
+    const { locale } = resolveAppLocalizations(platform.locales);
+    return { locale, languageCode: locale.languageCode, tag: localeTag(locale) };
+    // The text set changes exactly when the device language does.
+  }, [platform, texts]);
+}
