@@ -26,8 +26,7 @@ async function expectNothingCutOff(page: Page, selector: string): Promise<void> 
 for (const t of LANGS) {
   test(`custom-story page screenshots (${t.lang})`, async ({ page }) => {
     await openApp(page, t.lang);
-    const home = page.locator('ion-button', { hasText: t.custom });
-    await home.click();
+    await page.getByRole('button', { name: t.custom }).click();
     await waitForPageInPlace(page, 'custom-form');
     await settle(page);
     const name = test.info().project.name;
