@@ -96,6 +96,15 @@ test('the setting stops at 700 characters and the themes at 400, also when paste
   await expect(page.locator('.customgame-counter')).toHaveText(['700/700', '400/400']);
 });
 
+test('Enter in the title goes on to the story setting and starts nothing', async ({ page }) => {
+  await openCustom(page);
+  await field(page, 'title').fill('Hero');
+  await field(page, 'title').press('Enter');
+  await expect(field(page, 'notes')).toBeFocused();
+  expect(await created(page)).toBe(0);
+  expect(await pageNames(page)).toEqual(['PageOne', 'PageCustomGame']);
+});
+
 test('each clear button empties its own field', async ({ page }) => {
   await openCustom(page);
   for (const name of ['title', 'notes', 'themes', 'startingScene']) await field(page, name).fill(`text of ${name}`);

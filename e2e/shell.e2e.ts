@@ -42,9 +42,9 @@ test('the back button closes the pushed page and never leaves the app from the f
   await expect(home(page)).toHaveAttribute('data-returns', '0');
 
   await page.getByRole('button', { name: 'New Story' }).click();
-  await expect(page.getByTestId('stand-in-page')).toHaveText('PageNewGame');
+  await expect(page.getByTestId('scenario-list')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
+  await expect(page.getByTestId('scenario-list')).toHaveCount(0);
   // The home page is told it is on top again and redraws.
   await expect(home(page)).toHaveAttribute('data-returns', '1');
 
@@ -135,7 +135,7 @@ test('a streak award dialog shows its picture over the home page, and a tap outs
   await page.mouse.click(8, (box?.y ?? 100) / 2);
   await expect(dialog).toHaveCount(0);
   await page.getByRole('button', { name: 'New Story' }).click();
-  await expect(page.getByTestId('stand-in-page')).toHaveText('PageNewGame');
+  await expect(page.getByTestId('scenario-list')).toBeVisible();
 });
 
 test('the manifest is valid, its icons exist, and the page asks for nothing that is missing', async ({ page, request }) => {

@@ -80,8 +80,9 @@ export function PageCustomGame() {
           data-testid="custom-form"
           noValidate
           onSubmit={(event) => {
+            // Enter in the title goes on to the next field; only "Let's Go!" starts the story.
             event.preventDefault();
-            controller.letsGo();
+            event.currentTarget.querySelector<HTMLElement>('[data-field="notes"]')?.focus();
           }}
         >
           <div style={{ height: `${tablet ? 60 : 28}px` }} aria-hidden="true" />

@@ -1,28 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Analytics } from '../analytics/analytics';
 import type { Scenario } from '../data/scenario';
-import type { PageRequest, UiNavigator } from '../platform/ui_context';
+import type { PageRequest } from '../platform/ui_context';
 import { setUpGame } from '../progression/test_setup';
+import { holdingNavigator } from './test_support';
 import {
   CustomGameController,
   getSmallPortionOfText,
   limitText,
   type CustomField,
 } from './page_customgame_controller';
-
-/** A page stack whose pushed pages stay open until the test closes them. */
-function holdingNavigator() {
-  const pushed: PageRequest[] = [];
-  const closers: (() => void)[] = [];
-  const navigator: UiNavigator = {
-    push: (page) => {
-      pushed.push(page as PageRequest);
-      return new Promise<void>((resolve) => closers.push(resolve));
-    },
-    pop: () => closers.shift()?.(),
-  };
-  return { navigator, pushed, closeTop: () => closers.pop()?.() };
-}
 
 function setUp() {
   const env = setUpGame();

@@ -4,23 +4,10 @@ import { ChatMessage } from '../data/chat_message';
 import { SavedGame } from '../data/saved_game';
 import { Scenario } from '../data/scenario';
 import { MemoryFiles } from '../platform/fakes/memory_files';
-import type { PageRequest, UiNavigator } from '../platform/ui_context';
+import type { PageRequest } from '../platform/ui_context';
 import { setUpGame } from '../progression/test_setup';
+import { holdingNavigator } from './test_support';
 import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
-
-/** A page stack whose pushed pages stay open until the test closes the top one. */
-function holdingNavigator() {
-  const pushed: PageRequest[] = [];
-  const closers: (() => void)[] = [];
-  const navigator: UiNavigator = {
-    push: (page) => {
-      pushed.push(page as PageRequest);
-      return new Promise<void>((resolve) => closers.push(resolve));
-    },
-    pop: () => closers.pop()?.(),
-  };
-  return { navigator, pushed, closeTop: () => closers.pop()?.() };
-}
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
