@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium_path';
+import { BASE_CHROMIUM_ARGS } from './e2e/launch_args';
 
 const PORT = Number(process.env.E2E_PORT ?? 4179);
 
@@ -17,8 +18,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync'],
+      args: BASE_CHROMIUM_ARGS,
     },
   },
   projects: [

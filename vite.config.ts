@@ -5,9 +5,16 @@ import { fileURLToPath } from 'node:url';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+// The start benchmark's own pages, each built on its own with the app's settings: a bare Ionic page (the
+// framework's floor) and the page that seeds a returning player on the app's origin.
+const BENCH_PAGES: Record<string, { input: Record<string, string>; base: string }> = {
+  'bench-bare': { input: { bare: page('./bench/bare/index.html') }, base: '/' },
+  'bench-seed': { input: { seed: page('./bench/seed/index.html') }, base: '/seed/' },
+};
+
 function pages(mode: string): Record<string, string> {
-  // The bench's bare page is built on its own with the same settings, to measure the framework's floor.
-  if (mode === 'bench-bare') return { bare: page('./bench/bare/index.html') };
+  const bench = BENCH_PAGES[mode];
+  if (bench) return bench.input;
   const input: Record<string, string> = { main: page('./index.html') };
   if (mode === 'e2e') {
     input.opfs_harness = page('./e2e/harness/opfs.html');
@@ -16,6 +23,7 @@ function pages(mode: string): Record<string, string> {
     input.story_harness = page('./e2e/harness/story.html');
     input.player_box_harness = page('./e2e/harness/player_box.html');
     input.rating_harness = page('./e2e/harness/rating.html');
+    input.media_harness = page('./e2e/harness/media.html');
   }
   return input;
 }
@@ -61,15 +69,17 @@ const pwa = () =>
   });
 
 export default defineConfig(({ mode }) => {
+  const bench = BENCH_PAGES[mode];
   const plugins: PluginOption[] = [react()];
-  if (mode !== 'bench-bare') plugins.push(pwa());
+  if (!bench) plugins.push(pwa());
   return {
     plugins,
+    base: bench?.base ?? '/',
     worker: { format: 'es' },
     build: {
       target: 'es2022',
       sourcemap: true,
-      outDir: mode === 'bench-bare' ? 'dist-bench-bare' : 'dist',
+      outDir: bench ? `dist-bench/${mode}` : 'dist',
       rolldownOptions: {
         // Browser-test harness pages are built only for the browser tests (`vite build --mode e2e`).
         input: pages(mode),

@@ -4,65 +4,32 @@
 //   floor: Web Crypto AES-CBC of the same number of bytes plus the same file append / read;
 //   json:  JSON.stringify / JSON.parse of the same record plus the same encryption and file work.
 //
-// Last line: store-bench: put_ratio=R open_ratio=R put_vs_json=R open_vs_json=R open_mem=R
-// (ours divided by the other; open_mem is the peak extra memory during the opening over the file's size).
+// Last line: store-bench: put_ratio=R open_ratio=R put_vs_json=R open_vs_json=R open_mem=R put_main_ms=N
+// put_busy_ms=N (ratios: ours divided by the other; open_mem is the peak extra memory during the opening over
+// the file's size). put_main_ms and put_busy_ms are what one put of the player costs the main thread in
+// Chromium, medians: the longest stretch without a break (the long task a tap that saves causes) and the
+// sum of such stretches. The same two figures under Node are printed on the line before.
 import { spawnSync } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ChatMessage, ChatMessageAdapter } from '../src/data/chat_message';
+import { ChatMessageAdapter } from '../src/data/chat_message';
 import { Player, PlayerAdapter } from '../src/data/player';
-import { SavedGame, SavedGameAdapter } from '../src/data/saved_game';
-import { Scenario, ScenarioAdapter } from '../src/data/scenario';
-import { BoxCipher, BoxStore, type TypeAdapter } from '../src/data/store';
-import { encodeFrame, encodeValue } from '../src/data/store/frame';
+import { SavedGameAdapter } from '../src/data/saved_game';
+import { ScenarioAdapter } from '../src/data/scenario';
+import { BoxCipher, BoxStore, encodeFrame, encodeValue, type TypeAdapter } from '../src/data/store';
+
 import { NodeFiles } from '../src/platform/node/files_node';
 import type { FileHandle } from '../src/platform/ports';
+import { browserPutCost } from './browser_put';
+import { largePlayer } from './large_player';
 
 const KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 29 + 3) & 0xff);
 const FRAMES = 62; // the most the data file holds before compaction
 const PUT_RUNS = 15;
 const OPEN_RUNS = 7;
-
-const WORDS =
-  'the old lighthouse keeper lifted his lantern and the fog rolled over rocks while a distant bell rang ' +
-  'she stepped through the door into a hall of mirrors where every reflection whispered her forgotten name';
-const WORDS_JA = '灯台守は古いランタンを持ち上げ霧が岩の上を転がり遠くで鐘が鳴った彼女は扉を通って鏡の間に入った';
-const WORDS_RU = 'старый смотритель маяка поднял фонарь и туман покатился над скалами пока вдали звонил колокол';
-
-function text(seed: number, length: number, words: string): string {
-  let out = '';
-  let i = (seed * 7919) % words.length;
-  while (out.length < length) {
-    const end = Math.min(words.length, i + 17 + (seed % 23));
-    out += words.slice(i, end);
-    out += seed % 5 === 0 ? '. ' : ', ';
-    i = end >= words.length ? 0 : end;
-    seed++;
-  }
-  return out.slice(0, length);
-}
-
-/** 200 saved stories of 100 messages, a few in non-Latin scripts; about 5 MB encoded. */
-export function largePlayer(): Player {
-  const p = new Player(() => new Date(2026, 5, 1, 12));
-  p.xp = 12345.5;
-  p.totalChatCount = 20000;
-  for (let s = 0; s < 30; s++) {
-    p.scenarios.push(new Scenario(`Scenario ${s}`, text(s, 300, WORDS), text(s + 1, 200, WORDS), 'mystery, sea', `s${s}.jpeg`, ''));
-  }
-  for (let g = 0; g < 200; g++) {
-    const words = g % 10 === 3 ? WORDS_JA : g % 10 === 7 ? WORDS_RU : WORDS;
-    const messages: ChatMessage[] = [];
-    for (let m = 0; m < 100; m++) {
-      const user = m % 2 === 1;
-      messages.push(new ChatMessage(user, text(g * 100 + m, user ? 60 + (m % 90) : 300 + ((m * 37) % 300), words)));
-    }
-    p.savedGames.push(new SavedGame(`Story ${g}`, p.scenarios[g % 30], messages, new Date(2026, 4, 1 + (g % 28), 10, g % 60)));
-  }
-  return p;
-}
 
 const subtle = globalThis.crypto.subtle;
 
@@ -128,6 +95,32 @@ async function readChunks(files: NodeFiles, path: string, key: CryptoKey): Promi
   } finally {
     await h.close();
   }
+}
+
+/** The main thread's busy time during `fn` (event-loop utilisation: everything but waiting). */
+async function mainThreadTime(fn: () => Promise<unknown>): Promise<number> {
+  const before = performance.eventLoopUtilization();
+  await fn();
+  return performance.eventLoopUtilization(before).active;
+}
+
+/** The longest stretch during `fn` in which the event loop could not run anything else. */
+async function longestTask(fn: () => Promise<unknown>): Promise<number> {
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setImmediate(tick);
+  };
+  setImmediate(tick);
+  last = performance.now();
+  await fn();
+  running = false;
+  longest = Math.max(longest, performance.now() - last);
+  return longest;
 }
 
 async function appendTo(h: FileHandle, offset: { at: number }, bytes: Uint8Array): Promise<void> {
@@ -196,6 +189,16 @@ async function main(): Promise<void> {
         put.json.push(alt);
       }
     }
+    // Main-thread cost, measured apart from the wall times: the ticks of longestTask would count as busy.
+    const main = { busy: [] as number[], task: [] as number[] };
+    for (let run = -2; run < PUT_RUNS; run++) {
+      const busy = await mainThreadTime(() => box.put('player01', player));
+      const task = await longestTask(() => box.put('player01', player));
+      if (run >= 0) {
+        main.busy.push(busy);
+        main.task.push(task);
+      }
+    }
     await store.closeAll();
     await floorFile.close();
     await jsonFile.close();
@@ -232,14 +235,19 @@ async function main(): Promise<void> {
     if (child.status !== 0) throw new Error(`open-mem child failed: ${child.stderr}`);
     const mem = JSON.parse(child.stdout.trim().split('\n').pop()!) as { extra: number };
 
+    const browser = await browserPutCost(PUT_RUNS);
+
     const ms = (xs: number[]) => median(xs).toFixed(1).padStart(7);
     console.log(`put  (median of ${PUT_RUNS}): ours ${ms(put.ours)} ms   floor ${ms(put.floor)} ms   json ${ms(put.json)} ms`);
+    console.log(`put main thread, Node (median of ${PUT_RUNS}): longest task ${ms(main.task)} ms   busy ${ms(main.busy)} ms`);
+    console.log(`put main thread, Chromium (median of ${PUT_RUNS}): longest task ${ms(browser.task)} ms   busy ${ms(browser.busy)} ms   wall ${ms(browser.wall)} ms`);
     console.log(`open (median of ${OPEN_RUNS}, ${FRAMES} frames, ${(ourFile.length / 1e6).toFixed(1)} MB): ours ${ms(open.ours)} ms   floor ${ms(open.floor)} ms   json ${ms(open.json)} ms`);
     console.log(`open peak extra memory: ${(mem.extra / 1e6).toFixed(1)} MB for a ${(ourFile.length / 1e6).toFixed(1)} MB file`);
     const r = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
     console.log(
       `store-bench: put_ratio=${r(put.ours, put.floor)} open_ratio=${r(open.ours, open.floor)} ` +
-        `put_vs_json=${r(put.ours, put.json)} open_vs_json=${r(open.ours, open.json)} open_mem=${(mem.extra / ourFile.length).toFixed(2)}`,
+        `put_vs_json=${r(put.ours, put.json)} open_vs_json=${r(open.ours, open.json)} open_mem=${(mem.extra / ourFile.length).toFixed(2)} ` +
+        `put_main_ms=${median(browser.task).toFixed(1)} put_busy_ms=${median(browser.busy).toFixed(1)}`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });

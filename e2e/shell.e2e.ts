@@ -114,29 +114,39 @@ test('an unexpected error after start-up shows the error screen with a reload bu
   await expect(home(page)).toBeAttached();
 });
 
-test('a streak award dialog shows its picture over the home page, and a tap outside closes it', async ({ page }) => {
-  const day1 = new Date(2026, 2, 10, 9, 0, 0);
-  await page.clock.install({ time: day1 });
-  await openHomeFromOnboarding(page);
-  await page.clock.fastForward(2000);
-  await bookkeepingWritten(page);
+for (const closeBy of ['a tap outside', 'the back button'] as const) {
+  test(`a streak award dialog shows its picture over the home page; ${closeBy} closes it`, async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 2, 10, 9, 0, 0) });
+    await openHomeFromOnboarding(page);
+    await page.clock.fastForward(2000);
+    await bookkeepingWritten(page);
 
-  // The next day: the second day of the streak earns the first streak award.
-  await page.clock.setSystemTime(new Date(2026, 2, 11, 9, 0, 0));
-  await page.reload();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toBeVisible();
-  const picture = dialog.locator('img[src*="streakaward01"]');
-  await expect(picture).toBeVisible();
-  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await expect(page.getByTestId('streak')).toHaveText('2');
+    // The next day: the second day of the streak earns the first streak award.
+    await page.clock.setSystemTime(new Date(2026, 2, 11, 9, 0, 0));
+    await page.reload();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    const picture = dialog.locator('img[src*="streakaward01"]');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(page.getByTestId('streak')).toHaveText('2');
 
-  const box = await dialog.boundingBox();
-  await page.mouse.click(8, (box?.y ?? 100) / 2);
-  await expect(dialog).toHaveCount(0);
-  await page.getByRole('button', { name: 'New Story' }).click();
-  await expect(page.getByTestId('scenario-list')).toBeVisible();
-});
+    const url = page.url();
+    if (closeBy === 'a tap outside') {
+      const box = await dialog.boundingBox();
+      await page.mouse.click(8, (box?.y ?? 100) / 2);
+    } else {
+      await page.goBack();
+    }
+    await expect(dialog).toHaveCount(0);
+    expect(page.url()).toBe(url);
+    // The home page is usable again, and the back button still works on pages after.
+    await page.getByRole('button', { name: 'New Story' }).click();
+    await expect(page.getByTestId('scenario-list')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('scenario-list')).toHaveCount(0);
+  });
+}
 
 test('the manifest is valid, its icons exist, and the page asks for nothing that is missing', async ({ page, request }) => {
   const failed: string[] = [];

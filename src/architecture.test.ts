@@ -86,7 +86,7 @@ const PORT_EXCEPTIONS: readonly { from: string; to: string; typeOnly: boolean; w
   { from: 'platform/ui_context.ts', to: 'ui/l10n/app_localizations.ts', typeOnly: true, why: 'core asks the screen in the text table in force' },
   { from: 'platform/ui_context.ts', to: 'app/routes.ts', typeOnly: true, why: 'pages are opened by the typed route table' },
   { from: 'platform/fakes/recording_ui_context.ts', to: 'ui/l10n/app_localizations.ts', typeOnly: true, why: 'the fake of the port above' },
-  { from: 'platform/node/files_node.ts', to: 'data/store/crc.ts', typeOnly: false, why: "installs Node's native CRC-32 for the store" },
+  { from: 'platform/node/files_node.ts', to: 'data/store/index.ts', typeOnly: false, why: "installs Node's native CRC-32 for the store" },
 ];
 
 /** Module-level `let`s that stay, each with why. */
@@ -94,6 +94,9 @@ const STATE_EXCEPTIONS: readonly { path: string; why: string }[] = [
   { path: 'app/globals_fabulor.ts', why: 'the app-wide handles, set once at start-up' },
   { path: 'platform/web/opfs_worker.ts', why: "a worker's entry module: its module scope is the worker's own state" },
   { path: 'data/store/crc.ts', why: 'a process-wide swap to a native CRC-32 giving the same results' },
+  { path: 'app/app_view.tsx', why: "the document's one React root, made by whichever view start-up ends in" },
+  { path: 'platform/web/audio_context_web.ts', why: 'browsers allow few audio contexts per page: the page shares one' },
+  { path: 'platform/web/audio_player_web.ts', why: "the page's one speech element and whether a gesture has unlocked it" },
 ];
 
 /** The rules, as lines "file: what is wrong"; empty when the tree keeps them. */

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { appendFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -69,6 +69,7 @@ describe('box tool', () => {
     ['bad JSON', (dir: string) => ['put', join(dir, 'playerstats.kvs'), '--key', KEY, '--json', join(dir, 'bad.json')], /not valid JSON/],
     ['a put under a wrong key', (dir: string) => ['put', join(dir, 'playerstats.kvs'), '--key', OTHER, '--json', join(dir, 'v.json')], /wrong key/],
     ['an unknown field', (dir: string) => ['put', join(dir, 'playerstats.kvs'), '--key', KEY, '--json', join(dir, 'odd.json')], /no field "colour"/],
+    ['a file name with capitals', (dir: string) => ['put', join(dir, 'PlayerStats.kvs'), '--key', KEY, '--json', join(dir, 'v.json')], /lower case/],
   ])('reports %s on one stderr line and changes nothing', async (_name, args, message) => {
     const dir = mkdtempSync(join(tmpdir(), 'box-tool-'));
     const file = join(dir, 'playerstats.kvs');
@@ -83,5 +84,6 @@ describe('box tool', () => {
     expect(stderr.trim().split('\n')).toHaveLength(1);
     expect(stderr).toMatch(message);
     expect(readFileSync(file)).toEqual(before);
+    expect(readdirSync(dir).sort()).toEqual(['bad.json', 'odd.json', 'playerstats.kvs', 'v.json']);
   });
 });

@@ -5,15 +5,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { RECORD_CODECS } from '../src/data/record_codecs';
-import { BoxCipher } from '../src/data/store/cipher';
-import { decodeFrameValue, scanFrame, type ScannedFrame } from '../src/data/store/frame';
-import { BoxStore } from '../src/data/store/store';
-import { TypeRegistry } from '../src/data/store/value_codec';
+import { BoxCipher, BoxStore, decodeFrameValue, scanFrame, type ScannedFrame, TypeRegistry } from '../src/data/store';
 import { NodeFiles } from '../src/platform/node/files_node';
 import { fromJson, toJson } from './box_json';
 
 class UsageError extends Error {}
-
 
 function parseArgs(argv: string[]) {
   const [command, file, ...rest] = argv;
@@ -83,7 +79,7 @@ async function dump(file: string, cipher: BoxCipher): Promise<string> {
   return JSON.stringify(out);
 }
 
-async function put(file: string, cipher: BoxCipher, jsonFile: string | undefined, name: string): Promise<void> {
+async function put(file: string, cipher: BoxCipher, jsonFile: string | undefined, key: string): Promise<void> {
   if (!jsonFile) throw new UsageError('Missing --json VALUE.json.');
   if (!existsSync(jsonFile)) throw new UsageError(`No such file: ${jsonFile}`);
   let json: unknown;
@@ -95,13 +91,18 @@ async function put(file: string, cipher: BoxCipher, jsonFile: string | undefined
   const value = fromJson(json);
   if (existsSync(file)) scan(file, cipher); // refuse a wrong key before the store could set the file aside
   if (!file.endsWith('.kvs')) throw new UsageError('FILE must be a box data file ending in ".kvs".');
+  // The store opens "<name in lower case>.kvs": any other name would have the put land in another file.
+  const boxName = basename(file, '.kvs');
+  if (boxName !== boxName.toLowerCase()) {
+    throw new UsageError(`FILE must be named in lower case, as the store names box files: ${boxName.toLowerCase()}.kvs`);
+  }
   const store = new BoxStore((line) => process.stderr.write(`${line}\n`));
   const dir = dirname(file);
   store.init(new NodeFiles(dir, dir), dir);
   for (const a of RECORD_CODECS) store.registerAdapter(a);
-  const box = await store.openBox(basename(file, '.kvs'), cipher);
+  const box = await store.openBox(boxName, cipher);
   try {
-    await box.put(name, value);
+    await box.put(key, value);
   } finally {
     await store.closeAll();
   }

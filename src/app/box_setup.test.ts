@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoxStore } from '../data/store/store';
+import { BoxStore } from '../data/store';
 import { tempHome } from '../data/store/test_support';
 import type { SecureKeyStore } from '../platform/ports';
 import { decodeBase64Url, encodeBase64Url, openPlayerBox, readOrCreateBoxKey } from './box_setup';
@@ -55,5 +55,22 @@ describe('box key', () => {
     const again = await openPlayerBox(docs, keys, new BoxStore(() => undefined));
     expect(again.get('player01')).toBe('state');
     expect(again.name).toBe('playerstats');
+  });
+
+  it('tells when the key entry was gone and the box file found could not be read, on that start only', async () => {
+    const { dir, files } = tempHome();
+    const docs = Object.assign(files, { documentsDir: dir });
+    const first = await openPlayerBox(docs, memoryKeys(), new BoxStore(() => undefined));
+    expect(first.setAsideFile).toBeNull();
+    await first.put('player01', 'earlier progress');
+    await first.close();
+    const keys = memoryKeys(); // the entry is gone: a new key is made
+    const second = await openPlayerBox(docs, keys, new BoxStore(() => undefined));
+    expect(second.setAsideFile).toMatch(/playerstats\.kvs\.unreadable$/);
+    expect(second.get('player01')).toBeUndefined();
+    await second.put('player01', 'new start');
+    await second.close();
+    const third = await openPlayerBox(docs, keys, new BoxStore(() => undefined));
+    expect([third.setAsideFile, third.get('player01')]).toEqual([null, 'new start']);
   });
 });

@@ -56,7 +56,17 @@ export function registerRecordCodecs(store: BoxStore): void {
   for (const a of RECORD_CODECS) store.registerAdapter(a);
 }
 
-/** Steps from the key to the open box; every failure is passed on and stops start-up. */
+/**
+ * Steps from the key to the open box; every failure is passed on and stops start-up.
+ *
+ * Two signals for the shell, which tells the player about them:
+ * - `box.setAsideFile` is set (to the path of the kept file) when this start found a box file it could not
+ *   read, most often because the key entry was gone (site data partly cleared) and a new key was made. The
+ *   box then starts empty, so the player's earlier progress could not be read: tell them once, on this
+ *   start; the next start reads the new file and leaves it null. Only the newest such file is kept.
+ * - `box.saveFailure` / `box.subscribeSaveHealth(listener)`: the progress cannot be saved (storage full
+ *   even after compacting, or a write error); cleared by the next put that is saved.
+ */
 export async function openPlayerBox(files: Files, keys: SecureKeyStore, store: BoxStore): Promise<Box> {
   const key = await readOrCreateBoxKey(keys);
   registerRecordCodecs(store);

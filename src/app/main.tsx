@@ -1,42 +1,63 @@
-// The browser entry: the platform from the browser adapters, the start-up steps, then the root. A
-// start-up failure stops the app with a screen that says why and what to do.
-import { createRoot } from 'react-dom/client';
+// The browser entry: the platform from the browser adapters, the start-up steps, then the root. The view
+// code loads meanwhile. A start-up failure stops the app with a screen that says why and what to do.
 import { registerServiceWorker } from '../platform/web/service_worker_web';
 import { requestPersistentStorage } from '../platform/web/storage_web';
-import { createWebHistory } from '../platform/web/history_web';
 import { webLocales } from '../platform/web/locales_web';
 import { createWebPlatform } from '../platform/web/web_platform';
 import { withStartUpLock } from '../platform/web/start_up_lock';
 import { createTranslator } from '../story/story_clients';
-import { localeTag, preferredLocales, resolveLocale } from '../ui/l10n/app_localizations';
-import { buildSettings } from './build_settings';
-import { StartUpFailureScreen } from './failure_screens';
+import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../ui/l10n/app_locales';
+import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
+import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
-import { runMyApp } from './my_app';
-import { PageStack } from './page_stack';
-import { createPageRegistry } from './pages';
 import { shellTextsFor } from './shell_texts';
-import { keyStoreStep, startUpFailureReason } from './start_up_failure';
+import { keyStoreStep } from './start_up_failure';
 import { startUp } from './start_up';
 
+const view = import('./app_view');
+
+/** When even the view code cannot be loaded, the reason still shows, in plain markup. */
+function showBareFailure(locale: AppLocale): void {
+  const texts = shellTextsFor(locale);
+  const main = document.createElement('main');
+  main.setAttribute('role', 'alert');
+  main.style.cssText = 'color:#fff;font:17px/1.45 system-ui,sans-serif;text-align:center;padding:64px 28px';
+  const title = document.createElement('h1');
+  title.textContent = texts.startFailedTitle;
+  const body = document.createElement('p');
+  body.textContent = texts.startFailedBody;
+  const retry = document.createElement('button');
+  retry.textContent = texts.tryAgain;
+  retry.onclick = () => window.location.reload();
+  main.append(title, body, retry);
+  document.getElementById('root')!.replaceChildren(main);
+}
+
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  const locale = resolveLocale(preferredLocales(webLocales));
+  document.documentElement.lang = localeTag(locale);
+  const localizations = loadAppLocalizations(locale);
+  localizations.catch(() => undefined);
+  view.catch(() => undefined);
   try {
     const settings = buildSettings();
-    const web = await createWebPlatform({ analytics: settings.analytics, translator: createTranslator(settings.story) });
+    const web = await createWebPlatform({
+      analytics: settings.analytics,
+      translator: createTranslator(settings.story),
+      assetBase: appBaseUrl(),
+    });
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
     const services = await startUp(platform, settings, { exclusive: withStartUpLock });
     setAppServices(services);
     void requestPersistentStorage();
-    const stack = new PageStack(createPageRegistry(), createWebHistory(), {
-      failLoudly: settings.development,
-      onError: (error) => reportError(error),
-    });
-    runMyApp(root, services, stack);
+    const [{ showMyApp }, texts] = await Promise.all([view, localizations]);
+    showMyApp(services, { locale, localizations: texts });
   } catch (error) {
-    const locale = resolveLocale(preferredLocales(webLocales));
-    document.documentElement.lang = localeTag(locale);
-    root.render(<StartUpFailureScreen reason={startUpFailureReason(error)} error={error} texts={shellTextsFor(locale)} />);
+    try {
+      (await view).showStartUpFailure(error, locale);
+    } catch {
+      showBareFailure(locale);
+    }
   }
   registerServiceWorker();
 }

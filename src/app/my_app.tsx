@@ -5,40 +5,79 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import type { Root } from 'react-dom/client';
-import { localeTag, resolveAppLocalizations } from '../ui/l10n/app_localizations';
+import { localeTag, type AppLocale } from '../ui/l10n/app_locales';
+import type { AppLocalizations } from '../ui/l10n/app_localizations';
+import { loadDeviceLocalizations } from '../ui/l10n/app_localizations_load';
+import { UiHost, useCloseTopDialog, useUi } from '../ui/ui_host';
 import { installRatingDialogs } from '../ui/rating/rating_dialogs';
-import { UiHost, useUi } from '../ui/ui_host';
 import { ErrorGuard } from './failure_screens';
 import { navigatorKey, type AppServices } from './globals_fabulor';
 import type { PageStack } from './page_stack';
 import { PageStackView, type PageComponent } from './page_stack_view';
 import { ServicesProvider } from './services_context';
-import { shellTextsFor } from './shell_texts';
+import { shellTextsFor, type ShellTexts } from './shell_texts';
+import { watchPutFailures } from './store_notices';
 
 export const APP_TITLE = 'Fabulor Adventure App';
 
-setupIonicReact({ mode: 'ios' });
+// Ionic's own edge swipe would close pages behind the history's back; the browser's gesture does it.
+setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 
-/** Hands the root page stack and its UI to code that opens dialogs outside any page. */
-function NavigatorKeyBinder({ stack }: { stack: PageStack<PageComponent> }) {
+/**
+ * Hands the root page stack and its UI to code that opens dialogs outside any page, and lets the back
+ * button close an open dialog before it closes a page.
+ */
+function StackBinder({ stack }: { stack: PageStack<PageComponent> }) {
   const ui = useUi();
+  const closeTopDialog = useCloseTopDialog();
   useEffect(() => {
     navigatorKey.current = { navigator: stack.navigator, ui };
   }, [stack, ui]);
+  useEffect(() => stack.interceptBack(closeTopDialog), [stack, closeTopDialog]);
   return null;
 }
 
-export function MyApp({ services, stack }: { services: AppServices; stack: PageStack<PageComponent> }) {
+const SAVE_FAILED_NOTICE_MS = 4000;
+
+/** The notice that the player's progress could not be saved. */
+function StoreNotices({ services, texts }: { services: AppServices; texts: ShellTexts }) {
+  const ui = useUi();
+  const latest = useRef(texts);
+  latest.current = texts;
+  useEffect(
+    () =>
+      watchPutFailures(services.players, services.platform.clock, () =>
+        ui.showSnackBar({ kind: 'text', text: latest.current.saveFailed, durationMs: SAVE_FAILED_NOTICE_MS }),
+      ),
+    [services, ui],
+  );
+  return null;
+}
+
+interface Language {
+  readonly locale: AppLocale;
+  readonly localizations: AppLocalizations;
+}
+
+export function MyApp(props: { services: AppServices; stack: PageStack<PageComponent>; language: Language }) {
+  const { services, stack } = props;
   const { platform, game } = services;
-  const [language, setLanguage] = useState(() => resolveAppLocalizations(platform.locales));
+  const [language, setLanguage] = useState(props.language);
 
   useEffect(() => {
     // The device language may change while the app runs; the texts follow it.
-    const onChange = () => setLanguage(resolveAppLocalizations(platform.locales));
+    let latest = 0;
+    const onChange = () => {
+      const mine = ++latest;
+      void loadDeviceLocalizations(platform.locales).then((next) => {
+        if (mine === latest) setLanguage(next);
+      });
+    };
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
   }, [platform]);
@@ -57,12 +96,14 @@ export function MyApp({ services, stack }: { services: AppServices; stack: PageS
     [platform, game],
   );
 
+  const shellTexts = shellTextsFor(language.locale);
   return (
-    <ErrorGuard texts={shellTextsFor(language.locale)}>
+    <ErrorGuard texts={shellTexts}>
       <ServicesProvider services={services}>
         <IonApp>
           <UiHost texts={language.localizations} navigator={stack.navigator} files={platform.files}>
-            <NavigatorKeyBinder stack={stack} />
+            <StackBinder stack={stack} />
+            <StoreNotices services={services} texts={shellTexts} />
             <PageStackView stack={stack} />
           </UiHost>
         </IonApp>
@@ -75,13 +116,13 @@ export function MyApp({ services, stack }: { services: AppServices; stack: PageS
  * Shows the root over the open box. Whether the onboarding pages open first is decided here, once per
  * process, from the player's `firstTimeUser`.
  */
-export function runMyApp(root: Root, services: AppServices, stack: PageStack<PageComponent>): void {
+export function runMyApp(root: Root, services: AppServices, stack: PageStack<PageComponent>, language: Language): void {
   installRatingDialogs(services);
   const showOnboarding = services.players.get().firstTimeUser;
   void stack.start({ name: showOnboarding ? 'OnboardingScreen' : 'PageOne' });
   root.render(
     <StrictMode>
-      <MyApp services={services} stack={stack} />
+      <MyApp services={services} stack={stack} language={language} />
     </StrictMode>,
   );
 }

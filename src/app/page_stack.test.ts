@@ -164,6 +164,28 @@ describe('PageStack', () => {
     expect(driver.drawn).toEqual(['PageOne']);
   });
 
+  it('a back press goes to an open dialog first, then to the page', async () => {
+    const { stack, driver, history } = await startedStack();
+    const pushed = watch(stack.push({ name: 'PageNewGame' }));
+    await settled();
+    let dialogs = 1;
+    const handler = vi.fn();
+    stack.setBackHandler(stack.topId()!, handler);
+    stack.interceptBack(() => (dialogs > 0 ? (dialogs--, true) : false));
+
+    await history.back();
+    await settled();
+    expect(dialogs).toBe(0);
+    expect(handler).not.toHaveBeenCalled();
+    expect(history.current).toBe(1);
+    expect(driver.drawn).toEqual(['PageOne', 'PageNewGame']);
+
+    await history.back();
+    await settled();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(pushed.settled).toBe(false);
+  });
+
   it('forward into a closed page steps back instead of showing it', async () => {
     const { stack, driver, history } = await startedStack();
     void stack.navigator.push({ name: 'PageNewGame' });

@@ -71,6 +71,8 @@ export class PageStack<P> {
   private resolveDriver!: () => void;
   /** Set while the stack waits for the browser to arrive at an entry it moved to itself. */
   private ownMove: (() => void) | null = null;
+  /** Asked first on every back press; true means it used the press (an open dialog closed). */
+  private backInterceptor: (() => boolean) | null = null;
   private readonly stopListening: () => void;
   private started = false;
 
@@ -192,6 +194,17 @@ export class PageStack<P> {
     };
   }
 
+  /**
+   * Lets something above the pages use a back press first, e.g. to close an open dialog: when
+   * `intercept` returns true, no page is closed. Returns the undo.
+   */
+  interceptBack(intercept: () => boolean): () => void {
+    this.backInterceptor = intercept;
+    return () => {
+      if (this.backInterceptor === intercept) this.backInterceptor = null;
+    };
+  }
+
   /** Depth of the top page: 0 while only the first page is open. */
   get depth(): number {
     return this.entries.length - 1;
@@ -292,10 +305,17 @@ export class PageStack<P> {
       return;
     }
     const top = this.entries.at(-1)!;
+    const restore = () => {
+      for (let d = Math.max(target + 1, 0); d <= depth; d++) this.history.push(d);
+    };
+    if (this.backInterceptor?.()) {
+      restore();
+      return;
+    }
     if (top.backHandler) {
       // The page stays: restore the entries the move took away, then let the page decide.
-      for (let d = Math.max(target + 1, 0); d <= depth; d++) this.history.push(d);
-      top.backHandler?.();
+      restore();
+      top.backHandler();
       return;
     }
     await this.popTo(Math.max(target, 0));

@@ -18,6 +18,8 @@ export interface ShellTexts {
   readonly tryAgain: string;
   readonly reload: string;
   readonly details: string;
+  /** The notice when a put of the player's record failed. */
+  readonly saveFailed: string;
 }
 
 export type ShellLanguage = 'en' | 'de' | 'es' | 'fr' | 'id' | 'ja' | 'ko' | 'pt' | 'zh' | 'zh-Hant';
@@ -40,6 +42,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: 'Try again',
     reload: 'Reload',
     details: 'Details',
+    saveFailed: 'Your progress could not be saved. Free up some storage on this device; Fabulor saves again at your next step.',
   },
   de: {
     alreadyOpenTitle: 'Fabulor ist bereits geöffnet',
@@ -59,6 +62,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: 'Erneut versuchen',
     reload: 'Neu laden',
     details: 'Details',
+    saveFailed: 'Dein Fortschritt konnte nicht gespeichert werden. Gib etwas Speicher auf diesem Gerät frei; Fabulor speichert beim nächsten Schritt erneut.',
   },
   es: {
     alreadyOpenTitle: 'Fabulor ya está abierto',
@@ -78,6 +82,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: 'Reintentar',
     reload: 'Recargar',
     details: 'Detalles',
+    saveFailed: 'No se pudo guardar tu progreso. Libera algo de espacio en este dispositivo; Fabulor volverá a guardar en tu próximo paso.',
   },
   fr: {
     alreadyOpenTitle: 'Fabulor est déjà ouvert',
@@ -97,6 +102,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: 'Réessayer',
     reload: 'Recharger',
     details: 'Détails',
+    saveFailed: 'Votre progression n’a pas pu être enregistrée. Libérez de l’espace sur cet appareil ; Fabulor enregistrera de nouveau à votre prochaine action.',
   },
   id: {
     alreadyOpenTitle: 'Fabulor sudah terbuka',
@@ -115,6 +121,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: 'Coba lagi',
     reload: 'Muat ulang',
     details: 'Detail',
+    saveFailed: 'Kemajuanmu tidak dapat disimpan. Kosongkan sebagian penyimpanan di perangkat ini; Fabulor akan menyimpan lagi pada langkahmu berikutnya.',
   },
   ja: {
     alreadyOpenTitle: 'Fabulor はすでに開いています',
@@ -133,6 +140,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: '再試行',
     reload: '再読み込み',
     details: '詳細',
+    saveFailed: '進行状況を保存できませんでした。この端末の空き容量を増やしてください。次の操作のときに Fabulor がもう一度保存します。',
   },
   ko: {
     alreadyOpenTitle: 'Fabulor가 이미 열려 있습니다',
@@ -151,6 +159,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: '다시 시도',
     reload: '새로고침',
     details: '자세히',
+    saveFailed: '진행 상황을 저장하지 못했습니다. 이 기기의 저장 공간을 확보하세요. 다음 단계에서 Fabulor가 다시 저장합니다.',
   },
   pt: {
     alreadyOpenTitle: 'O Fabulor já está aberto',
@@ -170,6 +179,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: 'Tentar novamente',
     reload: 'Recarregar',
     details: 'Detalhes',
+    saveFailed: 'Não foi possível salvar seu progresso. Libere espaço neste dispositivo; o Fabulor salvará novamente no seu próximo passo.',
   },
   zh: {
     alreadyOpenTitle: 'Fabulor 已经打开',
@@ -187,6 +197,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: '重试',
     reload: '重新加载',
     details: '详细信息',
+    saveFailed: '无法保存你的进度。请释放此设备上的一些存储空间；Fabulor 会在你的下一步操作时再次保存。',
   },
   'zh-Hant': {
     alreadyOpenTitle: 'Fabulor 已經開啟',
@@ -204,6 +215,7 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
     tryAgain: '重試',
     reload: '重新載入',
     details: '詳細資訊',
+    saveFailed: '無法儲存你的進度。請釋放此裝置上的部分儲存空間；Fabulor 會在你的下一步操作時再次儲存。',
   },
 };
 

@@ -2,8 +2,8 @@
 // record lacks it. The codec (write and read) and, where the record has them, the creation values all
 // follow from the table, so a field is listed once.
 
-import { RecordFields } from './store/record_fields';
-import type { BinaryReader, BinaryWriter, TypeAdapter } from './store/value_codec';
+import { RecordFields } from './store';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from './store';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

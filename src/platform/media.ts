@@ -25,14 +25,41 @@ export interface AudioPlayer {
   onStateChange(listener: (state: AudioPlayerState) => void): () => void;
 }
 
-export type MicPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+/**
+ * Outcome of a microphone permission check. "unavailable" is every other refusal: the page or device
+ * cannot record at all (`unavailableReason` says why).
+ */
+export type MicPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'unavailable';
+
+/** Why recording is impossible here, so the microphone button can say so. */
+export type MicUnavailableReason = 'insecureContext' | 'noMediaDevices' | 'noMicrophone';
+
+/**
+ * What "Open Settings" achieved: the microphone is now allowed; the settings page was shown (or the
+ * player asked again) without a grant yet; or the platform can do neither and the player must be told how.
+ */
+export type MicSettingsOutcome = 'granted' | 'shown' | 'notPossible';
 
 export interface MicPermission {
+  /** The platform shows iOS's permission flow (which dialog the app shows for a refusal). */
+  readonly isIOS: boolean;
   status(): Promise<MicPermissionStatus>;
   /** Asks the player where the platform still may; otherwise answers the standing status. */
   request(): Promise<MicPermissionStatus>;
-  /** Opens the app's page in the system settings (or explains how, where no such page exists). */
-  openAppSettings(): Promise<void>;
+  /** Set once a check answered "unavailable". */
+  unavailableReason(): MicUnavailableReason | null;
+  /** Opens the app's page in the system settings, or does the nearest thing the platform allows. */
+  openAppSettings(): Promise<MicSettingsOutcome>;
+}
+
+/** Reads a picture or sound shipped with the app, by its path under the app root. */
+export interface AssetReader {
+  read(path: string): Promise<Uint8Array>;
+}
+
+/** Whether encoded picture bytes decode as a picture. */
+export interface PictureDecoder {
+  decodes(bytes: Uint8Array): Promise<boolean>;
 }
 
 /** The system's status and navigation bars. */

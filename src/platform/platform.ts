@@ -2,7 +2,7 @@
 // adapters (web/), in tests from fakes (fakes/) or the Node adapters (node/), and handed down.
 
 import type { AnalyticsSink } from './analytics_sink';
-import type { AudioPlayer, MicPermission, Recorder, SystemUi } from './media';
+import type { AssetReader, AudioPlayer, MicPermission, PictureDecoder, Recorder, SystemUi } from './media';
 import type {
   Clock,
   Files,
@@ -30,4 +30,7 @@ export interface Platform {
   readonly audioPlayer: AudioPlayer;
   readonly micPermission: MicPermission;
   readonly systemUi: SystemUi;
+  /** The pictures and sounds shipped with the app. */
+  readonly assets: AssetReader;
+  readonly pictures: PictureDecoder;
 }

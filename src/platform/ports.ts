@@ -23,6 +23,11 @@ export interface FileHandle {
 /** An exclusive lock held on a lock file until released. */
 export interface FileLock {
   release(): Promise<void>;
+  /**
+   * Removes the lock file, then lets go of the lock: an opener that comes in between finds the lock still
+   * held, never a lock on a file that is no longer at the path while a third opener locks a new one.
+   */
+  releaseAndDelete(): Promise<void>;
 }
 
 /** Raised when a lock is already held by another opener. */
@@ -33,11 +38,22 @@ export class LockHeldError extends Error {
   }
 }
 
+/** Raised when a write fails for lack of storage space (disk full, quota reached). */
+export class StorageFullError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StorageFullError';
+  }
+}
+
 /** The documents and temporary directories and the file operations on them. Paths use "/". */
 export interface Files {
   readonly documentsDir: string;
   readonly temporaryDir: string;
+  /** Anything at `path`: a file, a directory, ... */
   exists(path: string): Promise<boolean>;
+  /** A regular file at `path` (not a directory); links are followed. */
+  isFile(path: string): Promise<boolean>;
   createDir(path: string): Promise<void>;
   length(path: string): Promise<number>;
   readAll(path: string): Promise<Uint8Array>;
@@ -46,7 +62,10 @@ export interface Files {
   rename(from: string, to: string): Promise<void>;
   /** Opens for reading and writing, creating the file when `create` is set. */
   open(path: string, options?: { create?: boolean }): Promise<FileHandle>;
-  /** Creates or empties `path` and takes an exclusive lock on it; throws `LockHeldError` when held. */
+  /**
+   * Creates or empties `path` and takes an exclusive lock on it; throws `LockHeldError` when held. A link at
+   * `path` is not followed: the lock fails instead of emptying what it points to.
+   */
   lock(path: string): Promise<FileLock>;
 }
 
@@ -107,9 +126,4 @@ export type TranslationResult = { ok: true; text: string } | { ok: false; reason
 export interface Translator {
   /** `source` "auto" lets the service detect the language. */
   translate(text: string, source: string, target: string, signal?: AbortSignal): Promise<TranslationResult>;
-}
-
-/** Reads a picture shipped with the app, by its path under the app root ("assets/images/..."). */
-export interface AssetReader {
-  read(path: string): Promise<Uint8Array>;
 }

@@ -7,8 +7,6 @@ import { useBackHandler } from '../app/page_stack_view';
 import type { StoryScreenProps } from '../app/routes';
 import { useServices } from '../app/services_context';
 import { useTexts } from '../app/texts_context';
-import { appBaseUrl } from '../app/build_settings';
-import { webAssetReader } from '../platform/web/asset_reader_web';
 import type { ScreenMetrics } from '../platform/ui_context';
 import { assetUrl } from '../ui/asset_url';
 import { GlassBackdropPanel, GlassCircleButton, GlassRect } from '../ui/glass_controls';
@@ -19,7 +17,8 @@ import { useCloseTopDialog, useScreenMetrics, useUi } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
-import { StorySession, type StoryPicture, type StorySnapshot } from './story_session';
+import { DEFAULT_CHAT_IMAGE, StorySession, type StoryPicture, type StorySnapshot } from './story_session';
+import { VoiceInputButton } from './voice_input_button';
 import './page_chat_horizontal.css';
 
 const LOADING_BACKGROUND = 'assets/images/backgrounds/dt08.png';
@@ -44,12 +43,14 @@ interface Sizes {
   columnInset: number;
   glassRadius: number;
   pictureShare: number;
+  micButton: number;
+  micIcon: number;
 }
 
 function sizesFor(screen: ScreenMetrics): Sizes {
   return isTablet(screen)
-    ? { button: 88, icon: 44, gap: 14, columnInset: 44, glassRadius: 40, pictureShare: 8 }
-    : { button: 48, icon: 24, gap: 4, columnInset: 8, glassRadius: 10, pictureShare: 5 };
+    ? { button: 88, icon: 44, gap: 14, columnInset: 44, glassRadius: 40, pictureShare: 8, micButton: 104, micIcon: 50 }
+    : { button: 48, icon: 24, gap: 4, columnInset: 8, glassRadius: 10, pictureShare: 5, micButton: 60, micIcon: 30 };
 }
 
 type OpenDialog = 'type' | 'save' | 'edit' | null;
@@ -86,9 +87,19 @@ export function PageChatHorizontal(props: StoryScreenProps) {
       analytics: services.analytics,
       chat: services.clients.chat,
       files: services.platform.files,
-      assets: webAssetReader(appBaseUrl()),
+      assets: services.platform.assets,
       clock: services.platform.clock,
       systemUi: services.platform.systemUi,
+      media: {
+        chat: services.clients.chat,
+        translator: services.clients.translator,
+        pictures: services.platform.pictures,
+        tts: services.clients.tts,
+        voiceToText: services.clients.voiceToText,
+        recorder: services.platform.recorder,
+        audioPlayer: services.platform.audioPlayer,
+        micPermission: services.platform.micPermission,
+      },
       ratingPrompt: () => showRateMyAppDialog(services.rma, services.facesDialog.current),
       ui,
       closeScreen: () => ui.navigator.pop(),
@@ -164,6 +175,7 @@ const LOADING: StorySnapshot = {
   isCustomScenario: false,
   bubbleFontSize: 12,
   aiReplyCount: 0,
+  mic: { micPermissionDenied: true, micPulseOff: true, phase: 'idle', voiceFilePath: null },
   closed: false,
 };
 const loadingSnapshot = () => LOADING;
@@ -194,16 +206,30 @@ function StoryView({
   onDialog: (dialog: OpenDialog) => void;
 }) {
   const sizes = sizesFor(screen);
-  const pictureUrl = usePictureUrl(snapshot.currentImage);
+  const shownUrl = usePictureUrl(snapshot.currentImage);
+  // A picture the browser cannot draw gives way to the default picture, never a broken image.
+  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
+  const pictureUrl = shownUrl !== null && shownUrl === brokenUrl ? DEFAULT_CHAT_IMAGE : shownUrl;
   const showPicture = snapshot.imageFreq !== 0;
   const picture = showPicture && (
     <div className="story-picture-panel" style={landscape ? undefined : { flex: `${sizes.pictureShare} 1 0` }}>
-      {pictureUrl && <img className="story-picture" src={pictureUrl} alt="" data-testid="story-picture" />}
+      {pictureUrl && (
+        <img
+          className="story-picture"
+          src={pictureUrl}
+          alt=""
+          data-testid="story-picture"
+          onError={() => {
+            if (pictureUrl !== DEFAULT_CHAT_IMAGE) setBrokenUrl(pictureUrl);
+          }}
+        />
+      )}
     </div>
   );
   const controls = (
     <Controls
       session={session}
+      snapshot={snapshot}
       custom={snapshot.isCustomScenario}
       sizes={sizes}
       landscape={landscape}
@@ -278,12 +304,14 @@ function MessageList({ snapshot, screen }: { snapshot: StorySnapshot; screen: Sc
 
 function Controls({
   session,
+  snapshot,
   custom,
   sizes,
   landscape,
   onDialog,
 }: {
   session: StorySession;
+  snapshot: StorySnapshot;
   custom: boolean;
   sizes: Sizes;
   landscape: boolean;
@@ -303,6 +331,7 @@ function Controls({
       {button('Retry', refreshOutline, () => session.retry())}
       {button('Save', saveOutline, () => onDialog('save'))}
       {button('Type', KEYBOARD_ICON, () => onDialog('type'))}
+      <VoiceInputButton gestures={session} mic={snapshot.mic} size={sizes.micButton} iconSize={sizes.micIcon} label="Microphone" />
     </>
   );
 }

@@ -6,8 +6,8 @@ import type { Analytics } from '../analytics/analytics';
 import { ChatMessage } from '../data/chat_message';
 import type { Player } from '../data/player';
 import { DEFAULT_IMAGE_NAME, type Scenario } from '../data/scenario';
-import type { SystemUi } from '../platform/media';
-import { joinPath, type AssetReader, type Clock, type Files } from '../platform/ports';
+import type { AssetReader, AudioPlayer, MicPermission, PictureDecoder, Recorder, SystemUi } from '../platform/media';
+import { joinPath, type Clock, type Files, type Translator } from '../platform/ports';
 import type { SnackBarSpec, UiContext } from '../platform/ui_context';
 import type { Gamification } from '../progression/gamification';
 import { isChatError, type ChatAPI } from './chat_api';
@@ -26,6 +26,14 @@ import {
 import { fragmentText, NOTES_LABEL, saveTheGame, THEMES_LABEL, type StoryPlayers } from './saving';
 import { saveNExitDialog, SAVE_N_EXIT_ACTION, EXIT_ACTION } from './story_dialogs';
 import { autosavingSnack, connectionErrorSnack, saveFailedSnack, settingsUpdatedSnack } from './story_snacks';
+import { SceneImages, type ScenePicture } from './scene_images';
+import { SpeechOutput } from './speech_output';
+import type { TextToSpeechAPI } from './ttsAPIClass';
+import { VoiceInput, type VoiceInputState } from './voice_input';
+import type { VoiceToTextAPI } from './voiceToTextAPIClass';
+
+export { DEFAULT_CHAT_IMAGE, SCENARIO_IMAGES_DIR, SCREENSHOT_IMAGES_DIR } from './scene_images';
+export type { AssetReader } from '../platform/media';
 
 /** What the page that opens the story screen hands it. */
 export interface StoryInputs {
@@ -36,13 +44,7 @@ export interface StoryInputs {
 }
 
 /** A picture on the story screen: a shipped asset (path under the app root) or bytes read or received. */
-export type StoryPicture =
-  | { readonly kind: 'asset'; readonly path: string }
-  | { readonly kind: 'bytes'; readonly bytes: Uint8Array };
-
-export const SCENARIO_IMAGES_DIR = 'assets/images/scenarios';
-export const SCREENSHOT_IMAGES_DIR = 'assets/images/screenshots';
-export const DEFAULT_CHAT_IMAGE = `${SCENARIO_IMAGES_DIR}/${DEFAULT_IMAGE_NAME}`;
+export type StoryPicture = ScenePicture;
 
 /** Screenshot mode: a scenario with exactly this description. */
 export const SCREENSHOT_DESCRIPTION = 'screenshot';
@@ -58,7 +60,18 @@ export const NOTES_MAX_LENGTH = 700;
 /** `player.totalChatCount` at which the rating prompt is offered. */
 export const RATING_CHAT_COUNT = 9;
 
-export type { AssetReader } from '../platform/ports';
+/** What the pictures, speech and microphone of a visit use. */
+export interface StoryMediaDeps {
+  /** Scene descriptions and pictures. */
+  chat: Pick<ChatAPI, 'getOneChatReply' | 'getImageGenerationSd'>;
+  translator: Translator;
+  pictures: PictureDecoder;
+  tts: Pick<TextToSpeechAPI, 'getTtsAudio'>;
+  voiceToText: Pick<VoiceToTextAPI, 'voiceToText'>;
+  recorder: Recorder;
+  audioPlayer: AudioPlayer;
+  micPermission: MicPermission;
+}
 
 export interface StorySessionDeps {
   players: StoryPlayers;
@@ -69,6 +82,7 @@ export interface StorySessionDeps {
   assets: AssetReader;
   clock: Clock;
   systemUi: SystemUi;
+  media: StoryMediaDeps;
   /** Offers the rating prompt; returns at once. */
   ratingPrompt: () => void;
   ui: UiContext;
@@ -86,6 +100,8 @@ export interface StorySnapshot {
   readonly isCustomScenario: boolean;
   readonly bubbleFontSize: number;
   readonly aiReplyCount: number;
+  /** The microphone button: permission, glow and recording phase. */
+  readonly mic: VoiceInputState;
   /** True once the visit is over (closed or leaving); the view stops forwarding gestures. */
   readonly closed: boolean;
 }
@@ -112,9 +128,10 @@ export class StorySession {
 
   private conversationHistory: ChatMessage[] = [];
   private fragments: StoryFragments = emptyFragments();
-  private currentImage: StoryPicture | null = null;
-  private imageBytes: Uint8Array = new Uint8Array(0);
-  private forceNextImage = false;
+  /** Made when the visit starts, from the player's settings. */
+  private images: SceneImages | null = null;
+  private speech: SpeechOutput | null = null;
+  private voice: VoiceInput | null = null;
   private autosaveName = '';
   private isLoading = true;
   private isReadyForInput = true;
@@ -189,11 +206,12 @@ export class StorySession {
       isLoading: this.isLoading,
       isReadyForInput: this.isReadyForInput,
       conversation: this.conversationHistory.slice(),
-      currentImage: this.currentImage,
+      currentImage: this.images?.state().currentImage ?? null,
       imageFreq: this._imageFreq,
       isCustomScenario: this._isCustomScenario,
       bubbleFontSize: this._bubbleFontSize,
       aiReplyCount: this.aiReplyCount,
+      mic: this.voice?.state() ?? MIC_BEFORE_START,
       closed: this.over,
     };
   }
@@ -224,6 +242,7 @@ export class StorySession {
     this._aiSpeechOnOff = player.aiSpeech;
     this._imageFreq = player.imageFreq;
     this._imageStyle = player.imageStyle;
+    this.createMedia();
     this.hidePhoneStatusBar();
     this.prepared =
       this.inputs.scenario.description === SCREENSHOT_DESCRIPTION ? this.initScreenshotGame() : this.initConversationHistory();
@@ -245,13 +264,14 @@ export class StorySession {
     if (this.disposed) return;
     await this.aiStartsTheConversation();
     if (this.disposed) return;
-    await this.initMicPulse();
-    if (this.disposed) return;
-    this.startTimerToTurnOffPulse();
+    // The last steps, the glow's 20-second wait and its timer, run on after the opening has settled.
+    void this.initMicPulse().then(() => {
+      if (!this.disposed) this.startTimerToTurnOffPulse();
+    });
   }
 
   private async initScreenshotGame(): Promise<void> {
-    await this.loadScreenshotImage(this.inputs.scenario.imageName);
+    await this.images?.loadScreenshotImage(this.inputs.scenario.imageName);
     this.conversationHistory.push(...conversationFrom(this.inputs.chatHistory));
     this.refresh();
   }
@@ -264,53 +284,11 @@ export class StorySession {
     this.refresh();
   }
 
+  /** The start picture (new stories also get a forced first picture); a resumed story keeps its name. */
   private async loadStartPicture(): Promise<void> {
     const { chatHistory, imageName, savedGameName } = this.inputs;
-    if (chatHistory.length === 0) {
-      if (imageName !== '') await this.loadNewGameImage(imageName);
-      this.forceNextImage = true;
-    } else if (savedGameName !== '') {
-      await this.loadSavedGameImage(imageName);
-      this.autosaveName = savedGameName;
-    }
-  }
-
-  private async loadNewGameImage(name: string): Promise<void> {
-    const path = `${SCENARIO_IMAGES_DIR}/${name}`;
-    this.currentImage = { kind: 'asset', path };
-    this.imageBytes = await this.readAsset(path);
-  }
-
-  private async loadSavedGameImage(name: string): Promise<void> {
-    const files = this.deps.files;
-    try {
-      const path = joinPath(files.documentsDir, name);
-      if ((await files.exists(path)) && (await files.length(path)) > 0) {
-        const bytes = await files.readAll(path);
-        this.currentImage = { kind: 'bytes', bytes };
-        this.imageBytes = bytes;
-        return;
-      }
-    } catch {
-      // A picture that cannot be read opens with the default one.
-    }
-    this.currentImage = { kind: 'asset', path: DEFAULT_CHAT_IMAGE };
-    this.imageBytes = await this.readAsset(DEFAULT_CHAT_IMAGE);
-  }
-
-  private async loadScreenshotImage(name: string): Promise<void> {
-    const path = `${SCREENSHOT_IMAGES_DIR}/${name}`;
-    this.currentImage = { kind: 'asset', path };
-    this.imageBytes = await this.readAsset(path);
-  }
-
-  /** An asset that cannot be read gives no bytes: the picture still shows, a save stores an empty file. */
-  private async readAsset(path: string): Promise<Uint8Array> {
-    try {
-      return await this.deps.assets.read(path);
-    } catch {
-      return new Uint8Array(0);
-    }
+    await this.images?.loadStartPicture({ savedGameName, chatHistoryEmpty: chatHistory.length === 0, imageName, screenshot: false });
+    if (chatHistory.length > 0 && savedGameName !== '') this.autosaveName = savedGameName;
   }
 
   private checkIfCustomGame(): void {
@@ -452,7 +430,7 @@ export class StorySession {
         themesPart: this.fragments.themesPart,
         notesPart: this.fragments.notesPart,
         conversation: this.conversationHistory,
-        imageBytes: this.imageBytes,
+        imageBytes: this.images?.state().imageBytes ?? new Uint8Array(0),
       });
       return true;
     } catch {
@@ -658,32 +636,98 @@ export class StorySession {
   }
 
   // ------------------------------------------------------------------------------------------------------
-  // Scene pictures, speech and the microphone: the steps are in place and do nothing yet; they are
-  // filled in with the picture and voice features. Each must check `disposed` after its waits.
+  // Scene pictures, speech and the microphone: one controller each, made when the visit starts.
 
-  /** The scene-picture step after a reply (uses `_imageFreq`, `_imageStyle`, `forceNextImage`). */
+  private createMedia(): void {
+    const { media, files, ui } = this.deps;
+    const onChange = () => this.refresh();
+    this.images = new SceneImages({
+      chat: media.chat,
+      translator: media.translator,
+      assets: this.deps.assets,
+      files,
+      decoder: media.pictures,
+      language: this._playerLanguage,
+      imageFreq: this._imageFreq,
+      imageStyle: this._imageStyle,
+      conversation: () => this.conversationHistory,
+      onChange,
+    });
+    this.speech = new SpeechOutput({ tts: media.tts, files, player: media.audioPlayer, aiSpeech: this._aiSpeechOnOff });
+    this.voice = new VoiceInput({
+      recorder: media.recorder,
+      permission: media.micPermission,
+      files,
+      voiceToText: media.voiceToText,
+      ui,
+      players: { get: () => this.player, put: (player) => this.put(player ?? this.player) },
+      language: this._playerLanguage,
+      host: {
+        isReadyForInput: () => this.isReadyForInput && !this.over,
+        setReadyForInput: (ready) => {
+          this.isReadyForInput = ready;
+          this.refresh();
+        },
+        ratingCheck: () => this.ratingCheck(),
+        addUserMessageToConversationHistory: (text) => this.addUserMessageToConversationHistory(text),
+        getChatReply: () => this.getChatReply(),
+        stopAudio: () => this.stopAudio(),
+      },
+      onChange,
+    });
+  }
+
+  /** The scene-picture step after a reply. */
   private async _generateImageSdTailored(): Promise<void> {
-    void this._imageStyle;
-    void this.forceNextImage;
+    await this.images?.generateImageSdTailored();
   }
 
   /** Reads a reply aloud when `_aiSpeechOnOff` is on. */
-  private async playTts(_language: string, _text: string): Promise<void> {
-    void this._aiSpeechOnOff;
+  private async playTts(language: string, text: string): Promise<void> {
+    await this.speech?.playTts(language, text);
   }
 
   /** Stops speech; settles when playback has stopped. */
-  private async stopAudio(): Promise<void> {}
+  private async stopAudio(): Promise<void> {
+    await this.speech?.stopAudio();
+  }
 
-  private async releaseAudioPlayer(): Promise<void> {}
+  private async releaseAudioPlayer(): Promise<void> {
+    await this.speech?.dispose();
+  }
 
   /** Microphone permission and recorder set-up. */
-  private async initializeRecorder(): Promise<void> {}
+  private async initializeRecorder(): Promise<void> {
+    await this.guard(async () => this.voice?.initializeRecorder());
+  }
 
-  private async closeRecorder(): Promise<void> {}
+  private async closeRecorder(): Promise<void> {
+    this.images?.dispose();
+    await this.voice?.dispose();
+  }
 
   /** The microphone glow for new players. */
-  private async initMicPulse(): Promise<void> {}
+  private async initMicPulse(): Promise<void> {
+    await this.voice?.initMicPulse();
+  }
 
-  private startTimerToTurnOffPulse(): void {}
+  private startTimerToTurnOffPulse(): void {
+    this.voice?.startTimerToTurnOffPulse();
+  }
+
+  // The microphone button, as the view forwards its pointer: a tap shows how to talk, holding records.
+
+  micPointerDown(): void {
+    if (!this.over) this.voice?.micPointerDown();
+  }
+
+  micPointerUp(): Promise<void> {
+    return this.voice?.micPointerUp() ?? Promise.resolve();
+  }
+
+  micPointerCancel(): Promise<void> {
+    return this.voice?.micPointerCancel() ?? Promise.resolve();
+  }
 }
+
+const MIC_BEFORE_START: VoiceInputState = { micPermissionDenied: true, micPulseOff: true, phase: 'idle', voiceFilePath: null };

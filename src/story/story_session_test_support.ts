@@ -6,13 +6,18 @@ import { Analytics } from '../analytics/analytics';
 import { ChatMessage } from '../data/chat_message';
 import type { Player } from '../data/player';
 import { Scenario } from '../data/scenario';
+import { FakeRecorder } from '../platform/fakes/fake_devices';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
+import { MemoryFiles } from '../platform/fakes/memory_files';
 import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
 import { setUpGame } from '../progression/test_setup';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { ChatAPI } from './chat_api';
 import type { FetchLike } from './http';
-import { DEFAULT_CHAT_IMAGE, StorySession, type StoryInputs } from './story_session';
+import { DEFAULT_CHAT_IMAGE, SCREENSHOT_IMAGES_DIR, StorySession, type StoryInputs } from './story_session';
+import { scriptedFetch } from './test_support/scripted_fetch';
+import { TextToSpeechAPI } from './ttsAPIClass';
+import { VoiceToTextAPI } from './voiceToTextAPIClass';
 
 /** One request the story screen made, waiting for the test to answer it. */
 export interface PendingCall {
@@ -67,6 +72,7 @@ export class ScriptedService {
 export const KNIGHT = new Scenario('A Knight’s Quest', 'Ride out.', 'At the gate.', 'honour', 'knights.jpg', 'a cold winter');
 export const KNIGHT_PICTURE = new Uint8Array([1, 2, 3]);
 export const DEFAULT_PICTURE = new Uint8Array([9, 9]);
+export const SCREENSHOT_PICTURE = new Uint8Array([5, 5]);
 
 export interface SessionOptions {
   inputs?: Partial<StoryInputs>;
@@ -90,14 +96,23 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 export function makeSession(options: SessionOptions = {}) {
-  const game = setUpGame({ now: options.now, player: options.player });
+  // Pictures and speech are off unless a test turns them on: most tests follow the turns alone.
+  const game = setUpGame({ now: options.now, player: { imageFreq: 0, aiSpeech: 'aiSpeechOff', ...options.player } });
   game.player.scenarios = options.scenarios ?? [KNIGHT];
-  const platform = createFakePlatform({ clock: game.clock });
+  const memoryFiles = new MemoryFiles();
+  // The recorder writes a small recording where it was started, as a real one would.
+  const recorder = new FakeRecorder(memoryFiles, new Uint8Array([0x52, 0x49, 0x46, 0x46]));
+  const platform = createFakePlatform({ clock: game.clock, files: memoryFiles, recorder });
   const files = platform.files;
   const service = new ScriptedService();
+  // Pictures, speech and recognition talk to their own service, answered at once (404 unless a test says
+  // otherwise), so the turn requests above stay in the order the tests answer them.
+  const media = scriptedFetch();
   const ui = new RecordingUiContext(new AppLocalizationsEn(), options.screen);
   const assets = new Map<string, Uint8Array>([
     ['assets/images/scenarios/knights.jpg', KNIGHT_PICTURE],
+    // The screenshot scenario of the tests names a picture the app does not ship.
+    [`${SCREENSHOT_IMAGES_DIR}/${'shot'}.jpeg`, SCREENSHOT_PICTURE],
     [DEFAULT_CHAT_IMAGE, DEFAULT_PICTURE],
   ]);
   const closeScreen = vi.fn();
@@ -123,6 +138,17 @@ export function makeSession(options: SessionOptions = {}) {
     },
     clock: game.clock,
     systemUi: platform.systemUi,
+    media: {
+      chat: new ChatAPI({ baseUrl: 'http://media.test', fetch: media.fetch }),
+      translator: platform.translator,
+      // Any bytes count as a picture here; the picture check itself is tested with the picture step.
+      pictures: { decodes: async (bytes) => bytes.length > 0 },
+      tts: new TextToSpeechAPI({ baseUrl: 'http://media.test', fetch: media.fetch }),
+      voiceToText: new VoiceToTextAPI({ baseUrl: 'http://media.test', readFile: (p) => files.readAll(p), fetch: media.fetch }),
+      recorder: platform.recorder,
+      audioPlayer: platform.audioPlayer,
+      micPermission: platform.micPermission,
+    },
     ratingPrompt: game.ratingPrompt,
     ui,
     closeScreen,
@@ -131,6 +157,8 @@ export function makeSession(options: SessionOptions = {}) {
     ...game,
     session,
     service,
+    media,
+    platform,
     ui,
     files,
     systemUi: platform.systemUi,

@@ -26,6 +26,11 @@ export function connectionErrorSnack(ui: Ui): SnackBarSpec {
   return midScreen(ui, ui.texts.connectionError, DARK_GREY, 4000, 50);
 }
 
+/** "No sound - Please speak louder", 4 seconds, half the screen height minus 50 from the bottom. */
+export function noSoundSnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, ui.texts.noSound, DARK_GREY, 4000, 50);
+}
+
 /** "Settings Updated", 2 seconds, half the screen height from the bottom. */
 export function settingsUpdatedSnack(ui: Ui): SnackBarSpec {
   return midScreen(ui, 'Settings Updated', SETTINGS_TEAL, 2000, 0);

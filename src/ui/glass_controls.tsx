@@ -660,6 +660,7 @@ export function BlueTooltip({ message, borderRadius, children }: BlueTooltipProp
   const anchor = useRef<HTMLSpanElement>(null);
   const id = useId();
   const [place, setPlace] = useState<TooltipPlace | null>(null);
+  const [layer, setLayer] = useState<Element | null>(null);
   const [shownAt, setShownAt] = useState(0);
 
   useEffect(() => {
@@ -672,6 +673,8 @@ export function BlueTooltip({ message, borderRadius, children }: BlueTooltipProp
     const el = anchor.current;
     if (!el) return;
     const rect = el.getBoundingClientRect();
+    // The page's own element when there is one: it hides with its page when another page opens above.
+    setLayer(el.closest('.ion-page') ?? document.body);
     // Below the child unless the lower part of the screen has no room; centred on the child by CSS.
     const below = rect.bottom + 80 < window.innerHeight || rect.top < 80;
     setPlace({
@@ -697,8 +700,8 @@ export function BlueTooltip({ message, borderRadius, children }: BlueTooltipProp
       <span id={id} className="fab-visually-hidden">
         {message}
       </span>
-      {/* On the page's top layer: glass and page transitions would otherwise carry it along. */}
-      {place && createPortal(<TooltipBox message={message} borderRadius={borderRadius} place={place} />, document.body)}
+      {/* On the page's top layer: glass would otherwise clip and blur it. */}
+      {place && layer && createPortal(<TooltipBox message={message} borderRadius={borderRadius} place={place} />, layer)}
     </span>
   );
 }

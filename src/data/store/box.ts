@@ -1,7 +1,7 @@
 // An open box: the in-memory index of every key's latest value over an append-only frame file.
-import { joinPath, type FileHandle, type FileLock, type Files } from '../../platform/ports';
+import { joinPath, StorageFullError, type FileHandle, type FileLock, type Files } from '../../platform/ports';
 import { BoxCipher } from './cipher';
-import { decodePlainValue, encodeFrame, scanFrame, type BoxKey, type Frame } from './frame';
+import { decodePlainValue, encodeFrame, scanFrame, type BoxKey, type IndexEntry } from './frame';
 import { BinaryWriter, type TypeRegistry } from './value_codec';
 
 export const COMPACTION_BUFFER_SIZE = 64_000;
@@ -44,25 +44,42 @@ export function compareKeys(a: BoxKey, b: BoxKey): number {
 /** A put or delete whose frame is not in the file yet, with what to restore if its write fails. */
 interface Pending {
   key: BoxKey;
-  frame: Frame | null;
-  restore: Frame | null;
+  entry: IndexEntry | null;
+  /** The key's entry before this change: for the oldest pending change of a key, its frame in the file. */
+  restore: IndexEntry | null;
   counted: boolean;
 }
 
 type Listener = (key: BoxKey, value: unknown) => void;
+type SaveHealthListener = (failure: Error | null) => void;
 
 export class Box {
-  private readonly index = new Map<BoxKey, Frame>();
+  private readonly index = new Map<BoxKey, IndexEntry>();
   private readonly pending = new Map<BoxKey, Pending[]>();
   private readonly listeners = new Set<Listener>();
+  private readonly saveHealthListeners = new Set<SaveHealthListener>();
   private queue: Promise<unknown> = Promise.resolve();
   private writeOffset = 0;
+  /** Frames in the data file up to the write offset, live or not. */
+  private framesInFile = 0;
+  /** A compaction is queued or running. */
   private compacting = false;
+  /** A compaction failed for another reason than space: none is tried again until the next start. */
+  private compactionFailed = false;
+  /** Set when the data file can no longer be trusted for appends in this session (see `compactNow`). */
+  private unwritable: Error | null = null;
   private closed = false;
   private scratch: BinaryWriter | null = null;
   private changes = 0;
+  private lastSaveFailure: Error | null = null;
   /** Frames made obsolete since the last compaction. */
   deletedEntries = 0;
+  /**
+   * Where the opening moved a data file that could not be read with this box's key (the box then started
+   * empty), or null. Only the opening that moved it sets this, so a caller that tells the player about it
+   * tells them once.
+   */
+  setAsideFile: string | null = null;
 
   /** Opened by the store; use `openBox`. */
   constructor(
@@ -113,6 +130,33 @@ export class Box {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Save health, for the shell's "progress cannot be saved" notice: the error of the last put or delete
+   * whose frame could not be written (storage full even after compacting, or a write error), or null.
+   * The next change that reaches the file clears it.
+   */
+  get saveFailure(): Error | null {
+    return this.lastSaveFailure;
+  }
+
+  /** Notified whenever `saveFailure` changes, with its new value. */
+  subscribeSaveHealth(listener: SaveHealthListener): () => void {
+    this.saveHealthListeners.add(listener);
+    return () => this.saveHealthListeners.delete(listener);
+  }
+
+  private setSaveFailure(failure: Error | null): void {
+    if (failure === this.lastSaveFailure) return;
+    this.lastSaveFailure = failure;
+    for (const l of this.saveHealthListeners) {
+      try {
+        l(failure);
+      } catch {
+        // a view's listener must not break the store
+      }
+    }
+  }
+
   /** Visible to `get` at once; settles when the frame is in the file and any compaction it set off is done. */
   put(key: BoxKey, value: unknown): Promise<void> {
     return this.change(key, { key, value, offset: -1, length: 0 });
@@ -123,30 +167,34 @@ export class Box {
     return this.change(key, null);
   }
 
-  private change(key: BoxKey, frame: Frame | null): Promise<void> {
+  private change(key: BoxKey, entry: IndexEntry | null): Promise<void> {
     if (this.closed) return Promise.reject(new BoxClosedError(this.name));
-    const tx = this.begin(key, frame);
+    const tx = this.begin(key, entry);
     const done = this.enqueue(() => this.writeFrame(tx)).then(
-      () => this.commit(tx),
+      () => {
+        this.commit(tx);
+        this.setSaveFailure(null);
+      },
       (error: unknown) => {
         this.rollback(tx);
+        this.setSaveFailure(error instanceof Error ? error : new Error(String(error)));
         throw error;
       },
     );
     return done.then(() => this.compactIfNeeded());
   }
 
-  private begin(key: BoxKey, frame: Frame | null): Pending {
+  private begin(key: BoxKey, entry: IndexEntry | null): Pending {
     const restore = this.index.get(key) ?? null;
-    if (frame) this.index.set(key, frame);
+    if (entry) this.index.set(key, entry);
     else this.index.delete(key);
     const counted = restore !== null;
     if (counted) this.deletedEntries++;
-    const tx: Pending = { key, frame, restore, counted };
+    const tx: Pending = { key, entry, restore, counted };
     const list = this.pending.get(key);
     if (list) list.push(tx);
     else this.pending.set(key, [tx]);
-    this.notify(key, frame?.value);
+    this.notify(key, entry?.value);
     return tx;
   }
 
@@ -201,16 +249,40 @@ export class Box {
   }
 
   private async writeFrame(tx: Pending): Promise<void> {
+    if (this.unwritable) throw this.unwritable;
     // Writes run one at a time, so one encoding buffer serves them all.
     this.scratch ??= new BinaryWriter(this.registry);
-    const bytes = await encodeFrame(tx.key, tx.frame?.value, tx.frame === null, this.cipher, this.registry, this.scratch);
-    // One write at the write offset; after a failure the next write lands on the same offset.
-    await this.handle.write(bytes, this.writeOffset);
-    if (tx.frame) {
-      tx.frame.offset = this.writeOffset;
-      tx.frame.length = bytes.length;
+    const bytes = await encodeFrame(tx.key, tx.entry?.value, tx.entry === null, this.cipher, this.registry, this.scratch);
+    try {
+      await this.append(tx, bytes);
+    } catch (error) {
+      // Obsolete frames in the file and no room: compacting frees their space (if there is room for the
+      // copy); then try once more.
+      if (!(error instanceof StorageFullError) || this.compactionFailed || this.obsoleteFramesInFile() === 0) throw error;
+      try {
+        await this.compactNow();
+      } catch {
+        throw error;
+      }
+      await this.append(tx, bytes);
+    }
+  }
+
+  /** One write at the write offset; after a failure the next write lands on the same offset. */
+  private async append(tx: Pending, bytes: Uint8Array): Promise<void> {
+    try {
+      await this.handle.write(bytes, this.writeOffset);
+    } catch (error) {
+      // The bytes of a write torn for lack of space take space too.
+      if (error instanceof StorageFullError) await this.handle.truncate(this.writeOffset).catch(() => undefined);
+      throw error;
+    }
+    if (tx.entry) {
+      tx.entry.offset = this.writeOffset;
+      tx.entry.length = bytes.length;
     }
     this.writeOffset += bytes.length;
+    this.framesInFile++;
   }
 
   private async compactIfNeeded(): Promise<void> {
@@ -220,19 +292,82 @@ export class Box {
   /** Rewrites the file with the live frames only, copied byte for byte. */
   compact(): Promise<void> {
     if (this.closed) return Promise.reject(new BoxClosedError(this.name));
-    if (this.compacting || this.deletedEntries === 0) return Promise.resolve();
+    if (this.compacting || this.compactionFailed || this.deletedEntries === 0) return Promise.resolve();
     this.compacting = true;
     return this.enqueue(async () => {
-      // A failure leaves the flag set: no further compaction until the next start.
-      await this.copyLiveFrames();
-      this.compacting = false;
+      try {
+        // Obsolete frames may all be puts still waiting behind this: then the copy would be the same file.
+        if (this.obsoleteFramesInFile() > 0) await this.compactNow();
+      } finally {
+        this.compacting = false;
+      }
     });
   }
 
-  private async copyLiveFrames(): Promise<void> {
-    const frames = [...this.index.values()].filter((f) => f.offset >= 0).sort((a, b) => a.offset - b.offset);
+  /**
+   * For every key, the last frame that is in the file: its index entry, or for a key with changes still
+   * waiting to be written, the restore point of the oldest of them (null after a deletion). A compaction
+   * copies exactly these, so a change reported done is never left out because a later one is queued.
+   */
+  private entriesInFile(): IndexEntry[] {
+    const out: IndexEntry[] = [];
+    for (const [key, entry] of this.index) if (!this.pending.has(key)) out.push(entry);
+    for (const list of this.pending.values()) if (list[0].restore) out.push(list[0].restore);
+    return out;
+  }
+
+  private obsoleteFramesInFile(): number {
+    return this.framesInFile - this.entriesInFile().length;
+  }
+
+  /** Compaction itself; runs inside the queue, so no write is under way. */
+  private async compactNow(): Promise<void> {
+    if (this.unwritable) throw this.unwritable;
+    const entries = this.entriesInFile().sort((a, b) => a.offset - b.offset);
+    if (entries.some((e) => e.offset < 0)) throw new Error('Could not compact box: a live frame has no place in the file.');
+    let renaming = false;
+    try {
+      await this.copyToCompactionFile(entries);
+      await this.handle.close();
+      renaming = true;
+      const lengthBefore = this.writeOffset;
+      try {
+        await this.files.rename(this.paths.compaction, this.paths.data);
+      } catch (error) {
+        this.handle = await this.files.open(this.paths.data);
+        // A rename that is a copy underneath may have rewritten part of the data file before it failed. The
+        // compaction file is then the only whole copy; it stays, the next opening finishes the rename, and
+        // nothing more is appended here.
+        if ((await this.handle.length()) !== lengthBefore) {
+          this.unwritable = new Error(`The box file ${this.paths.data} could not be replaced by its compacted copy; restart the app.`);
+        }
+        throw error;
+      }
+      this.handle = await this.files.open(this.paths.data);
+    } catch (error) {
+      if (!renaming && error instanceof StorageFullError) {
+        // No room for the copy: drop it and free the space; a later compaction may find more.
+        await this.files.delete(this.paths.compaction).catch(() => undefined);
+      } else {
+        this.compactionFailed = true;
+      }
+      throw error;
+    }
+    let offset = 0;
+    for (const e of entries) {
+      e.offset = offset;
+      offset += e.length;
+    }
+    this.writeOffset = offset;
+    this.framesInFile = entries.length;
+    // What is obsolete now: the frames that the changes still waiting will supersede.
+    let counted = 0;
+    for (const list of this.pending.values()) for (const tx of list) if (tx.counted) counted++;
+    this.deletedEntries = counted;
+  }
+
+  private async copyToCompactionFile(entries: IndexEntry[]): Promise<void> {
     const out = await this.files.open(this.paths.compaction, { create: true });
-    let reopened = false;
     try {
       await out.truncate(0);
       // Chunks of at most 64,000 bytes are read; the write buffer is flushed once it holds 64,000 or more,
@@ -246,11 +381,11 @@ export class Box {
         outOffset += buffered;
         buffered = 0;
       };
-      for (const f of frames) {
+      for (const e of entries) {
         let copied = 0;
-        while (copied < f.length) {
-          const want = Math.min(COMPACTION_BUFFER_SIZE, f.length - copied);
-          const chunk = await this.handle.read(f.offset + copied, want);
+        while (copied < e.length) {
+          const want = Math.min(COMPACTION_BUFFER_SIZE, e.length - copied);
+          const chunk = await this.handle.read(e.offset + copied, want);
           if (chunk.length < want) throw new Error(UNEXPECTED_EOF);
           writeBuf.set(chunk, buffered);
           buffered += want;
@@ -260,25 +395,9 @@ export class Box {
       }
       await flush();
       await out.flush();
-      await out.close();
-      await this.handle.close();
-      reopened = true;
-      try {
-        await this.files.rename(this.paths.compaction, this.paths.data);
-      } finally {
-        this.handle = await this.files.open(this.paths.data);
-        this.writeOffset = await this.handle.length();
-      }
-    } catch (error) {
-      if (!reopened) await out.close().catch(() => undefined);
-      throw error;
+    } finally {
+      await out.close().catch(() => undefined);
     }
-    let offset = 0;
-    for (const f of frames) {
-      f.offset = offset;
-      offset += f.length;
-    }
-    this.deletedEntries = 0;
   }
 
   /** Waits for pending writes, then releases the files. Later operations fail. */
@@ -287,8 +406,7 @@ export class Box {
     this.closed = true;
     await this.enqueue(async () => {
       await this.handle.close();
-      await this.lock.release();
-      await this.files.delete(this.paths.lock);
+      await this.lock.releaseAndDelete();
     });
   }
 
@@ -410,6 +528,7 @@ export class Box {
       this.index.set(f.key, { key: f.key, value, offset: f.offset, length: f.length });
     }
     this.writeOffset = offset;
+    this.framesInFile = frames.length;
     return { validBytes: offset, fileBytes };
   }
 
@@ -425,13 +544,23 @@ export class Box {
   async abandon(): Promise<void> {
     this.closed = true;
     await this.handle.close().catch(() => undefined);
-    await this.lock.release().catch(() => undefined);
-    await this.files.delete(this.paths.lock).catch(() => undefined);
+    await this.lock.releaseAndDelete().catch(() => undefined);
   }
 
-  /** Reopens the data file after the store moved it aside. */
-  async replaceHandle(handle: FileHandle): Promise<void> {
+  /** Lets go of the file read at opening, so the store can move it. */
+  closeFile(): Promise<void> {
+    return this.handle.close();
+  }
+
+  /** The same frames, now under another name: after the store renamed the file it was read from. */
+  reopened(handle: FileHandle): void {
+    this.handle = handle;
+  }
+
+  /** A fresh empty data file, after the store set an unreadable one aside. */
+  async startEmpty(handle: FileHandle): Promise<void> {
     this.handle = handle;
     this.writeOffset = await handle.length();
+    this.framesInFile = 0;
   }
 }

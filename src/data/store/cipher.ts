@@ -4,6 +4,8 @@ import { crc32 } from './crc';
 
 export const KEY_LENGTH_ERROR = 'The encryption key has to be a 32 byte (256 bit) array.';
 export const IV_LENGTH = 16;
+/** A multiple of the 16-byte block. */
+const ENCRYPT_PIECE = 1 << 20;
 
 export class CorruptedPaddingError extends BoxDecodeError {
   constructor() {
@@ -47,19 +49,31 @@ export class BoxCipher {
     return this.aesKey;
   }
 
-  /** Writes a fresh 16-byte IV and the ciphertext of `plain` into `out` at `offset`; returns bytes written. */
-  async encryptInto(plain: Uint8Array, out: Uint8Array, offset: number, iv?: Uint8Array): Promise<number> {
+  /**
+   * Writes a fresh 16-byte IV and the ciphertext of `plain` into `out` at `offset`; returns bytes written.
+   *
+   * A long plaintext is encrypted in pieces of `ENCRYPT_PIECE` bytes, each chained to the last cipher block
+   * of the one before, so the result is the same as one call's. Some browsers encrypt on the calling
+   * thread: pieces keep each stretch of that work short, with `pause` run between them.
+   */
+  async encryptInto(plain: Uint8Array, out: Uint8Array, offset: number, iv?: Uint8Array, pause?: () => Promise<void>): Promise<number> {
     const vector = iv ?? globalThis.crypto.getRandomValues(new Uint8Array(IV_LENGTH));
-    const ct = new Uint8Array(
-      await subtle().encrypt(
-        { name: 'AES-CBC', iv: vector as Uint8Array<ArrayBuffer> },
-        await this.cryptoKey(),
-        plain as Uint8Array<ArrayBuffer>,
-      ),
-    );
+    const key = await this.cryptoKey();
     out.set(vector, offset);
-    out.set(ct, offset + IV_LENGTH);
-    return IV_LENGTH + ct.length;
+    let chain = vector;
+    let at = offset + IV_LENGTH;
+    for (let start = 0; ; start += ENCRYPT_PIECE) {
+      const last = plain.length - start <= ENCRYPT_PIECE;
+      if (start > 0) await pause?.();
+      const piece = plain.subarray(start, last ? plain.length : start + ENCRYPT_PIECE);
+      const ct = new Uint8Array(await subtle().encrypt({ name: 'AES-CBC', iv: chain as Uint8Array<ArrayBuffer> }, key, piece as Uint8Array<ArrayBuffer>));
+      // Every piece but the last gets a block of padding of its own: it is not part of the whole's ciphertext.
+      const kept = last ? ct : ct.subarray(0, ct.length - 16);
+      out.set(kept, at);
+      at += kept.length;
+      if (last) return at - offset;
+      chain = kept.slice(kept.length - 16);
+    }
   }
 
   /** Decrypts IV + ciphertext and strips the padding. */

@@ -1,6 +1,10 @@
 // A process that opens the box and puts Player records in a loop until it is killed; faults.test.ts runs it.
-// Usage: node --import tsx fault_child.ts DIR FIRST_I SEED
-// Stdout lines: "ready", "issued I" (written before put I is called), "done I" (after put I settled).
+// Usage: node --import tsx fault_child.ts DIR FIRST_I SEED [MODE]
+//   MODE bursts (default): bursts of 1 to 3 puts, each burst awaited before the next;
+//   MODE overlap: puts issued at random moments without waiting, with compactions asked for in between,
+//   so puts arrive while a compaction is queued and while it runs.
+// Stdout lines: "ready", "issued I" (written before put I is called), "done I" (after put I settled),
+// "compact" / "compacted" around an asked-for compaction.
 import { writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -45,7 +49,7 @@ export function playerFor(i: number): Player {
 }
 
 async function main(): Promise<void> {
-  const [dir, firstArg, seedArg] = process.argv.slice(2);
+  const [dir, firstArg, seedArg, mode = 'bursts'] = process.argv.slice(2);
   let i = Number(firstArg);
   let seed = Number(seedArg) >>> 0 || 1;
   const random = () => {
@@ -60,6 +64,7 @@ async function main(): Promise<void> {
   }
   const box = await store.openBox(FAULT_BOX, await BoxCipher.create(FAULT_KEY));
   say('ready');
+  if (mode === 'overlap') return overlap();
   for (;;) {
     // Bursts of 1 to 3 puts that are not awaited one by one, as the app issues them.
     const burst = 1 + Math.floor(random() * 3);
@@ -70,6 +75,28 @@ async function main(): Promise<void> {
       writes.push(box.put('player01', playerFor(n)).then(() => void say(`done ${n}`)));
     }
     await Promise.all(writes);
+  }
+
+  async function overlap(): Promise<never> {
+    const inFlight = new Set<Promise<void>>();
+    for (;;) {
+      if (random() < 0.2) {
+        say('compact');
+        void box.compact().then(() => say('compacted'));
+      }
+      const n = i++;
+      say(`issued ${n}`);
+      const write: Promise<void> = box.put('player01', playerFor(n)).then(() => {
+        inFlight.delete(write);
+        say(`done ${n}`);
+      });
+      inFlight.add(write);
+      // Keep a few puts queued, never an unbounded pile.
+      if (inFlight.size >= 6) await Promise.race(inFlight);
+      const pause = random();
+      if (pause < 0.5) await new Promise((resolve) => setImmediate(resolve));
+      else if (pause < 0.8) await new Promise((resolve) => setTimeout(resolve, random() * 4));
+    }
   }
 }
 

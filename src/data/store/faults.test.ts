@@ -1,6 +1,7 @@
 // Fault tests: a writer killed at random moments, and random damage to valid files.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { setPriority } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -53,15 +54,23 @@ interface ChildRun {
   maxDone: number;
   sawReady: boolean;
   stderr: string;
+  /** Asked-for compactions not yet finished when the writer was killed (as far as its output got). */
+  compacting: number;
 }
 
 /** Starts a writer and kills it with SIGKILL after `delayMs` (counted from "ready" when `afterReady`). */
-function runAndKill(dir: string, first: number, seed: number, delayMs: number, afterReady: boolean): Promise<ChildRun> {
+function runAndKill(dir: string, first: number, seed: number, delayMs: number, afterReady: boolean, mode = 'bursts'): Promise<ChildRun> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', CHILD, dir, String(first), String(seed)], {
+    const child = spawn(process.execPath, ['--import', 'tsx', CHILD, dir, String(first), String(seed), mode], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const run: ChildRun = { issued: new Set(), maxDone: -1, sawReady: false, stderr: '' };
+    // Hundreds of writers start one after another: let the test files running beside this one go first.
+    try {
+      if (child.pid) setPriority(child.pid, 10);
+    } catch {
+      // not allowed here: run at the normal priority
+    }
+    const run: ChildRun = { issued: new Set(), maxDone: -1, sawReady: false, stderr: '', compacting: 0 };
     let pending = '';
     let timer: NodeJS.Timeout | undefined;
     const kill = () => child.kill('SIGKILL');
@@ -76,6 +85,8 @@ function runAndKill(dir: string, first: number, seed: number, delayMs: number, a
           if (afterReady) timer = setTimeout(kill, delayMs);
         } else if (line.startsWith('issued ')) run.issued.add(Number(line.slice(7)));
         else if (line.startsWith('done ')) run.maxDone = Math.max(run.maxDone, Number(line.slice(5)));
+        else if (line === 'compact') run.compacting++;
+        else if (line === 'compacted') run.compacting--;
       }
     });
     child.stderr.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
@@ -91,57 +102,87 @@ function runAndKill(dir: string, first: number, seed: number, delayMs: number, a
   });
 }
 
-describe('a writer killed at random moments', () => {
-  it('reopens after every SIGKILL with the record of one issued put, never a mix, and takes the next put', async () => {
-    const seed = seedFromEnv('FAULT_SEED');
-    const random = prng(seed);
-    const { dir, files } = tempHome();
-    const cipher = await BoxCipher.create(FAULT_KEY);
-    const stats = { kills: 0, withPuts: 0, recovered: 0, compactionLeft: 0, maxPuts: 0 };
-    // The parent's own put is the baseline: it finished, so no later reopen may fall behind it.
-    let baseline = 0;
-    {
-      const store = newStore(files, dir, []);
-      await (await store.openBox(FAULT_BOX, cipher)).put('player01', playerFor(0));
+interface KillPlan {
+  mode: 'bursts' | 'overlap';
+  rounds: number;
+  /** Chance that the kill is timed from the writer's "ready" rather than from its start. */
+  afterReady: number;
+  /** Longest delay before the kill, after ready and from the start. */
+  maxDelay: [number, number];
+}
+
+/**
+ * Rounds of: start a writer, SIGKILL it at a random moment, reopen. Every reopen must show the record of
+ * one issued put (never a mix), no older than the last put reported done, then take the next put.
+ */
+async function killRounds(plan: KillPlan): Promise<Record<string, number>> {
+  const seed = seedFromEnv('FAULT_SEED');
+  const random = prng(seed);
+  const { dir, files } = tempHome();
+  const cipher = await BoxCipher.create(FAULT_KEY);
+  const stats = { kills: 0, withPuts: 0, recovered: 0, compactionLeft: 0, maxPuts: 0, duringCompaction: 0, doneLost: 0 };
+  // The parent's own put is the baseline: it finished, so no later reopen may fall behind it.
+  let baseline = 0;
+  {
+    const store = newStore(files, dir, []);
+    await (await store.openBox(FAULT_BOX, cipher)).put('player01', playerFor(0));
+    await store.closeAll();
+  }
+  try {
+    for (let round = 0; round < plan.rounds; round++) {
+      const afterReady = random() < plan.afterReady;
+      const delay = random() * plan.maxDelay[afterReady ? 0 : 1];
+      const run = await runAndKill(dir, baseline + 1, Math.floor(random() * 2 ** 31), delay, afterReady, plan.mode);
+      stats.kills++;
+      if (run.issued.size > 0) stats.withPuts++;
+      if (run.compacting > 0) stats.duringCompaction++;
+      stats.maxPuts = Math.max(stats.maxPuts, run.issued.size);
+
+      if (existsSync(join(dir, 'playerstats.kvsc'))) stats.compactionLeft++;
+      const log: string[] = [];
+      const store = newStore(files, dir, log);
+      const box = await store.openBox(FAULT_BOX, cipher);
+      if (log.includes(RECOVERING_LOG)) stats.recovered++;
+      const value = box.get<Player>('player01');
+      if (!value || value.totalChatCount < Math.max(baseline, run.maxDone)) stats.doneLost++;
+      expect(value, `round ${round}: the box reopened empty`).toBeInstanceOf(Player);
+      const i = value!.totalChatCount;
+      expect(i === baseline || run.issued.has(i), `round ${round}: ${i} was never issued`).toBe(true);
+      expect(i, `round ${round}: a finished put was lost`).toBeGreaterThanOrEqual(Math.max(baseline, run.maxDone));
+      // Every field must come from that one put.
+      expect(value).toStrictEqual(playerFor(i));
+      expect(box.fileOffset).toBe(readFileSync(join(dir, 'playerstats.kvs')).length);
+
+      baseline = Math.max(i, ...run.issued) + 1;
+      await box.put('player01', playerFor(baseline));
+      expect(box.get<Player>('player01')!.totalChatCount).toBe(baseline);
       await store.closeAll();
     }
-    try {
-      for (let round = 0; round < 60; round++) {
-        const afterReady = random() < 0.85;
-        const delay = afterReady ? random() * 150 : random() * 400;
-        const run = await runAndKill(dir, baseline + 1, Math.floor(random() * 2 ** 31), delay, afterReady);
-        stats.kills++;
-        if (run.issued.size > 0) stats.withPuts++;
-        stats.maxPuts = Math.max(stats.maxPuts, run.issued.size);
+    console.log(`fault seed ${seed} (${plan.mode}, ${plan.rounds} rounds): ${JSON.stringify(stats)}`);
+    return stats;
+  } catch (error) {
+    throw new Error(`${String(error)} (rerun with FAULT_SEED=${seed}; ${JSON.stringify(stats)})`, { cause: error });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
-        if (existsSync(join(dir, 'playerstats.kvsc'))) stats.compactionLeft++;
-        const log: string[] = [];
-        const store = newStore(files, dir, log);
-        const box = await store.openBox(FAULT_BOX, cipher);
-        if (log.includes(RECOVERING_LOG)) stats.recovered++;
-        const value = box.get<Player>('player01');
-        expect(value, `round ${round}`).toBeInstanceOf(Player);
-        const i = value!.totalChatCount;
-        expect(i === baseline || run.issued.has(i), `round ${round}: ${i} was never issued`).toBe(true);
-        expect(i, `round ${round}: a finished put was lost`).toBeGreaterThanOrEqual(Math.max(baseline, run.maxDone));
-        // Every field must come from that one put.
-        expect(value).toStrictEqual(playerFor(i));
-        expect(box.fileOffset).toBe(readFileSync(join(dir, 'playerstats.kvs')).length);
+/** FAULT_ROUNDS sets the rounds of the overlap run (300 or more for the full check; the normal run does fewer). */
+const OVERLAP_ROUNDS = Number(process.env.FAULT_ROUNDS) || 40;
 
-        baseline = Math.max(i, ...run.issued) + 1;
-        await box.put('player01', playerFor(baseline));
-        expect(box.get<Player>('player01')!.totalChatCount).toBe(baseline);
-        await store.closeAll();
-      }
-      // Without puts and torn tails the test would prove nothing.
-      expect(stats.withPuts).toBeGreaterThanOrEqual(40);
-      console.log(`fault seed ${seed}: ${JSON.stringify(stats)}`);
-    } catch (error) {
-      throw new Error(`${String(error)} (rerun with FAULT_SEED=${seed}; ${JSON.stringify(stats)})`, { cause: error });
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+describe('a writer killed at random moments', () => {
+  it('reopens after every SIGKILL with the record of one issued put, never a mix, and takes the next put', async () => {
+    const stats = await killRounds({ mode: 'bursts', rounds: 60, afterReady: 0.85, maxDelay: [150, 400] });
+    // Without puts and torn tails the test would prove nothing.
+    expect(stats.withPuts).toBeGreaterThanOrEqual(40);
   }, 90_000);
+
+  it('loses no put reported done when puts arrive while compactions are queued and running', async () => {
+    const stats = await killRounds({ mode: 'overlap', rounds: OVERLAP_ROUNDS, afterReady: 0.9, maxDelay: [250, 500] });
+    // The kills must really land among overlapping puts and compactions.
+    expect(stats.withPuts).toBeGreaterThanOrEqual(OVERLAP_ROUNDS * 0.7);
+    expect(stats.duringCompaction).toBeGreaterThan(0);
+  }, Math.max(90_000, OVERLAP_ROUNDS * 2_000));
 });
 
 // Damaged files ----------------------------------------------------------------------------------------
@@ -350,9 +391,12 @@ function entriesOf(box: Box): Entries {
   return new Map(box.keys().map((k) => [k, box.get(k)]));
 }
 
+/** FUZZ_FILES sets how many damaged small-frame files are opened (the fuzz benchmark runs 10,000). */
+const FUZZ_FILES = Number(process.env.FUZZ_FILES) || 3000;
+
 describe('random damage to valid files', () => {
   it.each([
-    ['small frames', smallChanges, 3000, 100],
+    ['small frames', smallChanges, FUZZ_FILES, FUZZ_FILES / 30],
     ['frames across read pieces', largeChanges, 150, 5],
   ])('%s: opens a valid prefix or fails with a defined error, never hangs, loses nothing on failure', async (_name, changes, cases, minFailed) => {
     const seed = seedFromEnv('DAMAGE_SEED');
@@ -384,7 +428,7 @@ describe('random damage to valid files', () => {
         }
         const size = readFileSync(data).length;
         expect(box.fileOffset).toBe(size);
-        const setAside = readdirSync(dir).some((n) => n.startsWith('playerstats.kvs.unreadable-'));
+        const setAside = readdirSync(dir).some((n) => n === 'playerstats.kvs.unreadable');
         if (setAside) outcomes.setAside++;
         if (d.kind === 'plain') {
           // Every frame that ends before the first damaged byte is kept; the file ends where they end.
@@ -405,13 +449,13 @@ describe('random damage to valid files', () => {
       // Both outcomes must really occur, or the damage is not reaching the decoder.
       expect(outcomes.failed).toBeGreaterThan(minFailed);
       expect(outcomes.resealedOpened + outcomes.prefix).toBeGreaterThan(cases / 3);
-      console.log(`damage seed ${seed}: ${JSON.stringify(outcomes)}`);
+      console.log(`damage seed ${seed}: ${cases} files ${JSON.stringify(outcomes)}`);
     } catch (error) {
       throw new Error(`case ${caseNo}: ${String(error)} (rerun with DAMAGE_SEED=${seed})`, { cause: error });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  }, 120_000);
+  }, Math.max(120_000, FUZZ_FILES * 40));
 });
 
 describe('hostile values inside frames that check out', () => {

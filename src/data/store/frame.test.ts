@@ -116,3 +116,22 @@ describe('crc-32', () => {
     expect(zlib.crc32(data.subarray(500), zlib.crc32(data.subarray(0, 500)))).toBe(zlib.crc32(data));
   });
 });
+
+describe('encryption in pieces', () => {
+  const MiB = 1 << 20;
+  it.each([0, 15, 16, MiB - 1, MiB, MiB + 1, 2 * MiB + 17])('a %i-byte plaintext gives the ciphertext of one call', async (n) => {
+    const plain = Uint8Array.from({ length: n }, (_, i) => (i * 31 + (i >> 12)) & 0xff);
+    const iv = Uint8Array.from({ length: 16 }, (_, i) => i * 9);
+    const cipher = await BoxCipher.create(KEY_A);
+    const out = new Uint8Array(3 + 16 + BoxCipher.cipherLength(n));
+    let pauses = 0;
+    const written = await cipher.encryptInto(plain, out, 3, iv, async () => void pauses++);
+    const key = await crypto.subtle.importKey('raw', KEY_A, { name: 'AES-CBC' }, false, ['encrypt']);
+    const whole = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, plain));
+    expect(written).toBe(16 + whole.length);
+    expect(Buffer.from(out.subarray(3, 19)).equals(Buffer.from(iv))).toBe(true);
+    expect(Buffer.from(out.subarray(19)).equals(Buffer.from(whole))).toBe(true);
+    expect(pauses).toBe(Math.max(0, Math.ceil(n / MiB) - 1));
+    expect(await cipher.decrypt(out.subarray(3))).toEqual(plain);
+  });
+});

@@ -6,8 +6,8 @@ import { BinaryReader, BinaryWriter, type TypeRegistry, readKey, writeKey } from
 
 export type BoxKey = string | number;
 
-/** The index entry of a key: its latest value and where its frame sits in the file (-1: not written yet). */
-export interface Frame {
+/** A key's entry in a box's index: its value and where its frame sits in the file (-1: not written yet). */
+export interface IndexEntry {
   key: BoxKey;
   value: unknown;
   offset: number;
@@ -27,10 +27,32 @@ export function encodeValue(value: unknown, registry: TypeRegistry): Uint8Array 
   return w.result();
 }
 
+/** Long stretches of work on a frame are cut at about this many bytes, letting other work run between. */
+const PIECE = 1 << 20;
+
+/** Lets other tasks (input, rendering) run before going on. */
+function yieldToOthers(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof setImmediate === 'function') setImmediate(resolve);
+    else {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    }
+  });
+}
+
 /**
  * One complete frame; `value` undefined makes a deletion frame. `scratch` (reset here) is a writer the
  * caller keeps between frames it encodes one at a time, so a large record does not regrow its buffer
  * from 4096 bytes on every put.
+ *
+ * The work on a large frame comes in pieces of about `PIECE` bytes with breaks between them, so that a put
+ * never holds the thread for long: the encoding (see `BinaryWriter.writeInPieces`), the encryption and
+ * the CRC.
  */
 export async function encodeFrame(
   key: BoxKey,
@@ -43,26 +65,31 @@ export async function encodeFrame(
   const k = keyBytes(key);
   if (isDelete) {
     const out = new Uint8Array(4 + k.length + 4);
-    return seal(out, k);
+    return seal(out, k, cipher);
   }
-  let plain: Uint8Array;
-  if (scratch) {
-    scratch.offset = 0;
-    scratch.write(value);
-    plain = scratch.result();
-  } else plain = encodeValue(value, registry);
+  const writer = scratch ?? new BinaryWriter(registry);
+  writer.offset = 0;
+  await writer.writeInPieces(value, PIECE, yieldToOthers);
+  const plain = writer.result();
   const length = 4 + k.length + IV_LENGTH + BoxCipher.cipherLength(plain.length) + 4;
   const out = new Uint8Array(length);
-  await cipher.encryptInto(plain, out, 4 + k.length);
-  return seal(out, k);
+  if (plain.length > PIECE) await yieldToOthers();
+  await cipher.encryptInto(plain, out, 4 + k.length, undefined, yieldToOthers);
+  return seal(out, k, cipher);
+}
 
-  function seal(frame: Uint8Array, kb: Uint8Array): Uint8Array {
-    const view = new DataView(frame.buffer);
-    view.setUint32(0, frame.length, true);
-    frame.set(kb, 4);
-    view.setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4), cipher.keyCrc), true);
-    return frame;
+async function seal(frame: Uint8Array, key: Uint8Array, cipher: BoxCipher): Promise<Uint8Array> {
+  const view = new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
+  view.setUint32(0, frame.length, true);
+  frame.set(key, 4);
+  const end = frame.length - 4;
+  let crc = cipher.keyCrc;
+  for (let o = 0; o < end; o += PIECE) {
+    if (o > 0) await yieldToOthers();
+    crc = crc32(frame.subarray(o, Math.min(end, o + PIECE)), crc);
   }
+  view.setUint32(end, crc, true);
+  return frame;
 }
 
 /** A frame whose length and CRC check out; its value is still encrypted. */

@@ -1,8 +1,18 @@
 // The store's public entry: what the app, tools and benchmarks use. Everything else in this folder serves
 // the opening and the file format and may change with them.
 export { Box, BoxClosedError, RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type BoxLogger } from './box';
-export { BoxStore, boxStore, UNREADABLE_LOG } from './store';
+export { BoxStore, boxStore, UNREADABLE_LOG, UNREADABLE_SUFFIX } from './store';
 export { BoxCipher, CorruptedPaddingError } from './cipher';
 export { BoxDecodeError } from './bytes';
-export { BoxFloat, type TypeAdapter, TypeRegistry } from './value_codec';
-export type { BoxKey } from './frame';
+export type { BoxKey, IndexEntry } from './frame';
+
+// What the record codecs are written with.
+export { BinaryReader, BinaryWriter, BoxFloat, type TypeAdapter, TypeRegistry } from './value_codec';
+export { RecordFields } from './record_fields';
+
+// The frame format itself, for the maintainers' box tool and the store benchmark: they read and write
+// frames without an open box.
+export { decodeFrameValue, encodeFrame, encodeValue, scanFrame, type ScannedFrame } from './frame';
+
+// For a platform with a native CRC-32 (Node's zlib).
+export { setCrc32Implementation } from './crc';

@@ -1,13 +1,13 @@
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LockHeldError, type FileHandle, type Files } from '../../platform/ports';
+import { LockHeldError, StorageFullError, type FileHandle, type Files } from '../../platform/ports';
 import { Player } from '../player';
 import { RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type Box } from './box';
 import { BoxCipher } from './cipher';
-import { encodeFrame, scanFrame } from './frame';
+import { decodeFrameValue, encodeFrame, scanFrame } from './frame';
 import { BoxStore } from './store';
-import { KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
+import { gate, hookedFiles, KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
 import { RECORD_CODECS } from '../record_codecs';
 
 const opened: BoxStore[] = [];
@@ -112,39 +112,52 @@ describe('opening', () => {
     expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
   });
 
-  it('sets a file written under another key aside instead of emptying it', async () => {
+  it('sets a file written under another key aside instead of emptying it, and says where', async () => {
     const { dir, files } = tempHome();
     const original = Buffer.from(await frameBytes('player01', 'precious', await BoxCipher.create(KEY_B)));
     writeFileSync(join(dir, 'playerstats.kvs'), original);
     const log: string[] = [];
     const box = await newStore(files, dir, log).openBox('playerStats', await BoxCipher.create(KEY_A));
     expect(box.length).toBe(0);
-    const aside = readdirSync(dir).filter((n) => n.startsWith('playerstats.kvs.unreadable-'));
-    expect(aside).toHaveLength(1);
+    const aside = readdirSync(dir).filter((n) => n.startsWith('playerstats.kvs.'));
+    expect(aside).toEqual(['playerstats.kvs.unreadable']);
     expect(readFileSync(join(dir, aside[0]))).toEqual(original);
     expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(0);
+    expect(box.setAsideFile).toBe(join(dir, 'playerstats.kvs.unreadable'));
     expect(log).toHaveLength(1);
     expect(log[0]).toContain(aside[0]);
+    // The box works on the fresh file, and the next opening reads it without setting anything aside.
+    await box.put('player01', 'new start');
+    await box.close();
+    const again = await newStore(files, dir).openBox('playerStats', await BoxCipher.create(KEY_A));
+    expect([again.get('player01'), again.setAsideFile]).toEqual(['new start', null]);
   });
 
-  it('keeps both files when two are set aside within the same second', async () => {
+  it('keeps only the newest file set aside', async () => {
     const { dir, files } = tempHome();
-    const other = await BoxCipher.create(KEY_B);
     const cipher = await BoxCipher.create(KEY_A);
-    const noon = () => new Date(2026, 11, 20, 12, 0, 0);
-    const contents: Buffer[] = [];
-    for (const text of ['first', 'second']) {
-      const bytes = Buffer.from(await frameBytes('player01', text, other));
-      contents.push(bytes);
-      writeFileSync(join(dir, 'playerstats.kvs'), bytes);
-      const store = new BoxStore(() => undefined, noon);
-      store.init(files, dir);
+    let last = Buffer.alloc(0);
+    for (const [text, key] of [['first', KEY_B], ['second', KEY_B.map((b) => b ^ 1)]] as const) {
+      last = Buffer.from(await frameBytes('player01', text, await BoxCipher.create(key)));
+      writeFileSync(join(dir, 'playerstats.kvs'), last);
+      const store = newStore(files, dir);
       await store.openBox('playerStats', cipher);
       await store.closeAll();
     }
-    const aside = readdirSync(dir).filter((n) => n.includes('.unreadable-')).sort();
-    expect(aside).toEqual(['playerstats.kvs.unreadable-20261220T120000', 'playerstats.kvs.unreadable-20261220T120000-2']);
-    expect(aside.map((n) => readFileSync(join(dir, n)))).toEqual(contents);
+    expect(readdirSync(dir).filter((n) => n.includes('.unreadable')).sort()).toEqual(['playerstats.kvs.unreadable']);
+    expect(readFileSync(join(dir, 'playerstats.kvs.unreadable'))).toEqual(last);
+  });
+
+  it('sets an unreadable compaction file aside when it is the only copy, and drops the rest', async () => {
+    const { dir, files } = tempHome();
+    const other = await BoxCipher.create(KEY_B);
+    const whole = Buffer.concat([await frameBytes('player01', 'x', other), await frameBytes('player01', 'y', other)]);
+    writeFileSync(join(dir, 'playerstats.kvsc'), whole);
+    writeFileSync(join(dir, 'playerstats.kvs'), whole.subarray(0, 30)); // a rename by copy, cut off
+    const box = await newStore(files, dir).openBox('playerStats', await BoxCipher.create(KEY_A));
+    expect(box.length).toBe(0);
+    expect(readdirSync(dir).filter((n) => n.startsWith('playerstats.')).sort()).toEqual(['playerstats.kvs', 'playerstats.kvs.unreadable', 'playerstats.lock']);
+    expect(readFileSync(join(dir, 'playerstats.kvs.unreadable'))).toEqual(whole);
   });
 
   it('fails to open on a structural error inside a CRC-valid frame, and can be retried', async () => {
@@ -352,5 +365,308 @@ describe('compaction', () => {
     expect(readFileSync(join(dir, 'b.kvs'))).toEqual(before);
     await box.put('k', 3); // the box still works
     expect(box.get('k')).toBe(3);
+  });
+});
+
+describe('puts during a compaction', () => {
+  /** Key and value of every valid frame in a data file, in file order. */
+  async function valuesIn(path: string, cipher: BoxCipher): Promise<[string | number, unknown][]> {
+    const bytes = new Uint8Array(readFileSync(path));
+    const out: [string | number, unknown][] = [];
+    for (let o = 0; o < bytes.length; ) {
+      const f = scanFrame(bytes, o, cipher.keyCrc);
+      if (!f) break;
+      out.push([f.key, f.valueStart === f.valueEnd ? undefined : await decodeFrameValue(bytes, f, cipher, recordRegistry())]);
+      o += f.length;
+    }
+    return out;
+  }
+
+  it('keeps the last written frame of a key whose next put waits behind the compaction', async () => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const box = await newStore(hooked, dir).openBox('b', cipher);
+    const data = join(dir, 'b.kvs');
+    const held = gate();
+    let writes = 0;
+    // The third write to the data file (v3's) waits until the test lets it go.
+    hooked.hook = async (path) => {
+      if (path === data && ++writes === 3) await held.promise;
+    };
+    const v1 = box.put('k', 'v1');
+    const v2 = box.put('k', 'v2');
+    const compacted = box.compact();
+    const v3 = box.put('k', 'v3');
+    await Promise.all([v1, v2, compacted]);
+    // v2 was reported done: it must be in the file that remains, alone, while v3 is still on its way.
+    expect(await valuesIn(data, cipher)).toEqual([['k', 'v2']]);
+    expect(box.get('k')).toBe('v3');
+    held.open();
+    await v3;
+    expect(await valuesIn(data, cipher)).toEqual([['k', 'v2'], ['k', 'v3']]);
+    expect(box.deletedEntries).toBe(1);
+  });
+
+  it('copies the restore point of a pending deletion and of pending puts of several keys', async () => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(hooked, dir);
+    const box = await store.openBox('b', cipher);
+    const data = join(dir, 'b.kvs');
+    await box.put('a', 'a1');
+    await box.put('b', 'b1');
+    await box.put('a', 'a2');
+    const held = gate();
+    let writes = 0;
+    hooked.hook = async (path) => {
+      if (path === data && ++writes === 1) await held.promise;
+    };
+    const compacted = box.compact();
+    const pending = [box.delete('b'), box.put('a', 'a3'), box.put('c', 'c1')];
+    await compacted;
+    expect(await valuesIn(data, cipher)).toEqual([['b', 'b1'], ['a', 'a2']]);
+    held.open();
+    await Promise.all(pending);
+    await store.closeAll();
+    const again = await newStore(files, dir).openBox('b', cipher);
+    expect(again.keys()).toEqual(['a', 'c']);
+    expect(again.get('a')).toBe('a3');
+    expect(again.deletedEntries).toBe(box.deletedEntries);
+  });
+
+  it('rolls a failed put after a compaction back to a frame that is valid in the new file', async () => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(hooked, dir);
+    const box = await store.openBox('b', cipher);
+    const data = join(dir, 'b.kvs');
+    let writes = 0;
+    hooked.hook = (path) => {
+      if (path === data && ++writes === 3) throw new Error('disk gone');
+    };
+    const v1 = box.put('k', 'v1');
+    const v2 = box.put('k', 'v2');
+    const compacted = box.compact();
+    const v3 = box.put('k', 'v3');
+    await Promise.all([v1, v2, compacted]);
+    await expect(v3).rejects.toThrow('disk gone');
+    expect(box.get('k')).toBe('v2');
+    expect(box.deletedEntries).toBe(0);
+    // A later compaction copies v2 from where it now lies.
+    await box.put('x', 1);
+    await box.put('x', 2);
+    await box.compact();
+    expect(await valuesIn(data, cipher)).toEqual([['k', 'v2'], ['x', 2]]);
+    await store.closeAll();
+    const again = await newStore(files, dir).openBox('b', cipher);
+    expect([again.get('k'), again.get('x')]).toEqual(['v2', 2]);
+  });
+});
+
+/** Every entry under `dir` but the lock file: name, and contents for files. */
+function snapshot(dir: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of readdirSync(dir, { recursive: true }) as string[]) {
+    if (name.endsWith('.lock')) continue;
+    const path = join(dir, name);
+    out[name] = statSync(path).isDirectory() ? '<dir>' : readFileSync(path).toString('hex');
+  }
+  return out;
+}
+
+describe('a failed opening', () => {
+  const cases: [string, (dir: string, cipher: BoxCipher) => Promise<void>, RegExp][] = [
+    ['a directory at the data path beside a compaction file', async (dir, c) => {
+      mkdirSync(join(dir, 'playerstats.kvs'));
+      writeFileSync(join(dir, 'playerstats.kvsc'), await frameBytes('player01', 'only good copy', c));
+    }, /playerstats\.kvs is not a regular file/],
+    ['a directory at the compaction path and no data file', async (dir) => {
+      mkdirSync(join(dir, 'playerstats.kvsc'));
+      writeFileSync(join(dir, 'playerstats.kvsc', 'inner'), 'x');
+    }, /playerstats\.kvsc is not a regular file/],
+    ['a directory at the compaction path beside a data file', async (dir, c) => {
+      writeFileSync(join(dir, 'playerstats.kvs'), await frameBytes('player01', 'data', c));
+      mkdirSync(join(dir, 'playerstats.kvsc'));
+    }, /playerstats\.kvsc is not a regular file/],
+    ['an undecodable data file beside a compaction file', async (dir, c) => {
+      const frame = await frameBytes('player01', 'a', c);
+      writeFileSync(join(dir, 'playerstats.kvs'), Buffer.concat([frame, await badPadding(c)]));
+      writeFileSync(join(dir, 'playerstats.kvsc'), frame);
+    }, /padding/],
+    ['an undecodable compaction file and no data file', async (dir, c) => {
+      writeFileSync(join(dir, 'playerstats.kvsc'), await badPadding(c));
+    }, /padding/],
+  ];
+
+  /** A frame whose CRC checks out but whose ciphertext does not decrypt. */
+  async function badPadding(cipher: BoxCipher): Promise<Uint8Array> {
+    const bad = (await frameBytes('player01', 'a', cipher)).slice();
+    bad[20] ^= 0xff;
+    const { crc32 } = await import('./crc');
+    new DataView(bad.buffer).setUint32(46, crc32(bad.subarray(0, 46), cipher.keyCrc), true);
+    return bad;
+  }
+
+  it.each(cases)('with %s leaves every file as it found it', async (_name, make, message) => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    await make(dir, cipher);
+    const before = snapshot(dir);
+    const store = newStore(files, dir);
+    await expect(store.openBox('playerStats', cipher)).rejects.toThrow(message);
+    expect(snapshot(dir)).toEqual(before);
+    expect(existsSync(join(dir, 'playerstats.lock'))).toBe(false);
+    expect(store.isBoxOpen('playerStats')).toBe(false);
+  });
+});
+
+describe('a compaction cut off while its rename was a copy', () => {
+  async function twoFiles(dir: string, cipher: BoxCipher, dataFrom: (compacted: Buffer) => Buffer) {
+    const compacted = Buffer.concat([await frameBytes('a', 'a-live', cipher), await frameBytes('player01', 'p-live', cipher)]);
+    writeFileSync(join(dir, 'playerstats.kvsc'), compacted);
+    writeFileSync(join(dir, 'playerstats.kvs'), dataFrom(compacted));
+    return compacted;
+  }
+
+  it.each([
+    ['empty', (c: Buffer) => c.subarray(0, 0)],
+    ['cut inside a frame', (c: Buffer) => c.subarray(0, 70)],
+    ['cut at a frame boundary', (c: Buffer) => c.subarray(0, 43)],
+    ['one byte short', (c: Buffer) => c.subarray(0, c.length - 1)],
+  ])('a data file that is the compaction file %s is restored from it', async (_name, dataFrom) => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const compacted = await twoFiles(dir, cipher, dataFrom);
+    const log: string[] = [];
+    const box = await newStore(files, dir, log).openBox('playerStats', cipher);
+    expect([box.get('a'), box.get('player01')]).toEqual(['a-live', 'p-live']);
+    expect(log).toEqual([RESTORING_LOG]);
+    expect(readFileSync(join(dir, 'playerstats.kvs'))).toEqual(compacted);
+    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+  });
+
+  it.each([
+    ['equal to it', (c: Buffer) => c],
+    ['longer than it (a compaction cut off before its rename)', (c: Buffer) => Buffer.concat([c, c])],
+    ['as short but different', (c: Buffer) => Buffer.from(c.subarray(0, 70)).fill(7, 60, 61)],
+  ])('a data file %s is kept and the compaction file dropped', async (_name, dataFrom) => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    await twoFiles(dir, cipher, dataFrom);
+    const data = readFileSync(join(dir, 'playerstats.kvs'));
+    const box = await newStore(files, dir).openBox('playerStats', cipher);
+    expect(box.fileOffset).toBeLessThanOrEqual(data.length);
+    expect(readFileSync(join(dir, 'playerstats.kvs'))).toEqual(data.subarray(0, box.fileOffset));
+    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+  });
+});
+
+/** Files under a storage quota over everything in `dir`: a write past it stores what fits, then fails. */
+function quotaFiles(inner: Files, dir: string, quota: { bytes: number }): Files {
+  const used = () => (readdirSync(dir) as string[]).reduce((n, name) => n + statSync(join(dir, name)).size, 0);
+  const wrap = (h: FileHandle, path: string): FileHandle => ({
+    length: () => h.length(),
+    read: (o, n) => h.read(o, n),
+    write: async (b, o) => {
+      const size = await h.length();
+      const room = quota.bytes - (used() - size) - o;
+      if (b.length > room) {
+        if (room > 0) await h.write(b.subarray(0, room), o);
+        throw new StorageFullError(`Not enough storage space for ${path}.`);
+      }
+      return h.write(b, o);
+    },
+    truncate: (n) => h.truncate(n),
+    flush: () => h.flush(),
+    close: () => h.close(),
+  });
+  return Object.assign(Object.create(inner) as Files, {
+    open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt), p),
+  });
+}
+
+describe('storage full', () => {
+  const text = (i: number) => `v${i} `.padEnd(2000, '.');
+
+  it('compacts and writes again when a put finds no room and the file holds obsolete frames', async () => {
+    const { dir, files } = tempHome();
+    const quota = { bytes: 20_000 };
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(quotaFiles(files, dir, quota), dir);
+    const box = await store.openBox('playerStats', cipher);
+    const failures: (Error | null)[] = [];
+    box.subscribeSaveHealth((f) => failures.push(f));
+    // Far below the 61 obsolete frames of the compaction rule, the quota is all but reached; then the
+    // record shrinks (stories deleted) and grows again.
+    for (let i = 0; i < 9; i++) await box.put('player01', text(i));
+    await box.put('player01', 'small');
+    await box.put('player01', text(9));
+    expect(box.saveFailure).toBeNull();
+    expect(failures).toEqual([]);
+    expect(box.deletedEntries).toBe(1);
+    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+    await store.closeAll();
+    const again = await newStore(files, dir).openBox('playerStats', cipher);
+    expect([again.get('player01'), again.deletedEntries]).toEqual([text(9), 1]);
+  });
+
+  it('reports a put that cannot be saved even after compacting, and clears it with the next saved put', async () => {
+    const { dir, files } = tempHome();
+    const quota = { bytes: 10_000 };
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(quotaFiles(files, dir, quota), dir);
+    const box = await store.openBox('playerStats', cipher);
+    const failures: (string | null)[] = [];
+    box.subscribeSaveHealth((f) => failures.push(f && f.name));
+    await box.put('player01', text(1));
+    await box.put('player01', text(2));
+    await expect(box.put('player01', 'x'.repeat(9_000))).rejects.toThrow(StorageFullError);
+    expect(box.saveFailure).toBeInstanceOf(StorageFullError);
+    expect(box.get('player01')).toBe(text(2));
+    // The compaction it tried left one frame and no copy behind.
+    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+    await box.put('player01', text(3));
+    expect(box.saveFailure).toBeNull();
+    expect(failures).toEqual(['StorageFullError', null]);
+    await store.closeAll();
+    expect((await newStore(files, dir).openBox('playerStats', cipher)).get('player01')).toBe(text(3));
+  });
+
+  it('gives up at once when there is nothing obsolete to drop, and a later compaction still runs', async () => {
+    const { dir, files } = tempHome();
+    const quota = { bytes: 3_000 };
+    const cipher = await BoxCipher.create(KEY_A);
+    const box = await newStore(quotaFiles(files, dir, quota), dir).openBox('playerStats', cipher);
+    await expect(box.put('player01', 'x'.repeat(5_000))).rejects.toThrow(StorageFullError);
+    expect(box.saveFailure).toBeInstanceOf(StorageFullError);
+    expect(box.containsKey('player01')).toBe(false);
+    quota.bytes = 100_000;
+    for (let i = 0; i < 62; i++) await box.put('player01', i);
+    expect(box.deletedEntries).toBe(0); // compacted on the 62nd put
+    expect(box.saveFailure).toBeNull();
+  });
+});
+
+describe('save health', () => {
+  it('is set by a failed write of any kind and cleared by the next change that is written', async () => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const box = await newStore(hooked, dir).openBox('b', await BoxCipher.create(KEY_A));
+    const seen: (string | null)[] = [];
+    const stop = box.subscribeSaveHealth((f) => seen.push(f?.message ?? null));
+    hooked.hook = () => {
+      throw new Error('I/O error');
+    };
+    await expect(box.put('k', 1)).rejects.toThrow('I/O error');
+    await expect(box.delete('other')).resolves.toBeUndefined(); // nothing to delete: nothing written
+    expect(box.saveFailure?.message).toBe('I/O error');
+    hooked.hook = null;
+    await box.put('k', 2);
+    stop();
+    expect(seen).toEqual(['I/O error', null]);
+    expect(box.saveFailure).toBeNull();
   });
 });

@@ -5,6 +5,8 @@ import type { BoxCipher } from './cipher';
 import { TypeRegistry, type TypeAdapter } from './value_codec';
 
 export const UNREADABLE_LOG = 'Box file unreadable with this key; set aside as ';
+/** Appended to the data file's name for the one unreadable file kept. */
+export const UNREADABLE_SUFFIX = '.unreadable';
 
 export class BoxStore {
   readonly registry = new TypeRegistry();
@@ -13,10 +15,7 @@ export class BoxStore {
   private readonly open = new Map<string, Box>();
   private readonly opening = new Map<string, Promise<Box>>();
 
-  constructor(
-    private readonly log: BoxLogger = (line) => console.warn(line),
-    private readonly clock: () => Date = () => new Date(),
-  ) {}
+  constructor(private readonly log: BoxLogger = (line) => console.warn(line)) {}
 
   /** Sets the home directory; call once before opening boxes. */
   init(files: Files, homeDir: string): void {
@@ -61,36 +60,46 @@ export class BoxStore {
     const lock = await files.lock(paths.lock);
     let box: Box | null = null;
     try {
-      const hasData = await files.exists(paths.data);
-      const hasCompaction = await files.exists(paths.compaction);
-      if (hasData && hasCompaction) {
-        await files.delete(paths.compaction);
-      } else if (!hasData && hasCompaction) {
-        this.log(RESTORING_LOG);
-        await files.rename(paths.compaction, paths.data);
-      }
-      const handle = await files.open(paths.data, { create: true });
+      // Until the data file has been read, nothing is changed: a failed opening leaves the files as it found
+      // them. Whatever stands at a box path must be a regular file.
+      const hasData = await regularFile(files, paths.data);
+      const hasCompaction = await regularFile(files, paths.compaction);
+      // A compaction file beside the data file is normally an unfinished copy and the data file is whole.
+      // A data file that is a strict prefix of it is a rename by copy that was cut off: the compaction
+      // file is then the only whole copy. (A compaction file is never longer than its data file otherwise:
+      // it holds some of the data file's frames.)
+      const restore = hasCompaction && (!hasData || (await isStrictPrefix(files, paths.data, paths.compaction)));
+      const source = restore ? paths.compaction : paths.data;
+      const handle = await files.open(source, { create: !restore });
       box = new Box(name, files, paths, cipher, this.registry, handle, lock, this.log);
       const { validBytes, fileBytes } = await box.load();
       if (validBytes === 0 && fileBytes > 0) {
-        // Not one frame checks out: most likely a file written under another key. Keep it instead of
-        // truncating the player's whole state away.
-        await handle.close();
-        const aside = await freeName(files, `${paths.data}.unreadable-${stamp(this.clock())}`);
-        await files.rename(paths.data, aside);
+        // Not one frame checks out: most likely a file written under another key (the key entry was lost).
+        // Keep it instead of truncating the player's whole state away; only the newest such file is kept.
+        await box.closeFile();
+        const aside = `${paths.data}${UNREADABLE_SUFFIX}`;
+        await files.rename(source, aside);
+        if (restore && hasData) await files.delete(paths.data);
+        if (!restore && hasCompaction) await files.delete(paths.compaction);
         this.log(UNREADABLE_LOG + aside.slice(aside.lastIndexOf('/') + 1));
-        await box.replaceHandle(await files.open(paths.data, { create: true }));
-      } else if (validBytes < fileBytes) {
-        await box.truncateTo(validBytes);
+        await box.startEmpty(await files.open(paths.data, { create: true }));
+        box.setAsideFile = aside;
+      } else {
+        if (restore) {
+          this.log(RESTORING_LOG);
+          await box.closeFile();
+          await files.rename(paths.compaction, paths.data);
+          box.reopened(await files.open(paths.data));
+        } else if (hasCompaction) {
+          await files.delete(paths.compaction);
+        }
+        if (validBytes < fileBytes) await box.truncateTo(validBytes);
       }
       this.open.set(name, box);
       return box;
     } catch (error) {
       if (box) await box.abandon();
-      else {
-        await lock.release().catch(() => undefined);
-        await files.delete(paths.lock).catch(() => undefined);
-      }
+      else await lock.releaseAndDelete().catch(() => undefined);
       throw error;
     }
   }
@@ -109,16 +118,32 @@ export class BoxStore {
   }
 }
 
-/** `base`, or `base-2`, `base-3`, ...: a file set aside must never replace one set aside before. */
-async function freeName(files: Files, base: string): Promise<string> {
-  let name = base;
-  for (let n = 2; await files.exists(name); n++) name = `${base}-${n}`;
-  return name;
+/** True for a regular file, false for nothing there; anything else at a box path fails the opening. */
+async function regularFile(files: Files, path: string): Promise<boolean> {
+  if (await files.isFile(path)) return true;
+  if (await files.exists(path)) throw new Error(`The box cannot be opened: ${path} is not a regular file.`);
+  return false;
 }
 
-function stamp(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}T${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+const COMPARE_PIECE = 1 << 20;
+
+/** Whether the file at `a` is shorter than the one at `b` and equal to its start. */
+async function isStrictPrefix(files: Files, a: string, b: string): Promise<boolean> {
+  const [ha, hb] = [await files.open(a), await files.open(b)];
+  try {
+    const [la, lb] = [await ha.length(), await hb.length()];
+    if (la >= lb) return false;
+    for (let o = 0; o < la; o += COMPARE_PIECE) {
+      const n = Math.min(COMPARE_PIECE, la - o);
+      const [pa, pb] = [await ha.read(o, n), await hb.read(o, n)];
+      if (pa.length !== n || pb.length !== n) return false;
+      for (let i = 0; i < n; i++) if (pa[i] !== pb[i]) return false;
+    }
+    return true;
+  } finally {
+    await ha.close();
+    await hb.close();
+  }
 }
 
 /** The app's store. */

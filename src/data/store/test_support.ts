@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RECORD_CODECS } from '../record_codecs';
 import { NodeFiles } from '../../platform/node/files_node';
+import type { FileHandle, Files } from '../../platform/ports';
 import { TypeRegistry } from './value_codec';
 
 export const KEY_A = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 1);
@@ -29,4 +30,34 @@ export function tempHome(): { dir: string; files: NodeFiles } {
 
 export function hex(bytes: Uint8Array): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ');
+}
+
+/** Called before every write through a handle of `path`; may wait, or throw to fail that write. */
+export type WriteHook = (path: string, bytes: Uint8Array, offset: number) => Promise<void> | void;
+
+/** Files whose handle writes pass through `hook` first. */
+export function hookedFiles(inner: Files): Files & { hook: WriteHook | null } {
+  const wrap = (h: FileHandle, path: string): FileHandle => ({
+    length: () => h.length(),
+    read: (o, n) => h.read(o, n),
+    write: async (b, o) => {
+      await hooked.hook?.(path, b, o);
+      return h.write(b, o);
+    },
+    truncate: (n) => h.truncate(n),
+    flush: () => h.flush(),
+    close: () => h.close(),
+  });
+  const hooked = Object.assign(Object.create(inner) as Files, {
+    hook: null as WriteHook | null,
+    open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt), p),
+  });
+  return hooked;
+}
+
+/** A promise with its resolve function outside. */
+export function gate(): { promise: Promise<void>; open(): void } {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
 }

@@ -208,3 +208,53 @@ describe('record codecs', () => {
     expect((decode(encode(p)) as Player).playerId).toBeNull();
   });
 });
+
+describe('writing in pieces', () => {
+  function storyPlayer(stories: number, messages: number): Player {
+    const p = new Player(() => new Date(2026, 0, 2, 3, 4, 5));
+    const sc = new Scenario('Sea', 'Waves', 'Dawn', 'calm', 'sea.jpg', '');
+    p.scenarios = [sc, new Scenario('Space', 'Stars', '', '', 'space.jpg', '')];
+    for (let s = 0; s < stories; s++) {
+      const ms = Array.from({ length: messages }, (_, m) => new ChatMessage(m % 2 === 0, `story ${s} message ${m} `.repeat(20)));
+      p.savedGames.push(new SavedGame(`story ${s}`, sc, ms, new Date(2026, 0, 1 + s)));
+    }
+    return p;
+  }
+
+  const values: [string, () => unknown][] = [
+    ['a player with many stories', () => storyPlayer(30, 20)],
+    ['a player without stories', () => new Player(() => new Date(2026, 0, 1))],
+    ['a list of records at the top', () => [storyPlayer(2, 3), null, new ChatMessage(true, 'x')]],
+    ['lists inside a map and a plain list', () => new Map<unknown, unknown>([['a', [1, 'two', [3]]], ['b', []], ['c', [1.5, 2.5]]])],
+    ['a text', () => 'just text'],
+  ];
+
+  it.each(values)('%s: the same bytes as one write', async (_name, make) => {
+    const registry = recordRegistry();
+    const whole = new BinaryWriter(registry);
+    whole.write(make());
+    const pieces = new BinaryWriter(registry);
+    pieces.byte(0xee); // what was there before stays
+    let pauses = 0;
+    await pieces.writeInPieces(make(), 4096, async () => void pauses++);
+    expect(Buffer.from(pieces.result().subarray(1)).equals(Buffer.from(whole.result()))).toBe(true);
+    expect(pieces.result()[0]).toBe(0xee);
+    if (_name === 'a player with many stories') expect(pauses).toBeGreaterThan(10);
+  });
+
+  it('stays readable when the lists change during a pause', async () => {
+    const registry = recordRegistry();
+    const player = storyPlayer(10, 5);
+    const w = new BinaryWriter(registry);
+    let pauses = 0;
+    await w.writeInPieces(player, 1000, async () => {
+      if (++pauses === 2) {
+        player.savedGames.push(new SavedGame('late', player.scenarios[0], [], new Date(2026, 1, 1)));
+        player.savedGames[9].messages.push(new ChatMessage(false, 'added while paused'));
+      }
+    });
+    const read = new BinaryReader(registry, w.result()).read() as Player;
+    expect(read.savedGames.map((g) => g.name)).toEqual(Array.from({ length: 10 }, (_, s) => `story ${s}`));
+    expect(read.savedGames[9].messages.at(-1)!.content).toBe('added while paused');
+  });
+});

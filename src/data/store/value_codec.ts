@@ -90,11 +90,52 @@ export class TypeRegistry {
 }
 
 export class BinaryWriter extends ByteWriter {
+  /** While `writeInPieces` makes its first pass: the general lists met, whose items come later. */
+  private holes: { at: number; items: readonly unknown[] }[] | null = null;
+
   constructor(
     readonly registry: TypeRegistry,
     initialSize?: number,
   ) {
     super(initialSize);
+  }
+
+  /**
+   * Writes `value` as `write` does, byte for byte, with `pause` awaited about every `pieceBytes` bytes, so
+   * that encoding a large record does not hold the thread for long. The record's own fields are written
+   * first, in one go, with the items of its general lists (its scenarios, its saved stories) left out; then
+   * the items go in one by one, each whole. The lists are taken as they are at the start; an item changed
+   * during a pause is written as it is when its turn comes.
+   */
+  async writeInPieces(value: unknown, pieceBytes: number, pause: () => Promise<void>): Promise<void> {
+    const start = this.offset;
+    this.holes = [];
+    let holes: { at: number; items: readonly unknown[] }[];
+    try {
+      this.write(value);
+    } finally {
+      holes = this.holes;
+      this.holes = null;
+    }
+    if (holes.length === 0) return;
+    const outline = this.result().slice(start);
+    this.offset = start;
+    let from = 0;
+    let sincePause = outline.length;
+    for (const hole of holes) {
+      this.bytes(outline.subarray(from, hole.at - start));
+      from = hole.at - start;
+      for (const item of hole.items) {
+        if (sincePause >= pieceBytes) {
+          await pause();
+          sincePause = 0;
+        }
+        const before = this.offset;
+        this.write(item);
+        sincePause += this.offset - before;
+      }
+    }
+    this.bytes(outline.subarray(from));
   }
 
   /** Any value, with its type chosen by the rules above. */
@@ -151,7 +192,8 @@ export class BinaryWriter extends ByteWriter {
   writeGeneralList(items: readonly unknown[]): void {
     this.byte(ValueType.List);
     this.uint32(items.length);
-    for (const item of items) this.write(item);
+    if (this.holes) this.holes.push({ at: this.offset, items: items.slice() });
+    else for (const item of items) this.write(item);
   }
 
   /** A record value: its type byte, the field count, then index/value pairs written by `fields`. */

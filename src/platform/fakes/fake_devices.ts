@@ -1,6 +1,15 @@
 // Fakes of the smaller ports: each records what it was asked and answers what the test set.
 
-import type { AudioPlayer, AudioPlayerState, MicPermission, MicPermissionStatus, Recorder, SystemUi } from '../media';
+import type {
+  AudioPlayer,
+  AudioPlayerState,
+  MicPermission,
+  MicPermissionStatus,
+  MicSettingsOutcome,
+  MicUnavailableReason,
+  Recorder,
+  SystemUi,
+} from '../media';
 import type {
   Files,
   Lifecycle,
@@ -94,6 +103,8 @@ export class FakeRecorder implements Recorder {
   disposed = false;
   /** What `stop` answers instead of the path, when set (e.g. null for nothing recorded). */
   stopResult: string | null | undefined = undefined;
+  /** When set, `start` rejects with it (a microphone that is busy or gone). */
+  failStartWith: Error | null = null;
 
   constructor(
     private readonly files: Files | null = null,
@@ -106,6 +117,7 @@ export class FakeRecorder implements Recorder {
 
   async start(path: string): Promise<void> {
     this.started.push(path);
+    if (this.failStartWith) throw this.failStartWith;
     this.recordingPath = path;
   }
 
@@ -129,19 +141,28 @@ export class FakeAudioPlayer implements AudioPlayer {
   disposed = false;
   /** When set, `play` rejects with it. */
   failWith: Error | null = null;
+  /** When set, `stop` finishes only once it settles. */
+  stopGate: Promise<void> | null = null;
+  /** Calls in order: "play", "stop", "stopped", "dispose". */
+  readonly log: string[] = [];
   private readonly listeners = new Set<(state: AudioPlayerState) => void>();
 
   async play(source: { path: string } | { bytes: Uint8Array; mimeType: string }): Promise<void> {
+    this.log.push('play');
     if (this.failWith) throw this.failWith;
     this.played.push(source);
     this.setState('playing');
   }
 
   async stop(): Promise<void> {
+    this.log.push('stop');
+    if (this.stopGate) await this.stopGate;
     if (this.state === 'playing') this.setState('stopped');
+    this.log.push('stopped');
   }
 
   async dispose(): Promise<void> {
+    this.log.push('dispose');
     await this.stop();
     this.disposed = true;
     this.listeners.clear();
@@ -164,13 +185,20 @@ export class FakeAudioPlayer implements AudioPlayer {
 }
 
 export class FakeMicPermission implements MicPermission {
+  isIOS = false;
   current: MicPermissionStatus = 'granted';
   /** What a request turns the status into; the current status when unset. */
   onRequest: MicPermissionStatus | null = null;
   requests = 0;
+  statusChecks = 0;
   settingsOpened = 0;
+  /** What "Open Settings" achieves; "granted" also turns the status to granted. */
+  settingsOutcome: MicSettingsOutcome = 'shown';
+  /** Why recording is impossible, for the status "unavailable". */
+  reason: MicUnavailableReason | null = null;
 
   async status(): Promise<MicPermissionStatus> {
+    this.statusChecks += 1;
     return this.current;
   }
 
@@ -180,8 +208,14 @@ export class FakeMicPermission implements MicPermission {
     return this.current;
   }
 
-  async openAppSettings(): Promise<void> {
+  unavailableReason(): MicUnavailableReason | null {
+    return this.reason;
+  }
+
+  async openAppSettings(): Promise<MicSettingsOutcome> {
     this.settingsOpened += 1;
+    if (this.settingsOutcome === 'granted') this.current = 'granted';
+    return this.settingsOutcome;
   }
 }
 

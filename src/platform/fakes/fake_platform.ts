@@ -16,6 +16,7 @@ import {
 } from './fake_devices';
 import { FakeClock } from './fake_clock';
 import { MemoryFiles } from './memory_files';
+import { MemoryAssets, signatureDecoder } from './media_fakes';
 import { MemoryPreferences } from './memory_preferences';
 import { RecordingAnalyticsSink } from './recording_analytics_sink';
 
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   readonly audioPlayer: FakeAudioPlayer;
   readonly micPermission: FakeMicPermission;
   readonly systemUi: FakeSystemUi;
+  readonly assets: MemoryAssets;
 }
 
 export function createFakePlatform<O extends Partial<Platform> = object>(overrides?: O): Omit<FakePlatform, keyof O> & O {
@@ -52,6 +54,8 @@ export function createFakePlatform<O extends Partial<Platform> = object>(overrid
     audioPlayer: new FakeAudioPlayer(),
     micPermission: new FakeMicPermission(),
     systemUi: new FakeSystemUi(),
+    assets: new MemoryAssets({}),
+    pictures: signatureDecoder,
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -29,6 +29,10 @@ export class MemoryFiles implements Files {
   }
 
   async exists(path: string): Promise<boolean> {
+    return this.files.has(path) || this.dirs.has(path);
+  }
+
+  async isFile(path: string): Promise<boolean> {
     return this.files.has(path);
   }
 
@@ -111,6 +115,12 @@ export class MemoryFiles implements Files {
     return {
       release: async () => {
         if (held) this.locked.delete(path);
+        held = false;
+      },
+      releaseAndDelete: async () => {
+        if (!held) return;
+        this.files.delete(path);
+        this.locked.delete(path);
         held = false;
       },
     };

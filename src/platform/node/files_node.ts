@@ -3,15 +3,25 @@ import { constants as fsConstants, promises as fsp } from 'node:fs';
 import { dirname } from 'node:path';
 import * as zlib from 'node:zlib';
 import fsExt from 'fs-ext';
-import { setCrc32Implementation } from '../../data/store/crc';
-import { LockHeldError, type FileHandle, type FileLock, type Files } from '../ports';
+import { setCrc32Implementation } from '../../data/store';
+import { LockHeldError, StorageFullError, type FileHandle, type FileLock, type Files } from '../ports';
 
 // Node's zlib has a native CRC-32 with the same continuation semantics; it is much faster than JS.
 const nativeCrc = (zlib as unknown as { crc32?: (data: Uint8Array, value?: number) => number }).crc32;
 if (nativeCrc) setCrc32Implementation((data, seed) => nativeCrc(data, seed) >>> 0);
 
+/** Disk full or over quota: the one write failure a caller can do something about (free space). */
+function spaceError(error: unknown, path: string): unknown {
+  const code = (error as NodeJS.ErrnoException)?.code;
+  if (code === 'ENOSPC' || code === 'EDQUOT') return new StorageFullError(`Not enough storage space for ${path}.`);
+  return error;
+}
+
 class NodeFileHandle implements FileHandle {
-  constructor(private readonly fh: fsp.FileHandle) {}
+  constructor(
+    private readonly fh: fsp.FileHandle,
+    private readonly path: string,
+  ) {}
 
   async length(): Promise<number> {
     return (await this.fh.stat()).size;
@@ -30,9 +40,13 @@ class NodeFileHandle implements FileHandle {
 
   async write(bytes: Uint8Array, offset: number): Promise<void> {
     let done = 0;
-    while (done < bytes.length) {
-      const { bytesWritten } = await this.fh.write(bytes, done, bytes.length - done, offset + done);
-      done += bytesWritten;
+    try {
+      while (done < bytes.length) {
+        const { bytesWritten } = await this.fh.write(bytes, done, bytes.length - done, offset + done);
+        done += bytesWritten;
+      }
+    } catch (error) {
+      throw spaceError(error, this.path);
     }
   }
 
@@ -68,6 +82,14 @@ export class NodeFiles implements Files {
     }
   }
 
+  async isFile(path: string): Promise<boolean> {
+    try {
+      return (await fsp.stat(path)).isFile();
+    } catch {
+      return false;
+    }
+  }
+
   async createDir(path: string): Promise<void> {
     await fsp.mkdir(path, { recursive: true });
   }
@@ -82,7 +104,9 @@ export class NodeFiles implements Files {
 
   async writeAll(path: string, bytes: Uint8Array): Promise<void> {
     await fsp.mkdir(dirname(path), { recursive: true });
-    await fsp.writeFile(path, bytes);
+    await fsp.writeFile(path, bytes).catch((error: unknown) => {
+      throw spaceError(error, path);
+    });
   }
 
   async delete(path: string): Promise<void> {
@@ -101,26 +125,54 @@ export class NodeFiles implements Files {
       if (!options?.create || (error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
       fh = await fsp.open(path, 'w+');
     }
-    return new NodeFileHandle(fh);
+    return new NodeFileHandle(fh, path);
   }
 
   async lock(path: string): Promise<FileLock> {
-    const fh = await fsp.open(path, 'w');
-    try {
-      await flock(fh.fd, 'exnb');
-    } catch (error) {
-      await fh.close();
-      const code = (error as NodeJS.ErrnoException).code;
-      if (code === 'EAGAIN' || code === 'EWOULDBLOCK') throw new LockHeldError(path);
-      throw error;
-    }
-    let released = false;
-    return {
-      release: async () => {
-        if (released) return;
-        released = true;
-        await flock(fh.fd, 'un').catch(() => undefined);
+    for (;;) {
+      // O_NOFOLLOW: a link planted at the lock path fails the lock instead of having its target emptied.
+      let fh: fsp.FileHandle;
+      try {
+        fh = await fsp.open(path, fsConstants.O_WRONLY | fsConstants.O_CREAT | fsConstants.O_NOFOLLOW, 0o644);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ELOOP') {
+          throw new Error(`The lock file ${path} is a symbolic link; the box is not opened through it.`);
+        }
+        throw error;
+      }
+      try {
+        await flock(fh.fd, 'exnb');
+      } catch (error) {
         await fh.close();
+        const code = (error as NodeJS.ErrnoException).code;
+        if (code === 'EAGAIN' || code === 'EWOULDBLOCK') throw new LockHeldError(path);
+        throw error;
+      }
+      // The holder before us may have removed the file between our open and our lock: a lock on a file
+      // no longer at the path keeps no one out, so take the one that is there now.
+      const [held, there] = await Promise.all([fh.stat(), fsp.lstat(path).catch(() => null)]);
+      if (!there || there.ino !== held.ino || there.dev !== held.dev) {
+        await fh.close();
+        continue;
+      }
+      await fh.truncate(0);
+      return this.heldLock(fh, path);
+    }
+  }
+
+  private heldLock(fh: fsp.FileHandle, path: string): FileLock {
+    let released = false;
+    const release = async () => {
+      if (released) return;
+      released = true;
+      await flock(fh.fd, 'un').catch(() => undefined);
+      await fh.close();
+    };
+    return {
+      release,
+      releaseAndDelete: async () => {
+        if (!released) await fsp.unlink(path).catch(() => undefined);
+        await release();
       },
     };
   }

@@ -1,6 +1,6 @@
 // Reads a picture shipped with the app from where the app is served.
 
-import type { AssetReader } from '../ports';
+import type { AssetReader } from '../media';
 
 /** `base` is the app root's URL path ("/" unless the app is served from a sub-path). */
 export function webAssetReader(base: string): AssetReader {

@@ -1,6 +1,6 @@
 // `Files` for the browser: the origin private file system, driven through a dedicated worker
 // (opfs_worker.ts) because only a worker may hold the sync access handles that write in place.
-import { LockHeldError, type FileHandle, type FileLock, type Files } from '../ports';
+import { LockHeldError, StorageFullError, type FileHandle, type FileLock, type Files } from '../ports';
 import type { OpfsErrorData, OpfsReply, OpfsRequest } from './opfs_worker';
 
 export interface OpfsFilesOptions {
@@ -17,6 +17,7 @@ export interface OpfsFilesOptions {
 
 function toError(data: OpfsErrorData): Error {
   if (data.name === 'LockHeldError' && data.path !== undefined) return new LockHeldError(data.path);
+  if (data.name === 'QuotaExceededError') return new StorageFullError(data.message);
   const error = new Error(data.message);
   error.name = data.name;
   return error;
@@ -85,6 +86,10 @@ export class OpfsFiles implements Files {
     return this.request({ op: 'exists', path });
   }
 
+  isFile(path: string): Promise<boolean> {
+    return this.request({ op: 'isFile', path });
+  }
+
   createDir(path: string): Promise<void> {
     return this.request({ op: 'createDir', path });
   }
@@ -118,13 +123,12 @@ export class OpfsFiles implements Files {
   async lock(path: string): Promise<FileLock> {
     const lock = await this.request<number>({ op: 'lock', path });
     let released = false;
-    return {
-      release: async () => {
-        if (released) return;
-        released = true;
-        await this.request({ op: 'unlock', lock });
-      },
+    const letGo = async (op: 'unlock' | 'unlockAndDelete') => {
+      if (released) return;
+      released = true;
+      await this.request({ op, lock });
     };
+    return { release: () => letGo('unlock'), releaseAndDelete: () => letGo('unlockAndDelete') };
   }
 }
 

@@ -22,6 +22,7 @@ interface WorkerFileHandle extends FileSystemFileHandle {
 export type OpfsRequest =
   | { op: 'check' }
   | { op: 'exists'; path: string }
+  | { op: 'isFile'; path: string }
   | { op: 'createDir'; path: string }
   | { op: 'length'; path: string }
   | { op: 'readAll'; path: string }
@@ -37,6 +38,7 @@ export type OpfsRequest =
   | { op: 'handleClose'; handle: number }
   | { op: 'lock'; path: string }
   | { op: 'unlock'; lock: number }
+  | { op: 'unlockAndDelete'; lock: number }
   | { op: 'configure'; busyWaitMs?: number; renameByCopy?: boolean };
 
 export type OpfsMessage = OpfsRequest & { id: number };
@@ -252,6 +254,22 @@ async function exists(path: string): Promise<boolean> {
   return false;
 }
 
+async function isFile(path: string): Promise<boolean> {
+  const parsed = parsePath(path);
+  const dir = await parentDir(parsed, path, false).catch((e) => {
+    if (isDomError(e, 'TypeMismatchError')) return null;
+    throw e;
+  });
+  if (!dir) return false;
+  try {
+    await dir.getFileHandle(parsed.name);
+    return true;
+  } catch (e) {
+    if (isDomError(e, 'TypeMismatchError') || isDomError(e, 'NotFoundError')) return false;
+    throw e;
+  }
+}
+
 async function createDir(path: string): Promise<void> {
   const parsed = parsePath(path);
   const dir = await parentDir(parsed, path, true);
@@ -328,11 +346,14 @@ async function rename(from: string, to: string): Promise<void> {
       throw e;
     }
   }
-  // No move(): copy, then delete the source. The target is complete before the source goes away.
+  // No move(): copy, then delete the source. The target is emptied first, so wherever this is cut off the
+  // target is a prefix of the source (the box store's opening takes that as a rename to finish) or a whole
+  // copy; the source goes only once the copy is complete.
   const bytes = new Uint8Array(await (await source.getFile()).arrayBuffer());
   await withAccess(to, true, (access) => {
+    access.truncate(0);
+    access.flush();
     writeAt(access, bytes, 0, to);
-    access.truncate(bytes.length);
     access.flush();
   });
   await remove(from);
@@ -368,10 +389,16 @@ function closeHandle(id: number): void {
 
 async function lock(path: string): Promise<number> {
   if (inUseHere(path)) throw lockHeld(path);
-  const file = await fileHandle(path, true);
   lockedPaths.add(path); // claim it now: a second lock() queued behind this one must fail
   try {
-    const access = await createAccess(file!, path);
+    let access: SyncAccessHandle;
+    try {
+      access = await createAccess((await fileHandle(path, true))!, path);
+    } catch (e) {
+      // The holder before us removed the file as it let go: take a fresh one.
+      if (!isDomError(e, 'NotFoundError')) throw e;
+      access = await createAccess((await fileHandle(path, true))!, path);
+    }
     try {
       access.truncate(0);
       access.flush();
@@ -388,12 +415,27 @@ async function lock(path: string): Promise<number> {
   }
 }
 
-function unlock(id: number): void {
+function unlock(id: number): string | null {
   const held = heldLocks.get(id);
-  if (!held) return;
+  if (!held) return null;
   heldLocks.delete(id);
   lockedPaths.delete(held.path);
   held.access.close();
+  return held.path;
+}
+
+/**
+ * A file is locked here by its sync access handle, which must be closed before the file can be removed.
+ * Another tab that takes the file in between holds it, and then the removal fails and is left be.
+ */
+async function unlockAndDelete(id: number): Promise<void> {
+  const path = unlock(id);
+  if (path === null) return;
+  try {
+    await remove(path);
+  } catch (e) {
+    if (!(e instanceof OpfsError && e.name === 'LockHeldError')) throw e;
+  }
 }
 
 function check(): void {
@@ -418,6 +460,8 @@ async function handle(request: OpfsRequest): Promise<{ value?: unknown; transfer
       return {};
     case 'exists':
       return { value: await exists(request.path) };
+    case 'isFile':
+      return { value: await isFile(request.path) };
     case 'createDir':
       await createDir(request.path);
       return {};
@@ -463,6 +507,9 @@ async function handle(request: OpfsRequest): Promise<{ value?: unknown; transfer
       return { value: await lock(request.path) };
     case 'unlock':
       unlock(request.lock);
+      return {};
+    case 'unlockAndDelete':
+      await unlockAndDelete(request.lock);
       return {};
     default:
       throw new OpfsError('TypeError', `Unknown file operation ${(request as { op: unknown }).op}.`);

@@ -7,7 +7,12 @@ import { openOpfsFiles } from './files_opfs';
 import { webLifecycle } from './lifecycle_web';
 import { WebLinkOpener, WebStoreOpener } from './links_web';
 import { webLocales } from './locales_web';
-import { unavailableAudioPlayer, unavailableMicPermission, unavailableRecorder, webSystemUi } from './media_web';
+import { installAudioUnlock, WebAudioPlayer } from './audio_player_web';
+import { webAssetReader } from './asset_reader_web';
+import { webPictureDecoder } from './picture_decoder_web';
+import { webSystemUi } from './media_web';
+import { WebMicPermission } from './mic_permission_web';
+import { WebRecorder } from './recorder_web';
 import { LocalStoragePreferences } from './preferences_web';
 import { WebSecureKeyStore } from './secure_key_store_web';
 
@@ -15,12 +20,17 @@ export interface WebPlatformOptions {
   readonly analytics: AnalyticsSettings;
   /** The text translator (an HTTP service named by the build settings). */
   readonly translator: Translator;
+  /** The app root's URL path, which shipped pictures are under; "/" when not given. */
+  readonly assetBase?: string;
 }
 
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
   const links = new WebLinkOpener();
+  const files = await openOpfsFiles();
+  // Sound must be allowed by a gesture before the first story reply arrives; see audio_player_web.
+  installAudioUnlock();
   return {
-    files: await openOpfsFiles(),
+    files,
     secureKeys: new WebSecureKeyStore(),
     preferences: new LocalStoragePreferences(),
     locales: webLocales,
@@ -30,9 +40,11 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     analyticsSink: createAnalyticsSink(options.analytics),
     translator: options.translator,
     clock: systemClock,
-    recorder: unavailableRecorder,
-    audioPlayer: unavailableAudioPlayer,
-    micPermission: unavailableMicPermission,
+    recorder: new WebRecorder(files),
+    audioPlayer: new WebAudioPlayer(files),
+    micPermission: new WebMicPermission(),
     systemUi: webSystemUi,
+    assets: webAssetReader(options.assetBase ?? '/'),
+    pictures: webPictureDecoder,
   };
 }

@@ -1,0 +1,227 @@
+// App start benchmark, in real Chromium on the production build. Three kinds of start, ten interleaved
+// runs of each in one browser:
+//
+//   bare:  a bare Ionic page (bench/bare: same framework and build settings, one page with a title);
+//   first: the app on a first start (no key, no box) to its first onboarding page;
+//   home:  the app for a returning player whose box holds 50 saved stories of 40 messages, to home.
+//
+// Each time is from navigation to the paint of the element the first page marks (element timing).
+// js_gz_kb is the gzipped JavaScript the app loaded before its first page showed (the larger of the two
+// app starts). Last line:
+//   app-bench: first_ratio=R home_ratio=R home_ms=N bare_ms=N js_gz_kb=N
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromiumPath } from '../e2e/chromium_path';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const OUT = join(ROOT, 'dist-bench');
+const RUNS = 10;
+const STORIES = 50;
+const MESSAGES = 40;
+const TARGETS = { ratio: 1.5, jsGzKb: 200 };
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.map': 'application/json',
+};
+
+async function buildAll(): Promise<void> {
+  const common = { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' as const };
+  await build({ ...common, mode: 'production', build: { outDir: join(OUT, 'app'), emptyOutDir: true } });
+  await build({ ...common, mode: 'bench-bare', build: { outDir: join(OUT, 'bare'), emptyOutDir: true } });
+  await build({ ...common, mode: 'bench-seed', build: { outDir: join(OUT, 'seed'), emptyOutDir: true } });
+}
+
+/** Serves built pages by path prefix; unknown paths of the app get its index.html. */
+function serve(mounts: [prefix: string, dir: string, fallback: string | null][]): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const mount = mounts.find(([prefix]) => path.startsWith(prefix));
+    if (!mount) {
+      res.writeHead(404).end();
+      return;
+    }
+    const [prefix, dir, fallback] = mount;
+    let file = normalize(join(dir, path.slice(prefix.length)));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (!fallback) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(dir, fallback);
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+const origin = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+// Installed before any page script: keeps the paint time of the first element marked "first-page".
+const FIRST_PAINT_OBSERVER = `
+  window.__firstPagePaint = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'first-page') resolve(entry.renderTime || entry.loadTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+  });`;
+
+interface Run {
+  ms: number;
+  scripts: string[];
+}
+
+async function timedStart(context: BrowserContext, url: string, expectText: string): Promise<Run> {
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request.url());
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await page.evaluate(() => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint);
+    const seen = [...scripts];
+    // The run counts only if the page reached is the one meant.
+    await page.getByText(expectText, { exact: false }).first().waitFor({ timeout: 10_000 });
+    return { ms, scripts: seen };
+  } finally {
+    await page.close();
+  }
+}
+
+async function clearOrigin(context: BrowserContext, page: Page, url: string): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(url).origin,
+    storageTypes: 'file_systems,indexeddb,local_storage,cache_storage,service_workers',
+  });
+  await cdp.detach();
+}
+
+/** Proves the clearing leaves a first start: no box file and no key store on the origin. */
+async function assertEmptyOrigin(context: BrowserContext, appUrl: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL('/assets/images/icons/icon-192.png', appUrl).href);
+    await clearOrigin(context, page, appUrl);
+    const left = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      const dbs = (await indexedDB.databases()).map((db) => db.name ?? '');
+      return [...names, ...dbs];
+    });
+    if (left.length > 0) throw new Error(`Clearing the origin left ${left.join(', ')}: first starts would not be first starts.`);
+  } finally {
+    await page.close();
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+function gzippedKb(urls: string[], dir: string): number {
+  let bytes = 0;
+  for (const path of new Set(urls.map((u) => new URL(u).pathname))) bytes += gzipSync(readFileSync(join(dir, path))).length;
+  return bytes / 1024;
+}
+
+async function main(): Promise<void> {
+  await buildAll();
+  const app = await serve([
+    ['/seed/', join(OUT, 'seed'), null],
+    ['/', join(OUT, 'app'), 'index.html'],
+  ]);
+  const bare = await serve([['/', join(OUT, 'bare'), null]]);
+  const appUrl = `${origin(app)}/`;
+  const bareUrl = `${origin(bare)}/bench/bare/index.html`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    // The app's own start is measured, not a service worker's cache.
+    const options = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' as const, locale: 'en-US' };
+    const contexts = {
+      bare: await browser.newContext(options),
+      first: await browser.newContext(options),
+      home: await browser.newContext(options),
+    };
+    for (const context of Object.values(contexts)) await context.addInitScript(FIRST_PAINT_OBSERVER);
+
+    const seeder = await contexts.home.newPage();
+    await seeder.goto(`${origin(app)}/seed/bench/seed/index.html`);
+    await seeder.waitForFunction(() => typeof window.seedReturningPlayer === 'function');
+    const boxBytes = await seeder.evaluate(([s, m]) => window.seedReturningPlayer(s, m), [STORIES, MESSAGES]);
+    await seeder.close();
+    await assertEmptyOrigin(contexts.first, appUrl);
+
+    const times: Record<keyof typeof contexts, number[]> = { bare: [], first: [], home: [] };
+    const scripts: Record<'first' | 'home', string[]> = { first: [], home: [] };
+    const kinds = ['bare', 'first', 'home'] as const;
+    for (let i = 0; i < RUNS; i++) {
+      // Rotated, so no kind always runs right after another.
+      for (let k = 0; k < kinds.length; k++) {
+        const kind = kinds[(i + k) % kinds.length];
+        if (kind === 'bare') {
+          times.bare.push((await timedStart(contexts.bare, bareUrl, 'A bare Ionic page')).ms);
+        } else if (kind === 'first') {
+          const run = await timedStart(contexts.first, appUrl, 'Co-create');
+          times.first.push(run.ms);
+          scripts.first = run.scripts;
+          const blank = await contexts.first.newPage();
+          await blank.goto(new URL('/assets/images/icons/icon-192.png', appUrl).href);
+          await clearOrigin(contexts.first, blank, appUrl);
+          await blank.close();
+        } else {
+          const run = await timedStart(contexts.home, appUrl, 'XP');
+          times.home.push(run.ms);
+          scripts.home = run.scripts;
+        }
+      }
+    }
+
+    const bareMs = median(times.bare);
+    const firstMs = median(times.first);
+    const homeMs = median(times.home);
+    const jsGzKb = Math.max(gzippedKb(scripts.first, join(OUT, 'app')), gzippedKb(scripts.home, join(OUT, 'app')));
+    const firstRatio = firstMs / bareMs;
+    const homeRatio = homeMs / bareMs;
+    console.log(`box file of the returning player: ${(boxBytes / 1024).toFixed(0)} KiB (${STORIES} stories of ${MESSAGES} messages)`);
+    for (const kind of kinds) console.log(`${kind}: ${times[kind].map((t) => t.toFixed(0)).join(' ')} ms (median ${median(times[kind]).toFixed(1)})`);
+    console.log(`first_ms=${firstMs.toFixed(0)} scripts before the first page: first ${new Set(scripts.first).size}, home ${new Set(scripts.home).size}`);
+    const met = firstRatio <= TARGETS.ratio && homeRatio <= TARGETS.ratio && jsGzKb <= TARGETS.jsGzKb;
+    console.log(`targets (ratios <= ${TARGETS.ratio}, js_gz_kb <= ${TARGETS.jsGzKb}): ${met ? 'met' : 'MISSED'}`);
+    console.log(
+      `app-bench: first_ratio=${firstRatio.toFixed(2)} home_ratio=${homeRatio.toFixed(2)} home_ms=${homeMs.toFixed(0)} bare_ms=${bareMs.toFixed(0)} js_gz_kb=${jsGzKb.toFixed(0)}`,
+    );
+  } finally {
+    await browser.close();
+    app.close();
+    bare.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,156 @@
+// The player's box in real Chromium when the page goes away in the middle of saving: a turn that sets off
+// the compaction, then a reload at once. Also the rename by copy that browsers without move() get.
+import { expect, test, type Page } from '@playwright/test';
+import type { OpfsHarness } from './harness/opfs';
+
+declare global {
+  interface Window {
+    harness: OpfsHarness;
+  }
+}
+
+const HARNESS = '/e2e/harness/opfs.html';
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto(HARNESS);
+  await expect(page.locator('#status')).toHaveText('ready');
+}
+
+/**
+ * Opens the player's box as the app does and fills it with 61 frames of a large player (the most before
+ * the compaction rule holds); the box stays open. Returns the player's chat count. `window.dataWritten()`
+ * then gives a promise of the next write to the data file that completes.
+ */
+async function boxAtThreshold(page: Page, renameByCopy = false): Promise<number> {
+  return page.evaluate(async (byCopy) => {
+    const h = window.harness;
+    const files = await h.openOpfsFiles({ renameByCopy: byCopy });
+    let onWrite: (() => void) | null = null;
+    const watched = {
+      documentsDir: files.documentsDir,
+      temporaryDir: files.temporaryDir,
+      exists: (p: string) => files.exists(p),
+      isFile: (p: string) => files.isFile(p),
+      createDir: (p: string) => files.createDir(p),
+      length: (p: string) => files.length(p),
+      readAll: (p: string) => files.readAll(p),
+      writeAll: (p: string, b: Uint8Array) => files.writeAll(p, b),
+      delete: (p: string) => files.delete(p),
+      rename: (a: string, b: string) => files.rename(a, b),
+      lock: (p: string) => files.lock(p),
+      open: async (p: string, o?: { create?: boolean }) => {
+        const handle = await files.open(p, o);
+        return {
+          length: () => handle.length(),
+          read: (at: number, n: number) => handle.read(at, n),
+          write: async (b: Uint8Array, at: number) => {
+            await handle.write(b, at);
+            if (p.endsWith('.kvs')) onWrite?.();
+          },
+          truncate: (n: number) => handle.truncate(n),
+          flush: () => handle.flush(),
+          close: () => handle.close(),
+        };
+      },
+    };
+    const box = await h.openPlayerBox(watched, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined));
+    const player = h.bigPlayer(60);
+    for (let i = 0; i < 61; i++) {
+      player.totalChatCount = i;
+      await box.put('player01', player);
+    }
+    if (box.deletedEntries !== 60) throw new Error(`expected 60 obsolete frames, got ${box.deletedEntries}`);
+    const dataWritten = () => new Promise<void>((resolve) => (onWrite = () => ((onWrite = null), resolve())));
+    Object.assign(window, { files, box, player, dataWritten });
+    return player.totalChatCount;
+  }, renameByCopy);
+}
+
+/** What a fresh start finds in the box: the chat count and the number of saved stories. */
+async function reopened(page: Page): Promise<{ chats: number; stories: number; setAside: string | null } | null> {
+  return page.evaluate(async () => {
+    const h = window.harness;
+    const files = await h.openOpfsFiles();
+    const box = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined));
+    const p = box.get('player01');
+    const out = p instanceof h.Player ? { chats: p.totalChatCount, stories: p.savedGames.length, setAside: box.setAsideFile } : null;
+    files.terminate();
+    return out;
+  });
+}
+
+test.describe('a reload right after a turn that crosses the compaction threshold', () => {
+  for (const stop of ['the file storage stopped at once', 'the reload alone'] as const) {
+    test(`keeps the player when a put arrives while the compaction waits (${stop})`, async ({ page }) => {
+      await openHarness(page);
+      const before = await boxAtThreshold(page);
+      // A turn puts the shared player several times, at different moments: the first put is the 61st
+      // obsolete frame and sets off the compaction once it is written; the second is already queued, the
+      // third comes while the compaction waits behind the second.
+      const turn = page.evaluate(async (stopAtOnce) => {
+        const { box, player, files, dataWritten } = window as unknown as {
+          box: { put(k: string, v: unknown): Promise<void> };
+          player: { totalChatCount: number; xp: number };
+          files: { terminate(): void };
+          dataWritten(): Promise<void>;
+        };
+        const firstWritten = dataWritten();
+        player.totalChatCount += 1;
+        const first = box.put('player01', player);
+        player.xp += 5;
+        void box.put('player01', player).catch(() => undefined);
+        await firstWritten;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        player.xp += 1;
+        void box.put('player01', player).catch(() => undefined);
+        await first; // settles once the compaction it set off is done
+        // What pagehide does: the worker goes before the last put lands.
+        if (stopAtOnce) files.terminate();
+        location.reload();
+      }, stop === 'the file storage stopped at once');
+      await turn.catch(() => undefined); // the page may go away before the answer comes back
+      await expect(page.locator('#status')).toHaveText('ready');
+      expect(await reopened(page)).toEqual({ chats: before + 1, stories: 60, setAside: null });
+    });
+  }
+
+  test('the app keeps the player when the page reloads right after two quick changes', async ({ page }) => {
+    await openHarness(page);
+    const before = await boxAtThreshold(page);
+    await page.evaluate(() => (window as unknown as { files: { terminate(): void } }).files.terminate());
+    await page.goto('/');
+    await expect(page.getByTestId('box-status')).toHaveText('Box "playerstats" is open.');
+    const xp = Number(await page.getByTestId('xp').textContent());
+    // Two puts at once; the first crosses the threshold.
+    await page.evaluate(() => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Add 1 XP')!;
+      button.click();
+      button.click();
+    });
+    await page.reload();
+    await expect(page.getByTestId('box-status')).toHaveText('Box "playerstats" is open.');
+    expect(Number(await page.getByTestId('xp').textContent())).toBeGreaterThanOrEqual(xp);
+    await page.goto(HARNESS);
+    await expect(page.locator('#status')).toHaveText('ready');
+    expect(await reopened(page)).toMatchObject({ chats: before, stories: 60 });
+  });
+});
+
+test('a compaction through the rename by copy keeps the player and leaves no compaction file', async ({ page }) => {
+  await openHarness(page);
+  const before = await boxAtThreshold(page, true);
+  const after = await page.evaluate(async () => {
+    const { box, player, files } = window as unknown as {
+      box: { put(k: string, v: unknown): Promise<void>; deletedEntries: number };
+      player: { totalChatCount: number };
+      files: { exists(p: string): Promise<boolean>; terminate(): void };
+    };
+    player.totalChatCount += 1;
+    await box.put('player01', player);
+    const out = { obsolete: box.deletedEntries, compactionFile: await files.exists('/documents/playerstats.kvsc') };
+    files.terminate();
+    return out;
+  });
+  expect(after).toEqual({ obsolete: 0, compactionFile: false });
+  expect(await reopened(page)).toEqual({ chats: before + 1, stories: 60, setAside: null });
+});
