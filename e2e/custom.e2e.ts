@@ -74,7 +74,9 @@ test('the first custom story shows "NOVICE" before the storyteller\'s opening is
   expect(service.requests).toHaveLength(0);
   await award.getByRole('button', { name: 'OK' }).click();
   await expectBubbles(page, 1);
-  expect(service.requests).toHaveLength(1);
+  // the first request after "OK" is the storyteller's opening (a scene description may follow it)
+  expect(service.requests[0].conversationHistory[0].content).toMatch(/^Act as an interactive storyteller\./);
+  expect(service.requests[0].conversationHistory.at(-1)!.content).toBe('[Language: en, do not translate to english] ');
 });
 
 test('the setting stops at 700 characters and the themes at 400, also when pasted; the scene takes more', async ({ page }) => {
