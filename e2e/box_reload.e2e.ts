@@ -21,8 +21,8 @@ async function openHarness(page: Page): Promise<void> {
  * the compaction rule holds); the box stays open. Returns the player's chat count. `window.dataWritten()`
  * then gives a promise of the next write to the data file that completes.
  */
-async function boxAtThreshold(page: Page, renameByCopy = false): Promise<number> {
-  return page.evaluate(async (byCopy) => {
+async function boxAtThreshold(page: Page, renameByCopy = false, returning = false): Promise<number> {
+  return page.evaluate(async ([byCopy, isReturning]) => {
     const h = window.harness;
     const files = await h.openOpfsFiles({ renameByCopy: byCopy });
     let onWrite: (() => void) | null = null;
@@ -55,6 +55,12 @@ async function boxAtThreshold(page: Page, renameByCopy = false): Promise<number>
     };
     const box = await h.openPlayerBox(watched, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined));
     const player = h.bigPlayer(60);
+    if (isReturning) {
+      // A player past the introduction who played today: the app opens on the home page.
+      player.firstTimeUser = false;
+      player.lastPlayedDate = new Date();
+      player.currentStreakStartDate = new Date();
+    }
     for (let i = 0; i < 61; i++) {
       player.totalChatCount = i;
       await box.put('player01', player);
@@ -63,7 +69,7 @@ async function boxAtThreshold(page: Page, renameByCopy = false): Promise<number>
     const dataWritten = () => new Promise<void>((resolve) => (onWrite = () => ((onWrite = null), resolve())));
     Object.assign(window, { files, box, player, dataWritten });
     return player.totalChatCount;
-  }, renameByCopy);
+  }, [renameByCopy, returning] as const);
 }
 
 /** What a fresh start finds in the box: the chat count and the number of saved stories. */
@@ -116,20 +122,18 @@ test.describe('a reload right after a turn that crosses the compaction threshold
 
   test('the app keeps the player when the page reloads right after two quick changes', async ({ page }) => {
     await openHarness(page);
-    const before = await boxAtThreshold(page);
+    const before = await boxAtThreshold(page, false, true);
     await page.evaluate(() => (window as unknown as { files: { terminate(): void } }).files.terminate());
     await page.goto('/');
-    await expect(page.getByTestId('box-status')).toHaveText('Box "playerstats" is open.');
-    const xp = Number(await page.getByTestId('xp').textContent());
-    // Two puts at once; the first crosses the threshold.
-    await page.evaluate(() => {
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Add 1 XP')!;
-      button.click();
-      button.click();
-    });
+    const language = page.getByTestId('choice-language').getByRole('button');
+    await expect(language).toBeVisible();
+    // Two changes in a row on the home page; the first put crosses the threshold.
+    for (const name of ['Deutsch', 'Español']) {
+      await language.click();
+      await page.getByRole('option', { name, exact: true }).click();
+    }
     await page.reload();
-    await expect(page.getByTestId('box-status')).toHaveText('Box "playerstats" is open.');
-    expect(Number(await page.getByTestId('xp').textContent())).toBeGreaterThanOrEqual(xp);
+    await expect(language).toBeVisible();
     await page.goto(HARNESS);
     await expect(page.locator('#status')).toHaveText('ready');
     expect(await reopened(page)).toMatchObject({ chats: before, stories: 60 });

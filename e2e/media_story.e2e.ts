@@ -33,11 +33,14 @@ async function routeChat(page: Page, wire: Wire): Promise<void> {
 /** From a fresh start to the story screen (or its loading screen) of the first provided scenario. */
 async function openStory(page: Page): Promise<void> {
   await page.goto('/');
-  const done = page.getByRole('button', { name: 'Done' });
+  const dots = page.locator('.fab-onboarding-dot');
   const newStory = page.getByRole('button', { name: 'New Story' });
-  await expect(done.or(newStory).first()).toBeVisible();
-  if (await done.isVisible()) await done.click();
-  await expect(page.getByTestId('returns')).toHaveAttribute('data-first-time', 'false');
+  await expect(dots.first().or(newStory).first()).toBeVisible();
+  if ((await dots.count()) > 0) {
+    await dots.nth(2).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+  }
+  await expect(page.getByTestId('home')).toHaveAttribute('data-first-time', 'false');
   await newStory.click();
   await page.getByTestId('scenario-list').locator('.fab-tile-button').first().click();
   await expect(page.getByTestId('story-screen').or(page.getByTestId('story-loading')).first()).toBeVisible();

@@ -119,12 +119,14 @@ test('saving as "My/Story:1" stores the sanitized record and its picture file', 
     [true, 'I do thing 1.'],
     [false, 'Reply 2.'],
   ]);
+  // The saved picture is the one on screen: the first reply's picture request failed (the test service
+  // answers pictures with 500), so that is the default picture.
   const picture = await documentFile(page, saved.imageName);
-  const asset = await page.evaluate(async (name) => {
-    const r = await fetch(`/assets/images/scenarios/${name}`);
-    return (await r.arrayBuffer()).byteLength;
-  }, (await knightScenario(page)).imageName);
-  expect(picture?.length).toBe(asset);
+  const shown = await page.evaluate(async () => {
+    const r = await fetch('/assets/images/scenarios/defaultChatImage.jpeg');
+    return Array.from(new Uint8Array(await r.arrayBuffer()));
+  });
+  expect(picture).toEqual(shown);
 });
 
 test('save and exit autosaves under the scenario title and returns to the new-story page', async ({ page }) => {
@@ -204,8 +206,8 @@ test('turning the device switches the composition and keeps the story and the ty
   await expectBubbles(page, 3);
   await page.screenshot({ path: `e2e-screens/rotated-${test.info().project.name}.png` });
   await expect(page.getByTestId('story-picture')).toBeVisible();
-  // provided story: home, an empty place, retry, save, type
-  await expect(page.locator('.story-control-column button')).toHaveCount(4);
+  // provided story: home, retry, save, microphone, type
+  await expect(page.locator('.story-control-column button')).toHaveCount(5);
   await page.getByRole('button', { name: 'Type' }).click();
   await expect(page.getByTestId('user-input-field')).toHaveValue('Still typing');
 });

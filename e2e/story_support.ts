@@ -8,14 +8,22 @@ export interface ChatRequest {
   conversationHistory: { role: string; content: string }[];
 }
 
-/** The story service's "chat" endpoint, answered from a queue; every request body is kept. */
+/**
+ * The story service's "chat" endpoint, answered from a queue; every storyteller request body is kept.
+ * The picture step's scene descriptions go to the same endpoint: they get a fixed description and are
+ * kept apart, so the storyteller's queue and count are the story's alone. Pictures and speech fail at
+ * once, which the story shrugs off (default picture, no sound); tests of those answer them themselves.
+ */
 export class StoryService {
   readonly requests: ChatRequest[] = [];
+  readonly sceneRequests: ChatRequest[] = [];
   private readonly answers: Answer[] = [];
   private count = 0;
 
   async install(page: Page): Promise<this> {
     await page.route('**/chat', (route) => this.handle(route));
+    await page.route('**/image-generation-sd', (route) => route.fulfill({ status: 500, body: 'no pictures here' }));
+    await page.route('**/tts', (route) => route.fulfill({ status: 500, body: 'no speech here' }));
     return this;
   }
 
@@ -26,7 +34,13 @@ export class StoryService {
   }
 
   private async handle(route: Route): Promise<void> {
-    this.requests.push(route.request().postDataJSON() as ChatRequest);
+    const request = route.request().postDataJSON() as ChatRequest;
+    if (request.conversationHistory[0]?.content.startsWith('Describe one scene')) {
+      this.sceneRequests.push(request);
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ content: 'A quiet scene' }) });
+      return;
+    }
+    this.requests.push(request);
     this.count += 1;
     let answer: Answer = this.answers.shift() ?? { content: `Reply ${this.count}.` };
     if ('hold' in answer) answer = await answer.hold;

@@ -84,3 +84,21 @@ export function pictureType(bytes: Uint8Array): string | null {
   }
   return null;
 }
+
+/**
+ * The media type of encoded audio bytes, judged by their first bytes: MP3 (with or without an ID3 tag),
+ * AAC in ADTS frames, WAV, Ogg or FLAC. Null for anything else, such as an error page sent with status 200.
+ */
+export function audioType(bytes: Uint8Array): string | null {
+  const tag = (at: number, text: string) => bytes.length >= at + text.length && Buffer.from(bytes.subarray(at, at + text.length)).toString('latin1') === text;
+  if (tag(0, 'ID3')) return 'audio/mpeg';
+  if (bytes.length >= 2 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0) {
+    // Layer bits 00 are not MPEG audio; in a 12-bit sync word they are AAC's ADTS.
+    if ((bytes[1] & 0xf6) === 0xf0) return 'audio/aac';
+    return (bytes[1] & 0x06) !== 0 ? 'audio/mpeg' : null;
+  }
+  if (tag(0, 'RIFF') && tag(8, 'WAVE')) return 'audio/wav';
+  if (tag(0, 'OggS')) return 'audio/ogg';
+  if (tag(0, 'fLaC')) return 'audio/flac';
+  return null;
+}

@@ -100,18 +100,21 @@ describe('OpenAI-compatible chat backend', () => {
     expect(body.content).toBeUndefined();
   });
 
-  it('hangs up on the backend when the app abandons its request', async () => {
-    fake.answer('/v1/chat/completions', { delayMs: 5000, body: { choices: [{ message: { content: 'late' } }] } });
-    const patient = await startTestService({ STORY_CHAT_URL: `${fake.url}/v1` }, { synthesizer: null });
+  it.each([
+    ['/chat', '/v1/chat/completions', { conversationHistory: conversation }],
+    ['/tts', '/v1/audio/speech', { language: 'en', text: 'A long reply to read aloud.' }],
+  ])('hangs up on the backend when the app abandons its %s request', async (path, backendPath, body) => {
+    fake.answer(backendPath, { delayMs: 5000, body: { choices: [{ message: { content: 'late' } }] } });
+    const patient = await startTestService({ STORY_CHAT_URL: `${fake.url}/v1`, STORY_TTS_URL: `${fake.url}/v1` }, { synthesizer: null });
     try {
       const leaving = new AbortController();
-      const pending = fetch(`${patient.url}/chat`, {
+      const pending = fetch(`${patient.url}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ conversationHistory: conversation }),
+        body: JSON.stringify(body),
         signal: leaving.signal,
       }).catch(() => 'aborted');
-      await new Promise((r) => setTimeout(r, 200));
+      await expect.poll(() => fake.requests.some((r) => r.url === backendPath), { timeout: 2000 }).toBe(true);
       const before = fake.abandoned();
       leaving.abort();
       expect(await pending).toBe('aborted');
@@ -216,6 +219,24 @@ describe('speech backends', () => {
     expect(sent.url).toBe('/v1/audio/speech');
     expectKeyHeader(sent);
     expect(JSON.parse(sent.body.toString())).toEqual({ model: 'tts-1', input: '“你好”', voice: 'nova', response_format: 'mp3' });
+  });
+
+  const wav = makeWav(16);
+  it.each([
+    ['an HTML error page', Buffer.from('<!doctype html><title>Quota exceeded</title>'), 502, null],
+    ['a JSON error', Buffer.from('{"error":"no voice"}'), 502, null],
+    ['an MP3 with an ID3 tag', Buffer.concat([Buffer.from('ID3'), Buffer.from([4, 0, 0, 0, 0, 0, 0])]), 200, 'audio/mpeg'],
+    ['a WAV file', wav, 200, 'audio/wav'],
+  ])('speech synthesis answered 200 with %s: judged by its first bytes', async (_name, body, status, type) => {
+    fake.answer('/v1/audio/speech', { body, headers: { 'Content-Type': 'audio/mpeg' } });
+    const res = await postJson(service.url, '/tts', { language: 'en', text: 'Hi.' });
+    expect(res.status).toBe(status);
+    if (type !== null) {
+      expect(res.headers.get('content-type')).toBe(type);
+      expect(Buffer.from(await res.arrayBuffer()).equals(body)).toBe(true);
+    } else {
+      expect(typeof ((await res.json()) as { error: unknown }).error).toBe('string');
+    }
   });
 
   it('speech synthesis failure is a 502', async () => {

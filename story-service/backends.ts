@@ -2,17 +2,20 @@
 // from the settings; kinds without a backend fall back to the offline mode.
 
 import type { ImagesBackend, OpenAiBackend, ServiceConfig } from './config';
-import { BackendError, bearer, callBackend, callJson, pictureType } from './backend_http';
+import { audioType, BackendError, bearer, callBackend, callJson, pictureType } from './backend_http';
 import { HttpError, isRecord } from './http_util';
 import { offlineDescription, offlineReply } from './offline_storyteller';
 import { paintScene } from './offline_painter';
 import type { Synthesizer } from './offline_speech';
 import type { Message, PicturePrompt, SpeechRequest, TranslateRequest } from './wire';
 
-export interface Picture {
+/** Encoded bytes with their media type. */
+export interface Media {
   bytes: Uint8Array;
   type: string;
 }
+
+export type Picture = Media;
 
 export interface Backends {
   /** Names of the kinds served offline, for the start-up line. */
@@ -20,8 +23,8 @@ export interface Backends {
   chat(messages: Message[], signal: AbortSignal): Promise<string>;
   describe(messages: Message[], signal: AbortSignal): Promise<string>;
   picture(prompt: PicturePrompt, signal: AbortSignal): Promise<Picture>;
-  /** MP3 audio. */
-  speech(request: SpeechRequest, signal: AbortSignal): Promise<Uint8Array>;
+  /** Encoded audio, MP3 when made offline. */
+  speech(request: SpeechRequest, signal: AbortSignal): Promise<Media>;
   transcribe(wav: Uint8Array, language: string, signal: AbortSignal): Promise<string>;
   translate(request: TranslateRequest, signal: AbortSignal): Promise<string>;
 }
@@ -98,7 +101,7 @@ async function a1111Picture(backend: Extract<ImagesBackend, { kind: 'a1111' }>, 
   return Buffer.from(first.replace(/^data:[^,]*,/, ''), 'base64');
 }
 
-async function openAiSpeech(backend: OpenAiBackend & { voice: string }, request: SpeechRequest, timeoutMs: number, signal: AbortSignal): Promise<Uint8Array> {
+async function openAiSpeech(backend: OpenAiBackend & { voice: string }, request: SpeechRequest, timeoutMs: number, signal: AbortSignal): Promise<Media> {
   const answer = await callBackend({
     what: 'speech backend',
     url: `${backend.url}/audio/speech`,
@@ -112,7 +115,9 @@ async function openAiSpeech(backend: OpenAiBackend & { voice: string }, request:
   });
   if (answer.status !== 200) throw new BackendError(502, `The speech backend answered with status ${answer.status}`);
   if (answer.body.length === 0) throw new BackendError(502, 'The speech backend answered with no audio');
-  return answer.body;
+  const type = audioType(answer.body);
+  if (!type) throw new BackendError(502, 'The speech backend answered with something that is not audio');
+  return { bytes: answer.body, type };
 }
 
 /** The ISO 639-1 part of a story language code, as transcription servers expect it ("zh-cn" → "zh"). */
@@ -216,7 +221,7 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
       if (request.text.length > OFFLINE_SPEECH_MAX_CHARS) {
         throw new HttpError(413, `Offline speech reads at most ${OFFLINE_SPEECH_MAX_CHARS} characters`);
       }
-      return options.synthesizer.speak(request.text, request.language);
+      return { bytes: await options.synthesizer.speak(request.text, request.language, signal), type: 'audio/mpeg' };
     },
     async transcribe(wav, language, signal) {
       if (!stt) throw new HttpError(503, 'Speech recognition needs a backend (STORY_STT_URL); the offline mode has none');

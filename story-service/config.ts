@@ -1,6 +1,8 @@
 // Settings of the story service, read once from the environment. Every backend is optional: a kind of
 // work without one is done by the built-in offline mode (or refused, for speech recognition).
 
+import { availableParallelism } from 'node:os';
+
 export type LogLevel = 'error' | 'warn' | 'info' | 'debug';
 
 /** An OpenAI-compatible server: base URL up to and including the version part, e.g. ".../v1". */
@@ -38,6 +40,15 @@ export interface ServiceConfig {
   stt: OpenAiBackend | null;
   translate: TranslateBackend;
   timeouts: { chatMs: number; imagesMs: number; speechMs: number };
+  /** Time for a client to send its request headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Open connections in all, and from one address. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Offline speech: worker processes, and requests that may wait for one. */
+  speechWorkers: number;
+  speechQueue: number;
   /** Changes the offline storyteller's choices; the same seed and request give the same answer. */
   offlineSeed: string;
 }
@@ -181,6 +192,13 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
       imagesMs: integer(env, 'STORY_IMAGES_TIMEOUT_MS', 170_000, 100, 3_600_000),
       speechMs: integer(env, 'STORY_SPEECH_TIMEOUT_MS', 55_000, 100, 3_600_000),
     },
+    // The app sends its headers at once; only a stalling peer needs more than a few seconds.
+    headersTimeoutMs: integer(env, 'STORY_HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
+    requestTimeoutMs: integer(env, 'STORY_REQUEST_TIMEOUT_MS', 300_000, 100, 3_600_000),
+    maxConnections: integer(env, 'STORY_MAX_CONNECTIONS', 1000, 1, 1_000_000),
+    maxConnectionsPerAddress: integer(env, 'STORY_MAX_CONNECTIONS_PER_ADDRESS', 100, 1, 1_000_000),
+    speechWorkers: integer(env, 'STORY_SPEECH_WORKERS', Math.max(1, Math.min(4, availableParallelism() - 1)), 1, 64),
+    speechQueue: integer(env, 'STORY_SPEECH_QUEUE', 16, 0, 10_000),
     offlineSeed: text(env, 'STORY_OFFLINE_SEED', ''),
   };
 }

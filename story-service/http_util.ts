@@ -7,6 +7,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Extra headers of the error answer, e.g. Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -21,13 +23,38 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, he
   res.end(body);
 }
 
-export function sendError(res: ServerResponse, status: number, message: string): void {
+export function sendError(res: ServerResponse, status: number, message: string, headers: Record<string, string> = {}): void {
   if (res.headersSent) {
     res.destroy();
     return;
   }
-  // After an oversized or broken upload the rest of the request is not worth reading.
-  sendJson(res, status, { error: message }, status === 413 ? { Connection: 'close' } : {});
+  // A body still on its way (oversized, refused early, hostile) is not read to its end: answer, then close.
+  const unread = !res.req.complete;
+  sendJson(res, status, { error: message }, unread || status === 413 ? { ...headers, Connection: 'close' } : headers);
+  if (unread) lingerThenClose(res);
+}
+
+const LINGER_MS = 2_000;
+const LINGER_BYTES = 256 * 1024;
+
+/**
+ * After the answer, reads and drops a little more of the request so the peer sees the answer rather
+ * than a reset, then destroys the socket however much the peer still wants to send.
+ */
+function lingerThenClose(res: ServerResponse): void {
+  const req = res.req;
+  const socket = req.socket;
+  res.once('finish', () => {
+    let dropped = 0;
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+    req.on('data', (chunk: Buffer) => {
+      dropped += chunk.length;
+      if (dropped > LINGER_BYTES) socket.destroy();
+    });
+    req.resume();
+  });
 }
 
 export function sendBytes(res: ServerResponse, type: string, bytes: Uint8Array): void {

@@ -3,6 +3,7 @@
 // then rendered to JPEG by sharp.
 
 import sharp from 'sharp';
+import { HttpError } from './http_util';
 import { hashText, seededRandom } from './offline_storyteller';
 
 export const PICTURE_WIDTH = 768;
@@ -214,7 +215,31 @@ export function composeScene(prompt: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${layers.join('')}</svg>`;
 }
 
+// Each picture is rendered once, so libvips' operation cache only holds memory; and one picture at a
+// time keeps the render threads (and the allocator arenas they leave behind) few.
+sharp.cache(false);
+const MAX_WAITING = 32;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+export function paintingStats(): { running: number; waiting: number } {
+  return { running, waiting: waiting.length };
+}
+
 export async function paintScene(prompt: string): Promise<{ bytes: Uint8Array; type: string }> {
-  const bytes = await sharp(Buffer.from(composeScene(prompt))).jpeg({ quality: 84 }).toBuffer();
-  return { bytes, type: 'image/jpeg' };
+  if (running > 0) {
+    if (waiting.length >= MAX_WAITING) throw new HttpError(503, 'The offline painter is busy; try again in a moment', { 'Retry-After': '2' });
+    // The finishing picture hands its turn over directly.
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else {
+    running = 1;
+  }
+  try {
+    const bytes = await sharp(Buffer.from(composeScene(prompt))).jpeg({ quality: 84 }).toBuffer();
+    return { bytes, type: 'image/jpeg' };
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running = 0;
+  }
 }

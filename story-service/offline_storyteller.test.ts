@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { offlineDescription, offlineReply, parseScenario, splitSentences, toSecondPerson } from './offline_storyteller';
+import { chooseWorld, offlineDescription, offlineReply, parseScenario, splitSentences, toSecondPerson } from './offline_storyteller';
 import { SCENE_INSTRUCTION, type Message } from './wire';
 
 const BASE = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. ';
@@ -53,10 +53,11 @@ describe('offline story replies', () => {
     }
   });
 
-  it('opens with the starting scene and names the themes', () => {
+  it('opens with the starting scene in the world of the themes, and leaves the turn to the player', () => {
     const reply = offlineReply([system(scenarios[0]), TAG]);
     expect(reply.startsWith('You stand before the gates of a ruined castle as a storm gathers.')).toBe(true);
-    expect(reply).toMatch(/fantasy and dragons/);
+    expect(chooseWorld(parseScenario(scenarios[0]), []).id).toBe('fantasy');
+    expect(reply).toMatch(/\?$/);
     expect(reply).not.toContain('[Language');
   });
 
@@ -89,6 +90,53 @@ describe('offline story replies', () => {
     const sea = offlineReply([system(`${BASE}Starting scene: You wake on a pirate ship. ${YOU}Themes: treasure `), TAG], 'x');
     expect(space).toMatch(/station|planet|robot|airlock|signal|captain|screen|viewport|bulkhead|ozone|ventilation|synthetic|console|corridor|flight/i);
     expect(sea).toMatch(/sea|sail|salt|wave|harbour|ship|hull|gull|map|compass|quartermaster|pier|water/i);
+  });
+});
+
+describe('bodies as large as the limits allow', () => {
+  // 20,000 characters of what once made the storyteller's expressions backtrack: runs of spaces, of
+  // quotes, of full stops, labels without their ends. Each must still give a proper reply.
+  const N = 20_000;
+  const runs: [string, string][] = [
+    ['spaces', ' '.repeat(N)],
+    ['straight quotes', '"'.repeat(N)],
+    ['curly quotes', '”'.repeat(N)],
+    ['full stops', '.'.repeat(N)],
+    ['ellipses', '…'.repeat(N)],
+    ['one long word', 'a'.repeat(N)],
+    ['spaces between quotes', '" '.repeat(N / 2)],
+    ['words and spaces', 'I run   '.repeat(N / 8)],
+  ];
+  const knight = `${BASE}Starting scene: You stand before the gates of a ruined castle as a storm gathers. ${YOU}Themes: fantasy, dragons Notes: The player is a knight `;
+  const checkReply = (reply: string) => {
+    expect(reply.trim()).not.toBe('');
+    expect(splitSentences(reply).length, reply.slice(0, 200)).toBeLessThanOrEqual(8);
+    expect(reply.length).toBeLessThan(3000);
+    expect(reply).toMatch(/\?$/);
+  };
+
+  it.each(runs)('a player message of %s', (_name, run) => {
+    checkReply(offlineReply([system(knight), ai('The gates creak.'), user(`I look${run}and wait.`)]));
+    checkReply(offlineReply([system(knight), ai('The gates creak.'), user(run)]));
+  });
+
+  it.each(runs)('a system prompt of %s inside its labels', (_name, run) => {
+    const prompt = `${BASE}Starting scene: ${run}${YOU}Themes: ${run} Notes: ${run}`;
+    checkReply(offlineReply([system(prompt), TAG]));
+    checkReply(offlineReply([system(`${BASE}Starting scene: ${run}`), TAG]));
+    checkReply(offlineReply([system(`${BASE}Themes: ${run}`), ai('Night falls.'), user('I wait.')]));
+  });
+
+  it('reads labels that never end as what they are', () => {
+    expect(parseScenario(`${BASE}Starting scene: ${' '.repeat(N)}`)).toEqual({ scene: null, themes: null, notes: null });
+    expect(parseScenario(`${BASE}Themes: pirates${' '.repeat(N)}Notes: ${' '.repeat(N)}x`)).toEqual({ scene: null, themes: 'pirates', notes: 'x' });
+  });
+
+  it('scene descriptions of such texts stay within eight words', () => {
+    for (const [, run] of runs) {
+      const description = offlineDescription([system(SCENE_INSTRUCTION), user(run)]);
+      expect(description.split(/\s+/).length).toBeLessThanOrEqual(8);
+    }
   });
 });
 

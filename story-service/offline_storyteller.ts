@@ -1,7 +1,14 @@
-// The offline storyteller: short story replies and scene descriptions written without any model, from
-// the scenario in the system prompt and the player's last message. Choices are seeded by the request, so
-// the same request gets the same answer and a different one gets a different answer.
+// The offline storyteller: story replies and scene descriptions written without any model. It tells one
+// story in one world: the world is chosen from the scenario in the system prompt (or, in a request that
+// carries no scenario, recognised in its own earlier replies) and kept; each reply tells back all of what
+// the player did, answers it, moves the story one step on and ends with a question for the player. The
+// steps of the story are recognised in the earlier replies of the window, so no step repeats one already
+// told. Choices are seeded by the request: the same request gets the same answer.
+//
+// Everything here reads the player's text, which may be up to the size limit of a request: text is handled
+// with plain scans or with expressions that cannot backtrack over long runs.
 
+import { GENERIC_WORLD, WORLDS, type World } from './story_worlds';
 import type { Message } from './wire';
 
 // ---- seeded choices ----
@@ -32,6 +39,104 @@ function picker(random: () => number): Pick {
   return (items) => items[Math.floor(random() * items.length)];
 }
 
+// ---- plain text helpers ----
+
+const SENTENCE_END = new Set(['.', '!', '?', '…']);
+const CLOSERS = new Set(['"', '”', '’', "'", ')', ']', '»']);
+const OPENERS = new Set(['"', '“', '«', '„', "'", '‘', '(']);
+
+function isSpace(c: string): boolean {
+  return c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f' || c === '\v' || c === '\u00a0';
+}
+
+/** Control characters out, every run of white space one space, trimmed: one pass. */
+export function clean(text: string): string {
+  let out = '';
+  let space = false;
+  for (const c of text) {
+    const code = c.charCodeAt(0);
+    if (isSpace(c) || code < 0x20 || code === 0x7f || (code >= 0x2000 && code <= 0x200b) || c === '\u2028' || c === '\u2029') {
+      space = out !== '';
+      continue;
+    }
+    if (space) out += ' ';
+    space = false;
+    out += c;
+  }
+  return out;
+}
+
+function hasLetterOrDigit(text: string): boolean {
+  return /[\p{L}\p{N}]/u.test(text);
+}
+
+/** The sentences of a text, as a reader counts them: each ends at . ! ? or … and the quotes after it. */
+export function splitSentences(text: string): string[] {
+  const out: string[] = [];
+  let start = 0;
+  let i = 0;
+  while (i < text.length) {
+    if (SENTENCE_END.has(text[i])) {
+      let end = i + 1;
+      while (end < text.length && SENTENCE_END.has(text[end])) end++;
+      while (end < text.length && CLOSERS.has(text[end])) end++;
+      // "3.5" and "Mr.Smith" are not ends; a sentence end is followed by space or the end of the text.
+      if (end === text.length || isSpace(text[end])) {
+        out.push(text.slice(start, end));
+        start = end;
+      }
+      i = end;
+    } else i++;
+  }
+  out.push(text.slice(start));
+  return out.map((s) => s.trim()).filter(hasLetterOrDigit);
+}
+
+function capitalize(text: string): string {
+  let i = 0;
+  while (i < text.length && OPENERS.has(text[i])) i++;
+  return text.slice(0, i) + text.charAt(i).toUpperCase() + text.slice(i + 1);
+}
+
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLowerCase() + text.slice(1);
+}
+
+/** The text without the sentence-end marks at its end, and which mark it was (one of . ! ? …). */
+function stripEnd(text: string): { core: string; end: string } {
+  let i = text.length;
+  while (i > 0 && (CLOSERS.has(text[i - 1]) || SENTENCE_END.has(text[i - 1]) || isSpace(text[i - 1]))) i--;
+  const tail = text.slice(i);
+  const end = tail.includes('?') ? '?' : tail.includes('!') ? '!' : tail.includes('…') || tail.includes('..') ? '…' : '.';
+  return { core: text.slice(0, i), end };
+}
+
+function stripQuotes(text: string): { inner: string; quoted: boolean } {
+  let a = 0;
+  let b = text.length;
+  while (a < b && OPENERS.has(text[a]) && text[a] !== '(') a++;
+  while (b > a && CLOSERS.has(text[b - 1]) && text[b - 1] !== ')') b--;
+  return { inner: text.slice(a, b).trim(), quoted: a > 0 };
+}
+
+function words(text: string): string[] {
+  return text.split(' ').filter((w) => w !== '');
+}
+
+const MAX_TOLD_CHARS = 400;
+
+/** At most `max` words and a few hundred characters of a text; what is cut off is marked with "…". */
+function firstWords(text: string, max: number): string {
+  const all = words(text);
+  const kept = all.length <= max ? text : all.slice(0, max).join(' ');
+  if (kept.length > MAX_TOLD_CHARS) return `${kept.slice(0, MAX_TOLD_CHARS).trimEnd()}…`;
+  return kept === text ? text : `${kept}…`;
+}
+
+function wordKey(word: string): string {
+  return word.toLowerCase().replace(/[^\p{L}'’]/gu, '').replace('’', "'");
+}
+
 // ---- reading the request ----
 
 export interface ScenarioParts {
@@ -41,282 +146,494 @@ export interface ScenarioParts {
 }
 
 const YOU_MARK = '[Use "you" in story.]';
-const LANGUAGE_TAG = /^\[Language: [^\]]*\]\s*$/;
+const SCENE_LABEL = 'Starting scene: ';
+const THEMES_LABEL = 'Themes: ';
+const NOTES_LABEL = 'Notes: ';
 
+function isLanguageTag(text: string): boolean {
+  const t = text.trim();
+  return t.startsWith('[Language: ') && t.endsWith(']') && t.indexOf(']') === t.length - 1;
+}
+
+/** The scenario's fragments, found by their labels in the order the app writes them. */
 export function parseScenario(systemPrompt: string): ScenarioParts {
-  const scene = /Starting scene: ([\s\S]*?)\s*\[Use "you" in story\.\]/.exec(systemPrompt)?.[1]?.trim() ?? null;
-  const afterScene = systemPrompt.includes(YOU_MARK) ? systemPrompt.slice(systemPrompt.indexOf(YOU_MARK) + YOU_MARK.length) : systemPrompt;
-  const themes = /Themes: ([\s\S]*?)(?=\s*Notes: |\s*$)/.exec(afterScene)?.[1]?.trim() ?? null;
-  const notes = /Notes: ([\s\S]*)$/.exec(afterScene)?.[1]?.trim() ?? null;
+  const mark = systemPrompt.indexOf(YOU_MARK);
+  const sceneAt = systemPrompt.indexOf(SCENE_LABEL);
+  let scene: string | null = null;
+  if (sceneAt !== -1) scene = systemPrompt.slice(sceneAt + SCENE_LABEL.length, mark > sceneAt ? mark : undefined).trim();
+  const rest = mark === -1 ? systemPrompt : systemPrompt.slice(mark + YOU_MARK.length);
+  const themesAt = rest.indexOf(THEMES_LABEL);
+  const notesAt = rest.indexOf(NOTES_LABEL, themesAt === -1 ? 0 : themesAt + THEMES_LABEL.length);
+  const themes = themesAt === -1 ? null : rest.slice(themesAt + THEMES_LABEL.length, notesAt === -1 ? undefined : notesAt).trim();
+  const notes = notesAt === -1 ? null : rest.slice(notesAt + NOTES_LABEL.length).trim();
   return { scene: scene || null, themes: themes || null, notes: notes || null };
 }
 
-/** The sentences of a text, as a reader counts them. */
-export function splitSentences(text: string): string[] {
-  return (text.match(/[^.!?…]+(?:[.!?…]+["”’')\]]*|$)/g) ?? []).map((s) => s.trim()).filter((s) => /[\p{L}\p{N}]/u.test(s));
+// ---- choosing the world ----
+
+function score(world: World, text: string): number {
+  if (text === '') return 0;
+  world.keys.lastIndex = 0;
+  const hits = new Set(text.toLowerCase().match(world.keys) ?? []);
+  return hits.size;
 }
 
-function clean(text: string): string {
-  return text.replace(/[\u0000-\u001f\u007f]/g, ' ').replace(/\s+/g, ' ').trim();
+function bestWorld(themes: string, notes: string): World | null {
+  let best: World | null = null;
+  let bestScore = 0;
+  for (const world of WORLDS) {
+    const s = 2 * score(world, themes) + score(world, notes);
+    if (s > bestScore) {
+      best = world;
+      bestScore = s;
+    }
+  }
+  return best;
 }
 
-function firstWords(text: string, max: number): string {
-  const words = text.split(' ');
-  return words.length <= max ? text : words.slice(0, max).join(' ');
+/** The world a reply came from, judged by the people, places and sights it names. */
+function worldOfReplies(replies: string[]): World | null {
+  const text = replies.join(' ');
+  if (text === '') return null;
+  let best: World | null = null;
+  let bestScore = 0;
+  for (const world of WORLDS) {
+    let s = 0;
+    for (const phrase of [...world.figures, ...world.foes, ...world.places, ...world.details, world.arrival]) if (text.includes(phrase.replace(/^the /, ''))) s++;
+    if (s > bestScore) {
+      best = world;
+      bestScore = s;
+    }
+  }
+  return best;
 }
 
-function endSentence(text: string): string {
-  return /[.!?…]["”’')\]]*$/.test(text) ? text : `${text}.`;
+/**
+ * The world of a story: from its themes and notes, which come with every request; from its starting
+ * scene when they name none (only the opening request has it); else as the earlier replies show it.
+ */
+export function chooseWorld(scenario: ScenarioParts, replies: string[]): World {
+  const short = (text: string | null) => (text ?? '').slice(0, 4000);
+  return (
+    bestWorld(short(scenario.themes), short(scenario.notes)) ??
+    bestWorld(short(scenario.scene), '') ??
+    worldOfReplies(replies) ??
+    GENERIC_WORLD
+  );
 }
 
-function capitalize(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
+const COMPANION_PATTERNS: RegExp[] = [
+  /\bI meet (\p{Lu}\p{Ll}+)/u,
+  /\b(\p{Lu}\p{Ll}+) is (?:one of )?my (?:\p{Ll}+ )?friends?\b/u,
+  /\b(Master \p{Lu}\p{Ll}+)/u,
+  /\bI join (\p{Lu}\p{Ll}+)/u,
+  /\b(General) (?:\p{Lu}\p{Ll}+ )?(\p{Lu}\p{Ll}+)['’]s army/u,
+  /\bin (\p{Lu}\p{Ll}+)(?: the Great)?['’]s army/u,
+  /\bmy (?:\p{Ll}+ )?(?:friend|teacher|mentor|partner|companion|sister|brother|guide|master),? (\p{Lu}\p{Ll}+)/u,
+  /\b(?:with|beside|near) (\p{Lu}\p{Ll}+)\b/u,
+];
+
+/** The person the scenario gives the player as a companion, with the capitals it was written with. */
+export function companionOf(scenario: ScenarioParts, world: World): string {
+  for (const text of [scenario.notes, scenario.themes, scenario.scene]) {
+    if (!text) continue;
+    const sample = text.slice(0, 2000);
+    for (const pattern of COMPANION_PATTERNS) {
+      const m = pattern.exec(sample);
+      if (m) return m.slice(1).filter(Boolean).join(' ');
+    }
+  }
+  return world.companion;
 }
+
+// ---- the player's words told back ----
 
 const TO_SECOND_PERSON: Record<string, string> = {
   i: 'you', me: 'you', my: 'your', mine: 'yours', myself: 'yourself',
   "i'm": "you're", "i've": "you've", "i'll": "you'll", "i'd": "you'd",
-  'i’m': 'you’re', 'i’ve': 'you’ve', 'i’ll': 'you’ll', 'i’d': 'you’d',
   we: 'you', us: 'you', our: 'your', ours: 'yours', ourselves: 'yourselves',
+  "we're": "you're", "we've": "you've", "we'll": "you'll", "we'd": "you'd",
 };
 
 /** "I open my bag" → "you open your bag": the player's words told back in the story's voice. */
 export function toSecondPerson(text: string): string {
-  const words = text.split(' ');
-  return words
+  const parts = text.split(' ');
+  return parts
     .map((word, i) => {
-      const match = /^([^\p{L}']*)([\p{L}'’]+)(.*)$/u.exec(word);
-      if (!match) return word;
-      const [, before, core, after] = match;
-      const lower = core.toLowerCase();
-      const previous = (words[i - 1] ?? '').toLowerCase().replace(/[^\p{L}]/gu, '');
+      let a = 0;
+      while (a < word.length && !/[\p{L}'’]/u.test(word[a])) a++;
+      let b = a;
+      while (b < word.length && /[\p{L}'’]/u.test(word[b])) b++;
+      const core = word.slice(a, b);
+      if (core === '') return word;
+      const lower = core.toLowerCase().replace(/’/g, "'");
+      const previous = wordKey(parts[i - 1] ?? '');
       let swapped: string | undefined = TO_SECOND_PERSON[lower];
       if (lower === 'am' && previous === 'i') swapped = 'are';
-      if (lower === 'was' && previous === 'i') swapped = 'were';
+      if (lower === 'was' && (previous === 'i' || previous === 'we')) swapped = 'were';
       if (swapped === undefined) return word;
-      const isI = lower === 'i' || /^i['’]/.test(lower);
-      if (core === core.toUpperCase() && core.length > 1 && !isI) swapped = swapped.toUpperCase();
+      if (core.includes('’')) swapped = swapped.replace("'", '’');
+      const isI = lower === 'i' || lower.startsWith("i'");
+      if (core.length > 1 && core === core.toUpperCase() && !isI) swapped = swapped.toUpperCase();
       else if (/^\p{Lu}/u.test(core) && !isI) swapped = capitalize(swapped);
-      return before + swapped + after;
+      return word.slice(0, a) + swapped + word.slice(b);
     })
     .join(' ');
 }
 
-const NOT_A_VERB = new Set([
+const FIRST_PERSON = new Set(['i', "i'm", "i've", "i'll", "i'd", 'we', "we're", "we've", "we'll", "let's", 'my', 'our', 'me', 'us']);
+const TOLD_AS_IS = new Set([
   'the', 'a', 'an', 'this', 'that', 'these', 'those', 'he', 'she', 'it', 'they', 'there', 'his', 'her', 'their', 'its',
-  'you', 'your', 'what', 'why', 'how', 'where', 'who', 'when', 'yes', 'no', 'maybe', 'please', 'hello', 'hi', 'hey',
+  'you', 'your', 'then', 'suddenly', 'meanwhile', 'everyone', 'someone', 'nobody', 'together',
 ]);
+const SPOKEN = new Set(['yes', 'no', 'hello', 'hi', 'hey', 'please', 'thanks', 'thank', 'okay', 'ok', 'sorry', 'maybe', 'sure', 'wait', 'stop', 'help', 'run', 'goodbye', 'bye', 'welcome', 'listen', 'look', 'well', 'oh', 'ah', 'what', 'why', 'how', 'where', 'who', 'when']);
+const ACTION_VERBS = new Set(
+  ('go walk run head climb follow enter leave ride sail fly cross return approach flee jump swim drive open close take grab pick ' +
+    'steal pocket use draw attack fight strike hit punch kick shoot fire stab slash charge block dodge duck hide sneak crouch wait ' +
+    'look search examine inspect study read listen watch check investigate scan smell touch knock push pull lift throw drop give ' +
+    'show call shout whisper say ask tell answer reply greet thank hug kiss help heal rest sleep sit stand kneel pray meditate ' +
+    'breathe write send eat drink light burn cut break fix build hack type press turn land launch dive aim reload signal order ' +
+    'buy sell trade pay offer bow salute nod smile laugh cry run sprint tiptoe crawl hold keep put place pour wake focus imagine').split(' '),
+);
 
-/** The player's action as one sentence of the story. */
-function retell(playerText: string, pick: Pick): string {
-  const sentence = clean(splitSentences(playerText)[0] ?? playerText);
-  const quoted = /^["“«„]/.test(sentence);
-  const question = /\?["”»']*$/.test(sentence);
-  const short = firstWords(sentence.replace(/^["“«„]+|["”»]+$/g, '').replace(/[.!?…]+$/, '').trim(), 24);
-  if (short === '') return pick(['You hesitate, and the moment stretches.', 'You say nothing, and wait.']);
-  if (quoted || question) {
-    const verb = question ? pick(['ask', 'wonder aloud']) : pick(['say', 'call out']);
-    return `You ${verb}, “${short}${question ? '?' : '.'}”`;
+/** One sentence of the player's message as a sentence of the story. */
+function retellSentence(sentence: string, known: Set<string>): string {
+  const { core, end } = stripEnd(sentence);
+  const { inner, quoted } = stripQuotes(core);
+  const said = firstWords(inner, 40);
+  if (said === '') return '';
+  const speech = (verb: string) => `You ${verb}, “${capitalize(said)}${end}”`;
+  if (quoted) return speech(end === '?' ? 'ask' : end === '!' ? 'shout' : 'say');
+  const first = wordKey(words(said)[0] ?? '');
+  if (FIRST_PERSON.has(first)) {
+    const told = toSecondPerson(first === "let's" ? said.replace(/^let['’]s\b/i, 'you and the others') : said);
+    return `${capitalize(told)}${end}`;
   }
-  const told = toSecondPerson(short);
-  const first = told.split(' ')[0].toLowerCase();
-  if (first === 'you') return endSentence(capitalize(told));
-  if (NOT_A_VERB.has(first)) return endSentence(capitalize(told));
-  return endSentence(`You ${told.charAt(0).toLowerCase()}${told.slice(1)}`);
+  if (end === '?') return speech('ask');
+  const capital = /^\p{Lu}/u.test(said);
+  if (ACTION_VERBS.has(first) && !known.has(first)) {
+    if (end === '!' && words(said).length <= 4) return speech('shout');
+    return `You ${toSecondPerson(lowerFirst(said))}${end}`;
+  }
+  if (SPOKEN.has(first)) return speech(end === '!' ? 'shout' : 'say');
+  if (TOLD_AS_IS.has(first) || capital) return `${capitalize(toSecondPerson(said))}${end}`;
+  // A lower-case word no list knows is most likely how the player began an action ("quickly open it").
+  return `You ${toSecondPerson(said)}${end}`;
 }
 
-// ---- the worlds the storyteller knows ----
+const MAX_TOLD = 3;
 
-interface World {
-  keys: RegExp;
-  places: string[];
-  sights: string[];
-  sounds: string[];
-  figures: string[];
-  turns: string[];
+const SPEECH_TAG = /^(?:I|We) ((?:ask|asks|asked|say|says|said|shout|shouted|whisper|whispered|reply|replied|call|called|cry|yell|tell|told)\b.*)$/;
+
+/** All of the player's message told back, in at most three sentences. */
+function retell(playerText: string, known: Set<string>): string[] {
+  const sentences = splitSentences(clean(playerText).slice(0, 4000));
+  const told: string[] = [];
+  for (let i = 0; i < sentences.length; i++) {
+    const { core, end } = stripEnd(sentences[i]);
+    const { inner, quoted } = stripQuotes(core);
+    // “Who are you?” I ask the stranger. → You ask the stranger, “Who are you?”
+    const tag = quoted && inner !== '' ? SPEECH_TAG.exec(stripEnd(sentences[i + 1] ?? '').core) : null;
+    if (tag) {
+      told.push(`You ${toSecondPerson(tag[1])}, “${capitalize(firstWords(inner, 40))}${end}”`);
+      i++;
+      continue;
+    }
+    const sentence = retellSentence(sentences[i], known);
+    if (sentence !== '') told.push(sentence);
+  }
+  if (told.length <= MAX_TOLD) return told;
+  // The rest goes into the last sentence, one step after another.
+  const rest = told.slice(MAX_TOLD - 1).map((s, i) => {
+    const { core } = stripEnd(s);
+    const text = s.endsWith('”') ? s : core;
+    return i === 0 ? text : /^(You|The|A|An|It|He|She|They|There|Then)\b/.test(text) ? lowerFirst(text) : text;
+  });
+  const last = rest.join(', then ');
+  return [...told.slice(0, MAX_TOLD - 1), /[.!?…”]$/.test(last) ? last : `${last}.`];
 }
 
-const WORLDS: Record<string, World> = {
-  fantasy: {
-    keys: /\b(dragons?|magic|wizards?|witch|knights?|castles?|elves|elf|swords?|kingdom|quests?|sorcer\w*|fantasy|dwarf|dwarves|spells?|realm)\b/i,
-    places: ['the old castle', 'the enchanted forest', 'the mountain pass', 'the ruined tower', 'the village square'],
-    sights: [
-      'Banners the colour of old wine stir above the battlements.',
-      'Moss-covered stones mark a path that few have walked in years.',
-      'Faint runes glow along the archway, pulsing like a slow heartbeat.',
-      'Torchlight flickers across worn tapestries of forgotten kings.',
-    ],
-    sounds: [
-      'Somewhere far off, a horn sounds twice and then falls silent.',
-      'The air smells of pine smoke and rain on cold iron.',
-      'A raven calls from the treetops, as if it knows your name.',
-    ],
-    figures: [
-      'A hooded stranger watches you from the shadows, one hand resting on a silver hilt.',
-      'An old woman with a lantern beckons you closer, her eyes bright with secrets.',
-      'A young squire stumbles into view, breathless with news he can barely speak.',
-    ],
-    turns: [
-      'The ground trembles, and a low roar rolls down from the hills.',
-      'A sealed letter bearing the royal crest lies at your feet.',
-      'The runes flare white, and a hidden door grinds open before you.',
-    ],
+type Intent = 'fight' | 'hide' | 'take' | 'look' | 'move' | 'speak' | 'other';
+
+const INTENT_WORDS: [Intent, Set<string>][] = [
+  ['fight', new Set('attack fight strike hit punch kick shoot fire stab slash charge duel tackle block dodge swing shove wrestle'.split(' '))],
+  ['hide', new Set('hide sneak crouch wait duck tiptoe creep hold still'.split(' '))],
+  ['take', new Set('take grab pick steal pocket open use lift carry keep catch unlock'.split(' '))],
+  ['look', new Set('look search examine inspect study read listen watch check investigate scan smell touch peer observe'.split(' '))],
+  ['move', new Set('go walk run head climb follow enter leave ride sail fly cross return approach flee jump swim drive sprint crawl land launch dive'.split(' '))],
+  ['speak', new Set('say ask tell shout call whisper reply answer talk greet thank introduce explain promise agree refuse'.split(' '))],
+];
+
+/** What the player mainly did: the first word of the message that names a kind of action. */
+function intentOf(playerText: string): Intent {
+  const sample = clean(playerText).slice(0, 4000);
+  for (const word of words(sample)) {
+    const key = wordKey(word);
+    for (const [intent, set] of INTENT_WORDS) if (set.has(key)) return intent;
+  }
+  if (sample.includes('?') || /["“]/.test(sample)) return 'speak';
+  return 'other';
+}
+
+// ---- story steps ----
+
+interface Nouns {
+  companion: string;
+  figure: string;
+  foe: string;
+  place: string;
+  item: string;
+}
+
+function render(template: string, nouns: Nouns): string {
+  let out = '';
+  let i = 0;
+  while (i < template.length) {
+    const open = template.indexOf('{', i);
+    if (open === -1) {
+      out += template.slice(i);
+      break;
+    }
+    const close = template.indexOf('}', open);
+    out += template.slice(i, open);
+    const slot = template.slice(open + 1, close);
+    const value = nouns[slot.toLowerCase() as keyof Nouns] ?? '';
+    out += /^\p{Lu}/u.test(slot) ? capitalize(value) : value;
+    i = close + 1;
+  }
+  return capitalize(out);
+}
+
+/** Whether a sentence was written from a template: its fixed words are all there, in order. */
+function fromTemplate(template: string, sentence: string): boolean {
+  const fixed = template.split(/\{[A-Za-z]+\}/);
+  let at = 0;
+  for (const [i, part] of fixed.entries()) {
+    if (part === '') continue;
+    const found = i === 0 ? (sentence.toLowerCase().startsWith(part.toLowerCase()) ? 0 : -1) : sentence.indexOf(part, at);
+    if (found === -1) return false;
+    at = found + part.length;
+  }
+  const last = fixed[fixed.length - 1];
+  return last === '' || sentence.endsWith(last);
+}
+
+interface Step {
+  /** How the story moves on. */
+  moves: readonly [string, string];
+  /** The question that leaves the turn to the player. */
+  asks: readonly [string, string];
+}
+
+// Step 0 is the opening; the others follow one another, and the story starts over at step 1 after the last.
+const STEPS: readonly Step[] = [
+  {
+    moves: ['Not far off, {figure} is watching you with open curiosity.', 'Then you notice {figure} watching you from {place}.'],
+    asks: ['What do you do?', 'What do you do first?'],
   },
-  space: {
-    keys: /\b(space|spaceships?|starships?|planets?|robots?|aliens?|galax\w*|cyber\w*|future|android|station|lasers?|sci-?fi|orbit|asteroid)\b/i,
-    places: ['the orbital station', 'the cargo bay', 'the bridge of the starship', 'the red planet', 'the abandoned colony'],
-    sights: [
-      'Through the viewport, a blue-green planet turns slowly in the dark.',
-      'Warning lights wash the corridor in a slow, pulsing amber.',
-      'Frost creeps along the bulkhead where the heating has failed.',
-      'Holographic charts flicker above the console, half of them corrupted.',
-    ],
-    sounds: [
-      'The ventilation hums, and beneath it you hear a faint metallic tapping.',
-      'The air tastes of ozone and recycled dust.',
-      'A synthetic voice announces a countdown that nobody started.',
-    ],
-    figures: [
-      'A maintenance robot rolls toward you, its single eye blinking an urgent pattern.',
-      'The captain appears on the comm screen, her face drawn and pale.',
-      'A stranger in a scorched flight suit raises both hands in a silent greeting.',
-    ],
-    turns: [
-      'Every screen goes black at once, and the gravity shudders.',
-      'An unknown signal answers yours from the far side of the moon.',
-      'The airlock behind you begins to cycle on its own.',
-    ],
+  {
+    moves: ['A cry goes up from {place}, and {figure} comes running with news that cannot wait.', 'Before you can catch your breath, {figure} hurries out of {place} to find you.'],
+    asks: ['Do you hear {figure} out, or press on alone?', 'Will you listen, or trust your own instincts?'],
   },
-  horror: {
-    keys: /\b(horror|ghosts?|haunted|zombies?|vampires?|blood|curse[sd]?|monsters?|creepy|nightmares?|demons?|graveyard|witchcraft)\b/i,
-    places: ['the abandoned manor', 'the fog-bound graveyard', 'the cellar', 'the empty chapel', 'the long hallway'],
-    sights: [
-      'Portraits line the walls, and every pair of painted eyes seems to follow you.',
-      'Your breath clouds in the air, though the night is not cold.',
-      'A single candle burns in a window that should be empty.',
-      'Scratches cover the inside of the door, deep and desperate.',
-    ],
-    sounds: [
-      'Floorboards creak overhead, slow and deliberate, like footsteps.',
-      'The air smells of damp earth and wilted lilies.',
-      'A music box begins to play somewhere in the dark, slightly out of tune.',
-    ],
-    figures: [
-      'A pale child stands at the end of the corridor, watching without a word.',
-      'The caretaker shuffles out of the gloom, muttering a warning you cannot quite hear.',
-      'A figure in a long grey coat stands beneath the trees, too still to be alive.',
-    ],
-    turns: [
-      'The candle gutters out, and something exhales close to your ear.',
-      'The door you came through is no longer there.',
-      'A cold hand closes, just for a moment, around your wrist.',
-    ],
+  {
+    moves: ['{Figure} presses {item} into your hands and whispers that {foe} is closer than anyone thinks.', 'Among the things left behind at {place} you find {item}, and a warning scratched beside it.'],
+    asks: ['Who do you tell about it, if anyone?', 'What do you make of it?'],
   },
-  mystery: {
-    keys: /\b(myster\w*|detectives?|murder\w*|clues?|crimes?|noir|investigat\w*|secrets?|suspects?|police|thief|heist)\b/i,
-    places: ['the rain-soaked street', 'the quiet library', 'the hotel lobby', 'the locked study', 'the night train'],
-    sights: [
-      'Rain streaks the windows, blurring the neon signs into long smears of colour.',
-      'A half-burned letter lies in the fireplace, a few words still legible.',
-      'The clock on the mantel has stopped at a quarter past midnight.',
-      'Muddy footprints lead toward the back stairs and simply end.',
-    ],
-    sounds: [
-      'A telephone rings twice in another room and stops.',
-      'The air carries a trace of expensive perfume and cigarette smoke.',
-      'Someone whispers your name from the corridor, then hurries away.',
-    ],
-    figures: [
-      'A nervous clerk keeps glancing at the door, clearly hiding something.',
-      'An elegant woman in a green coat studies you as if you were a puzzle.',
-      'The inspector taps his notebook and waits for you to speak first.',
-    ],
-    turns: [
-      'Inside the drawer you find a key that matches no lock you have seen.',
-      'The lights go out, and when they return, the photograph is gone.',
-      'A name you recognise is written in the margin of the guest book.',
-    ],
+  {
+    moves: ['Then {foe} appears at the far end of {place}, and every head turns.', 'Without warning, {foe} steps out of the shadows of {place}.'],
+    asks: ['Do you stand your ground, or look for another way?', 'Will you fight, talk or slip away?'],
   },
-  sea: {
-    keys: /\b(pirates?|seas?|oceans?|ships?|islands?|treasure|sail\w*|harbou?r|captain|waves?|voyage)\b/i,
-    places: ['the harbour', 'the deck of the ship', 'the hidden cove', 'the lonely island', 'the captain’s cabin'],
-    sights: [
-      'Gulls wheel over the mast, white against a bruised grey sky.',
-      'The sea glitters to the horizon, broken only by a dark smudge of land.',
-      'Salt has crusted every rope and railing into rough white lace.',
-      'A tattered map is pinned to the table with a rusted knife.',
-    ],
-    sounds: [
-      'Waves slap against the hull in a steady, restless rhythm.',
-      'The wind smells of salt, tar and distant rain.',
-      'A bell clangs from the harbour, warning of a coming storm.',
-    ],
-    figures: [
-      'A one-eyed sailor grins at you and taps the side of his nose.',
-      'The quartermaster strides over, her coat snapping in the wind.',
-      'A boy from the village waves from the pier, pointing urgently out to sea.',
-    ],
-    turns: [
-      'A sail appears on the horizon, flying no colours at all.',
-      'The compass needle spins wildly and then points straight down.',
-      'Something large moves beneath the water, and the ship lurches.',
-    ],
+  {
+    moves: ['{Companion} draws you aside and admits to a secret kept until now.', 'In a quiet moment, {companion} tells you what really happened at {place}.'],
+    asks: ['How do you answer {companion}?', 'Do you forgive the secret, or demand the rest of the truth?'],
   },
-  west: {
-    keys: /\b(cowboys?|western|saloon|sheriff|outlaws?|frontier|ranch|desert|horses?|gunslinger|bandits?)\b/i,
-    places: ['the dusty main street', 'the saloon', 'the canyon trail', 'the lonely ranch', 'the railway station'],
-    sights: [
-      'Heat shimmers above the road, and tumbleweeds drift past the empty stables.',
-      'A wanted poster flutters on the post, the face on it worryingly familiar.',
-      'The sun hangs low and red over the mesa.',
-    ],
-    sounds: [
-      'A piano plays a tired tune behind the swinging doors.',
-      'The air smells of dust, leather and gun oil.',
-      'Hoofbeats drum in the distance, growing louder.',
-    ],
-    figures: [
-      'The sheriff leans on the rail, watching you from under his hat brim.',
-      'A woman in a long duster counts coins at the bar and does not look up.',
-      'An old prospector waves you over, a gleam of gold in his palm.',
-    ],
-    turns: [
-      'A shot rings out, and the whole street goes quiet.',
-      'The afternoon train arrives early, and only one passenger steps down.',
-      'Someone has left a saddled horse tied to your post.',
-    ],
+  {
+    moves: ['The trail leads on to {place}, where the air feels charged, as if something is about to break.', 'By the time you reach {place}, the light is changing and the crowd has thinned.'],
+    asks: ['Where do you look first?', 'Do you go in, or watch from a distance for a while?'],
   },
-  adventure: {
-    keys: /$^/,
-    places: ['the crossroads', 'the old bridge', 'the market town', 'the edge of the woods', 'the hilltop'],
-    sights: [
-      'The path ahead splits in two, one way bright with sun, the other lost in shadow.',
-      'Clouds race across the sky, throwing quick shadows over the fields.',
-      'A weathered signpost leans at the roadside, its letters worn nearly smooth.',
-      'Lanterns are being lit one by one along the street as evening falls.',
-    ],
-    sounds: [
-      'Birdsong fades, and a hush settles over everything.',
-      'The breeze carries the smell of fresh bread and woodsmoke.',
-      'Laughter drifts from somewhere nearby, then stops abruptly.',
-    ],
-    figures: [
-      'A traveller with a heavy pack nods to you, as if you had met before.',
-      'A merchant calls out, promising exactly the thing you did not know you needed.',
-      'A child runs past, clutching a folded note, and drops it at your feet.',
-    ],
-    turns: [
-      'You notice a small, strange mark carved into the stone beside you.',
-      'Somewhere behind you, a door slams, and footsteps hurry away.',
-      'The wind turns suddenly cold, and the sky darkens from the west.',
-    ],
+  {
+    moves: ['There you meet {figure} again, who knows more about {foe} than anyone has admitted.', '{Figure} is waiting for you there, and this time asks for your help.'],
+    asks: ['Do you make a bargain, or refuse?', 'What will you ask in return?'],
   },
+  {
+    moves: ['A hidden way opens before you, and beyond it lies the last thing you expected to find: {item}.', 'Behind a loose stone at {place} you discover {item}, wrapped with great care.'],
+    asks: ['Do you take it with you, or leave it where it lies?', 'Is it worth the risk of carrying it?'],
+  },
+  {
+    moves: ['{Foe} has found out what you know, and the hunt for you begins.', 'Word spreads fast: {foe} is searching every corner of {place} for you.'],
+    asks: ['Do you run, hide or turn the tables?', 'How will you stay one step ahead?'],
+  },
+  {
+    moves: ['Cornered at {place}, you and {companion} must trust each other completely.', 'The chase ends at {place}, with nowhere left to go but forward.'],
+    asks: ['What is your plan?', 'Do you make your stand here?'],
+  },
+  {
+    moves: ['{Foe} faces you at last, and everything you have learned comes down to this moment.', 'At last you stand face to face with {foe}, who smiles as if expecting you.'],
+    asks: ['What do you say first?', 'Do you strike first, or wait to hear what {foe} has to say?'],
+  },
+  {
+    moves: ['When the dust settles, {place} is quiet, and {figure} looks to you to decide what comes next.', 'It is over, for now, and {companion} lets out a shaky laugh of relief.'],
+    asks: ['What do you choose?', 'Do you rest, or follow the last loose thread?'],
+  },
+  {
+    moves: ['Yet as night falls, a new rumour reaches you about {item} and the people who want it.', 'Just as calm returns, {figure} arrives with a message that changes everything.'],
+    asks: ['Where does the story take you now?', 'Do you answer the call?'],
+  },
+];
+
+// How the story answers what the player did; each names someone or something that changes from step to step.
+const ANSWERS: Record<Intent, readonly [string, string, string, string]> = {
+  fight: [
+    '{Companion} is at your side at once, and together you drive {foe} back.',
+    '{Foe} did not expect that, and stumbles back a step.',
+    'It is over in moments: {foe} gives ground, breathing hard, and watches you with new respect.',
+    '{Foe} meets you head on, and for a long moment neither of you yields.',
+  ],
+  hide: [
+    'You hold your breath as {foe} passes so close that you could touch them.',
+    'From your hiding place you watch {figure} hurry by, glancing over their shoulder.',
+    'Minutes pass in silence before {foe} gives up the search.',
+    '{Companion} crouches beside you and signals you to wait until {figure} has gone.',
+  ],
+  take: [
+    'It is heavier than you expected, and {figure} eyes it warily.',
+    '{Companion} raises an eyebrow but says nothing, while {figure} pretends not to have seen.',
+    'The moment it is in your hands, {figure} lets out a gasp.',
+    'You keep it close; something tells you {foe} will want it before long.',
+  ],
+  look: [
+    'A closer look shows you something the others missed: {item}.',
+    'Nothing seems out of place at first, and then you spot {item} half hidden nearby.',
+    '{Companion} follows your gaze toward {place} and goes very still.',
+    'What you see confirms your suspicion: {foe} has been here, and not long ago.',
+  ],
+  move: [
+    'The way to {place} is longer than it looked, but you reach it before anyone can stop you.',
+    '{Companion} falls into step beside you as you set off toward {place}.',
+    'You make good time, and soon {place} lies just ahead.',
+    'Halfway there, you realise that {figure} is following at a distance.',
+  ],
+  speak: [
+    '{Companion} listens closely, then answers quietly that {foe} has been seen near {place}.',
+    '{Figure} hears you out and nods slowly, as if you had said exactly what they feared.',
+    'Your words carry further than you meant, and {figure} turns to look at you.',
+    '{Companion} smiles at that, and even {figure} seems to relax.',
+  ],
+  other: [
+    'For a heartbeat, nothing moves, and then {figure} lets out a long breath.',
+    '{Companion} watches you and then nods, as if you had passed some kind of test in front of {figure}.',
+    'It changes something; you can feel it in the way {figure} looks at you now.',
+    'The moment passes, but {figure} will remember it.',
+  ],
 };
 
-function worldOf(text: string): World {
-  for (const world of Object.values(WORLDS)) if (world.keys.test(text)) return world;
-  return WORLDS.adventure;
+const SUDDEN = '{Foe} is suddenly there, and nothing will be the same again.';
+
+function nounsFor(world: World, companion: string, step: number, variant: number): Nouns {
+  return {
+    companion,
+    figure: world.figures[(step + variant) % 3],
+    foe: world.foes[(step + 1) % 3],
+    place: world.places[step % 4],
+    item: world.items[(step + 2) % 3],
+  };
 }
+
+/** The step the last storyteller reply of the window told, and how many replies ago; null when none is known. */
+function lastStep(story: Message[]): { step: number; ago: number } | null {
+  let ago = 0;
+  for (let i = story.length - 1; i >= 0; i--) {
+    if (story[i].role !== 'assistant') continue;
+    const sentences = splitSentences(story[i].content.slice(0, 8000));
+    for (let step = STEPS.length - 1; step >= 0; step--) {
+      for (const template of [...STEPS[step].moves, ...STEPS[step].asks]) {
+        if (sentences.some((s) => fromTemplate(template, s))) return { step, ago };
+      }
+    }
+    ago++;
+  }
+  return null;
+}
+
+function nextStep(story: Message[]): number {
+  const last = lastStep(story);
+  if (!last) return 1;
+  const step = last.step + 1 + last.ago;
+  return ((step - 1) % (STEPS.length - 1)) + 1;
+}
+
+// ---- the opening scene ----
+
+function isInstruction(sentence: string): boolean {
+  const lower = sentence.toLowerCase();
+  return /\bstory\b/.test(lower) || /\bopening\b/.test(lower) || /^\(/.test(lower);
+}
+
+/** The scenario's starting scene told in the second person, without its notes to the storyteller. */
+function sceneSentences(scene: string): string[] {
+  return splitSentences(clean(scene).slice(0, 4000))
+    .filter((s) => !isInstruction(s) && words(s).length >= 3 && !/^\p{Lu}\p{Ll}*ing\b/u.test(s))
+    .slice(0, 3)
+    .map((s) => {
+      const { core, end } = stripEnd(s);
+      return `${capitalize(toSecondPerson(firstWords(core, 40)))}${end}`;
+    });
+}
+
+/** The n-th sight of the story; where the list starts differs from story to story but stays within one. */
+function detailOf(world: World, scenario: ScenarioParts, seed: string, n: number): string {
+  const offset = hashText(`${seed}\u0000${scenario.themes ?? ''}\u0000${scenario.notes ?? ''}`) % world.details.length;
+  return world.details[(n + offset) % world.details.length];
+}
+
+export const MAX_SENTENCES = 8;
+
+function normal(sentence: string): string {
+  return sentence.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+}
+
+/** A story reply for a chat request: the opening of a story, or the answer to the player's last message. */
+export function offlineReply(messages: Message[], seed = ''): string {
+  const system = messages.find((m) => m.role === 'system')?.content ?? '';
+  const scenario = parseScenario(system);
+  const story = messages.filter((m) => m.role !== 'system' && !(m.role === 'user' && isLanguageTag(m.content)));
+  const replies = story.filter((m) => m.role === 'assistant').map((m) => m.content.slice(0, 8000));
+  const world = chooseWorld(scenario, replies);
+  const companion = companionOf(scenario, world);
+  const last = story[story.length - 1];
+  const random = seededRandom(hashText(`${seed}\u0000${messages.map((m) => `${m.role}:${m.content}`).join('\u0000')}`));
+  const variant = random() < 0.5 ? 0 : 1;
+  const seen = new Set(story.flatMap((m) => splitSentences(m.content.slice(0, 8000))).map(normal));
+  const fresh = (sentence: string) => sentence !== '' && !seen.has(normal(sentence));
+
+  if (!last || last.role === 'assistant') {
+    const nouns = nounsFor(world, companion, 0, variant);
+    const opening = scenario.scene ? sceneSentences(scenario.scene) : [];
+    // Without a scene of its own the story opens with who the player is, then where they are.
+    if (opening.length === 0) opening.push(...(scenario.notes ? sceneSentences(scenario.notes).slice(0, 2) : []), world.arrival);
+    // A scene that breaks off ("when suddenly…") is carried on at once.
+    if (opening[opening.length - 1].endsWith('…')) opening.push(render(SUDDEN, nouns));
+    const tail = [render(STEPS[0].moves[variant], nouns), render(STEPS[0].asks[variant], nouns)];
+    const room = MAX_SENTENCES - opening.length - tail.length;
+    const details = [detailOf(world, scenario, seed, 0), detailOf(world, scenario, seed, 1)].slice(0, Math.max(0, Math.min(2, room)));
+    return [...opening, ...details, ...tail].filter(fresh).join(' ');
+  }
+
+  const step = nextStep(story);
+  const nouns = nounsFor(world, companion, step, variant);
+  const knownNames = new Set(words(companion).map(wordKey));
+  const told = retell(last.content, knownNames).map((s) => (fresh(s) ? s : `Once more, ${lowerFirst(s)}`));
+  if (told.length === 0) told.push('You pause, and say nothing for a while.');
+  // The answer changes with the step, so the same kind of action never gets the same answer twice.
+  const answers = ANSWERS[intentOf(last.content)];
+  const round = Math.floor(step / 4);
+  const answer = render(answers[(step + round) % 4], { ...nounsFor(world, companion, round, 0), companion });
+  const detail = step + 1 < world.details.length ? detailOf(world, scenario, seed, step + 1) : undefined;
+  const out = [...told, answer, ...(detail && told.length < 3 ? [detail] : []), render(STEPS[step].moves[variant], nouns), render(STEPS[step].asks[variant], nouns)];
+  return out.filter((s, i) => i < told.length || fresh(s)).slice(0, MAX_SENTENCES).join(' ');
+}
+
+// ---- scene descriptions ----
 
 const PLACE_WORDS =
   /\b(forest|woods|castle|tower|village|town|city|tavern|inn|ship|station|cave|cavern|desert|mountains?|temple|library|mansion|manor|island|harbou?r|market(?:place)?|palace|dungeon|swamp|jungle|beach|shore|street|alley|school|museum|laboratory|lab|camp|valley|river|lake|ruins|graveyard|cemetery|chapel|kingdom|planet|moon|train|hotel|saloon|canyon|farm|garden|bridge|hall)\b/i;
@@ -326,78 +643,6 @@ function placeOf(text: string, world: World, pick: Pick): string {
   return found ? `the ${found}` : pick(world.places);
 }
 
-function themeList(themes: string): string {
-  const parts = themes
-    .split(/[,;/&]|\band\b/i)
-    .map((s) => clean(s).toLowerCase())
-    .filter((s) => s !== '' && s.split(' ').length <= 4)
-    .slice(0, 3);
-  if (parts.length === 0) return '';
-  return parts.length === 1 ? parts[0] : `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}`;
-}
-
-const CLOSINGS = ['What do you do?', 'What will you do next?', 'How do you respond?', 'Where do you go from here?', 'What is your next move?'];
-
-/** At most `max` sentences, kept whole. */
-function limit(sentences: string[], max: number): string {
-  return sentences.slice(0, max).join(' ');
-}
-
-export const MAX_SENTENCES = 8;
-
-/** A story reply for a chat request: the opening of a story, or the answer to the player's last message. */
-export function offlineReply(messages: Message[], seed = ''): string {
-  const system = messages.find((m) => m.role === 'system')?.content ?? '';
-  const scenario = parseScenario(system);
-  const story = messages.filter((m) => m.role !== 'system' && !(m.role === 'user' && LANGUAGE_TAG.test(m.content)));
-  const last = story[story.length - 1];
-  const random = seededRandom(hashText(`${seed}\u0000${messages.map((m) => `${m.role}:${m.content}`).join('\u0000')}`));
-  const pick = picker(random);
-  const context = [scenario.scene, scenario.themes, scenario.notes, ...story.slice(-3).map((m) => m.content)].filter(Boolean).join(' ');
-  const world = worldOf(context);
-  const place = placeOf(`${scenario.scene ?? ''} ${story.map((m) => m.content).join(' ')}`, world, pick);
-  const themes = scenario.themes ? themeList(scenario.themes) : '';
-  const out: string[] = [];
-
-  if (!last || last.role === 'assistant') {
-    // The opening: the starting scene in the scenario's own words, then the world around it.
-    if (scenario.scene) {
-      out.push(...splitSentences(clean(scenario.scene)).slice(0, 2).map((s) => endSentence(capitalize(firstWords(s, 40)))));
-    } else {
-      out.push(pick([`You stand at the edge of ${place}, not quite sure how you got here.`, `You arrive at ${place} just as the light begins to change.`, `Your journey begins at ${place}.`]));
-    }
-    out.push(pick(world.sights), pick(world.sounds));
-    if (themes) {
-      out.push(pick([
-        `There is a feeling in the air of ${themes}, and it is waiting for you.`,
-        `Everything here hints at ${themes}, if you know where to look.`,
-        `This is a place of ${themes}, and you are at the heart of it.`,
-      ]));
-    }
-    out.push(pick([...world.figures, ...world.turns]));
-    out.push(pick(CLOSINGS));
-    return limit(out, MAX_SENTENCES);
-  }
-
-  // A turn: the player's action told back, what it causes, and what the world does next.
-  out.push(retell(last.content, pick));
-  out.push(pick([
-    `For a heartbeat, nothing in ${place} moves.`,
-    'It works, though not quite the way you expected.',
-    'The effect is immediate.',
-    'At first nothing happens, and then everything happens at once.',
-    `The air in ${place} seems to shift around you.`,
-    'You feel the weight of the choice settle on your shoulders.',
-  ]));
-  const details = [pick(world.sights), pick(world.sounds)];
-  out.push(...(random() < 0.5 ? details : details.slice(0, 1)));
-  out.push(pick(random() < 0.5 ? world.figures : world.turns));
-  if (themes && random() < 0.4) out.push(`A sense of ${themes} hangs over what comes next.`);
-  out.push(pick(CLOSINGS));
-  return limit(out, MAX_SENTENCES);
-}
-
-// ---- scene descriptions ----
 
 const FIGURES =
   /\b(knight|wizard|witch|dragon|robot|detective|pirate|captain|sailor|soldier|girl|boy|woman|man|child|stranger|traveller|traveler|princess|prince|king|queen|ghost|monster|alien|android|cowboy|sheriff|merchant|squire|inspector|caretaker|clerk|guest|guard|doctor|priest|monk|scientist|pilot|figure|warrior|thief|hunter|elf|dwarf|vampire|wolf|cat|dog|horse)\b/i;
@@ -424,9 +669,9 @@ const FALLBACK_ADJECTIVES = ['misty', 'ancient', 'quiet', 'moonlit', 'shadowy', 
 
 /** A scene of at most eight words, without commas, from the text the app asks to describe. */
 export function offlineDescription(messages: Message[]): string {
-  const text = clean(messages.filter((m) => m.role === 'user').map((m) => m.content).join(' '));
+  const text = clean(messages.filter((m) => m.role === 'user').map((m) => m.content.slice(0, 8000)).join(' '));
   const pick = picker(seededRandom(hashText(text)));
-  const world = worldOf(text);
+  const world = worldOfReplies([text]) ?? GENERIC_WORLD;
   const figure = FIGURES.exec(text)?.[1]?.toLowerCase() ?? pick(['lone traveller', 'lone figure', 'young hero']);
   const action = ACTIONS.find(([pattern]) => pattern.test(text))?.[1] ?? pick(['standing in', 'walking through', 'waiting in']);
   const adjective = ADJECTIVES.exec(text)?.[1]?.toLowerCase() ?? pick(FALLBACK_ADJECTIVES);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { splitSentences } from './offline_storyteller';
-import { makeWav, postJson, rawRequest, rawSocket, recordingForm, startTestService, type TestService } from './test_support';
+import { makeWav, postJson, rawRequest, rawSocket, recordingForm, startTestService, streamUpload, type TestService } from './test_support';
 import { SCENE_INSTRUCTION } from './wire';
 
 const BASE = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. ';
@@ -203,6 +203,18 @@ describe('bad requests get a 4xx JSON error and the server keeps answering', () 
     const res = await rawRequest(service.url, { method: 'POST', path, headers: { 'Content-Type': type }, body });
     expect(res.status).toBe(status);
     expect(typeof JSON.parse(res.body.toString()).error).toBe('string');
+    await stillAnswers();
+  });
+
+  const partHead = (headers: string) => Buffer.from(`--b\r\n${headers}\r\n\r\n`);
+  it.each([
+    ['a file part that is not "file"', 'Content-Disposition: form-data; name="audio"; filename="voiceRecording.wav"\r\nContent-Type: audio/wav', 400],
+    ['a text field growing past the limit', 'Content-Disposition: form-data; name="note"', 413],
+  ])('upload without end: %s is refused while it is still being sent', async (_name, disposition, status) => {
+    // The limit here is 8 KiB; the uploader would go on to 4 MiB if nobody stopped it.
+    const result = await streamUpload(service.url, '/speechRecognition?LANGUAGE=en', 'multipart/form-data; boundary=b', partHead(disposition), Buffer.alloc(4096, 0x61), 4 * 1024 * 1024);
+    expect(result.status).toBe(status);
+    expect(result.sent).toBeLessThan(1024 * 1024);
     await stillAnswers();
   });
 

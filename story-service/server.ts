@@ -1,7 +1,10 @@
 // The story service: the app's endpoints and the built app itself, on one origin.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { createBackends, type Backends } from './backends';
 import type { ServiceConfig } from './config';
 import { HttpError, mediaType, readBody, readJson, sendBytes, sendError, sendJson } from './http_util';
@@ -47,7 +50,8 @@ async function handleEndpoint(h: Handlers, path: string, url: URL, req: Incoming
     }
     case '/tts': {
       const request = parseTts(await readJson(req, config.maxJsonBytes), config.maxTextChars);
-      sendBytes(res, 'audio/mpeg', await backends.speech(request, signal));
+      const audio = await backends.speech(request, signal);
+      sendBytes(res, audio.type, audio.bytes);
       return;
     }
     case '/speechRecognition': {
@@ -150,7 +154,9 @@ export function createHandler(h: Handlers, boundToLoopback: boolean): (req: Inco
     await h.site.handle(req, res, path);
   }
 
+  const settle = settleWhenIdle();
   return (req, res) => {
+    settle();
     const started = performance.now();
     const abort = new AbortController();
     // The caller went away before its answer: stop the backend work done for it.
@@ -164,7 +170,7 @@ export function createHandler(h: Handlers, boundToLoopback: boolean): (req: Inco
     route(req, res, abort.signal).catch((error: unknown) => {
       if (error instanceof HttpError) {
         if (error.status >= 500) logger.warn(`${req.method} ${(req.url ?? '').split('?')[0]}: ${error.message}`);
-        sendError(res, error.status, error.message);
+        sendError(res, error.status, error.message, error.headers);
         return;
       }
       logger.error(`unexpected failure: ${error instanceof Error ? error.name : typeof error}`);
@@ -172,6 +178,94 @@ export function createHandler(h: Handlers, boundToLoopback: boolean): (req: Inco
       if (error instanceof Error) logger.debug((error.stack ?? '').split('\n').slice(1).join('\n'));
       sendError(res, 500, 'Internal error');
     });
+  };
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout'],
+  HPE_HEADERS_TIMEOUT: [408, 'Request Timeout'],
+};
+
+function rawAnswer(status: number, reason: string, message: string): string {
+  const body = JSON.stringify({ error: message });
+  return `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+}
+
+/** Answers once and then lets go of the socket: ending it alone would leave it to a peer that never closes its side. */
+function answerAndDestroy(socket: Duplex, answer: string): void {
+  if (socket.destroyed) return;
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const timer = setTimeout(() => socket.destroy(), 1_000);
+  timer.unref();
+  socket.end(answer, () => {
+    clearTimeout(timer);
+    socket.destroy();
+  });
+}
+
+function refuseBrokenRequest(error: NodeJS.ErrnoException, socket: Duplex): void {
+  const [status, reason] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request'];
+  answerAndDestroy(socket, rawAnswer(status, reason, status === 408 ? 'The request was not sent in time' : status === 431 ? 'Request headers are too large' : 'Bad request'));
+}
+
+/** At most `total` open connections, and at most `perAddress` from any one peer address. */
+function limitConnections(server: Server, total: number, perAddress: number): void {
+  server.maxConnections = total;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      answerAndDestroy(socket, rawAnswer(503, 'Service Unavailable', 'Too many connections from your address'));
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
+const IDLE_MS = 5_000;
+const BUSY_REQUESTS = 500;
+
+/**
+ * After a busy spell, once no request has come for a few seconds, one full collection gives back the
+ * heap the load grew: left alone, V8 keeps it for as long as the process lives. Returns the per-request hook.
+ */
+function settleWhenIdle(): () => void {
+  let collect: (() => void) | null = null;
+  try {
+    setFlagsFromString('--expose-gc');
+    collect = runInNewContext('gc') as () => void;
+  } catch {
+    return () => {};
+  }
+  let since = 0;
+  let last = 0;
+  let timer: NodeJS.Timeout | null = null;
+  const check = () => {
+    const quiet = performance.now() - last;
+    if (quiet < IDLE_MS) {
+      timer = setTimeout(check, IDLE_MS - quiet);
+      timer.unref();
+      return;
+    }
+    timer = null;
+    since = 0;
+    collect?.();
+  };
+  return () => {
+    last = performance.now();
+    if (++since < BUSY_REQUESTS || timer) return;
+    timer = setTimeout(check, IDLE_MS);
+    timer.unref();
   };
 }
 
@@ -191,19 +285,27 @@ export interface StartOptions {
 
 export async function startStoryService(config: ServiceConfig, options: StartOptions = {}): Promise<RunningService> {
   const logger = options.logger ?? createLogger(config.logLevel);
-  const synthesizer = options.synthesizer !== undefined ? options.synthesizer : config.tts ? null : await loadEspeakSynthesizer();
+  const synthesizer =
+    options.synthesizer !== undefined
+      ? options.synthesizer
+      : config.tts
+        ? null
+        : await loadEspeakSynthesizer({ workers: config.speechWorkers, queue: config.speechQueue, timeoutMs: config.timeouts.speechMs });
   const backends = createBackends(config, { synthesizer });
   const site = createStaticSite(config.staticDir);
   const boundToLoopback = isLoopbackHost(config.host.toLowerCase());
-  const server = createServer({ requestTimeout: 300_000, headersTimeout: 30_000, keepAliveTimeout: 5_000 }, createHandler({ config, backends, site, logger }, boundToLoopback));
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) {
-      const body = JSON.stringify({ error: 'Bad request' });
-      socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`);
-    } else {
-      socket.destroy();
-    }
-  });
+  const server = createServer(
+    {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: config.headersTimeoutMs,
+      keepAliveTimeout: 5_000,
+      // Stalled peers are found by this sweep, so it must run well inside the header time-out.
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(config.headersTimeoutMs / 10))),
+    },
+    createHandler({ config, backends, site, logger }, boundToLoopback),
+  );
+  limitConnections(server, config.maxConnections, config.maxConnectionsPerAddress);
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => refuseBrokenRequest(error, socket));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(config.port, config.host, () => {
@@ -217,11 +319,14 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
     server,
     url: `http://${host}:${address.port}`,
     backends,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      });
+      // A synthesizer handed in belongs to the caller.
+      if (options.synthesizer === undefined) await synthesizer?.close?.();
+    },
   };
 }
 

@@ -95,11 +95,12 @@ export async function startFakeBackend(): Promise<FakeBackend> {
   };
 }
 
-export async function postJson(base: string, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
+export async function postJson(base: string, path: string, body: unknown, headers: Record<string, string> = {}, signal?: AbortSignal): Promise<Response> {
   return fetch(`${base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
+    signal,
   });
 }
 
@@ -168,4 +169,51 @@ export function makeWav(samples = 1600): Buffer {
 export function recordingForm(wav: Buffer, boundary = 'fabulorTestBoundary', field = 'file'): { body: Buffer; type: string } {
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="voiceRecording.wav"\r\nContent-Type: audio/wav\r\n\r\n`;
   return { body: Buffer.concat([Buffer.from(head), wav, Buffer.from(`\r\n--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+export interface StreamedUpload {
+  /** Status line of the answer, '' when none came. */
+  status: number;
+  /** Body bytes written before the answer came (or before giving up). */
+  sent: number;
+}
+
+/**
+ * POSTs a chunked body that starts with `head` and then repeats `filler` without end, as a hostile
+ * uploader would; stops as soon as an answer arrives, or after `maxBytes` or `maxMs`.
+ */
+export function streamUpload(base: string, path: string, type: string, head: Buffer, filler: Buffer, maxBytes: number, maxMs = 5000): Promise<StreamedUpload> {
+  const url = new URL(base);
+  return new Promise((resolve) => {
+    const socket = connect(Number(url.port), url.hostname);
+    let sent = 0;
+    let answer = '';
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(timer);
+      socket.destroy();
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0), sent });
+    };
+    const timer = setTimeout(finish, maxMs);
+    const chunk = (bytes: Buffer) => Buffer.concat([Buffer.from(`${bytes.length.toString(16)}\r\n`), bytes, Buffer.from('\r\n')]);
+    socket.on('data', (c: Buffer) => {
+      answer += c.toString('latin1');
+      if (/\r\n\r\n/.test(answer)) finish();
+    });
+    socket.on('error', finish);
+    socket.on('close', finish);
+    // One chunk per turn of the event loop, so an answer is seen as soon as it comes.
+    const pump = () => {
+      if (finished || sent >= maxBytes) return;
+      sent += filler.length;
+      if (socket.write(chunk(filler))) setImmediate(pump);
+      else socket.once('drain', pump);
+    };
+    socket.write(`POST ${path} HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`);
+    socket.write(chunk(head));
+    // Let the server see the head on its own before the filler, so an early answer can come in time.
+    setTimeout(pump, 50);
+  });
 }

@@ -4,7 +4,13 @@ import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
 import { HttpError, mediaType } from './http_util';
 
-/** Reads the bytes of the form field "file", refusing anything larger than `limit` bytes. */
+// Room for the part headers and boundaries around the recording.
+const FORM_OVERHEAD = 64 * 1024;
+
+/**
+ * Reads the bytes of the form field "file", refusing anything larger than `limit` bytes. Every part
+ * counts against the limit, and a form whose one file part has another name is refused at once.
+ */
 export function readRecording(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (mediaType(req) !== 'multipart/form-data') {
@@ -13,7 +19,7 @@ export function readRecording(req: IncomingMessage, limit: number): Promise<Buff
       return;
     }
     const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit + 64 * 1024) {
+    if (Number.isFinite(declared) && declared > limit + FORM_OVERHEAD) {
       req.resume();
       reject(new HttpError(413, `The recording is larger than ${limit} bytes`));
       return;
@@ -31,13 +37,23 @@ export function readRecording(req: IncomingMessage, limit: number): Promise<Buff
       if (settled) return;
       settled = true;
       req.unpipe(parser);
-      req.resume();
+      req.off('data', count);
+      // The rest of the body is left unread; the error answer closes the connection.
       reject(error);
     };
+    let received = 0;
+    const count = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > limit + FORM_OVERHEAD) fail(new HttpError(413, `The recording is larger than ${limit} bytes`));
+    };
+    req.on('data', count);
     let recording: Buffer | null = null;
     parser.on('file', (name, stream) => {
+      stream.on('error', () => {});
       if (name !== 'file') {
+        // Only one file is taken, so a file under another name means the recording will not come.
         stream.resume();
+        fail(new HttpError(400, 'The form has no part "file"'));
         return;
       }
       const chunks: Buffer[] = [];

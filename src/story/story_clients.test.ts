@@ -20,10 +20,10 @@ describe('clients built from the settings', () => {
       VITE_TRANSLATOR_URL: translator.baseUrl,
       // Long enough for the first request of the process to reach the server on a busy machine (Node
       // loads its fetch on first use), short enough for a test.
-      VITE_CHAT_TIMEOUT_MS: '1000',
-      VITE_PICTURE_TIMEOUT_MS: '1500',
-      VITE_SPEECH_TIMEOUT_MS: '1000',
-      VITE_TRANSLATE_TIMEOUT_MS: '1000',
+      VITE_CHAT_TIMEOUT_MS: '4000',
+      VITE_PICTURE_TIMEOUT_MS: '5000',
+      VITE_SPEECH_TIMEOUT_MS: '4000',
+      VITE_TRANSLATE_TIMEOUT_MS: '4000',
     });
     const clients = createStoryClients(settings, async () => new Uint8Array([1, 2, 3]));
     const results = await Promise.all([
