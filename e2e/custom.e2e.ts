@@ -74,7 +74,8 @@ test('the first custom story shows "NOVICE" before the storyteller\'s opening is
   expect(service.requests).toHaveLength(0);
   await award.getByRole('button', { name: 'OK' }).click();
   await expectBubbles(page, 1);
-  // the first request after "OK" is the storyteller's opening (a scene description may follow it)
+  // the one storyteller request, after "OK", is the opening
+  expect(service.requests).toHaveLength(1);
   expect(service.requests[0].conversationHistory[0].content).toMatch(/^Act as an interactive storyteller\./);
   expect(service.requests[0].conversationHistory.at(-1)!.content).toBe('[Language: en, do not translate to english] ');
 });
