@@ -68,10 +68,10 @@ test('a reload on a pushed page starts again at the first page', async ({ page }
   await openHomeFromOnboarding(page);
   await bookkeepingWritten(page);
   await page.getByRole('button', { name: 'Saved Stories' }).click();
-  await expect(page.getByTestId('stand-in-page')).toHaveText('PageLoadGame');
+  await expect(page.getByTestId('saved-list')).toBeVisible();
   await page.reload();
   await expect(home(page)).toBeAttached();
-  await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
+  await expect(page.getByTestId('saved-list')).toHaveCount(0);
 });
 
 for (const [locale, title] of [

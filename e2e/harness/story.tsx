@@ -16,6 +16,9 @@ import { ServicesProvider } from '../../src/app/services_context';
 import { startUp } from '../../src/app/start_up';
 import { createWebHistory } from '../../src/platform/web/history_web';
 import { createWebPlatform } from '../../src/platform/web/web_platform';
+import { ChatMessage } from '../../src/data/chat_message';
+import { SavedGame } from '../../src/data/saved_game';
+import { Scenario } from '../../src/data/scenario';
 import { createTranslator } from '../../src/story/story_clients';
 import { appLocale, lookupAppLocalizations } from '../../src/ui/l10n/app_localizations';
 import { UiHost } from '../../src/ui/ui_host';
@@ -35,7 +38,13 @@ if (navClass && typeof navClass.prototype.componentOnReady !== 'function') {
 
 declare global {
   interface Window {
-    story: { services: AppServices; stack: PageStack<unknown>; ready: boolean };
+    story: {
+      services: AppServices;
+      stack: PageStack<unknown>;
+      ready: boolean;
+      /** The record classes, for tests that seed saved stories through the app's store. */
+      records: { SavedGame: typeof SavedGame; Scenario: typeof Scenario; ChatMessage: typeof ChatMessage };
+    };
   }
 }
 
@@ -48,7 +57,7 @@ async function main() {
   // The home page rebuilds the list 1.5 s after it opens; the tests start with it built.
   services.game.initPlayerScenarios({ texts });
   const stack = new PageStack(createPageRegistry(), createWebHistory());
-  window.story = { services, stack: stack as PageStack<unknown>, ready: false };
+  window.story = { services, stack: stack as PageStack<unknown>, ready: false, records: { SavedGame, Scenario, ChatMessage } };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ServicesProvider services={services}>

@@ -18,8 +18,8 @@ export const PAGE_LOADERS = {
   OnboardingScreen: () => import('../ui/onboarding_screen').then((m) => m.OnboardingScreen),
   PageOne: () => import('./page_one').then((m) => m.PageOne),
   PageNewGame: () => import('../scenarios/page_newgame').then((m) => m.PageNewGame),
-  PageCustomGame: standIn('PageCustomGame'),
-  PageLoadGame: standIn('PageLoadGame'),
+  PageCustomGame: () => import('../scenarios/page_customgame').then((m) => m.PageCustomGame),
+  PageLoadGame: () => import('../scenarios/page_loadgame').then((m) => m.PageLoadGame),
   PageAchievements: () => import('../progression/page_achievements').then((m) => m.PageAchievements),
   PageChatHorizontal: () => import('../story/page_chat_horizontal').then((m) => m.PageChatHorizontal),
 } satisfies Record<string, PageLoader<PageComponent>>;

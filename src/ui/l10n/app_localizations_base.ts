@@ -80,6 +80,8 @@ export abstract class AppLocalizations {
   abstract get loadGameInstructions(): string;
   abstract get renameSavedGame(): string;
   abstract get deleteRUSure(): string;
+  abstract get renameFailed(): string;
+  abstract get deleteFailed(): string;
 
   // Progression and achievements
   abstract get levelUp(): string;
@@ -269,6 +271,8 @@ const KEY_SET: Record<AppLocalizationKey, true> = {
   loadGameInstructions: true,
   renameSavedGame: true,
   deleteRUSure: true,
+  renameFailed: true,
+  deleteFailed: true,
   // Progression and achievements
   levelUp: true,
   newStreakAward: true,

@@ -203,6 +203,12 @@ export class AppLocalizationsDe extends AppLocalizations {
   get deleteRUSure(): string {
     return 'Löschen?';
   }
+  get renameFailed(): string {
+    return 'Die Geschichte konnte nicht umbenannt werden. Bitte versuche es noch einmal.';
+  }
+  get deleteFailed(): string {
+    return 'Die Geschichte konnte nicht gelöscht werden. Bitte versuche es noch einmal.';
+  }
 
   // Progression and achievements
   get levelUp(): string {

@@ -203,6 +203,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   get deleteRUSure(): string {
     return 'Delete?';
   }
+  get renameFailed(): string {
+    return 'The story could not be renamed. Please try again.';
+  }
+  get deleteFailed(): string {
+    return 'The story could not be deleted. Please try again.';
+  }
 
   // Progression and achievements
   get levelUp(): string {

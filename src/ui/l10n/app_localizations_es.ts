@@ -203,6 +203,12 @@ export class AppLocalizationsEs extends AppLocalizations {
   get deleteRUSure(): string {
     return '¿Borrar?';
   }
+  get renameFailed(): string {
+    return 'No se pudo cambiar el nombre de la historia. Inténtalo de nuevo.';
+  }
+  get deleteFailed(): string {
+    return 'No se pudo borrar la historia. Inténtalo de nuevo.';
+  }
 
   // Progression and achievements
   get levelUp(): string {

@@ -203,6 +203,12 @@ export class AppLocalizationsFr extends AppLocalizations {
   get deleteRUSure(): string {
     return 'Supprimer\u00a0?';
   }
+  get renameFailed(): string {
+    return "L'histoire n'a pas pu être renommée. Veuillez réessayer.";
+  }
+  get deleteFailed(): string {
+    return "L'histoire n'a pas pu être supprimée. Veuillez réessayer.";
+  }
 
   // Progression and achievements
   get levelUp(): string {

@@ -203,6 +203,12 @@ export class AppLocalizationsId extends AppLocalizations {
   get deleteRUSure(): string {
     return 'Hapus?';
   }
+  get renameFailed(): string {
+    return 'Nama cerita tidak dapat diubah. Silakan coba lagi.';
+  }
+  get deleteFailed(): string {
+    return 'Cerita tidak dapat dihapus. Silakan coba lagi.';
+  }
 
   // Progression and achievements
   get levelUp(): string {

@@ -203,6 +203,12 @@ export class AppLocalizationsJa extends AppLocalizations {
   get deleteRUSure(): string {
     return '削除しますか？';
   }
+  get renameFailed(): string {
+    return 'ストーリーの名前を変更できませんでした。もう一度お試しください。';
+  }
+  get deleteFailed(): string {
+    return 'ストーリーを削除できませんでした。もう一度お試しください。';
+  }
 
   // Progression and achievements
   get levelUp(): string {

@@ -203,6 +203,12 @@ export class AppLocalizationsKo extends AppLocalizations {
   get deleteRUSure(): string {
     return '삭제할까요?';
   }
+  get renameFailed(): string {
+    return '스토리 이름을 바꾸지 못했습니다. 다시 시도해 주세요.';
+  }
+  get deleteFailed(): string {
+    return '스토리를 삭제하지 못했습니다. 다시 시도해 주세요.';
+  }
 
   // Progression and achievements
   get levelUp(): string {

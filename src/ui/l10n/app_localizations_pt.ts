@@ -203,6 +203,12 @@ export class AppLocalizationsPt extends AppLocalizations {
   get deleteRUSure(): string {
     return 'Excluir?';
   }
+  get renameFailed(): string {
+    return 'Não foi possível renomear a história. Tente novamente.';
+  }
+  get deleteFailed(): string {
+    return 'Não foi possível excluir a história. Tente novamente.';
+  }
 
   // Progression and achievements
   get levelUp(): string {

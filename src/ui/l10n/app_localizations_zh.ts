@@ -204,6 +204,12 @@ export class AppLocalizationsZh extends AppLocalizations {
   get deleteRUSure(): string {
     return '删除？';
   }
+  get renameFailed(): string {
+    return '无法重命名故事，请重试。';
+  }
+  get deleteFailed(): string {
+    return '无法删除故事，请重试。';
+  }
 
   // Progression and achievements
   get levelUp(): string {
@@ -715,6 +721,12 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
   override get deleteRUSure(): string {
     return '刪除？';
+  }
+  override get renameFailed(): string {
+    return '無法重新命名故事，請再試一次。';
+  }
+  override get deleteFailed(): string {
+    return '無法刪除故事，請再試一次。';
   }
 
   // Progression and achievements

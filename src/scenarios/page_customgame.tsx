@@ -1,0 +1,224 @@
+// The custom-story page: the four fields of the player's own scenario and "Let's Go!". The texts live in
+// the page's controller, so they are still there when the player comes back from the story.
+
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack, closeCircle, play } from 'ionicons/icons';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+  type RefObject,
+  type TextareaHTMLAttributes,
+} from 'react';
+import { usePageStack } from '../app/page_stack_view';
+import { useServices } from '../app/services_context';
+import { useTexts } from '../app/texts_context';
+import { GlassRRectButton } from '../ui/glass_controls';
+import { Icon } from '../ui/ionic_elements';
+import type { AppLocalizations } from '../ui/l10n/app_localizations';
+import { pageBackground } from '../ui/page_background';
+import { useScreenMetrics } from '../ui/ui_host';
+import { isTablet } from '../ui/utils_misc';
+import {
+  CustomGameController,
+  FIELD_MAX_LENGTH,
+  INVALID_TITLE_TEXT,
+  type CustomField,
+} from './page_customgame_controller';
+import './page_customgame.css';
+
+const BACKGROUND = 'assets/images/backgrounds/bridge_crop07.jpeg';
+const NO_TINT = 0x00000000;
+
+interface FieldLook {
+  field: CustomField;
+  label: (t: AppLocalizations) => string;
+  hint: (t: AppLocalizations) => string;
+  /** Lines shown: one for a single-line field, else the range a multi-line field grows in. */
+  lines: { min: number; max: number } | 'single';
+}
+
+const FIELDS: readonly FieldLook[] = [
+  { field: 'title', label: (t) => t.gameTitle, hint: (t) => t.gameTitleHintText, lines: 'single' },
+  { field: 'notes', label: (t) => t.notes, hint: (t) => t.notesHintText, lines: { min: 3, max: 8 } },
+  { field: 'themes', label: (t) => t.themes, hint: (t) => t.themesHintText, lines: { min: 3, max: 6 } },
+  { field: 'startingScene', label: (t) => t.startingScene, hint: (t) => t.startingSceneHintText, lines: { min: 3, max: 8 } },
+];
+
+export function PageCustomGame() {
+  const { players, game, analytics } = useServices();
+  const texts = useTexts();
+  const stack = usePageStack();
+  const screen = useScreenMetrics();
+  const [controller] = useState(
+    () => new CustomGameController({ players, game, analytics, navigator: stack.navigator }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const tablet = isTablet(screen);
+
+  return (
+    <>
+      <IonHeader className="customgame-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => stack.navigator.pop()} aria-label="Back">
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{texts.customGame}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="customgame-content" scrollY={false}>
+        {pageBackground(BACKGROUND, NO_TINT)}
+        <form
+          className={`customgame-form ${tablet ? 'customgame-tablet' : ''}`}
+          data-testid="custom-form"
+          noValidate
+          onSubmit={(event) => {
+            // Enter in the title goes on to the next field; only "Let's Go!" starts the story.
+            event.preventDefault();
+            event.currentTarget.querySelector<HTMLElement>('[data-field="notes"]')?.focus();
+          }}
+        >
+          <div style={{ height: `${tablet ? 60 : 28}px` }} aria-hidden="true" />
+          {FIELDS.map((look) => (
+            <FormField
+              key={look.field}
+              look={look}
+              texts={texts}
+              value={snapshot.fields[look.field]}
+              error={look.field === 'title' && snapshot.titleInvalid ? INVALID_TITLE_TEXT : null}
+              onChange={(text) => controller.setField(look.field, text)}
+              onClear={() => controller.clearField(look.field)}
+            />
+          ))}
+          <div className="customgame-go">
+            <GlassRRectButton label={texts.letsGo} icon={play} blur={20} onTap={() => controller.letsGo()} />
+          </div>
+        </form>
+      </IonContent>
+    </>
+  );
+}
+
+function FormField({
+  look,
+  texts,
+  value,
+  error,
+  onChange,
+  onClear,
+}: {
+  look: FieldLook;
+  texts: AppLocalizations;
+  value: string;
+  error: string | null;
+  onChange: (text: string) => void;
+  onClear: () => void;
+}) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const max = FIELD_MAX_LENGTH[look.field];
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const common = {
+    id,
+    ref: input,
+    className: 'customgame-input',
+    value,
+    placeholder: look.hint(texts),
+    maxLength: max,
+    'aria-invalid': error !== null || undefined,
+    'aria-describedby': error !== null ? errorId : undefined,
+    'data-field': look.field,
+    onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+  };
+  return (
+    <div className={`customgame-field ${error !== null ? 'customgame-field-invalid' : ''}`}>
+      <label className="customgame-label" htmlFor={id}>
+        {look.label(texts)}
+      </label>
+      <div className="customgame-box">
+        {look.lines === 'single' ? (
+          <input {...common} type="text" enterKeyHint="next" />
+        ) : (
+          <GrowingTextarea {...common} minRows={look.lines.min} maxRows={look.lines.max} />
+        )}
+        <button
+          type="button"
+          className="customgame-clear"
+          aria-label={`Clear${look.label(texts)}`.trimEnd()}
+          onClick={() => {
+            onClear();
+            input.current?.focus({ preventScroll: true });
+          }}
+        >
+          <Icon icon={closeCircle} />
+        </button>
+      </div>
+      {error !== null && (
+        <div id={errorId} className="customgame-error" role="alert">
+          {error}
+        </div>
+      )}
+      {max !== undefined && (
+        <div className="customgame-counter" aria-hidden="true">
+          {value.length}/{max}
+        </div>
+      )}
+    </div>
+  );
+}
+
+type TextareaProps = TextareaHTMLAttributes<HTMLTextAreaElement> & {
+  ref: Ref<HTMLTextAreaElement>;
+  minRows: number;
+  maxRows: number;
+  'data-field': string;
+};
+
+/** A multi-line field that grows with its text from `minRows` to `maxRows` lines, then scrolls. */
+function GrowingTextarea({ minRows, maxRows, ref, ...props }: TextareaProps) {
+  const own = useRef<HTMLTextAreaElement | null>(null);
+  const value = props.value;
+  useLayoutEffect(() => {
+    const el = own.current;
+    if (!el) return;
+    const fit = () => {
+      // Not laid out yet (the page is still being put on the stack): measured once it is.
+      if (el.clientWidth === 0) return;
+      const style = getComputedStyle(el);
+      const line = parseFloat(style.lineHeight) || 22;
+      const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+      el.style.height = 'auto';
+      const rows = Math.min(Math.max(Math.ceil((el.scrollHeight - padding) / line), minRows), maxRows);
+      el.style.height = `${rows * line + padding}px`;
+      el.dataset.rows = String(rows);
+    };
+    fit();
+    // A new width wraps the text anew.
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [value, minRows, maxRows]);
+  return (
+    <textarea
+      {...props}
+      rows={minRows}
+      ref={(el) => {
+        own.current = el;
+        if (typeof ref === 'function') ref(el);
+        else if (ref) (ref as RefObject<HTMLTextAreaElement | null>).current = el;
+      }}
+    />
+  );
+}

@@ -1,0 +1,274 @@
+// The saved-stories page: one glass tile per saved story, newest first. A tap continues the story, a
+// press and hold renames it, a swipe either way deletes it after the player confirms.
+
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack, trash } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useBackHandler, usePageStack } from '../app/page_stack_view';
+import { useServices } from '../app/services_context';
+import { useTexts } from '../app/texts_context';
+import type { SavedGame } from '../data/saved_game';
+import { GlassTile, ImageSourceType, WHITE } from '../ui/glass_controls';
+import { Icon } from '../ui/ionic_elements';
+import { pageBackground } from '../ui/page_background';
+import { useUi } from '../ui/ui_host';
+import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
+import { ConfirmDeleteDialog, RenameDialog } from './page_loadgame_dialogs';
+import './page_loadgame.css';
+
+const BACKGROUND = 'assets/images/backgrounds/blue_planets01.jpeg';
+const TINT = 0x18000000;
+
+/** How long a finger rests on a row before it counts as press and hold. */
+const LONG_PRESS_MS = 500;
+/** Movement that makes a touch a drag (a swipe or a scroll) rather than a tap or a hold. */
+const DRAG_SLOP = 10;
+/** Share of the row's width, or speed in px per ms, past which a released swipe deletes. */
+const DISMISS_SHARE = 0.4;
+const DISMISS_SPEED = 0.8;
+
+type OpenDialog = { kind: 'rename'; game: SavedGame } | { kind: 'delete'; game: SavedGame } | null;
+
+export function PageLoadGame() {
+  const { players, analytics, platform } = useServices();
+  const texts = useTexts();
+  const ui = useUi();
+  const stack = usePageStack();
+  const [controller] = useState(
+    () => new LoadGameController({ players, files: platform.files, analytics, ui }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const { list } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [rowKey] = useState(createRowKeys);
+
+  // The back button closes an open dialog first, as a tap outside would.
+  useBackHandler(dialog !== null ? () => setDialog(null) : null);
+
+  const deleting = dialog?.kind === 'delete' ? dialog.game : null;
+
+  return (
+    <>
+      <IonHeader className="loadgame-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => stack.navigator.pop()} aria-label="Back">
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{texts.loadGame}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="loadgame-content" scrollY={false}>
+        {pageBackground(BACKGROUND, TINT)}
+        <div className="loadgame-list" data-testid="saved-list">
+          <ul className="loadgame-rows" aria-label={texts.loadGame}>
+            {list.map((game, position) => (
+              <SwipeRow
+                key={rowKey(game)}
+                away={game === deleting}
+                onHold={() => setDialog({ kind: 'rename', game })}
+                onSwiped={() => setDialog({ kind: 'delete', game })}
+              >
+                <GlassTile
+                  title={game.name}
+                  subtitle={displaySavedGameDateTime(game.savedAt)}
+                  onTap={() => void controller.openStory(position)}
+                  opacity={0.8}
+                  titleColor={WHITE}
+                  imageSourceType={ImageSourceType.FILE}
+                  imagePath={game.imageName}
+                />
+              </SwipeRow>
+            ))}
+          </ul>
+          <p className="loadgame-instructions">{texts.loadGameInstructions}</p>
+        </div>
+      </IonContent>
+      {dialog?.kind === 'rename' && (
+        <RenameDialog
+          texts={texts}
+          onRename={(name) => void controller.renameSavedGame(dialog.game, name)}
+          onClose={() => setDialog(null)}
+        />
+      )}
+      {dialog?.kind === 'delete' && (
+        <ConfirmDeleteDialog
+          texts={texts}
+          onConfirm={() => {
+            const position = list.indexOf(dialog.game);
+            setDialog(null);
+            if (position >= 0) void controller.confirmDelete(position);
+          }}
+          onCancel={() => setDialog(null)}
+        />
+      )}
+    </>
+  );
+}
+
+/**
+ * Row keys by record, so a row keeps its own picture and swipe state when rows above it go or come
+ * (two saves of one story may share name and date).
+ */
+function createRowKeys(): (game: SavedGame) => number {
+  const keys = new WeakMap<SavedGame, number>();
+  let next = 1;
+  return (game) => {
+    let key = keys.get(game);
+    if (key === undefined) {
+      key = next++;
+      keys.set(game, key);
+    }
+    return key;
+  };
+}
+
+interface Gesture {
+  pointerId: number;
+  x: number;
+  y: number;
+  lastX: number;
+  lastTime: number;
+  speed: number;
+  dragging: boolean;
+}
+
+/**
+ * One row that can be swiped sideways off the list (in either direction, over a red background with a
+ * trash icon) or held down. While `away` is true the row stays off to the side; when it turns false the
+ * row slides back. Taps reach the tile unless the touch became a swipe or a hold.
+ */
+function SwipeRow({
+  away,
+  onHold,
+  onSwiped,
+  children,
+}: {
+  away: boolean;
+  onHold: () => void;
+  onSwiped: () => void;
+  children: ReactNode;
+}) {
+  const row = useRef<HTMLLIElement>(null);
+  const gesture = useRef<Gesture | null>(null);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const swallowClick = useRef(false);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [side, setSide] = useState<1 | -1>(-1);
+
+  useEffect(() => {
+    if (!away) setOffset(0);
+  }, [away]);
+  useEffect(() => () => stopHold(), []);
+
+  function stopHold() {
+    if (holdTimer.current !== null) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+  }
+
+  const width = () => row.current?.clientWidth ?? window.innerWidth;
+  // Far enough that no edge of the tile stays in the list's padding.
+  const awayDistance = () => width() + 32;
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (away || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    swallowClick.current = false;
+    const now = event.timeStamp;
+    gesture.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, lastX: event.clientX, lastTime: now, speed: 0, dragging: false };
+    stopHold();
+    holdTimer.current = setTimeout(() => {
+      holdTimer.current = null;
+      gesture.current = null;
+      swallowClick.current = true;
+      onHold();
+    }, LONG_PRESS_MS);
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== event.pointerId) return;
+    const dx = event.clientX - g.x;
+    const dy = event.clientY - g.y;
+    if (!g.dragging) {
+      if (Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) {
+        g.dragging = true;
+        stopHold();
+        setDragging(true);
+        row.current?.setPointerCapture(event.pointerId);
+      } else if (Math.abs(dy) > DRAG_SLOP) {
+        // A scroll of the list: neither a hold nor a swipe.
+        stopHold();
+        gesture.current = null;
+        return;
+      } else {
+        return;
+      }
+    }
+    const dt = Math.max(event.timeStamp - g.lastTime, 1);
+    g.speed = (event.clientX - g.lastX) / dt;
+    g.lastX = event.clientX;
+    g.lastTime = event.timeStamp;
+    setOffset(dx);
+  };
+
+  const endGesture = (event: PointerEvent, cancelled: boolean) => {
+    const g = gesture.current;
+    stopHold();
+    if (!g || g.pointerId !== event.pointerId) return;
+    gesture.current = null;
+    if (!g.dragging) return;
+    swallowClick.current = true;
+    setDragging(false);
+    const dx = event.clientX - g.x;
+    const flung = Math.abs(g.speed) > DISMISS_SPEED && Math.sign(g.speed) === Math.sign(dx);
+    if (!cancelled && (Math.abs(dx) > DISMISS_SHARE * width() || flung)) {
+      const direction = dx > 0 ? 1 : -1;
+      setSide(direction);
+      setOffset(direction * awayDistance());
+      onSwiped();
+    } else {
+      setOffset(0);
+    }
+  };
+
+  const shown = away ? side * awayDistance() : offset;
+  return (
+    <li
+      ref={row}
+      className="loadgame-row"
+      data-testid="saved-row"
+      data-away={away || undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endGesture(event, false)}
+      onPointerCancel={(event) => endGesture(event, true)}
+      onContextMenu={(event) => event.preventDefault()}
+      onClickCapture={(event) => {
+        if (swallowClick.current || away) {
+          swallowClick.current = false;
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      }}
+      onKeyDown={(event) => {
+        // Keyboards: Delete asks to delete the row, F2 renames it.
+        if (event.key === 'Delete') onSwiped();
+        else if (event.key === 'F2') onHold();
+      }}
+    >
+      {shown !== 0 && (
+        <div className="loadgame-row-background" aria-hidden="true">
+          <Icon icon={trash} className="loadgame-row-trash" />
+        </div>
+      )}
+      <div
+        className={`loadgame-row-slide ${dragging ? '' : 'loadgame-row-settling'}`}
+        style={{ transform: shown !== 0 ? `translateX(${shown}px)` : undefined }}
+      >
+        {children}
+      </div>
+    </li>
+  );
+}

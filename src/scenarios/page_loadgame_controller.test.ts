@@ -1,0 +1,217 @@
+import { describe, expect, it } from 'vitest';
+import { Analytics } from '../analytics/analytics';
+import { ChatMessage } from '../data/chat_message';
+import { SavedGame } from '../data/saved_game';
+import { Scenario } from '../data/scenario';
+import { MemoryFiles } from '../platform/fakes/memory_files';
+import type { PageRequest } from '../platform/ui_context';
+import { setUpGame } from '../progression/test_setup';
+import { holdingNavigator } from './test_support';
+import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
+
+const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
+function story(name: string, imageName = `${name} 2024-03-5_9-07-04`): SavedGame {
+  return new SavedGame(
+    name,
+    new Scenario(`${name} title`, 'desc', 'scene', 'themes', 'knight.jpeg', 'notes'),
+    [new ChatMessage(false, 'Opening.'), new ChatMessage(true, 'I go.')],
+    new Date(2024, 2, 5, 9, 7, 4),
+    imageName,
+  );
+}
+
+/** Saved stories newest first, each with its picture file in the documents directory. */
+async function setUp(names: string[] = ['Newest', 'Middle', 'Oldest']) {
+  const env = setUpGame();
+  const files = new MemoryFiles();
+  const games = names.map((n) => story(n));
+  env.player.savedGames.push(...games);
+  for (const g of games) await files.writeAll(`/documents/${g.imageName}`, PICTURE);
+  const nav = holdingNavigator();
+  const controller = new LoadGameController({
+    players: env.players,
+    files,
+    analytics: new Analytics(env.sink, env.clock),
+    ui: { texts: env.ui.texts, showSnackBar: (s) => env.ui.showSnackBar(s), navigator: nav.navigator },
+  });
+  return { ...env, ...nav, files, games, controller };
+}
+
+const names = (c: LoadGameController) => c.getSnapshot().list.map((g) => g.name);
+
+describe('displaySavedGameDateTime', () => {
+  it.each<[Date, string]>([
+    [new Date(2024, 2, 5, 9, 7), '2024-03-5  9:07'],
+    [new Date(2023, 11, 28, 14, 5), '2023-12-28  14:05'],
+    [new Date(2024, 0, 1, 0, 30), '2024-01-1  0:30'],
+    [new Date(2024, 9, 31, 23, 59, 59), '2024-10-31  23:59'],
+  ])('%s gives %j', (date, text) => {
+    expect(displaySavedGameDateTime(date)).toBe(text);
+  });
+});
+
+describe('LoadGameController: the list and continuing a story', () => {
+  it('lists the stored records themselves in stored order, and nothing with no saved stories', async () => {
+    const { controller, games } = await setUp();
+    expect(controller.getSnapshot().list).toEqual(games);
+    expect(controller.getSnapshot().list[1]).toBe(games[1]);
+    expect((await setUp([])).controller.getSnapshot().list).toEqual([]);
+  });
+
+  it('a tap reports the event and opens the story screen with copies of scenario and messages', async () => {
+    const { controller, pushed, sink, games } = await setUp();
+    void controller.openStory(1);
+    expect(sink.names()).toEqual(['load_savedgame_FA1']);
+    expect(pushed).toHaveLength(1);
+    const request = pushed[0];
+    if (request.name !== 'PageChatHorizontal') throw new Error(request.name);
+    const { props } = request;
+    expect(props.savedGameName).toBe('Middle');
+    expect(props.imageName).toBe(games[1].imageName);
+    expect(props.scenario).toEqual(games[1].scenario);
+    expect(props.scenario).not.toBe(games[1].scenario);
+    expect(props.chatHistory).toEqual(games[1].messages);
+    // what the story does to its conversation never reaches the stored one
+    props.chatHistory.push(new ChatMessage(true, 'more'));
+    props.chatHistory[0].content = 'changed';
+    expect(games[1].messages.map((m) => m.content)).toEqual(['Opening.', 'I go.']);
+  });
+
+  it('fills the list again when the story screen closes, showing the autosaved copy first', async () => {
+    const { controller, closeTop, player } = await setUp();
+    const visit = controller.openStory(0);
+    player.savedGames.unshift(story('Newest', 'Newest 2024-03-6_10-00-00')); // the autosave on the story screen
+    expect(names(controller)).toEqual(['Newest', 'Middle', 'Oldest']);
+    closeTop();
+    await visit;
+    expect(names(controller)).toEqual(['Newest', 'Newest', 'Middle', 'Oldest']);
+    expect(controller.getSnapshot().list[0].imageName).toBe('Newest 2024-03-6_10-00-00');
+  });
+
+  it('a second tap while the story screen opens opens nothing more', async () => {
+    const { controller, pushed } = await setUp();
+    void controller.openStory(0);
+    void controller.openStory(2);
+    expect(pushed).toHaveLength(1);
+  });
+});
+
+describe('LoadGameController: renaming', () => {
+  it.each<[string, string]>([
+    ['My: story?', 'My_ story_'],
+    ['a/b\\c:d*e?f"g<h>i|j', 'a_b_c_d_e_f_g_h_i_j'],
+    ['   ', '   '],
+    ['Ünïcode 🐉 name', 'Ünïcode 🐉 name'],
+  ])('%j is stored as %j', async (typed, stored) => {
+    const { controller, games, box, players } = await setUp();
+    expect(await controller.renameSavedGame(games[1], typed)).toBe(true);
+    expect(players.get().savedGames[1].name).toBe(stored);
+    expect(names(controller)[1]).toBe(stored);
+    expect(box.putCount('player01')).toBeGreaterThan(0);
+  });
+
+  it('keeps the place, the date and the picture file; no file is written or renamed', async () => {
+    const { controller, games, files } = await setUp();
+    const before = files.paths();
+    const { imageName, savedAt } = games[2];
+    await controller.renameSavedGame(games[2], 'Newest'); // the name of another story
+    expect(names(controller)).toEqual(['Newest', 'Middle', 'Newest']);
+    expect(games[2].imageName).toBe(imageName);
+    expect(games[2].savedAt).toBe(savedAt);
+    expect(files.paths()).toEqual(before);
+    expect(files.peek(`/documents/${games[0].imageName}`)).toEqual(PICTURE);
+  });
+
+  it('an empty name changes nothing', async () => {
+    const { controller, games, box } = await setUp();
+    const puts = box.putCount('player01');
+    expect(await controller.renameSavedGame(games[0], '')).toBe(false);
+    expect(games[0].name).toBe('Newest');
+    expect(box.putCount('player01')).toBe(puts);
+  });
+
+  it('a rename that cannot be written says so and keeps the stored name', async () => {
+    const { controller, games, box, ui } = await setUp();
+    box.failPutsWith = new Error('disk full');
+    expect(await controller.renameSavedGame(games[0], 'New name')).toBe(false);
+    expect(games[0].name).toBe('Newest');
+    expect(names(controller)[0]).toBe('Newest');
+    expect(ui.snackBars).toEqual([expect.objectContaining({ kind: 'text', text: ui.texts.renameFailed })]);
+  });
+});
+
+describe('LoadGameController: deleting', () => {
+  it('removes the row at once, then the picture file, then the record', async () => {
+    const { controller, games, files, player } = await setUp();
+    const deleting = controller.confirmDelete(1);
+    expect(names(controller)).toEqual(['Newest', 'Oldest']);
+    expect(player.savedGames).toHaveLength(3); // the record goes after the picture file
+    expect(await deleting).toBe(true);
+    expect(player.savedGames.map((g) => g.name)).toEqual(['Newest', 'Oldest']);
+    expect(files.peek(`/documents/${games[1].imageName}`)).toBeUndefined();
+    expect(files.peek(`/documents/${games[0].imageName}`)).toEqual(PICTURE);
+    expect(files.peek(`/documents/${games[2].imageName}`)).toEqual(PICTURE);
+  });
+
+  it('a picture file that is already gone does not stop the deletion', async () => {
+    const { controller, games, files, player, ui } = await setUp();
+    await files.delete(`/documents/${games[0].imageName}`);
+    expect(await controller.confirmDelete(0)).toBe(true);
+    expect(player.savedGames.map((g) => g.name)).toEqual(['Middle', 'Oldest']);
+    expect(ui.snackBars).toEqual([]);
+  });
+
+  it('rows deleted in quick succession each remove their own record and picture', async () => {
+    const { controller, games, files, player } = await setUp();
+    const first = controller.confirmDelete(0);
+    const second = controller.confirmDelete(0); // the row that moved up
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(player.savedGames).toEqual([games[2]]);
+    expect(files.paths()).toEqual([`/documents/${games[2].imageName}`]);
+  });
+
+  it('two saves sharing one picture file: deleting one leaves the other its picture', async () => {
+    const { controller, games, files, player } = await setUp();
+    const twin = story('Newest', games[0].imageName);
+    player.savedGames.splice(1, 0, twin);
+    controller.refill();
+    expect(await controller.confirmDelete(0)).toBe(true);
+    expect(player.savedGames[0]).toBe(twin);
+    expect(files.peek(`/documents/${twin.imageName}`)).toEqual(PICTURE);
+    expect(await controller.confirmDelete(0)).toBe(true);
+    expect(files.peek(`/documents/${twin.imageName}`)).toBeUndefined();
+  });
+
+  it('a picture file that cannot be deleted keeps the story and its row, and says so', async () => {
+    const { controller, games, files, player, ui } = await setUp();
+    files.delete = async () => {
+      throw new Error('EACCES');
+    };
+    expect(await controller.confirmDelete(1)).toBe(false);
+    expect(player.savedGames).toEqual(games);
+    expect(names(controller)).toEqual(['Newest', 'Middle', 'Oldest']);
+    expect(ui.snackBars).toEqual([expect.objectContaining({ text: ui.texts.deleteFailed })]);
+  });
+
+  it('a record that cannot be written comes back at its place, and the player is told', async () => {
+    const { controller, games, box, player, ui } = await setUp();
+    box.failPutsWith = new Error('disk full');
+    expect(await controller.confirmDelete(1)).toBe(false);
+    expect(player.savedGames).toEqual(games);
+    expect(names(controller)).toEqual(['Newest', 'Middle', 'Oldest']);
+    expect(ui.snackBars).toEqual([expect.objectContaining({ text: ui.texts.deleteFailed })]);
+  });
+
+  it.each(['', '.', '..', '../playerstats.kvs', 'a/b', 'a\\b'])('never touches a path for the stored picture name %j', async (name) => {
+    const { controller, files, player } = await setUp(['Only']);
+    const touched: string[] = [];
+    const { exists, delete: remove } = files;
+    files.exists = (path) => (touched.push(path), exists.call(files, path));
+    files.delete = (path) => (touched.push(path), remove.call(files, path));
+    player.savedGames[0].imageName = name;
+    expect(await controller.confirmDelete(0)).toBe(true);
+    expect(touched).toEqual([]);
+    expect(player.savedGames).toEqual([]);
+  });
+});
