@@ -4,16 +4,6 @@
 import { PageRegistry, type PageLoader } from './page_registry';
 import type { PageComponent } from './page_stack_view';
 
-/** A page that a later issue builds: its stand-in, named for the page asked for. */
-function standIn(pageName: string): PageLoader<PageComponent> {
-  return () =>
-    import('./stand_in_page').then(({ StandInPage }) => {
-      const Page = () => <StandInPage pageName={pageName} />;
-      Page.displayName = `StandIn(${pageName})`;
-      return Page;
-    });
-}
-
 export const PAGE_LOADERS = {
   OnboardingScreen: () => import('../ui/onboarding_screen').then((m) => m.OnboardingScreen),
   PageOne: () => import('./page_one').then((m) => m.PageOne),
