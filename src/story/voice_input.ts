@@ -312,8 +312,8 @@ export class VoiceInput {
     const { ui, permission } = this.options;
     for (;;) {
       if (this.disposed) return;
-      const spec = ios ? micPermissionDialogIOS(ui.texts) : micPermissionDialogAndroid(ui.texts);
-      const choice = await ui.showDialog(spec);
+      const dialog = ios ? micPermissionDialogIOS(ui.texts) : micPermissionDialogAndroid(ui.texts);
+      const choice = await ui.showDialog(dialog);
       if (this.disposed || choice !== OPEN_SETTINGS_ACTION) return;
       const outcome = await this.safely(() => permission.openAppSettings(), 'notPossible' as const);
       if (this.disposed) return;
