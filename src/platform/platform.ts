@@ -1,6 +1,7 @@
 // Everything the app needs from the device, in one object: built once at start-up from the browser
 // adapters (web/), in tests from fakes (fakes/) or the Node adapters (node/), and handed down.
 
+import type { FrameSealer } from '../data/store';
 import type { AnalyticsSink } from './analytics_sink';
 import type { AssetReader, AudioPlayer, MicPermission, PictureDecoder, Recorder, SystemUi } from './media';
 import type {
@@ -33,4 +34,6 @@ export interface Platform {
   /** The pictures and sounds shipped with the app. */
   readonly assets: AssetReader;
   readonly pictures: PictureDecoder;
+  /** Where the box's put frames are encrypted when not on the calling thread (the browser: a worker). */
+  readonly frameSealer?: FrameSealer;
 }

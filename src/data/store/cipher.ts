@@ -20,16 +20,40 @@ function subtle(): SubtleCrypto {
   return s;
 }
 
+/**
+ * Seals put frames somewhere other than the calling thread: Chromium runs AES-CBC on the thread that asks
+ * for it, so the browser hands this work to a worker. It must give the bytes `sealPutFrame` gives.
+ */
+export interface FrameSealer {
+  /**
+   * The whole put frame of `plain` (an encoded value) under `keyBytes` (an encoded key) and `cipher`'s key.
+   * The buffer `plain` is a view on is moved away meanwhile and comes back as the buffer of the result's
+   * `plain`, which views the same bytes; after a failure it may be lost. `iv` is for tests; otherwise a fresh
+   * one is drawn.
+   */
+  seal(cipher: BoxCipher, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame>;
+}
+
+export interface SealedFrame {
+  frame: Uint8Array;
+  plain: Uint8Array;
+}
+
 export class BoxCipher {
-  private aesKey: Promise<CryptoKey> | null = null;
+  private aesKey: Promise<CryptoKey> | null;
 
   private constructor(
-    private readonly key: Uint8Array<ArrayBuffer>,
+    private readonly key: Uint8Array<ArrayBuffer> | null,
     /** CRC-32 of the SHA-256 digest of the key: seeds every frame CRC. */
     readonly keyCrc: number,
-  ) {}
+    /** Where put frames are sealed; null: on the calling thread. */
+    readonly sealer: FrameSealer | null,
+    aesKey: CryptoKey | null = null,
+  ) {
+    this.aesKey = aesKey ? Promise.resolve(aesKey) : null;
+  }
 
-  static async create(key: ArrayLike<number>): Promise<BoxCipher> {
+  static async create(key: ArrayLike<number>, sealer: FrameSealer | null = null): Promise<BoxCipher> {
     if (key.length !== 32) throw new RangeError(KEY_LENGTH_ERROR);
     const bytes = new Uint8Array(32);
     for (let i = 0; i < 32; i++) {
@@ -38,14 +62,17 @@ export class BoxCipher {
       bytes[i] = b;
     }
     const digest = new Uint8Array(await subtle().digest('SHA-256', bytes));
-    return new BoxCipher(bytes, crc32(digest, 0));
+    return new BoxCipher(bytes, crc32(digest, 0), sealer);
   }
 
-  // The key schedule is derived once, on first use.
-  private cryptoKey(): Promise<CryptoKey> {
-    if (!this.aesKey) {
-      this.aesKey = subtle().importKey('raw', this.key, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
-    }
+  /** The cipher of a key schedule made elsewhere (a worker gets the key this way, never its bytes). */
+  static fromCryptoKey(key: CryptoKey, keyCrc: number): BoxCipher {
+    return new BoxCipher(null, keyCrc, null, key);
+  }
+
+  /** The key schedule, derived once, on first use; not extractable. */
+  cryptoKey(): Promise<CryptoKey> {
+    this.aesKey ??= subtle().importKey('raw', this.key!, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
     return this.aesKey;
   }
 

@@ -2,7 +2,7 @@
 // the opening and the file format and may change with them.
 export { Box, BoxClosedError, RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type BoxLogger } from './box';
 export { BoxStore, boxStore, UNREADABLE_LOG, UNREADABLE_SUFFIX } from './store';
-export { BoxCipher, CorruptedPaddingError } from './cipher';
+export { BoxCipher, CorruptedPaddingError, type FrameSealer, type SealedFrame } from './cipher';
 export { BoxDecodeError } from './bytes';
 export type { BoxKey, IndexEntry } from './frame';
 
@@ -11,8 +11,8 @@ export { BinaryReader, BinaryWriter, BoxFloat, type TypeAdapter, TypeRegistry } 
 export { RecordFields } from './record_fields';
 
 // The frame format itself, for the maintainers' box tool and the store benchmark: they read and write
-// frames without an open box.
-export { decodeFrameValue, encodeFrame, encodeValue, scanFrame, type ScannedFrame } from './frame';
+// frames without an open box; and for a `FrameSealer`, which seals put frames as this thread would.
+export { decodeFrameValue, encodeFrame, encodeValue, keyBytes, scanFrame, sealPutFrame, type ScannedFrame } from './frame';
 
 // For a platform with a native CRC-32 (Node's zlib).
 export { setCrc32Implementation } from './crc';
