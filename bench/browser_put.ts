@@ -3,7 +3,8 @@
 //
 // The main thread's time is Chromium's own count of it (the DevTools `TaskDuration` metric: the summed
 // length of every task the page's main thread ran), read before and after each put. The same count over an
-// idle wait as long as a put shows what the page costs by itself meanwhile.
+// idle wait as long as a put shows what the page costs by itself meanwhile. The thread's CPU time over the
+// put (`ThreadTime`) is taken too: on a busy machine a task also waits for a CPU, which only the first counts.
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession } from '@playwright/test';
 import { createServer } from 'vite';
@@ -12,6 +13,8 @@ import { chromiumPath } from '../e2e/chromium_path';
 export interface PutCost {
   /** Main-thread time of each put, ms. */
   main: number[];
+  /** Main-thread CPU time of each put, ms. */
+  cpu: number[];
   /** Main-thread time of the idle page over each put's wall time, ms. */
   idle: number[];
   /** Longest main-thread stretch of each put (measured in puts of their own), ms. */
@@ -19,11 +22,13 @@ export interface PutCost {
   wall: number[];
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/** The main thread's task time and CPU time so far, seconds. */
+async function threadSeconds(cdp: CDPSession): Promise<{ task: number; cpu: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const task = metrics.find((m) => m.name === 'TaskDuration');
-  if (!task) throw new Error('Chromium reports no TaskDuration metric.');
-  return task.value;
+  const cpu = metrics.find((m) => m.name === 'ThreadTime');
+  if (!task || !cpu) throw new Error('Chromium reports no TaskDuration or ThreadTime metric.');
+  return { task: task.value, cpu: cpu.value };
 }
 
 export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost> {
@@ -42,16 +47,16 @@ export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost>
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.evaluate('window.harness.putBench.open()');
-    const out: PutCost = { main: [], idle: [], longest: [], wall: [] };
+    const out: PutCost = { main: [], cpu: [], idle: [], longest: [], wall: [] };
     for (let run = -warmUp; run < runs; run++) {
-      const before = await taskSeconds(cdp);
+      const before = await threadSeconds(cdp);
       const wall = (await page.evaluate(`window.harness.putBench.put(${run})`)) as number;
-      const main = ((await taskSeconds(cdp)) - before) * 1000;
-      const idleBefore = await taskSeconds(cdp);
+      const after = await threadSeconds(cdp);
       await page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${wall}))`);
-      const idle = ((await taskSeconds(cdp)) - idleBefore) * 1000;
+      const idle = ((await threadSeconds(cdp)).task - after.task) * 1000;
       if (run >= 0) {
-        out.main.push(main);
+        out.main.push((after.task - before.task) * 1000);
+        out.cpu.push((after.cpu - before.cpu) * 1000);
         out.idle.push(idle);
         out.wall.push(wall);
       }

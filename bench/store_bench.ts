@@ -241,8 +241,8 @@ async function main(): Promise<void> {
     console.log(`put  (median of ${PUT_RUNS}): ours ${ms(put.ours)} ms   floor ${ms(put.floor)} ms   json ${ms(put.json)} ms`);
     console.log(`put main thread, Node (median of ${PUT_RUNS}): total ${ms(main.busy)} ms   longest task ${ms(main.task)} ms`);
     console.log(
-      `put main thread, Chromium (median of ${PUT_RUNS}): total ${ms(browser.main)} ms   longest task ${ms(browser.longest)} ms   ` +
-        `wall ${ms(browser.wall)} ms   (idle page over a put's wall time: ${ms(browser.idle)} ms)`,
+      `put main thread, Chromium (median of ${PUT_RUNS}): total ${ms(browser.main)} ms   cpu ${ms(browser.cpu)} ms   ` +
+        `longest task ${ms(browser.longest)} ms   wall ${ms(browser.wall)} ms   (idle page over a put's wall time: ${ms(browser.idle)} ms)`,
     );
     console.log(`open (median of ${OPEN_RUNS}, ${FRAMES} frames, ${(ourFile.length / 1e6).toFixed(1)} MB): ours ${ms(open.ours)} ms   floor ${ms(open.floor)} ms   json ${ms(open.json)} ms`);
     console.log(`open peak extra memory: ${(mem.extra / 1e6).toFixed(1)} MB for a ${(ourFile.length / 1e6).toFixed(1)} MB file`);
