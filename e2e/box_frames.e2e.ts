@@ -38,7 +38,7 @@ test('the worker seals the bytes this thread seals for the same IV, around the 1
           const here = await sealPutFrame(k, plain, cipher, iv);
           const handed = new Uint8Array(at + length + 9);
           handed.set(plain, at);
-          const sealed = await sealer.seal(cipher, k, handed.subarray(at, at + length), iv);
+          const sealed = await sealer.seal(await cipher.cryptoKey(), cipher.keyCrc, k, handed.subarray(at, at + length), iv);
           const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((x, i) => x === b[i]);
           if (!same(sealed.frame, here)) out.push(`${length} bytes under ${key}: frame differs`);
           if (!same(sealed.plain, plain)) out.push(`${length} bytes under ${key}: the plaintext came back changed`);

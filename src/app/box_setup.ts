@@ -1,7 +1,7 @@
 // Start-up of the player data: the box key from the secure key store, the record codecs, the open box.
 import { RECORD_CODECS } from '../data/record_codecs';
-import { type Box, BoxCipher, type BoxStore, type FrameSealer } from '../data/store';
-import type { Files, SecureKeyStore } from '../platform/ports';
+import { type Box, BoxCipher, type BoxStore } from '../data/store';
+import type { Files, FrameSealer, SecureKeyStore } from '../platform/ports';
 import { PLAYER_BOX } from './player_store';
 
 export { PLAYER_BOX };

@@ -1,12 +1,12 @@
 // Everything the app needs from the device, in one object: built once at start-up from the browser
 // adapters (web/), in tests from fakes (fakes/) or the Node adapters (node/), and handed down.
 
-import type { FrameSealer } from '../data/store';
 import type { AnalyticsSink } from './analytics_sink';
 import type { AssetReader, AudioPlayer, MicPermission, PictureDecoder, Recorder, SystemUi } from './media';
 import type {
   Clock,
   Files,
+  FrameSealer,
   Lifecycle,
   LinkOpener,
   Locales,

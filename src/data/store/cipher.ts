@@ -1,4 +1,5 @@
 // AES-256-CBC with PKCS#7 padding through Web Crypto, and the key check value that seeds frame CRCs.
+import type { FrameSealer } from '../../platform/ports';
 import { BoxDecodeError } from './bytes';
 import { crc32 } from './crc';
 
@@ -18,25 +19,6 @@ function subtle(): SubtleCrypto {
   const s = globalThis.crypto?.subtle;
   if (!s) throw new Error('Web Crypto is not available: the box needs a secure context.');
   return s;
-}
-
-/**
- * Seals put frames somewhere other than the calling thread: Chromium runs AES-CBC on the thread that asks
- * for it, so the browser hands this work to a worker. It must give the bytes `sealPutFrame` gives.
- */
-export interface FrameSealer {
-  /**
-   * The whole put frame of `plain` (an encoded value) under `keyBytes` (an encoded key) and `cipher`'s key.
-   * The buffer `plain` is a view on is moved away meanwhile and comes back as the buffer of the result's
-   * `plain`, which views the same bytes; after a failure it may be lost. `iv` is for tests; otherwise a fresh
-   * one is drawn.
-   */
-  seal(cipher: BoxCipher, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame>;
-}
-
-export interface SealedFrame {
-  frame: Uint8Array;
-  plain: Uint8Array;
 }
 
 export class BoxCipher {

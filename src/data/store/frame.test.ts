@@ -1,7 +1,8 @@
 import * as zlib from 'node:zlib';
 import CRC32 from 'crc-32';
 import { describe, expect, it } from 'vitest';
-import { BoxCipher, CorruptedPaddingError, KEY_LENGTH_ERROR, type FrameSealer } from './cipher';
+import type { FrameSealer } from '../../platform/ports';
+import { BoxCipher, CorruptedPaddingError, KEY_LENGTH_ERROR } from './cipher';
 import { crc32 } from './crc';
 import { decodeFrameValue, encodeFrame, scanFrame, sealPutFrame } from './frame';
 import { hex, KEY_A, KEY_B, recordRegistry } from './test_support';
@@ -139,11 +140,11 @@ describe('encryption in pieces', () => {
 describe('a put frame sealed elsewhere', () => {
   // What a worker does to the buffer it is handed: moves it away, and back or not at all.
   const elsewhere = (mode: 'returns the buffer' | 'loses the buffer and fails'): FrameSealer => ({
-    async seal(cipher, keyBytes, plain) {
+    async seal(key, keyCrc, keyBytes, plain) {
       const [offset, length] = [plain.byteOffset, plain.length];
       const moved = structuredClone(plain.buffer, { transfer: [plain.buffer as ArrayBuffer] });
       if (mode === 'loses the buffer and fails') throw new Error('the worker stopped');
-      const frame = await sealPutFrame(keyBytes, new Uint8Array(moved, offset, length), BoxCipher.fromCryptoKey(await cipher.cryptoKey(), cipher.keyCrc));
+      const frame = await sealPutFrame(keyBytes, new Uint8Array(moved, offset, length), BoxCipher.fromCryptoKey(key, keyCrc));
       return { frame, plain: new Uint8Array(moved, offset, length) };
     },
   });

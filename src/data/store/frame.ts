@@ -77,7 +77,7 @@ export async function encodeFrame(
     const length = plain.length;
     let back: Uint8Array | null = null;
     try {
-      const sealed = await cipher.sealer.seal(cipher, k, plain);
+      const sealed = await cipher.sealer.seal(await cipher.cryptoKey(), cipher.keyCrc, k, plain);
       back = sealed.plain;
       return sealed.frame;
     } finally {

@@ -2,7 +2,7 @@
 // the opening and the file format and may change with them.
 export { Box, BoxClosedError, RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type BoxLogger } from './box';
 export { BoxStore, boxStore, UNREADABLE_LOG, UNREADABLE_SUFFIX } from './store';
-export { BoxCipher, CorruptedPaddingError, type FrameSealer, type SealedFrame } from './cipher';
+export { BoxCipher, CorruptedPaddingError } from './cipher';
 export { BoxDecodeError } from './bytes';
 export type { BoxKey, IndexEntry } from './frame';
 

@@ -1,6 +1,6 @@
 // The browser's `FrameSealer`: put frames are encrypted and given their CRC in a dedicated worker
 // (frame_worker.ts), so a save of a large player leaves the main thread free for taps and rendering.
-import type { BoxCipher, FrameSealer, SealedFrame } from '../../data/store';
+import type { FrameSealer, SealedFrame } from '../ports';
 import type { SealReply, SealRequest } from './frame_worker';
 
 export function startFrameWorker(): Worker {
@@ -22,14 +22,13 @@ export class WorkerFrameSealer implements FrameSealer {
   /** `start` makes the worker, on first use and again after one failed. */
   constructor(private readonly start: () => Worker = startFrameWorker) {}
 
-  async seal(cipher: BoxCipher, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame> {
-    const key = await cipher.cryptoKey();
+  async seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame> {
     // The buffer is moved, not copied (it comes back with the frame); only one that cannot move is copied.
     const movable = plain.buffer instanceof ArrayBuffer;
     const buffer = movable ? (plain.buffer as ArrayBuffer) : plain.slice().buffer;
     const request: Omit<SealRequest, 'id'> = {
       key,
-      keyCrc: cipher.keyCrc,
+      keyCrc,
       keyBytes,
       buffer,
       plainOffset: movable ? plain.byteOffset : 0,
