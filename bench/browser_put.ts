@@ -20,6 +20,8 @@ export interface PutCost {
   /** Longest main-thread stretch of each put (measured in puts of their own), ms. */
   longest: number[];
   wall: number[];
+  /** Main-thread time of each put with its frames sealed on the main thread, for comparison, ms. */
+  inThread: number[];
 }
 
 /** The main thread's task time and CPU time so far, seconds. */
@@ -47,7 +49,7 @@ export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost>
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.evaluate('window.harness.putBench.open()');
-    const out: PutCost = { main: [], cpu: [], idle: [], longest: [], wall: [] };
+    const out: PutCost = { main: [], cpu: [], idle: [], longest: [], wall: [], inThread: [] };
     for (let run = -warmUp; run < runs; run++) {
       const before = await threadSeconds(cdp);
       const wall = (await page.evaluate(`window.harness.putBench.put(${run})`)) as number;
@@ -62,6 +64,13 @@ export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost>
       }
     }
     for (let run = 0; run < runs; run++) out.longest.push((await page.evaluate(`window.harness.putBench.longestStretch(${run})`)) as number);
+    await page.evaluate('window.harness.putBench.close()');
+    await page.evaluate('window.harness.putBench.open(false)');
+    for (let run = -warmUp; run < runs; run++) {
+      const before = await threadSeconds(cdp);
+      await page.evaluate(`window.harness.putBench.put(${run})`);
+      if (run >= 0) out.inThread.push(((await threadSeconds(cdp)).task - before.task) * 1000);
+    }
     await page.evaluate('window.harness.putBench.close()');
     return out;
   } finally {

@@ -26,14 +26,17 @@ function bigPlayer(stories: number): Player {
   return p;
 }
 
-/** The store benchmark's puts of its player, one at a time, in a box whose frames the app's worker seals. */
+/**
+ * The store benchmark's puts of its player, one at a time, in a box whose frames the app's worker seals
+ * (or, for comparison, this thread).
+ */
 const putBench = {
   state: null as { files: OpfsFiles; sealer: WorkerFrameSealer; box: Box; player: Player } | null,
 
-  async open(): Promise<void> {
+  async open(inWorker = true): Promise<void> {
     const files = await openOpfsFiles();
     const sealer = new WorkerFrameSealer();
-    const box = await openPlayerBox(files, new WebSecureKeyStore(), new BoxStore(() => undefined), sealer);
+    const box = await openPlayerBox(files, new WebSecureKeyStore(), new BoxStore(() => undefined), inWorker ? sealer : undefined);
     putBench.state = { files, sealer, box, player: largePlayer() };
   },
 
