@@ -1,17 +1,39 @@
 // The put of the benchmark's player in Chromium, where the app runs: the browser-test harness page served
 // by Vite's dev server, driven by Playwright with the machine's Chromium.
+//
+// The main thread's time is Chromium's own count of it (the DevTools `TaskDuration` metric: the summed
+// length of every task the page's main thread ran), read before and after each put. The same count over an
+// idle wait as long as a put shows what the page costs by itself meanwhile. The thread's CPU time over the
+// put (`ThreadTime`) is taken too: on a busy machine a task also waits for a CPU, which only the first counts.
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { chromium, type CDPSession } from '@playwright/test';
 import { createServer } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path';
 
 export interface PutCost {
-  task: number[];
-  busy: number[];
+  /** Main-thread time of each put, ms. */
+  main: number[];
+  /** Main-thread CPU time of each put, ms. */
+  cpu: number[];
+  /** Main-thread time of the idle page over each put's wall time, ms. */
+  idle: number[];
+  /** Longest main-thread stretch of each put (measured in puts of their own), ms. */
+  longest: number[];
   wall: number[];
+  /** Main-thread time of each put with its frames sealed on the main thread, for comparison, ms. */
+  inThread: number[];
 }
 
-export async function browserPutCost(runs: number): Promise<PutCost> {
+/** The main thread's task time and CPU time so far, seconds. */
+async function threadSeconds(cdp: CDPSession): Promise<{ task: number; cpu: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const task = metrics.find((m) => m.name === 'TaskDuration');
+  const cpu = metrics.find((m) => m.name === 'ThreadTime');
+  if (!task || !cpu) throw new Error('Chromium reports no TaskDuration or ThreadTime metric.');
+  return { task: task.value, cpu: cpu.value };
+}
+
+export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost> {
   const server = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     mode: 'e2e',
@@ -24,7 +46,33 @@ export async function browserPutCost(runs: number): Promise<PutCost> {
     const page = await browser.newPage();
     await page.goto(new URL('e2e/harness/opfs.html', server.resolvedUrls!.local[0]).href);
     await page.waitForFunction('document.getElementById("status")?.textContent === "ready"', undefined, { timeout: 60_000 });
-    return (await page.evaluate(`window.harness.putCost(${runs})`)) as PutCost;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.evaluate('window.harness.putBench.open()');
+    const out: PutCost = { main: [], cpu: [], idle: [], longest: [], wall: [], inThread: [] };
+    for (let run = -warmUp; run < runs; run++) {
+      const before = await threadSeconds(cdp);
+      const wall = (await page.evaluate(`window.harness.putBench.put(${run})`)) as number;
+      const after = await threadSeconds(cdp);
+      await page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${wall}))`);
+      const idle = ((await threadSeconds(cdp)).task - after.task) * 1000;
+      if (run >= 0) {
+        out.main.push((after.task - before.task) * 1000);
+        out.cpu.push((after.cpu - before.cpu) * 1000);
+        out.idle.push(idle);
+        out.wall.push(wall);
+      }
+    }
+    for (let run = 0; run < runs; run++) out.longest.push((await page.evaluate(`window.harness.putBench.longestStretch(${run})`)) as number);
+    await page.evaluate('window.harness.putBench.close()');
+    await page.evaluate('window.harness.putBench.open(false)');
+    for (let run = -warmUp; run < runs; run++) {
+      const before = await threadSeconds(cdp);
+      await page.evaluate(`window.harness.putBench.put(${run})`);
+      if (run >= 0) out.inThread.push(((await threadSeconds(cdp)).task - before.task) * 1000);
+    }
+    await page.evaluate('window.harness.putBench.close()');
+    return out;
   } finally {
     await browser.close();
     await server.close();

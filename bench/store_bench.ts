@@ -5,10 +5,11 @@
 //   json:  JSON.stringify / JSON.parse of the same record plus the same encryption and file work.
 //
 // Last line: store-bench: put_ratio=R open_ratio=R put_vs_json=R open_vs_json=R open_mem=R put_main_ms=N
-// put_busy_ms=N (ratios: ours divided by the other; open_mem is the peak extra memory during the opening over
-// the file's size). put_main_ms and put_busy_ms are what one put of the player costs the main thread in
-// Chromium, medians: the longest stretch without a break (the long task a tap that saves causes) and the
-// sum of such stretches. The same two figures under Node are printed on the line before.
+// put_longest_ms=N (ratios: ours divided by the other; open_mem is the peak extra memory during the opening
+// over the file's size). put_main_ms and put_longest_ms are what one put of the player costs the main thread
+// in Chromium, medians: all its main-thread time, and its longest stretch without a break (the long task a
+// tap that saves causes). The same two figures under Node are printed on a line of their own, and the
+// Chromium total with the frames sealed on the main thread (as Node does) on another, for comparison.
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -239,15 +240,19 @@ async function main(): Promise<void> {
 
     const ms = (xs: number[]) => median(xs).toFixed(1).padStart(7);
     console.log(`put  (median of ${PUT_RUNS}): ours ${ms(put.ours)} ms   floor ${ms(put.floor)} ms   json ${ms(put.json)} ms`);
-    console.log(`put main thread, Node (median of ${PUT_RUNS}): longest task ${ms(main.task)} ms   busy ${ms(main.busy)} ms`);
-    console.log(`put main thread, Chromium (median of ${PUT_RUNS}): longest task ${ms(browser.task)} ms   busy ${ms(browser.busy)} ms   wall ${ms(browser.wall)} ms`);
+    console.log(`put main thread, Node (median of ${PUT_RUNS}): total ${ms(main.busy)} ms   longest task ${ms(main.task)} ms`);
+    console.log(
+      `put main thread, Chromium (median of ${PUT_RUNS}): total ${ms(browser.main)} ms   cpu ${ms(browser.cpu)} ms   ` +
+        `longest task ${ms(browser.longest)} ms   wall ${ms(browser.wall)} ms   (idle page over a put's wall time: ${ms(browser.idle)} ms)`,
+    );
+    console.log(`put main thread, Chromium, frames sealed on the main thread instead (median of ${PUT_RUNS}): total ${ms(browser.inThread)} ms`);
     console.log(`open (median of ${OPEN_RUNS}, ${FRAMES} frames, ${(ourFile.length / 1e6).toFixed(1)} MB): ours ${ms(open.ours)} ms   floor ${ms(open.floor)} ms   json ${ms(open.json)} ms`);
     console.log(`open peak extra memory: ${(mem.extra / 1e6).toFixed(1)} MB for a ${(ourFile.length / 1e6).toFixed(1)} MB file`);
     const r = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
     console.log(
       `store-bench: put_ratio=${r(put.ours, put.floor)} open_ratio=${r(open.ours, open.floor)} ` +
         `put_vs_json=${r(put.ours, put.json)} open_vs_json=${r(open.ours, open.json)} open_mem=${(mem.extra / ourFile.length).toFixed(2)} ` +
-        `put_main_ms=${median(browser.task).toFixed(1)} put_busy_ms=${median(browser.busy).toFixed(1)}`,
+        `put_main_ms=${median(browser.main).toFixed(1)} put_longest_ms=${median(browser.longest).toFixed(1)}`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });

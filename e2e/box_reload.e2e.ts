@@ -53,7 +53,8 @@ async function boxAtThreshold(page: Page, renameByCopy = false, returning = fals
         };
       },
     };
-    const box = await h.openPlayerBox(watched, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined));
+    // Put frames sealed in the worker, as the app has them.
+    const box = await h.openPlayerBox(watched, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined), new h.frames.WorkerFrameSealer());
     const player = h.bigPlayer(60);
     if (isReturning) {
       // A player past the introduction who played today: the app opens on the home page.

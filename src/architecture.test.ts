@@ -87,6 +87,12 @@ const PORT_EXCEPTIONS: readonly { from: string; to: string; typeOnly: boolean; w
   { from: 'platform/ui_context.ts', to: 'app/routes.ts', typeOnly: true, why: 'pages are opened by the typed route table' },
   { from: 'platform/fakes/recording_ui_context.ts', to: 'ui/l10n/app_localizations.ts', typeOnly: true, why: 'the fake of the port above' },
   { from: 'platform/node/files_node.ts', to: 'data/store/index.ts', typeOnly: false, why: "installs Node's native CRC-32 for the store" },
+  {
+    from: 'platform/web/frame_worker.ts',
+    to: 'data/store/index.ts',
+    typeOnly: false,
+    why: "the frame worker seals with the store's own frame writer, so its bytes are the ones the main thread writes",
+  },
 ];
 
 /** Module-level `let`s that stay, each with why. */

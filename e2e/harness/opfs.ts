@@ -1,14 +1,15 @@
 // Browser-test page: exposes the web file storage, the key store and the box store so tests (and the store
 // benchmark) can drive them with page.evaluate. Built as a second page of the app bundle, it runs the same
 // worker the app runs.
-import { openPlayerBox } from '../../src/app/box_setup';
+import { openPlayerBox, readOrCreateBoxKey, registerRecordCodecs } from '../../src/app/box_setup';
 import { ChatMessage } from '../../src/data/chat_message';
 import { Player } from '../../src/data/player';
 import { SavedGame } from '../../src/data/saved_game';
 import { Scenario } from '../../src/data/scenario';
-import { BoxStore } from '../../src/data/store';
+import { type Box, BoxCipher, BoxStore, encodeValue, keyBytes, scanFrame, sealPutFrame } from '../../src/data/store';
 import { LockHeldError, StorageFullError } from '../../src/platform/ports';
-import { openOpfsFiles } from '../../src/platform/web/files_opfs';
+import { openOpfsFiles, type OpfsFiles } from '../../src/platform/web/files_opfs';
+import { startFrameWorker, WorkerFrameSealer } from '../../src/platform/web/frame_sealer_web';
 import { WebSecureKeyStore } from '../../src/platform/web/secure_key_store_web';
 import { largePlayer } from '../../bench/large_player';
 
@@ -26,50 +27,80 @@ function bigPlayer(stories: number): Player {
 }
 
 /**
- * What puts of the benchmark's player cost this page's main thread, per put: the longest stretch in which
- * nothing else could run, the sum of such stretches (gaps over 0.3 ms between back-to-back message ticks;
- * an estimate of the busy time), and the wall time. The first `warmUp` puts are not counted.
+ * The store benchmark's puts of its player, one at a time, in a box whose frames the app's worker seals
+ * (or, for comparison, this thread).
  */
-async function putCost(runs: number, warmUp = 3): Promise<{ task: number[]; busy: number[]; wall: number[] }> {
-  const files = await openOpfsFiles();
-  const box = await openPlayerBox(files, new WebSecureKeyStore(), new BoxStore(() => undefined));
-  const player = largePlayer();
-  const out = { task: [] as number[], busy: [] as number[], wall: [] as number[] };
-  try {
-    for (let run = -warmUp; run < runs; run++) {
-      let last = performance.now();
-      let longest = 0;
-      let busy = 0;
-      let ticking = true;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const now = performance.now();
-        const gap = now - last;
-        longest = Math.max(longest, gap);
-        if (gap > 0.3) busy += gap;
-        last = now;
-        if (ticking) channel.port2.postMessage(null);
-      };
-      channel.port2.postMessage(null);
-      const start = performance.now();
-      player.totalChatCount = run;
-      await box.put('player01', player);
-      const wall = performance.now() - start;
+const putBench = {
+  state: null as { files: OpfsFiles; sealer: WorkerFrameSealer; box: Box; player: Player } | null,
+
+  async open(inWorker = true): Promise<void> {
+    const files = await openOpfsFiles();
+    const sealer = new WorkerFrameSealer();
+    const box = await openPlayerBox(files, new WebSecureKeyStore(), new BoxStore(() => undefined), inWorker ? sealer : undefined);
+    putBench.state = { files, sealer, box, player: largePlayer() };
+  },
+
+  /** One put, started in a task of its own as a tap's would be; resolves with its wall time. */
+  put(run: number): Promise<number> {
+    const { box, player } = putBench.state!;
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        const start = performance.now();
+        player.totalChatCount = run;
+        box.put('player01', player).then(() => resolve(performance.now() - start), reject);
+      }, 0);
+    });
+  },
+
+  /**
+   * One put, with a message tick running beside it: the longest stretch in which nothing else could run
+   * (the long task the put causes).
+   */
+  async longestStretch(run: number): Promise<number> {
+    let last = performance.now();
+    let longest = 0;
+    let ticking = true;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (ticking) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+    try {
+      await putBench.put(run);
+    } finally {
       ticking = false;
       channel.port1.close();
-      if (run >= 0) {
-        out.task.push(longest);
-        out.busy.push(busy);
-        out.wall.push(wall);
-      }
     }
-  } finally {
-    files.terminate();
-  }
-  return out;
-}
+    return Math.max(longest, performance.now() - last);
+  },
 
-const harness = { openOpfsFiles, WebSecureKeyStore, LockHeldError, StorageFullError, BoxStore, openPlayerBox, Player, bigPlayer, putCost };
+  async close(): Promise<void> {
+    const { files, sealer, box } = putBench.state!;
+    putBench.state = null;
+    await box.close();
+    sealer.terminate();
+    files.terminate();
+  },
+};
+
+/** The frame format and the cipher, for tests that compare the worker's frames with this thread's. */
+const frames = { BoxCipher, WorkerFrameSealer, startFrameWorker, sealPutFrame, encodeValue, keyBytes, scanFrame, readOrCreateBoxKey, registerRecordCodecs };
+
+const harness = {
+  openOpfsFiles,
+  WebSecureKeyStore,
+  LockHeldError,
+  StorageFullError,
+  BoxStore,
+  openPlayerBox,
+  Player,
+  bigPlayer,
+  putBench,
+  frames,
+};
 
 export type OpfsHarness = typeof harness;
 

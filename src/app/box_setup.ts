@@ -1,7 +1,7 @@
 // Start-up of the player data: the box key from the secure key store, the record codecs, the open box.
 import { RECORD_CODECS } from '../data/record_codecs';
 import { type Box, BoxCipher, type BoxStore } from '../data/store';
-import type { Files, SecureKeyStore } from '../platform/ports';
+import type { Files, FrameSealer, SecureKeyStore } from '../platform/ports';
 import { PLAYER_BOX } from './player_store';
 
 export { PLAYER_BOX };
@@ -66,11 +66,13 @@ export function registerRecordCodecs(store: BoxStore): void {
  *   start; the next start reads the new file and leaves it null. Only the newest such file is kept.
  * - `box.saveFailure` / `box.subscribeSaveHealth(listener)`: the progress cannot be saved (storage full
  *   even after compacting, or a write error); cleared by the next put that is saved.
+ *
+ * `sealer`: where put frames are encrypted, when not on this thread.
  */
-export async function openPlayerBox(files: Files, keys: SecureKeyStore, store: BoxStore): Promise<Box> {
+export async function openPlayerBox(files: Files, keys: SecureKeyStore, store: BoxStore, sealer?: FrameSealer): Promise<Box> {
   const key = await readOrCreateBoxKey(keys);
   registerRecordCodecs(store);
   store.init(files, files.documentsDir);
-  const cipher = await BoxCipher.create(key);
+  const cipher = await BoxCipher.create(key, sealer);
   return store.openBox(PLAYER_BOX, cipher);
 }

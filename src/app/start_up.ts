@@ -45,7 +45,7 @@ export function createAppServices(platform: Platform, box: KeyValueBox, settings
 export async function startUp(platform: Platform, settings: BuildSettings, options: StartUpOptions = {}): Promise<AppServices> {
   const exclusive = options.exclusive ?? ((steps) => steps());
   // The analytics platform step: the sink was made with the platform and loads its services on first use.
-  const box = await exclusive(() => openPlayerBox(platform.files, platform.secureKeys, options.store ?? new BoxStore()));
+  const box = await exclusive(() => openPlayerBox(platform.files, platform.secureKeys, options.store ?? new BoxStore(), platform.frameSealer));
   const services = { ...createAppServices(platform, box, settings), storeHealth: box };
   services.game.initializeGamification();
   void services.rma.init().catch(() => undefined);

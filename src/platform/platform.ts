@@ -6,6 +6,7 @@ import type { AssetReader, AudioPlayer, MicPermission, PictureDecoder, Recorder,
 import type {
   Clock,
   Files,
+  FrameSealer,
   Lifecycle,
   LinkOpener,
   Locales,
@@ -33,4 +34,6 @@ export interface Platform {
   /** The pictures and sounds shipped with the app. */
   readonly assets: AssetReader;
   readonly pictures: PictureDecoder;
+  /** Where the box's put frames are encrypted when not on the calling thread (the browser: a worker). */
+  readonly frameSealer?: FrameSealer;
 }

@@ -46,6 +46,26 @@ export class StorageFullError extends Error {
   }
 }
 
+/**
+ * Seals the box's put frames somewhere other than the calling thread: Chromium runs AES-CBC on the thread
+ * that asks for it, so the browser hands this work to a worker. It gives the bytes the store's own frame
+ * writer gives on the calling thread.
+ */
+export interface FrameSealer {
+  /**
+   * The whole put frame of `plain` (an encoded value) under `keyBytes` (an encoded key), encrypted with
+   * `key` and its CRC seeded with `keyCrc`. The buffer `plain` is a view on is moved away meanwhile and comes
+   * back as the buffer of the result's `plain`, which views the same bytes; after a failure it may be lost.
+   * `iv` is for tests; otherwise a fresh one is drawn.
+   */
+  seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame>;
+}
+
+export interface SealedFrame {
+  frame: Uint8Array;
+  plain: Uint8Array;
+}
+
 /** The documents and temporary directories and the file operations on them. Paths use "/". */
 export interface Files {
   readonly documentsDir: string;

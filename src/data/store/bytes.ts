@@ -79,6 +79,16 @@ export class ByteWriter {
     this.offset = start + n;
   }
 
+  /**
+   * Writes on in `buffer` from now on: the buffer was moved away (to a worker) and this is it back, or null
+   * when it is lost, which starts afresh.
+   */
+  adopt(buffer: ArrayBuffer | null): void {
+    this.buf = new Uint8Array(buffer ?? new ArrayBuffer(4096));
+    this.view = new DataView(this.buf.buffer);
+    if (!buffer) this.offset = 0;
+  }
+
   /** The bytes written so far (a view, not a copy). */
   result(): Uint8Array {
     return this.buf.subarray(0, this.offset);

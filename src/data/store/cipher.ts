@@ -1,4 +1,5 @@
 // AES-256-CBC with PKCS#7 padding through Web Crypto, and the key check value that seeds frame CRCs.
+import type { FrameSealer } from '../../platform/ports';
 import { BoxDecodeError } from './bytes';
 import { crc32 } from './crc';
 
@@ -21,15 +22,20 @@ function subtle(): SubtleCrypto {
 }
 
 export class BoxCipher {
-  private aesKey: Promise<CryptoKey> | null = null;
+  private aesKey: Promise<CryptoKey> | null;
 
   private constructor(
-    private readonly key: Uint8Array<ArrayBuffer>,
+    private readonly key: Uint8Array<ArrayBuffer> | null,
     /** CRC-32 of the SHA-256 digest of the key: seeds every frame CRC. */
     readonly keyCrc: number,
-  ) {}
+    /** Where put frames are sealed; null: on the calling thread. */
+    readonly sealer: FrameSealer | null,
+    aesKey: CryptoKey | null = null,
+  ) {
+    this.aesKey = aesKey ? Promise.resolve(aesKey) : null;
+  }
 
-  static async create(key: ArrayLike<number>): Promise<BoxCipher> {
+  static async create(key: ArrayLike<number>, sealer: FrameSealer | null = null): Promise<BoxCipher> {
     if (key.length !== 32) throw new RangeError(KEY_LENGTH_ERROR);
     const bytes = new Uint8Array(32);
     for (let i = 0; i < 32; i++) {
@@ -38,14 +44,17 @@ export class BoxCipher {
       bytes[i] = b;
     }
     const digest = new Uint8Array(await subtle().digest('SHA-256', bytes));
-    return new BoxCipher(bytes, crc32(digest, 0));
+    return new BoxCipher(bytes, crc32(digest, 0), sealer);
   }
 
-  // The key schedule is derived once, on first use.
-  private cryptoKey(): Promise<CryptoKey> {
-    if (!this.aesKey) {
-      this.aesKey = subtle().importKey('raw', this.key, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
-    }
+  /** The cipher of a key schedule made elsewhere (a worker gets the key this way, never its bytes). */
+  static fromCryptoKey(key: CryptoKey, keyCrc: number): BoxCipher {
+    return new BoxCipher(null, keyCrc, null, key);
+  }
+
+  /** The key schedule, derived once, on first use; not extractable. */
+  cryptoKey(): Promise<CryptoKey> {
+    this.aesKey ??= subtle().importKey('raw', this.key!, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
     return this.aesKey;
   }
 

@@ -1,11 +1,12 @@
 import * as zlib from 'node:zlib';
 import CRC32 from 'crc-32';
 import { describe, expect, it } from 'vitest';
+import type { FrameSealer } from '../../platform/ports';
 import { BoxCipher, CorruptedPaddingError, KEY_LENGTH_ERROR } from './cipher';
 import { crc32 } from './crc';
-import { decodeFrameValue, encodeFrame, scanFrame } from './frame';
+import { decodeFrameValue, encodeFrame, scanFrame, sealPutFrame } from './frame';
 import { hex, KEY_A, KEY_B, recordRegistry } from './test_support';
-import { UnsupportedKeyTypeError } from './value_codec';
+import { BinaryWriter, UnsupportedKeyTypeError } from './value_codec';
 
 const registry = recordRegistry();
 
@@ -134,4 +135,37 @@ describe('encryption in pieces', () => {
     expect(pauses).toBe(Math.max(0, Math.ceil(n / MiB) - 1));
     expect(await cipher.decrypt(out.subarray(3))).toEqual(plain);
   });
+});
+
+describe('a put frame sealed elsewhere', () => {
+  // What a worker does to the buffer it is handed: moves it away, and back or not at all.
+  const elsewhere = (mode: 'returns the buffer' | 'loses the buffer and fails'): FrameSealer => ({
+    async seal(key, keyCrc, keyBytes, plain) {
+      const [offset, length] = [plain.byteOffset, plain.length];
+      const moved = structuredClone(plain.buffer, { transfer: [plain.buffer as ArrayBuffer] });
+      if (mode === 'loses the buffer and fails') throw new Error('the worker stopped');
+      const frame = await sealPutFrame(keyBytes, new Uint8Array(moved, offset, length), BoxCipher.fromCryptoKey(key, keyCrc));
+      return { frame, plain: new Uint8Array(moved, offset, length) };
+    },
+  });
+
+  it.each(['returns the buffer', 'loses the buffer and fails'] as const)(
+    'the encoding buffer kept between puts still serves the next put when the sealer %s',
+    async (mode) => {
+      const value = 'tide '.repeat(3000);
+      const scratch = new BinaryWriter(registry);
+      const first = await BoxCipher.create(KEY_A, elsewhere(mode));
+      const sealed = encodeFrame('player01', value, false, first, registry, scratch);
+      if (mode === 'returns the buffer') await sealed;
+      else await expect(sealed).rejects.toThrow('the worker stopped');
+      // The next put, sealed on this thread with the same writer.
+      const cipher = await BoxCipher.create(KEY_A);
+      const next = await encodeFrame('player01', `${value}!`, false, cipher, registry, scratch);
+      expect(await decodeFrameValue(next, scanFrame(next, 0, cipher.keyCrc)!, cipher, registry)).toBe(`${value}!`);
+      if (mode === 'returns the buffer') {
+        const frame = await sealed;
+        expect(await decodeFrameValue(frame, scanFrame(frame, 0, cipher.keyCrc)!, cipher, registry)).toBe(value);
+      }
+    },
+  );
 });

@@ -14,7 +14,8 @@ export interface IndexEntry {
   length: number;
 }
 
-function keyBytes(key: BoxKey): Uint8Array {
+/** A key as it stands in a frame. */
+export function keyBytes(key: BoxKey): Uint8Array {
   const w = new ByteWriter(16);
   writeKey(w, key);
   return w.result().slice();
@@ -51,8 +52,8 @@ function yieldToOthers(): Promise<void> {
  * from 4096 bytes on every put.
  *
  * The work on a large frame comes in pieces of about `PIECE` bytes with breaks between them, so that a put
- * never holds the thread for long: the encoding (see `BinaryWriter.writeInPieces`), the encryption and
- * the CRC.
+ * never holds the thread for long: the encoding (see `BinaryWriter.writeInPieces`), then the encryption and
+ * the CRC, which go to the cipher's sealer instead when it has one.
  */
 export async function encodeFrame(
   key: BoxKey,
@@ -71,21 +72,48 @@ export async function encodeFrame(
   writer.offset = 0;
   await writer.writeInPieces(value, PIECE, yieldToOthers);
   const plain = writer.result();
-  const length = 4 + k.length + IV_LENGTH + BoxCipher.cipherLength(plain.length) + 4;
-  const out = new Uint8Array(length);
+  if (cipher.sealer) {
+    // The writer's buffer goes to the sealer and comes back with the frame: not a byte is copied here.
+    const length = plain.length;
+    let back: Uint8Array | null = null;
+    try {
+      const sealed = await cipher.sealer.seal(await cipher.cryptoKey(), cipher.keyCrc, k, plain);
+      back = sealed.plain;
+      return sealed.frame;
+    } finally {
+      const whole = back !== null && back.byteOffset === 0 && back.length === length && back.buffer instanceof ArrayBuffer;
+      writer.adopt(whole ? (back!.buffer as ArrayBuffer) : null);
+    }
+  }
   if (plain.length > PIECE) await yieldToOthers();
-  await cipher.encryptInto(plain, out, 4 + k.length, undefined, yieldToOthers);
-  return seal(out, k, cipher);
+  return sealPutFrame(k, plain, cipher, undefined, yieldToOthers);
 }
 
-async function seal(frame: Uint8Array, key: Uint8Array, cipher: BoxCipher): Promise<Uint8Array> {
+/**
+ * The put frame of an encoded value on this thread: length, key, IV and ciphertext, CRC. With `pause`, the
+ * encryption and the CRC run in pieces with `pause` between them.
+ */
+export async function sealPutFrame(
+  keyBytes: Uint8Array,
+  plain: Uint8Array,
+  cipher: BoxCipher,
+  iv?: Uint8Array,
+  pause?: () => Promise<void>,
+): Promise<Uint8Array> {
+  const length = 4 + keyBytes.length + IV_LENGTH + BoxCipher.cipherLength(plain.length) + 4;
+  const out = new Uint8Array(length);
+  await cipher.encryptInto(plain, out, 4 + keyBytes.length, iv, pause);
+  return seal(out, keyBytes, cipher, pause);
+}
+
+async function seal(frame: Uint8Array, key: Uint8Array, cipher: BoxCipher, pause?: () => Promise<void>): Promise<Uint8Array> {
   const view = new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
   view.setUint32(0, frame.length, true);
   frame.set(key, 4);
   const end = frame.length - 4;
   let crc = cipher.keyCrc;
   for (let o = 0; o < end; o += PIECE) {
-    if (o > 0) await yieldToOthers();
+    if (o > 0 && pause) await pause();
     crc = crc32(frame.subarray(o, Math.min(end, o + PIECE)), crc);
   }
   view.setUint32(end, crc, true);

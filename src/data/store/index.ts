@@ -11,8 +11,8 @@ export { BinaryReader, BinaryWriter, BoxFloat, type TypeAdapter, TypeRegistry } 
 export { RecordFields } from './record_fields';
 
 // The frame format itself, for the maintainers' box tool and the store benchmark: they read and write
-// frames without an open box.
-export { decodeFrameValue, encodeFrame, encodeValue, scanFrame, type ScannedFrame } from './frame';
+// frames without an open box; and for a `FrameSealer`, which seals put frames as this thread would.
+export { decodeFrameValue, encodeFrame, encodeValue, keyBytes, scanFrame, sealPutFrame, type ScannedFrame } from './frame';
 
 // For a platform with a native CRC-32 (Node's zlib).
 export { setCrc32Implementation } from './crc';

@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { systemClock, type Translator } from '../ports';
 import { createAnalyticsSink } from './analytics_sinks_web';
 import { openOpfsFiles } from './files_opfs';
+import { WorkerFrameSealer } from './frame_sealer_web';
 import { webLifecycle } from './lifecycle_web';
 import { WebLinkOpener, WebStoreOpener } from './links_web';
 import { webLocales } from './locales_web';
@@ -46,5 +47,6 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     systemUi: webSystemUi,
     assets: webAssetReader(options.assetBase ?? '/'),
     pictures: webPictureDecoder,
+    frameSealer: new WorkerFrameSealer(),
   };
 }

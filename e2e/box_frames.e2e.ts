@@ -1,0 +1,159 @@
+// The box's put frames sealed in the browser's worker: the same bytes as on the main thread, and a worker
+// that fails costs that one put and nothing else.
+import { expect, test, type Page } from '@playwright/test';
+import type { OpfsHarness } from './harness/opfs';
+
+declare global {
+  interface Window {
+    harness: OpfsHarness;
+  }
+}
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/opfs.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+}
+
+test('the worker seals the bytes this thread seals for the same IV, around the 1 MB pieces', async ({ page }) => {
+  await openHarness(page);
+  const mismatches = await page.evaluate(async () => {
+    const { BoxCipher, WorkerFrameSealer, sealPutFrame, keyBytes } = window.harness.frames;
+    const cipher = await BoxCipher.create(Array.from({ length: 32 }, (_, i) => (i * 37 + 11) & 0xff));
+    const sealer = new WorkerFrameSealer();
+    const MB = 1 << 20;
+    const random = (n: number) => {
+      const out = new Uint8Array(n);
+      for (let o = 0; o < n; o += 65536) crypto.getRandomValues(out.subarray(o, Math.min(n, o + 65536)));
+      return out;
+    };
+    const out: string[] = [];
+    try {
+      // [plaintext length, where it sits in the buffer handed over]
+      const cases: [number, number][] = [[1, 0], [15, 0], [16, 0], [17, 5], [MB - 1, 0], [MB, 0], [MB + 1, 3], [3 * MB + 16, 0]];
+      for (const [length, at] of cases) {
+        for (const key of ['player01', 7]) {
+          const plain = random(length);
+          const iv = random(16);
+          const k = keyBytes(key);
+          const here = await sealPutFrame(k, plain, cipher, iv);
+          const handed = new Uint8Array(at + length + 9);
+          handed.set(plain, at);
+          const sealed = await sealer.seal(await cipher.cryptoKey(), cipher.keyCrc, k, handed.subarray(at, at + length), iv);
+          const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((x, i) => x === b[i]);
+          if (!same(sealed.frame, here)) out.push(`${length} bytes under ${key}: frame differs`);
+          if (!same(sealed.plain, plain)) out.push(`${length} bytes under ${key}: the plaintext came back changed`);
+        }
+      }
+    } finally {
+      sealer.terminate();
+    }
+    return out;
+  });
+  expect(mismatches).toEqual([]);
+});
+
+test('a box whose frames the worker seals writes the frame this thread would, and reads back', async ({ page }) => {
+  await openHarness(page);
+  const result = await page.evaluate(async () => {
+    const h = window.harness;
+    const { BoxCipher, WorkerFrameSealer, sealPutFrame, encodeValue, keyBytes, scanFrame, readOrCreateBoxKey } = h.frames;
+    const files = await h.openOpfsFiles();
+    try {
+      await files.delete('/documents/playerstats.kvs').catch(() => undefined);
+      const sealer = new WorkerFrameSealer();
+      const store = new h.BoxStore(() => undefined);
+      const box = await h.openPlayerBox(files, new h.WebSecureKeyStore(), store, sealer);
+      const player = h.bigPlayer(80);
+      player.totalChatCount = 41;
+      await box.put('player01', player);
+      await store.closeAll();
+      sealer.terminate();
+
+      const bytes = await files.readAll('/documents/playerstats.kvs');
+      const cipher = await BoxCipher.create(await readOrCreateBoxKey(new h.WebSecureKeyStore()));
+      const frame = scanFrame(bytes, 0, cipher.keyCrc);
+      if (!frame) return { error: 'the written frame does not check out' };
+      const iv = bytes.slice(frame.valueStart, frame.valueStart + 16);
+      const codecs = new h.BoxStore(() => undefined);
+      h.frames.registerRecordCodecs(codecs);
+      const here = await sealPutFrame(keyBytes('player01'), encodeValue(player, codecs.registry), cipher, iv);
+      const same = here.length === bytes.length && here.every((x, i) => x === bytes[i]);
+
+      // Read back the way every opening reads, on this thread.
+      const again = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined));
+      const read = again.get('player01');
+      const chats = read instanceof h.Player ? read.totalChatCount : null;
+      await again.close();
+      return { fileBytes: bytes.length, frameBytes: frame.length, same, chats, megabytes: Math.round(bytes.length / 1e5) / 10 };
+    } finally {
+      files.terminate();
+    }
+  });
+  expect(result).toMatchObject({ same: true, chats: 41 });
+  expect(result.fileBytes).toBe(result.frameBytes);
+});
+
+test.describe('a worker that fails', () => {
+  for (const failure of ['stops in the middle of a seal', 'cannot be loaded'] as const) {
+    test(`fails that put only: the put is reported failed, nothing is lost, the next put is saved (${failure})`, async ({ page }) => {
+      await openHarness(page);
+      const result = await page.evaluate(async (how) => {
+        const h = window.harness;
+        const files = await h.openOpfsFiles();
+        try {
+          await files.delete('/documents/playerstats.kvs').catch(() => undefined);
+          let started = 0;
+          let failNext = false;
+          const sealer = new h.frames.WorkerFrameSealer(() => {
+            started++;
+            if (failNext && how === 'cannot be loaded') {
+              failNext = false;
+              return new Worker('/e2e/harness/no_such_worker.js', { type: 'module' });
+            }
+            const worker = h.frames.startFrameWorker();
+            const post = worker.postMessage.bind(worker) as (message: unknown, transfer: Transferable[]) => void;
+            worker.postMessage = ((message: unknown, transfer: Transferable[]) => {
+              post(message, transfer);
+              if (failNext && how === 'stops in the middle of a seal') {
+                failNext = false;
+                worker.dispatchEvent(new ErrorEvent('error', { message: 'out of memory' }));
+              }
+            }) as Worker['postMessage'];
+            return worker;
+          });
+          const store = new h.BoxStore(() => undefined);
+          const box = await h.openPlayerBox(files, new h.WebSecureKeyStore(), store, sealer);
+          const version = (n: number) => {
+            const p = h.bigPlayer(30);
+            p.totalChatCount = n;
+            return p;
+          };
+          const chats = () => (box.get('player01') as InstanceType<typeof h.Player>).totalChatCount;
+          await box.put('player01', version(1));
+          if (how === 'cannot be loaded') sealer.terminate(); // the next seal starts a worker again
+          failNext = true;
+          const failed = await box.put('player01', version(2)).then(
+            () => null,
+            (e: Error) => e.message,
+          );
+          const afterFailure = { chats: chats(), saveFailure: box.saveFailure?.message ?? null };
+          await box.put('player01', version(3));
+          const afterNext = { chats: chats(), saveFailure: box.saveFailure, obsolete: box.deletedEntries };
+          await store.closeAll();
+          sealer.terminate();
+          const again = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined));
+          const reopened = (again.get('player01') as InstanceType<typeof h.Player>).totalChatCount;
+          await again.close();
+          return { failed, afterFailure, afterNext, reopened, started };
+        } finally {
+          files.terminate();
+        }
+      }, failure);
+      expect(result.failed).toMatch(/^The box encryption worker stopped/);
+      expect(result.afterFailure).toEqual({ chats: 1, saveFailure: result.failed });
+      expect(result.afterNext).toEqual({ chats: 3, saveFailure: null, obsolete: 1 });
+      expect(result.reopened).toBe(3);
+      expect(result.started).toBe(failure === 'cannot be loaded' ? 3 : 2);
+    });
+  }
+});
