@@ -22,6 +22,7 @@ import { chromiumPath } from '../e2e/chromium_path';
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT = join(ROOT, 'dist-bench');
 const RUNS = 10;
+const PAINT_LIMIT_MS = 15_000;
 const STORIES = 50;
 const MESSAGES = 40;
 const TARGETS = { ratio: 1.5, jsGzKb: 200 };
@@ -99,7 +100,15 @@ async function timedStart(context: BrowserContext, url: string, expectText: stri
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const ms = await page.evaluate(() => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint);
+    // A page whose mark is never painted fails the run instead of holding the benchmark forever.
+    const ms = await page.evaluate(
+      (limit) =>
+        Promise.race([
+          (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint,
+          new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no paint of the "first-page" mark within ${limit} ms`)), limit)),
+        ]),
+      PAINT_LIMIT_MS,
+    );
     const seen = [...scripts];
     // The run counts only if the page reached is the one meant.
     await page.getByText(expectText, { exact: false }).first().waitFor({ timeout: 10_000 });

@@ -104,8 +104,9 @@ export function PageOne() {
       <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
       <IonHeader className="fab-home-header">
         <IonToolbar className="fab-home-toolbar">
-          <div className="fab-home-title" {...firstPageMark}>
-            <img className="fab-home-logo" src={assetUrl(LOGO)} alt="" />
+          <div className="fab-home-title">
+            {/* Element timing reports only a picture or text of the marked element itself, not a box around them. */}
+            <img className="fab-home-logo" src={assetUrl(LOGO)} alt="" {...firstPageMark} />
             <img className="fab-home-word-mark" src={assetUrl(WORD_MARK)} alt="Fabulor" />
           </div>
         </IonToolbar>
