@@ -28,6 +28,7 @@ import {
   streakAwardItems,
 } from './page_achievements_model';
 import './page_achievements.css';
+import { useControlLabels } from '../ui/use_control_labels';
 
 const BACKGROUND = 'assets/images/backgrounds/purple_galaxy.jpeg';
 const BACKGROUND_TINT = 0x80000000;
@@ -36,6 +37,7 @@ export function PageAchievements() {
   const { game, platform } = useServices();
   const texts = useTexts();
   const stack = usePageStack();
+  const labels = useControlLabels();
   const player = usePlayer();
   const screen = useScreenMetrics();
   const { languageCode } = useInterfaceLocale();
@@ -56,7 +58,7 @@ export function PageAchievements() {
       <IonHeader className="fab-awards-header">
         <IonToolbar className="fab-awards-toolbar">
           <IonButtons slot="start">
-            <IonButton onClick={() => stack.navigator.pop()} aria-label="Back">
+            <IonButton onClick={() => stack.navigator.pop()} aria-label={labels.back}>
               <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -30,6 +30,7 @@ import {
   type CustomField,
 } from './page_customgame_controller';
 import './page_customgame.css';
+import { useControlLabels } from '../ui/use_control_labels';
 
 const BACKGROUND = 'assets/images/backgrounds/bridge_crop07.jpeg';
 const NO_TINT = 0x00000000;
@@ -53,6 +54,7 @@ export function PageCustomGame() {
   const { players, game, analytics } = useServices();
   const texts = useTexts();
   const stack = usePageStack();
+  const labels = useControlLabels();
   const screen = useScreenMetrics();
   const [controller] = useState(
     () => new CustomGameController({ players, game, analytics, navigator: stack.navigator }),
@@ -66,7 +68,7 @@ export function PageCustomGame() {
       <IonHeader className="customgame-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={() => stack.navigator.pop()} aria-label="Back">
+            <IonButton onClick={() => stack.navigator.pop()} aria-label={labels.back}>
               <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -15,6 +15,7 @@ import { useUi } from '../ui/ui_host';
 import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
 import { ConfirmDeleteDialog, RenameDialog } from './page_loadgame_dialogs';
 import './page_loadgame.css';
+import { useControlLabels } from '../ui/use_control_labels';
 
 const BACKGROUND = 'assets/images/backgrounds/blue_planets01.jpeg';
 const TINT = 0x18000000;
@@ -34,6 +35,7 @@ export function PageLoadGame() {
   const texts = useTexts();
   const ui = useUi();
   const stack = usePageStack();
+  const labels = useControlLabels();
   const [controller] = useState(
     () => new LoadGameController({ players, files: platform.files, analytics, ui }),
   );
@@ -52,7 +54,7 @@ export function PageLoadGame() {
       <IonHeader className="loadgame-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={() => stack.navigator.pop()} aria-label="Back">
+            <IonButton onClick={() => stack.navigator.pop()} aria-label={labels.back}>
               <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>

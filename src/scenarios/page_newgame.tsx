@@ -11,6 +11,7 @@ import { CYAN, GlassTile, ImageSourceType } from '../ui/glass_controls';
 import { pageBackground } from '../ui/page_background';
 import { startNewStory } from './new_game';
 import './page_newgame.css';
+import { useControlLabels } from '../ui/use_control_labels';
 
 const BACKGROUND = 'assets/images/backgrounds/scifi03_crop01.jpeg';
 const TINT = 0x4b000000;
@@ -19,6 +20,7 @@ export function PageNewGame() {
   const { players, analytics } = useServices();
   const texts = useTexts();
   const stack = usePageStack();
+  const labels = useControlLabels();
   // Read once per opening: a level-up during a story started here shows on the next visit.
   const [scenarios] = useState(() => players.get().scenarios.slice());
 
@@ -29,7 +31,7 @@ export function PageNewGame() {
       <IonHeader className="newgame-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={() => stack.navigator.pop()} aria-label="Back">
+            <IonButton onClick={() => stack.navigator.pop()} aria-label={labels.back}>
               <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>

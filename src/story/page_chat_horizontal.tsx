@@ -20,6 +20,7 @@ import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './st
 import { DEFAULT_CHAT_IMAGE, StorySession, type StoryPicture, type StorySnapshot } from './story_session';
 import { VoiceInputButton } from './voice_input_button';
 import './page_chat_horizontal.css';
+import { useControlLabels } from '../ui/use_control_labels';
 
 const LOADING_BACKGROUND = 'assets/images/backgrounds/dt08.png';
 const LOADING_TINT = 0x28000000;
@@ -206,6 +207,7 @@ function StoryView({
   onDialog: (dialog: OpenDialog) => void;
 }) {
   const sizes = sizesFor(screen);
+  const labels = useControlLabels();
   const shownUrl = usePictureUrl(snapshot.currentImage);
   // A picture the browser cannot draw gives way to the default picture, never a broken image.
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
@@ -269,7 +271,7 @@ function StoryView({
           <div className="story-bottom-inset" />
         </div>
       )}
-      <button type="button" className="story-back-button" aria-label="Back" onClick={() => void session.backPressed()}>
+      <button type="button" className="story-back-button" aria-label={labels.back} onClick={() => void session.backPressed()}>
         <Icon icon={arrowBack} />
       </button>
     </>
@@ -317,6 +319,7 @@ function Controls({
   landscape: boolean;
   onDialog: (dialog: OpenDialog) => void;
 }) {
+  const labels = useControlLabels();
   const button = (label: string, icon: string, onTap: () => void) => (
     <GlassCircleButton size={sizes.button} label={label} onTap={onTap}>
       <Icon icon={icon} style={{ fontSize: `${sizes.icon}px` }} />
@@ -324,14 +327,14 @@ function Controls({
   );
   return (
     <>
-      {button('Home', homeOutline, () => void session.homePressed())}
+      {button(labels.home, homeOutline, () => void session.homePressed())}
       {custom
-        ? button('Edit story settings', createOutline, () => onDialog('edit'))
+        ? button(labels.editStorySettings, createOutline, () => onDialog('edit'))
         : landscape && <div style={{ width: sizes.button, height: sizes.button }} aria-hidden="true" />}
-      {button('Retry', refreshOutline, () => session.retry())}
-      {button('Save', saveOutline, () => onDialog('save'))}
-      {button('Type', KEYBOARD_ICON, () => onDialog('type'))}
-      <VoiceInputButton gestures={session} mic={snapshot.mic} size={sizes.micButton} iconSize={sizes.micIcon} label="Microphone" />
+      {button(labels.retry, refreshOutline, () => session.retry())}
+      {button(labels.save, saveOutline, () => onDialog('save'))}
+      {button(labels.type, KEYBOARD_ICON, () => onDialog('type'))}
+      <VoiceInputButton gestures={session} mic={snapshot.mic} size={sizes.micButton} iconSize={sizes.micIcon} label={labels.microphone} />
     </>
   );
 }
