@@ -329,12 +329,10 @@ async function damage(base: BaseFile, random: () => number, cipher: BoxCipher): 
   }
   if (r < 0.5) {
     const bytes = base.bytes.slice();
-    let first = len;
-    for (let n = 1 + Math.floor(random() * 4); n > 0; n--) {
-      const p = at();
-      bytes[p] ^= 1 + Math.floor(random() * 255);
-      first = Math.min(first, p);
-    }
+    for (let n = 1 + Math.floor(random() * 4); n > 0; n--) bytes[at()] ^= 1 + Math.floor(random() * 255);
+    // Two flips of one byte can cancel out: the damage starts at the first byte that really differs.
+    let first = 0;
+    while (first < len && bytes[first] === base.bytes[first]) first++;
     if (random() < 0.3) return { kind: 'plain', bytes: bytes.slice(0, first + Math.floor(random() * (len - first))), firstDamaged: first };
     return { kind: 'plain', bytes, firstDamaged: first };
   }
