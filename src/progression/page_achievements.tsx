@@ -1,9 +1,7 @@
 // The achievements page: three stat panels, then the streak, creator and belt grids. It only reads.
 
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useMemo, useState, type CSSProperties } from 'react';
-import { usePageStack } from '../app/page_stack_view';
 import { useServices } from '../app/services_context';
 import { useTexts } from '../app/texts_context';
 import { usePlayer } from '../app/use_player';
@@ -28,7 +26,7 @@ import {
   streakAwardItems,
 } from './page_achievements_model';
 import './page_achievements.css';
-import { useControlLabels } from '../ui/use_control_labels';
+import { PageAppBar } from '../ui/page_app_bar';
 
 const BACKGROUND = 'assets/images/backgrounds/purple_galaxy.jpeg';
 const BACKGROUND_TINT = 0x80000000;
@@ -36,8 +34,6 @@ const BACKGROUND_TINT = 0x80000000;
 export function PageAchievements() {
   const { game, platform } = useServices();
   const texts = useTexts();
-  const stack = usePageStack();
-  const labels = useControlLabels();
   const player = usePlayer();
   const screen = useScreenMetrics();
   const { languageCode } = useInterfaceLocale();
@@ -55,16 +51,7 @@ export function PageAchievements() {
     <>
       {/* Behind the header and the scrolling content, which are transparent over it. */}
       <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
-      <IonHeader className="fab-awards-header">
-        <IonToolbar className="fab-awards-toolbar">
-          <IonButtons slot="start">
-            <IonButton onClick={() => stack.navigator.pop()} aria-label={labels.back}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="fab-awards-title">{texts.awards}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={texts.awards} className="fab-awards-header" toolbarClassName="fab-awards-toolbar" titleClassName="fab-awards-title" />
       <IonContent className="fab-awards-content">
         <div className="fab-awards-body">
           <div className="fab-awards-stats">

@@ -1,8 +1,8 @@
 // The custom-story page: the four fields of the player's own scenario and "Let's Go!". The texts live in
 // the page's controller, so they are still there when the player comes back from the story.
 
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack, closeCircle, play } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import { closeCircle, play } from 'ionicons/icons';
 import {
   useEffect,
   useId,
@@ -30,7 +30,7 @@ import {
   type CustomField,
 } from './page_customgame_controller';
 import './page_customgame.css';
-import { useControlLabels } from '../ui/use_control_labels';
+import { PageAppBar } from '../ui/page_app_bar';
 
 const BACKGROUND = 'assets/images/backgrounds/bridge_crop07.jpeg';
 const NO_TINT = 0x00000000;
@@ -54,7 +54,6 @@ export function PageCustomGame() {
   const { players, game, analytics } = useServices();
   const texts = useTexts();
   const stack = usePageStack();
-  const labels = useControlLabels();
   const screen = useScreenMetrics();
   const [controller] = useState(
     () => new CustomGameController({ players, game, analytics, navigator: stack.navigator }),
@@ -65,16 +64,7 @@ export function PageCustomGame() {
 
   return (
     <>
-      <IonHeader className="customgame-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => stack.navigator.pop()} aria-label={labels.back}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{texts.customGame}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={texts.customGame} className="customgame-header" />
       <IonContent className="customgame-content" scrollY={false}>
         {pageBackground(BACKGROUND, NO_TINT)}
         <form

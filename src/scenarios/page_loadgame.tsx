@@ -1,10 +1,10 @@
 // The saved-stories page: one glass tile per saved story, newest first. A tap continues the story, a
 // press and hold renames it, a swipe either way deletes it after the player confirms.
 
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack, trash } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import { trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { useBackHandler, usePageStack } from '../app/page_stack_view';
+import { useBackHandler } from '../app/page_stack_view';
 import { useServices } from '../app/services_context';
 import { useTexts } from '../app/texts_context';
 import type { SavedGame } from '../data/saved_game';
@@ -15,7 +15,7 @@ import { useUi } from '../ui/ui_host';
 import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
 import { ConfirmDeleteDialog, RenameDialog } from './page_loadgame_dialogs';
 import './page_loadgame.css';
-import { useControlLabels } from '../ui/use_control_labels';
+import { PageAppBar } from '../ui/page_app_bar';
 
 const BACKGROUND = 'assets/images/backgrounds/blue_planets01.jpeg';
 const TINT = 0x18000000;
@@ -34,8 +34,6 @@ export function PageLoadGame() {
   const { players, analytics, platform } = useServices();
   const texts = useTexts();
   const ui = useUi();
-  const stack = usePageStack();
-  const labels = useControlLabels();
   const [controller] = useState(
     () => new LoadGameController({ players, files: platform.files, analytics, ui }),
   );
@@ -51,16 +49,7 @@ export function PageLoadGame() {
 
   return (
     <>
-      <IonHeader className="loadgame-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => stack.navigator.pop()} aria-label={labels.back}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{texts.loadGame}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={texts.loadGame} className="loadgame-header" />
       <IonContent className="loadgame-content" scrollY={false}>
         {pageBackground(BACKGROUND, TINT)}
         <div className="loadgame-list" data-testid="saved-list">
