@@ -9,9 +9,12 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts/,
   fullyParallel: false,
   workers: 2,
-  retries: 0,
-  reporter: process.env.CI ? 'list' : 'list',
-  timeout: 60_000,
+  // A loaded CI machine runs these several times slower than a workstation: waits get room,
+  // and a test that fails once is run once more (Playwright still reports it as flaky).
+  retries: process.env.CI ? 1 : 0,
+  reporter: 'list',
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     // `page.route()` does not see requests a service worker answers; tests of the worker allow it.

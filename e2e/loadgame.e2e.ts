@@ -263,7 +263,8 @@ test('100 saved stories open and scroll before their pictures have arrived', asy
   await expect(page.getByText(/Press n hold/)).toBeInViewport();
   expect(await page.getByTestId('tile-picture-looking').count()).toBe(100);
   await page.evaluate(() => (window as unknown as { releasePictures: () => void }).releasePictures());
-  await expect(page.getByTestId('tile-picture-looking')).toHaveCount(0);
+  // A hundred reads and decodes: slow on a loaded machine, so more room than other waits.
+  await expect(page.getByTestId('tile-picture-looking')).toHaveCount(0, { timeout: 45_000 });
   await expect(rows(page).last().getByTestId('tile-picture')).toHaveAttribute('src', /^blob:/);
 });
 
