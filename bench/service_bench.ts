@@ -1,7 +1,7 @@
 // Story service under load: chat requests, 50 at a time, offline mode, the server in its own process.
 // A longer run goes first so the two can be compared: the server's memory at the end should not grow
 // with the number of requests. Then offline speech: chat latency during a burst of speech against chat
-// alone, and the server's memory 20 s after the load against its memory at start.
+// alone, and the server's memory (its worker processes included) 20 s after the load against its memory at start.
 import { formatLoadLine, formatSpeechLine, runChatLoad, runSpeechLoad } from '../story-service/load_run';
 
 const long = await runChatLoad({ requests: 10_000, concurrency: 50 });

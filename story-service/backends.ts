@@ -206,7 +206,7 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
     describe: (messages, signal) =>
       chatBackend ? openAiChat(chatBackend, messages, chatMs, signal) : Promise.resolve(offlineDescription(messages)),
     async picture(prompt, signal) {
-      if (!images) return paintScene(prompt.prompt);
+      if (!images) return paintScene(prompt.prompt, signal);
       const bytes = images.kind === 'a1111' ? await a1111Picture(images, prompt, imagesMs, signal) : await openAiPicture(images, prompt, imagesMs, signal);
       const type = pictureType(bytes);
       if (!type) throw new BackendError(502, 'The images backend answered with something that is not a picture');

@@ -1,9 +1,9 @@
 // A bounded load run of chat requests against an offline story service on loopback. The service runs in
-// a child process of its own, so the memory reported is the server's alone, not the load client's.
+// a child process of its own, so the memory reported is the server's (with its worker processes), not the load client's.
 //   tsx story-service/load_run.ts [requests] [concurrency]   prints one `service-bench:` line
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -12,7 +12,7 @@ export interface LoadResult {
   failed: number;
   rps: number;
   p99Ms: number;
-  /** Resident memory of the server process at the end of the run. */
+  /** Resident memory of the server (with its worker processes) at the end of the run. */
   rssMb: number;
 }
 
@@ -71,10 +71,45 @@ export function startServiceProcess(): Promise<RunningService> {
   });
 }
 
-function rssMbOf(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
-  return kb / 1024;
+function vmRssMb(pid: number): number {
+  try {
+    return Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+  } catch {
+    return 0; // ended meanwhile
+  }
+}
+
+/** The processes started by `pid`, and theirs, found by their parent in /proc. */
+export function descendantsOf(pid: number): number[] {
+  const children = new Map<number, number[]>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+    } catch {
+      continue;
+    }
+    // "pid (command) state ppid ...": the command may hold spaces and parentheses.
+    const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    children.set(parent, [...(children.get(parent) ?? []), Number(name)]);
+  }
+  const found: number[] = [];
+  let next = [pid];
+  while (next.length > 0) {
+    next = next.flatMap((p) => children.get(p) ?? []);
+    found.push(...next);
+  }
+  return found;
+}
+
+/**
+ * Resident memory of the server and of its worker processes (speech, pictures), so that work moved
+ * into a worker still counts for as long as that worker lives.
+ */
+function rssMbOf(pid: number): { total: number; workers: number } {
+  const workers = descendantsOf(pid).reduce((sum, p) => sum + vmRssMb(p), 0);
+  return { total: vmRssMb(pid) + workers, workers };
 }
 
 function p99(times: number[]): number {
@@ -144,7 +179,7 @@ export async function runChatLoad(options: { requests: number; concurrency: numb
   const service = await startServiceProcess();
   try {
     const run = await drive(options.requests, options.concurrency, (i) => postChat(service.url, i));
-    return { requests: options.requests, failed: run.failed, rps: options.requests / run.seconds, p99Ms: p99(run.times), rssMb: rssMbOf(service.child.pid!) };
+    return { requests: options.requests, failed: run.failed, rps: options.requests / run.seconds, p99Ms: p99(run.times), rssMb: rssMbOf(service.child.pid!).total };
   } finally {
     service.child.kill('SIGTERM');
   }
@@ -159,9 +194,11 @@ export interface SpeechLoadResult {
   chatFailed: number;
   /** Why requests failed, with counts. */
   reasons: string;
-  /** Resident memory of the server once started, and `idleMs` after the whole load. */
+  /** Resident memory of the server with its workers once started, and `idleMs` after the whole load. */
   rssStartMb: number;
   rssIdleMb: number;
+  /** The part of `rssIdleMb` held by worker processes still alive then. */
+  rssIdleWorkersMb: number;
 }
 
 const SPOKEN = [
@@ -189,7 +226,7 @@ function pictureBody(i: number): string {
 export async function runSpeechLoad(options: { chatRequests: number; concurrency: number; ttsRequests: number; ttsConcurrency: number; pictures: number; idleMs: number }): Promise<SpeechLoadResult> {
   const service = await startServiceProcess();
   try {
-    const rssStartMb = rssMbOf(service.child.pid!);
+    const rssStartMb = rssMbOf(service.child.pid!).total;
     const alone = await drive(options.chatRequests, options.concurrency, (i) => postChat(service.url, i));
     let speaking = true;
     const speech = drive(options.ttsRequests, options.ttsConcurrency, async (i) => {
@@ -212,6 +249,7 @@ export async function runSpeechLoad(options: { chatRequests: number; concurrency
       return bytes > 0;
     });
     await new Promise((resolve) => setTimeout(resolve, options.idleMs));
+    const idle = rssMbOf(service.child.pid!);
     return {
       ttsRps: (options.ttsRequests - spoken.failed) / spoken.seconds,
       ttsFailed: spoken.failed,
@@ -220,7 +258,8 @@ export async function runSpeechLoad(options: { chatRequests: number; concurrency
       chatFailed: alone.failed + during.failed + painted.failed,
       reasons: [alone, spoken, during, painted].flatMap((r) => [...r.reasons].map(([why, n]) => `${why} x${n}`)).join(', '),
       rssStartMb,
-      rssIdleMb: rssMbOf(service.child.pid!),
+      rssIdleMb: idle.total,
+      rssIdleWorkersMb: idle.workers,
     };
   } finally {
     service.child.kill('SIGTERM');
@@ -231,7 +270,7 @@ export function formatSpeechLine(r: SpeechLoadResult): string {
   return (
     `service-bench: tts_rps=${r.ttsRps.toFixed(1)} chat_p99_during_tts_ms=${r.chatP99DuringTtsMs.toFixed(1)} rss_idle_mb=${r.rssIdleMb.toFixed(1)}` +
     ` (chat_p99_alone_ms=${r.chatP99AloneMs.toFixed(1)} p99_ratio=${(r.chatP99DuringTtsMs / r.chatP99AloneMs).toFixed(2)} target<=2;` +
-    ` rss_start_mb=${r.rssStartMb.toFixed(1)} rss_ratio=${(r.rssIdleMb / r.rssStartMb).toFixed(2)} target<=1.5; failed tts=${r.ttsFailed} other=${r.chatFailed}${r.reasons ? `: ${r.reasons}` : ''})`
+    ` rss_start_mb=${r.rssStartMb.toFixed(1)} rss_idle_workers_mb=${r.rssIdleWorkersMb.toFixed(1)} rss_ratio=${(r.rssIdleMb / r.rssStartMb).toFixed(2)} target<=1.5; failed tts=${r.ttsFailed} other=${r.chatFailed}${r.reasons ? `: ${r.reasons}` : ''})`
   );
 }
 

@@ -1,10 +1,10 @@
 // Offline scene pictures: a small landscape composed as SVG from the words of the picture prompt
 // (time of day, terrain, buildings, a figure), with colours and shapes seeded by the whole prompt,
-// then rendered to JPEG by sharp.
+// then rendered to JPEG by sharp in a worker process (painter_worker.mjs).
 
-import sharp from 'sharp';
-import { HttpError } from './http_util';
+import { fileURLToPath } from 'node:url';
 import { hashText, seededRandom } from './offline_storyteller';
+import { ProcessPool } from './process_pool';
 
 export const PICTURE_WIDTH = 768;
 export const PICTURE_HEIGHT = 512;
@@ -215,31 +215,25 @@ export function composeScene(prompt: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${layers.join('')}</svg>`;
 }
 
-// Each picture is rendered once, so libvips' operation cache only holds memory; and one picture at a
-// time keeps the render threads (and the allocator arenas they leave behind) few.
-sharp.cache(false);
-const MAX_WAITING = 32;
-let running = 0;
-const waiting: (() => void)[] = [];
+// One picture at a time, in a worker process of its own: composing is cheap, rendering holds libvips'
+// threads and what they allocate, and all of that goes back to the system when an idle worker ends.
+const painter = new ProcessPool<{ svg: string; quality: number }, Uint8Array>({
+  label: 'The offline painter',
+  script: fileURLToPath(new URL('./painter_worker.mjs', import.meta.url)),
+  size: 1,
+  queue: 32,
+  idleMs: 15_000,
+  jobsPerWorker: 500,
+  timeoutMs: 30_000,
+});
 
 export function paintingStats(): { running: number; waiting: number } {
-  return { running, waiting: waiting.length };
+  const { running, queued } = painter.stats();
+  return { running, waiting: queued };
 }
 
-export async function paintScene(prompt: string): Promise<{ bytes: Uint8Array; type: string }> {
-  if (running > 0) {
-    if (waiting.length >= MAX_WAITING) throw new HttpError(503, 'The offline painter is busy; try again in a moment', { 'Retry-After': '2' });
-    // The finishing picture hands its turn over directly.
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  } else {
-    running = 1;
-  }
-  try {
-    const bytes = await sharp(Buffer.from(composeScene(prompt))).jpeg({ quality: 84 }).toBuffer();
-    return { bytes, type: 'image/jpeg' };
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else running = 0;
-  }
+/** A JPEG of the scene; given up when `signal` aborts. More than 32 waiting pictures get 503. */
+export async function paintScene(prompt: string, signal?: AbortSignal): Promise<{ bytes: Uint8Array; type: string }> {
+  const bytes = await painter.run({ svg: composeScene(prompt), quality: 84 }, signal);
+  return { bytes, type: 'image/jpeg' };
 }

@@ -3,11 +3,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { createBackends, type Backends } from './backends';
 import type { ServiceConfig } from './config';
 import { HttpError, mediaType, readBody, readJson, sendBytes, sendError, sendJson } from './http_util';
+import { settleWhenIdle } from './idle_collect';
 import { createLogger, type Logger } from './log';
 import { loadEspeakSynthesizer, type Synthesizer } from './offline_speech';
 import { createStaticSite, type StaticSite } from './static_files';
@@ -230,43 +229,6 @@ function limitConnections(server: Server, total: number, perAddress: number): vo
       else open.set(address, left);
     });
   });
-}
-
-const IDLE_MS = 5_000;
-const BUSY_REQUESTS = 500;
-
-/**
- * After a busy spell, once no request has come for a few seconds, one full collection gives back the
- * heap the load grew: left alone, V8 keeps it for as long as the process lives. Returns the per-request hook.
- */
-function settleWhenIdle(): () => void {
-  let collect: (() => void) | null = null;
-  try {
-    setFlagsFromString('--expose-gc');
-    collect = runInNewContext('gc') as () => void;
-  } catch {
-    return () => {};
-  }
-  let since = 0;
-  let last = 0;
-  let timer: NodeJS.Timeout | null = null;
-  const check = () => {
-    const quiet = performance.now() - last;
-    if (quiet < IDLE_MS) {
-      timer = setTimeout(check, IDLE_MS - quiet);
-      timer.unref();
-      return;
-    }
-    timer = null;
-    since = 0;
-    collect?.();
-  };
-  return () => {
-    last = performance.now();
-    if (++since < BUSY_REQUESTS || timer) return;
-    timer = setTimeout(check, IDLE_MS);
-    timer.unref();
-  };
 }
 
 export interface RunningService {

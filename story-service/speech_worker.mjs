@@ -1,12 +1,10 @@
 // One speech worker process: eSpeak NG reads a text into WAV, LAME encodes it to MP3, and the bytes go
-// back to the service, which never runs the synthesizer itself. A process of its own rather than a
-// thread: when it ends, all of its memory goes back to the system, while a thread's leaves allocator
-// arenas behind in the service. Plain JavaScript, so it starts without a TypeScript loader. Messages:
-// speech_pool.ts.
+// back to the service, which never runs the synthesizer itself (speech_pool.ts).
 
 import { readFile } from 'node:fs/promises';
 import createESpeakNg from 'espeak-ng';
 import { encodeMp3, readWav } from './audio_codec.mjs';
+import { serveJobs } from './worker_loop.mjs';
 
 const compiled = await WebAssembly.compile(await readFile(process.argv[2]));
 
@@ -34,12 +32,4 @@ async function synthesizeMp3(text, voice) {
   }
 }
 
-process.on('message', (job) => {
-  synthesizeMp3(job.text, job.voice).then(
-    (mp3) => process.send({ id: job.id, mp3 }),
-    (error) => process.send({ id: job.id, error: error instanceof Error ? error.message : String(error) }),
-  );
-});
-// The service went away: so does its worker.
-process.on('disconnect', () => process.exit(0));
-process.send({ ready: true });
+serveJobs(({ text, voice }) => synthesizeMp3(text, voice));
