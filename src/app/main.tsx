@@ -10,7 +10,9 @@ import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../u
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
 import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
+import { createPageRegistry, firstPageName } from './pages';
 import { shellTextsFor } from './shell_texts';
+import { xpNumberFormat } from './page_one_controller';
 import { keyStoreStep } from './start_up_failure';
 import { startUp } from './start_up';
 
@@ -39,6 +41,9 @@ async function main(): Promise<void> {
   const localizations = loadAppLocalizations(locale);
   localizations.catch(() => undefined);
   view.catch(() => undefined);
+  // The browser sets up number formatting on first use, which takes a while; done now, while the files
+  // are read in the worker, the home page finds it ready.
+  setTimeout(() => xpNumberFormat(locale.languageCode).format(0), 0);
   try {
     const settings = buildSettings();
     const web = await createWebPlatform({
@@ -49,9 +54,12 @@ async function main(): Promise<void> {
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
     const services = await startUp(platform, settings, { exclusive: withStartUpLock });
     setAppServices(services);
+    // The box says which page comes first: its code loads alongside the rest of the view code.
+    const pages = createPageRegistry();
+    pages.preload(firstPageName(services.players.get().firstTimeUser));
     void requestPersistentStorage();
     const [{ showMyApp }, texts] = await Promise.all([view, localizations]);
-    showMyApp(services, { locale, localizations: texts });
+    showMyApp(services, pages, { locale, localizations: texts });
   } catch (error) {
     try {
       (await view).showStartUpFailure(error, locale);

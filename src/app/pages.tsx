@@ -19,3 +19,14 @@ export type PageName = keyof typeof PAGE_LOADERS;
 export function createPageRegistry(): PageRegistry<PageComponent> {
   return new PageRegistry<PageComponent>(PAGE_LOADERS);
 }
+
+/** The page the app opens with: the onboarding pages for a first-time player, else home. */
+export function firstPageName(firstTimeUser: boolean): 'OnboardingScreen' | 'PageOne' {
+  return firstTimeUser ? 'OnboardingScreen' : 'PageOne';
+}
+
+/** What may be opened after the first page: fetched once the first page shows. */
+export function pagesAfter(first: PageName): PageName[] {
+  // The onboarding pages only ever open first, and only once.
+  return (Object.keys(PAGE_LOADERS) as PageName[]).filter((name) => name !== first && name !== 'OnboardingScreen');
+}
