@@ -6,11 +6,12 @@ import { webLocales } from '../platform/web/locales_web';
 import { createWebPlatform } from '../platform/web/web_platform';
 import { withStartUpLock } from '../platform/web/start_up_lock';
 import { createTranslator } from '../story/story_clients';
+import { assetUrl } from '../ui/asset_url';
 import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../ui/l10n/app_locales';
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
 import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
-import { createPageRegistry, firstPageName } from './pages';
+import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { shellTextsFor } from './shell_texts';
 import { xpNumberFormat } from './page_one_controller';
 import { keyStoreStep } from './start_up_failure';
@@ -35,6 +36,17 @@ function showBareFailure(locale: AppLocale): void {
   document.getElementById('root')!.replaceChildren(main);
 }
 
+/** Starts fetching pictures the first page will draw; the page's own elements then find them loaded. */
+function preloadPictures(paths: readonly string[]): void {
+  for (const path of paths) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = assetUrl(path);
+    document.head.append(link);
+  }
+}
+
 async function main(): Promise<void> {
   const locale = resolveLocale(preferredLocales(webLocales));
   document.documentElement.lang = localeTag(locale);
@@ -56,7 +68,9 @@ async function main(): Promise<void> {
     setAppServices(services);
     // The box says which page comes first: its code loads alongside the rest of the view code.
     const pages = createPageRegistry();
-    pages.preload(firstPageName(services.players.get().firstTimeUser));
+    const first = firstPageName(services.players.get().firstTimeUser);
+    pages.preload(first);
+    preloadPictures(firstPagePictures(first));
     void requestPersistentStorage();
     const [{ showMyApp }, texts] = await Promise.all([view, localizations]);
     showMyApp(services, pages, { locale, localizations: texts });
