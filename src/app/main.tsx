@@ -13,7 +13,6 @@ import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
 import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { shellTextsFor } from './shell_texts';
-import { xpNumberFormat } from './page_one_controller';
 import { keyStoreStep } from './start_up_failure';
 import { startUp } from './start_up';
 
@@ -53,9 +52,6 @@ async function main(): Promise<void> {
   const localizations = loadAppLocalizations(locale);
   localizations.catch(() => undefined);
   view.catch(() => undefined);
-  // The browser sets up number formatting on first use, which takes a while; done now, while the files
-  // are read in the worker, the home page finds it ready.
-  setTimeout(() => xpNumberFormat(locale.languageCode).format(0), 0);
   try {
     const settings = buildSettings();
     const web = await createWebPlatform({
