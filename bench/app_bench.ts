@@ -9,7 +9,7 @@
 // js_gz_kb is the gzipped JavaScript the app loaded before its first page showed (the larger of the two
 // app starts). Last line:
 //   app-bench: first_ratio=R home_ratio=R home_ms=N bare_ms=N js_gz_kb=N
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,7 +21,7 @@ import { chromiumPath } from '../e2e/chromium_path';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT = join(ROOT, 'dist-bench');
-const RUNS = 10;
+const RUNS = Number(process.env.RUNS ?? 10);
 const PAINT_LIMIT_MS = 15_000;
 const STORIES = 50;
 const MESSAGES = 40;
@@ -94,9 +94,9 @@ interface Run {
 
 async function timedStart(context: BrowserContext, url: string, expectText: string): Promise<Run> {
   const page = await context.newPage();
-  const scripts: string[] = [];
+  const requests: Request[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(request.url());
+    if (new URL(request.url()).pathname.endsWith('.js')) requests.push(request);
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -109,7 +109,12 @@ async function timedStart(context: BrowserContext, url: string, expectText: stri
         ]),
       PAINT_LIMIT_MS,
     );
-    const seen = [...scripts];
+    // Only scripts asked for before the paint count: the page may go on to fetch later pages' code at
+    // once, while the answer is on its way here. A request's timing is known once its answer is in.
+    const paintedAt = (await page.evaluate(() => performance.timeOrigin)) + ms;
+    const asked = [...requests];
+    await Promise.all(asked.map((r) => r.response().catch(() => null)));
+    const seen = asked.filter((r) => r.timing().startTime <= paintedAt).map((r) => r.url());
     // The run counts only if the page reached is the one meant.
     await page.getByText(expectText, { exact: false }).first().waitFor({ timeout: 10_000 });
     return { ms, scripts: seen };
@@ -151,10 +156,14 @@ function median(values: number[]): number {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
+/** Each script's gzipped size in KiB, largest first. */
+function gzippedScripts(urls: string[], dir: string): [path: string, kb: number][] {
+  const sizes = [...new Set(urls.map((u) => new URL(u).pathname))].map((path): [string, number] => [path, gzipSync(readFileSync(join(dir, path))).length / 1024]);
+  return sizes.sort((a, b) => b[1] - a[1]);
+}
+
 function gzippedKb(urls: string[], dir: string): number {
-  let bytes = 0;
-  for (const path of new Set(urls.map((u) => new URL(u).pathname))) bytes += gzipSync(readFileSync(join(dir, path))).length;
-  return bytes / 1024;
+  return gzippedScripts(urls, dir).reduce((sum, [, kb]) => sum + kb, 0);
 }
 
 async function main(): Promise<void> {
@@ -217,6 +226,10 @@ async function main(): Promise<void> {
     const homeRatio = homeMs / bareMs;
     console.log(`box file of the returning player: ${(boxBytes / 1024).toFixed(0)} KiB (${STORIES} stories of ${MESSAGES} messages)`);
     for (const kind of kinds) console.log(`${kind}: ${times[kind].map((t) => t.toFixed(0)).join(' ')} ms (median ${median(times[kind]).toFixed(1)})`);
+    for (const kind of ['first', 'home'] as const) {
+      const list = gzippedScripts(scripts[kind], join(OUT, 'app'));
+      console.log(`${kind} scripts (gzipped KiB): ${list.map(([path, kb]) => `${path.replace(/^.*\//, '')} ${kb.toFixed(1)}`).join(', ')}`);
+    }
     console.log(`first_ms=${firstMs.toFixed(0)} scripts before the first page: first ${new Set(scripts.first).size}, home ${new Set(scripts.home).size}`);
     const met = firstRatio <= TARGETS.ratio && homeRatio <= TARGETS.ratio && jsGzKb <= TARGETS.jsGzKb;
     console.log(`targets (ratios <= ${TARGETS.ratio}, js_gz_kb <= ${TARGETS.jsGzKb}): ${met ? 'met' : 'MISSED'}`);

@@ -1,7 +1,8 @@
-// Traces returning starts of the built app (dist-bench, made by app_bench.ts) in Chromium and prints the
-// longest main-thread tasks and the script evaluations, with times from navigation. For finding where a
-// start's time goes; the benchmark itself is app_bench.ts.
-//   npx tsx bench/start_trace.ts [runs]
+// Traces starts of the built app (dist-bench, made by app_bench.ts) in Chromium and prints the longest
+// main-thread and worker tasks and the script evaluations, with times from navigation. For finding where a
+// start's time goes; the benchmark itself is app_bench.ts. "home" (the default) is a returning player with
+// 50 stories of 40 messages; "first" clears the origin before each run.
+//   npx tsx bench/start_trace.ts [runs] [home|first]
 import { chromium } from '@playwright/test';
 import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -18,6 +19,8 @@ interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tid: 
 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
+  const kind = process.argv[3] ?? 'home';
+  if (kind !== 'home' && kind !== 'first') throw new Error(`Unknown kind of start "${kind}": home or first.`);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const [dir, rel] = path.startsWith('/seed/') ? [join(OUT, 'seed'), path.slice(6)] : [join(OUT, 'app'), path.slice(1)];
@@ -32,12 +35,23 @@ async function main(): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', locale: 'en-US' });
   await context.addInitScript(`window.__firstPagePaint = new Promise((resolve) => { new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.identifier === 'first-page') resolve(e.renderTime || e.loadTime); }).observe({ type: 'element', buffered: true }); });`);
-  const seeder = await context.newPage();
-  await seeder.goto(`${origin}/seed/bench/seed/index.html`);
-  await seeder.waitForFunction(() => typeof (window as any).seedReturningPlayer === 'function');
-  await seeder.evaluate(() => (window as any).seedReturningPlayer(50, 40));
-  await seeder.close();
+  if (kind === 'home') {
+    const seeder = await context.newPage();
+    await seeder.goto(`${origin}/seed/bench/seed/index.html`);
+    await seeder.waitForFunction(() => typeof (window as any).seedReturningPlayer === 'function');
+    await seeder.evaluate(() => (window as any).seedReturningPlayer(50, 40));
+    await seeder.close();
+  }
   for (let r = 0; r < runs; r++) {
+    if (kind === 'first') {
+      // No key and no box: the page that clears them is a picture of the app's origin, not the app.
+      const blank = await context.newPage();
+      await blank.goto(`${origin}/assets/images/icons/icon-192.png`);
+      const clearing = await context.newCDPSession(blank);
+      await clearing.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems,indexeddb,local_storage,cache_storage,service_workers' });
+      await clearing.detach();
+      await blank.close();
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const events: TraceEvent[] = [];

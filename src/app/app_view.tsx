@@ -1,31 +1,68 @@
 // The view half of start-up: React, Ionic, the root and its pages. main.tsx loads it while the start-up
-// steps run, so neither waits for the other.
+// steps run, so neither waits for the other; the first page's code is fetched by main.tsx as soon as the
+// box says which page that is, and every other page's only once the first page shows.
 
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppLocale, AppLocalizations } from '../ui/l10n/app_localizations';
 import { createWebHistory } from '../platform/web/history_web';
 import { StartUpFailureScreen } from './failure_screens';
+import { FIRST_PAGE_MARK } from './first_paint';
 import type { AppServices } from './globals_fabulor';
 import { runMyApp } from './my_app';
+import type { PageRegistry } from './page_registry';
 import { PageStack } from './page_stack';
-import { createPageRegistry } from './pages';
+import type { PageComponent } from './page_stack_view';
+import { pagesAfter } from './pages';
 import { shellTextsFor } from './shell_texts';
 import { startUpFailureReason } from './start_up_failure';
-
-const registry = createPageRegistry();
-// Either may be the first page; fetching both now keeps the first page from waiting for its code.
-registry.preload('OnboardingScreen', 'PageOne');
 
 // One React root for the page, whichever of the two views start-up ends in.
 let root: Root | null = null;
 const appRoot = () => (root ??= createRoot(document.getElementById('root')!));
 
-export function showMyApp(services: AppServices, language: { locale: AppLocale; localizations: AppLocalizations }): void {
+/** Longest wait for the first page's mark to be painted before later pages load anyway. */
+const FIRST_PAGE_SHOWN_LIMIT_MS = 3000;
+
+/**
+ * Settles once the browser reports the first page's mark painted (element timing; that is the logo or
+ * title, after its picture has arrived), or after a frame where the browser has no element timing.
+ */
+function firstPageShown(): Promise<void> {
+  return new Promise((resolve) => {
+    if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
+      // A frame callback runs just before a paint; a task queued from it runs after that paint.
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+      return;
+    }
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(limit);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === FIRST_PAGE_MARK)) done();
+    });
+    // A page whose mark never paints (a failed picture) still gets the later pages' code.
+    const limit = setTimeout(done, FIRST_PAGE_SHOWN_LIMIT_MS);
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
+export function showMyApp(
+  services: AppServices,
+  registry: PageRegistry<PageComponent>,
+  language: { locale: AppLocale; localizations: AppLocalizations },
+): void {
   const stack = new PageStack(registry, createWebHistory(), {
     failLoudly: services.settings.development,
     onError: (error) => reportError(error),
   });
-  runMyApp(appRoot(), services, stack, language);
+  const { first, shown } = runMyApp(appRoot(), services, stack, language);
+  // The pages that can follow load while the player looks at the first one, not before it shows.
+  void shown.then(firstPageShown).then(
+    () => registry.preload(...pagesAfter(first)),
+    () => undefined,
+  );
 }
 
 export function showStartUpFailure(error: unknown, locale: AppLocale): void {

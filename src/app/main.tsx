@@ -6,10 +6,12 @@ import { webLocales } from '../platform/web/locales_web';
 import { createWebPlatform } from '../platform/web/web_platform';
 import { withStartUpLock } from '../platform/web/start_up_lock';
 import { createTranslator } from '../story/story_clients';
+import { assetUrl } from '../ui/asset_url';
 import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../ui/l10n/app_locales';
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
 import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
+import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { shellTextsFor } from './shell_texts';
 import { keyStoreStep } from './start_up_failure';
 import { startUp } from './start_up';
@@ -33,6 +35,17 @@ function showBareFailure(locale: AppLocale): void {
   document.getElementById('root')!.replaceChildren(main);
 }
 
+/** Starts fetching pictures the first page will draw; the page's own elements then find them loaded. */
+function preloadPictures(paths: readonly string[]): void {
+  for (const path of paths) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = assetUrl(path);
+    document.head.append(link);
+  }
+}
+
 async function main(): Promise<void> {
   const locale = resolveLocale(preferredLocales(webLocales));
   document.documentElement.lang = localeTag(locale);
@@ -49,9 +62,14 @@ async function main(): Promise<void> {
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
     const services = await startUp(platform, settings, { exclusive: withStartUpLock });
     setAppServices(services);
+    // The box says which page comes first: its code loads alongside the rest of the view code.
+    const pages = createPageRegistry();
+    const first = firstPageName(services.players.get().firstTimeUser);
+    pages.preload(first);
+    preloadPictures(firstPagePictures(first));
     void requestPersistentStorage();
     const [{ showMyApp }, texts] = await Promise.all([view, localizations]);
-    showMyApp(services, { locale, localizations: texts });
+    showMyApp(services, pages, { locale, localizations: texts });
   } catch (error) {
     try {
       (await view).showStartUpFailure(error, locale);

@@ -19,6 +19,7 @@ import { ErrorGuard } from './failure_screens';
 import { navigatorKey, type AppServices } from './globals_fabulor';
 import type { PageStack } from './page_stack';
 import { PageStackView, type PageComponent } from './page_stack_view';
+import { firstPageName, type PageName } from './pages';
 import { ServicesProvider } from './services_context';
 import { shellTextsFor, type ShellTexts } from './shell_texts';
 import { earlierProgressDialog, watchSaveFailures } from './store_notices';
@@ -123,15 +124,21 @@ export function MyApp(props: { services: AppServices; stack: PageStack<PageCompo
 
 /**
  * Shows the root over the open box. Whether the onboarding pages open first is decided here, once per
- * process, from the player's `firstTimeUser`.
+ * process, from the player's `firstTimeUser`. `shown` settles once the first page is on the stack.
  */
-export function runMyApp(root: Root, services: AppServices, stack: PageStack<PageComponent>, language: Language): void {
+export function runMyApp(
+  root: Root,
+  services: AppServices,
+  stack: PageStack<PageComponent>,
+  language: Language,
+): { first: PageName; shown: Promise<void> } {
   installRatingDialogs(services);
-  const showOnboarding = services.players.get().firstTimeUser;
-  void stack.start({ name: showOnboarding ? 'OnboardingScreen' : 'PageOne' });
+  const first = firstPageName(services.players.get().firstTimeUser);
+  const shown = stack.start({ name: first });
   root.render(
     <StrictMode>
       <MyApp services={services} stack={stack} language={language} />
     </StrictMode>,
   );
+  return { first, shown };
 }

@@ -25,14 +25,12 @@ import {
   storyLanguageChoices,
 } from './page_one_choices';
 import { PageOneController, xpNumberFormat } from './page_one_controller';
+import { PAGE_ONE_BACKGROUND, PAGE_ONE_LOGO, PAGE_ONE_WORD_MARK } from './page_one_pictures';
 import { useServices } from './services_context';
 import { useTexts } from './texts_context';
 import './page_one.css';
 
-const BACKGROUND = 'assets/images/backgrounds/dt08.png';
 const BACKGROUND_TINT = 0x28000000;
-const LOGO = 'assets/images/fabulorLogo.png';
-const WORD_MARK = 'assets/images/fabulorLogoText.png';
 
 /**
  * The UI handed to the controller: always the one in force, so dialogs opened later use the texts of the
@@ -101,13 +99,13 @@ export function PageOne() {
   return (
     <>
       {/* Behind the header and the scrolling content, which are transparent over it. */}
-      <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
+      <PageBackground picture={PAGE_ONE_BACKGROUND} tint={BACKGROUND_TINT} />
       <IonHeader className="fab-home-header">
         <IonToolbar className="fab-home-toolbar">
           <div className="fab-home-title">
             {/* Element timing reports only a picture or text of the marked element itself, not a box around them. */}
-            <img className="fab-home-logo" src={assetUrl(LOGO)} alt="" {...firstPageMark} />
-            <img className="fab-home-word-mark" src={assetUrl(WORD_MARK)} alt="Fabulor" />
+            <img className="fab-home-logo" src={assetUrl(PAGE_ONE_LOGO)} alt="" {...firstPageMark} />
+            <img className="fab-home-word-mark" src={assetUrl(PAGE_ONE_WORD_MARK)} alt="Fabulor" />
           </div>
         </IonToolbar>
       </IonHeader>

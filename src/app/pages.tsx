@@ -1,6 +1,7 @@
 // The pages of the app by the names core code uses in a `PageRequest`. Each page's code is loaded when
 // it is first opened, so the first page needs only its own.
 
+import { PAGE_ONE_FIRST_PICTURES } from './page_one_pictures';
 import { PageRegistry, type PageLoader } from './page_registry';
 import type { PageComponent } from './page_stack_view';
 
@@ -18,4 +19,21 @@ export type PageName = keyof typeof PAGE_LOADERS;
 
 export function createPageRegistry(): PageRegistry<PageComponent> {
   return new PageRegistry<PageComponent>(PAGE_LOADERS);
+}
+
+/** The page the app opens with: the onboarding pages for a first-time player, else home. */
+export function firstPageName(firstTimeUser: boolean): 'OnboardingScreen' | 'PageOne' {
+  return firstTimeUser ? 'OnboardingScreen' : 'PageOne';
+}
+
+/** Shipped pictures a first page draws at once; worth fetching while its code loads. */
+export function firstPagePictures(first: 'OnboardingScreen' | 'PageOne'): readonly string[] {
+  // The onboarding page's mark is its title, painted without waiting for a picture.
+  return first === 'PageOne' ? PAGE_ONE_FIRST_PICTURES : [];
+}
+
+/** What may be opened after the first page: fetched once the first page shows. */
+export function pagesAfter(first: PageName): PageName[] {
+  // The onboarding pages only ever open first, and only once.
+  return (Object.keys(PAGE_LOADERS) as PageName[]).filter((name) => name !== first && name !== 'OnboardingScreen');
 }

@@ -3,7 +3,8 @@
 import { useMemo } from 'react';
 import { useServices } from '../app/services_context';
 import { useTexts } from '../app/texts_context';
-import { localeTag, resolveAppLocalizations, type AppLocale } from './l10n/app_localizations';
+// app_locales, not the text table: the table holds every language's set, and a page needs only its own.
+import { localeTag, preferredLocales, resolveLocale, type AppLocale } from './l10n/app_locales';
 
 export interface InterfaceLocale {
   readonly locale: AppLocale;
@@ -17,7 +18,7 @@ export function useInterfaceLocale(): InterfaceLocale {
   const { platform } = useServices();
   const texts = useTexts();
   return useMemo(() => {
-    const { locale } = resolveAppLocalizations(platform.locales);
+    const locale = resolveLocale(preferredLocales(platform.locales));
     return { locale, languageCode: locale.languageCode, tag: localeTag(locale) };
     // The text set changes exactly when the device language does.
   }, [platform, texts]);

@@ -147,4 +147,4 @@ async function isStrictPrefix(files: Files, a: string, b: string): Promise<boole
 }
 
 /** The app's store. */
-export const boxStore = new BoxStore();
+export const boxStore = /* @__PURE__ */ new BoxStore();

@@ -54,6 +54,14 @@ export class WebSecureKeyStore implements SecureKeyStore {
     return this.database;
   }
 
+  /**
+   * Opens the database ahead of the first read, so start-up can do it while other work runs; a failure
+   * here is left for that read to report.
+   */
+  warmUp(): void {
+    this.db().catch(() => undefined);
+  }
+
   /** The stored sealing key and the named entry, read in one transaction. */
   private async load(name: string): Promise<{ key: unknown; entry: unknown }> {
     const db = await this.db();

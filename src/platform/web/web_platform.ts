@@ -27,12 +27,15 @@ export interface WebPlatformOptions {
 
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
   const links = new WebLinkOpener();
+  // The key store's database opens while the file worker starts; the box key is read right after.
+  const secureKeys = new WebSecureKeyStore();
+  secureKeys.warmUp();
   const files = await openOpfsFiles();
   // Sound must be allowed by a gesture before the first story reply arrives; see audio_player_web.
   installAudioUnlock();
   return {
     files,
-    secureKeys: new WebSecureKeyStore(),
+    secureKeys,
     preferences: new LocalStoragePreferences(),
     locales: webLocales,
     links,
