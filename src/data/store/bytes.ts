@@ -13,15 +13,74 @@ export class BoxDecodeError extends Error {
   }
 }
 
+/** Texts up to this many UTF-16 units are not worth looking up to copy. */
+const SHORT_TEXT = 32;
+
+export interface ByteWriterOptions {
+  /**
+   * For a writer that encodes much the same large value again and again (a box's puts): it keeps where it
+   * wrote each longer text, and from `restart` on writes in a second buffer, so a text written before (in
+   * the value before or earlier in this one) is copied from there instead of encoded again. It then holds
+   * two buffers.
+   */
+  reuseText?: boolean;
+}
+
+/** Where a text was written: in which round (see `ByteWriter.restart`) and at what offset (its count). */
+interface TextPlace {
+  round: number;
+  at: number;
+}
+
 /** Starts at 4096 bytes; grows to the next power of two not below twice the bytes needed. */
 export class ByteWriter {
   private buf: Uint8Array;
   private view: DataView;
+  /** Where the next byte goes; with `reuseText`, only `restart` may move it back. */
   offset = 0;
+  /** With `reuseText`: where each longer text was last written; a place is good in this round or the last. */
+  private readonly places: Map<string, TextPlace> | null;
+  /** Counts restarts. */
+  private round = 0;
+  /** Texts placed in this round. */
+  private placed = 0;
+  /** The buffer of the last round, left as it was. */
+  private lastBuf: Uint8Array | null = null;
+  /** Off while bytes are written that are moved afterwards: their texts' places would not hold. */
+  protected keepTextPlaces = true;
 
-  constructor(initialSize = 4096) {
+  constructor(initialSize = 4096, options: ByteWriterOptions = {}) {
     this.buf = new Uint8Array(initialSize);
     this.view = new DataView(this.buf.buffer);
+    this.places = options.reuseText === true ? new Map() : null;
+  }
+
+  /**
+   * Starts again at offset 0. With `reuseText`, what was written stays as it is, to copy texts from; the
+   * writing goes on in the other buffer.
+   */
+  restart(): void {
+    this.offset = 0;
+    const places = this.places;
+    if (!places) return;
+    // Texts gone from the value are forgotten once they are as many as the texts in it.
+    if (places.size > 2 * this.placed + 1024) {
+      for (const [text, place] of places) if (place.round !== this.round) places.delete(text);
+    }
+    const free = this.lastBuf;
+    if (this.placed > 0) {
+      this.lastBuf = this.buf;
+      this.setBuffer(free ?? new Uint8Array(this.buf.length));
+    } else {
+      this.lastBuf = null;
+    }
+    this.round++;
+    this.placed = 0;
+  }
+
+  private setBuffer(buf: Uint8Array): void {
+    this.buf = buf;
+    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
   }
 
   private ensure(extra: number): void {
@@ -31,8 +90,7 @@ export class ByteWriter {
     while (size < needed * 2) size *= 2;
     const next = new Uint8Array(size);
     next.set(this.buf.subarray(0, this.offset));
-    this.buf = next;
-    this.view = new DataView(next.buffer);
+    this.setBuffer(next);
   }
 
   byte(value: number): void {
@@ -64,6 +122,15 @@ export class ByteWriter {
 
   /** UTF-8 bytes preceded by their 4-byte count. */
   utf8WithCount(text: string): void {
+    const at = this.offset;
+    let place: TextPlace | undefined;
+    if (this.places !== null && text.length > SHORT_TEXT) {
+      place = this.places.get(text);
+      if (place && this.copyText(place)) {
+        this.keepPlace(text, place, at);
+        return;
+      }
+    }
     // Reserve the worst case (3 bytes per UTF-16 unit) so encodeInto never runs short.
     this.ensure(4 + text.length * 3);
     const start = this.offset + 4;
@@ -77,6 +144,34 @@ export class ByteWriter {
     }
     this.view.setUint32(this.offset, n, true);
     this.offset = start + n;
+    if (this.places !== null && text.length > SHORT_TEXT) this.keepPlace(text, place, at);
+  }
+
+  /** Copies a text with its count from where it was written in this round or the last; false if neither. */
+  private copyText(place: TextPlace): boolean {
+    const here = place.round === this.round;
+    if (!here && (place.round !== this.round - 1 || !this.lastBuf)) return false;
+    const source = here ? this.buf : this.lastBuf!;
+    const from = place.at;
+    const length = 4 + (source[from] | (source[from + 1] << 8) | (source[from + 2] << 16)) + source[from + 3] * 0x1000000;
+    this.ensure(length);
+    // `ensure` may have moved this buffer; what was written before the offset moved with it.
+    if (here) this.buf.copyWithin(this.offset, from, from + length);
+    else this.buf.set(source.subarray(from, from + length), this.offset);
+    this.offset += length;
+    return true;
+  }
+
+  private keepPlace(text: string, place: TextPlace | undefined, at: number): void {
+    if (!this.keepTextPlaces) return;
+    if (!place) {
+      this.places!.set(text, { round: this.round, at });
+      this.placed++;
+      return;
+    }
+    if (place.round !== this.round) this.placed++;
+    place.round = this.round;
+    place.at = at;
   }
 
   /**
@@ -84,9 +179,14 @@ export class ByteWriter {
    * when it is lost, which starts afresh.
    */
   adopt(buffer: ArrayBuffer | null): void {
-    this.buf = new Uint8Array(buffer ?? new ArrayBuffer(4096));
-    this.view = new DataView(this.buf.buffer);
-    if (!buffer) this.offset = 0;
+    this.setBuffer(new Uint8Array(buffer ?? new ArrayBuffer(4096)));
+    if (!buffer) {
+      this.offset = 0;
+      // No place of this round or the last is good any more.
+      this.round += 2;
+      this.placed = 0;
+      this.lastBuf = null;
+    }
   }
 
   /** The bytes written so far (a view, not a copy). */
