@@ -22,6 +22,8 @@ export interface PutCost {
   wall: number[];
   /** Main-thread time of each put with its frames sealed on the main thread, for comparison, ms. */
   inThread: number[];
+  /** Main-thread time of the first put after opening the box, ms. */
+  firstAfterOpening: number[];
 }
 
 /** The main thread's task time and CPU time so far, seconds. */
@@ -49,7 +51,7 @@ export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost>
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.evaluate('window.harness.putBench.open()');
-    const out: PutCost = { main: [], cpu: [], idle: [], longest: [], wall: [], inThread: [] };
+    const out: PutCost = { main: [], cpu: [], idle: [], longest: [], wall: [], inThread: [], firstAfterOpening: [] };
     for (let run = -warmUp; run < runs; run++) {
       const before = await threadSeconds(cdp);
       const wall = (await page.evaluate(`window.harness.putBench.put(${run})`)) as number;
@@ -64,6 +66,13 @@ export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost>
       }
     }
     for (let run = 0; run < runs; run++) out.longest.push((await page.evaluate(`window.harness.putBench.longestStretch(${run})`)) as number);
+    // A put has the texts of the put before to copy; the first put after opening has none.
+    for (let run = -1; run < runs; run++) {
+      await page.evaluate('window.harness.putBench.reopen()');
+      const before = await threadSeconds(cdp);
+      await page.evaluate(`window.harness.putBench.put(${run})`);
+      if (run >= 0) out.firstAfterOpening.push(((await threadSeconds(cdp)).task - before.task) * 1000);
+    }
     await page.evaluate('window.harness.putBench.close()');
     await page.evaluate('window.harness.putBench.open(false)');
     for (let run = -warmUp; run < runs; run++) {

@@ -1,6 +1,7 @@
 // Where a put of the benchmark's player spends the page's main thread in Chromium: a sampling CPU profile
 // of a few puts (frames sealed in the worker, as the app does), summed by function. Not a benchmark (it
-// prints no ratio); run it by hand: npx tsx bench/put_profile.ts [puts]
+// prints no ratio); run it by hand: npx tsx bench/put_profile.ts [puts] [--reopen]
+// With --reopen, each put is the first after opening the box again.
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
@@ -22,6 +23,15 @@ function label(node: ProfileNode): string {
   const { functionName, url, lineNumber } = node.callFrame;
   const file = url ? url.replace(/^.*\/(src|bench|e2e|node_modules)\//, '$1/').replace(/\?.*$/, '') : '';
   return `${functionName || '(anonymous)'}${file ? ` ${file}:${lineNumber + 1}` : ''}`;
+}
+
+/** Appends `more` to `into`, its node ids moved past those already there. */
+function merge(into: Profile, more: Profile): void {
+  const shift = into.nodes.reduce((m, n) => Math.max(m, n.id), 0);
+  for (const n of more.nodes) into.nodes.push({ ...n, id: n.id + shift, children: n.children?.map((c) => c + shift) });
+  into.samples.push(...more.samples.map((id) => id + shift));
+  // The first delta of a profile is from its start: kept, as the sample it leads to is the put's.
+  into.timeDeltas.push(...more.timeDeltas);
 }
 
 /** Self and inclusive time per function label, ms. */
@@ -51,7 +61,8 @@ function summarise(profile: Profile): { self: Map<string, number>; total: Map<st
 }
 
 async function main(): Promise<void> {
-  const puts = Number(process.argv[2] ?? 10);
+  const puts = Number(process.argv.slice(2).find((a) => /^\d+$/.test(a)) ?? 10);
+  const reopen = process.argv.includes('--reopen');
   const server = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     mode: 'e2e',
@@ -69,9 +80,16 @@ async function main(): Promise<void> {
     for (let run = 0; run < 3; run++) await page.evaluate(`window.harness.putBench.put(${run})`);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
-    await cdp.send('Profiler.start');
-    for (let run = 0; run < puts; run++) await page.evaluate(`window.harness.putBench.put(${run + 3})`);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const samples: Profile = { nodes: [], samples: [], timeDeltas: [] };
+    // One profile per put, so that the openings are not counted.
+    for (let run = 0; run < puts; run++) {
+      if (reopen) await page.evaluate('window.harness.putBench.reopen()');
+      await cdp.send('Profiler.start');
+      await page.evaluate(`window.harness.putBench.put(${run + 3})`);
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+      merge(samples, profile);
+    }
+    const profile = samples;
     await page.evaluate('window.harness.putBench.close()');
     const { self, total, all } = summarise(profile);
     const top = (m: Map<string, number>, n: number) =>

@@ -41,6 +41,13 @@ export function compareKeys(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** The size a writer's buffer grows to for about `bytes` bytes: the power of two not below twice that. */
+function writerSize(bytes: number): number {
+  let size = 4096;
+  while (size < bytes * 2) size *= 2;
+  return size;
+}
+
 /** A put or delete whose frame is not in the file yet, with what to restore if its write fails. */
 interface Pending {
   key: BoxKey;
@@ -269,8 +276,9 @@ export class Box {
 
   private frameOf(tx: Pending): Promise<Uint8Array> {
     // Writes run one at a time, so one encoder serves them all; it copies a text that the last put
-    // encoded already instead of encoding it again.
-    this.scratch ??= new BinaryWriter(this.registry, undefined, { reuseText: true });
+    // encoded already instead of encoding it again. The key's frame in the file tells how much room the
+    // first encoding takes: the buffer starts at the size it would grow to.
+    this.scratch ??= new BinaryWriter(this.registry, writerSize(tx.restore?.length ?? 0), { reuseText: true });
     return encodeFrame(tx.key, tx.entry?.value, tx.entry === null, this.cipher, this.registry, this.scratch);
   }
 

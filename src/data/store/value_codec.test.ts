@@ -282,6 +282,9 @@ describe('a writer that reuses texts', () => {
       p.savedGames.splice(5, 1);
       p.savedGames[3].messages[2].content = long('story 2 turn 2', 2).toUpperCase(); // same length, other bytes
       p.savedGames[4].messages[1].content += ' ünïcødé, 灯台守は, смотритель 🌊';
+      p.savedGames[6].messages[3].isUser = !p.savedGames[6].messages[3].isUser; // a byte between two texts
+      const next = p.savedGames[7].messages[4];
+      p.savedGames[7].messages.splice(4, 0, new ChatMessage(next.isUser, long('a new turn between two old ones')));
       p.imageStyle = long('a style of its own');
       return p;
     }],
@@ -326,6 +329,21 @@ describe('a writer that reuses texts', () => {
       if (buffer === 'stays') continue;
       const moved = structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
       w.adopt(buffer === 'is moved away and lost every other time' && i % 2 === 1 ? null : (moved as ArrayBuffer));
+    }
+  });
+
+  it('tells apart texts that differ only where its lookup does not look, and forgets texts that are gone', () => {
+    // Same length, same first, last and middle units: only the 6th differs.
+    const alike = ['a', 'b', 'c', 'd', 'e'].map((x) => `alike${x}${'-'.repeat(60)}end`);
+    const many = (round: number) => Array.from({ length: 1500 }, (_, i) => `text ${i} of round ${round} `.padEnd(40, '~'));
+    const values: unknown[] = [];
+    for (let round = 0; round < 5; round++) values.push([...many(round), ...(round % 2 ? alike : [...alike].reverse())]);
+    values.push([values[4], [...alike.slice(2), ...alike], many(3)]);
+    const w = new BinaryWriter(registry, 64, { reuseText: true });
+    for (const [i, value] of values.entries()) {
+      w.restart();
+      w.write(value);
+      expect(Buffer.from(w.result()).equals(Buffer.from(encode(value))), `value ${i}`).toBe(true);
     }
   });
 });

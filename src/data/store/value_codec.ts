@@ -123,7 +123,7 @@ export class BinaryWriter extends ByteWriter {
     }
     if (holes.length === 0) return;
     const outline = this.result().slice(start);
-    this.offset = start;
+    this.rewind(start);
     let from = 0;
     let sincePause = outline.length;
     for (const hole of holes) {
