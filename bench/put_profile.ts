@@ -2,10 +2,7 @@
 // of a few puts (frames sealed in the worker, as the app does), summed by function. Not a benchmark (it
 // prints no ratio); run it by hand: npx tsx bench/put_profile.ts [puts] [--reopen]
 // With --reopen, each put is the first after opening the box again.
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
-import { chromiumPath } from '../e2e/chromium_path';
+import { onHarnessPage } from './browser_put';
 
 interface ProfileNode {
   id: number;
@@ -63,19 +60,7 @@ function summarise(profile: Profile): { self: Map<string, number>; total: Map<st
 async function main(): Promise<void> {
   const puts = Number(process.argv.slice(2).find((a) => /^\d+$/.test(a)) ?? 10);
   const reopen = process.argv.includes('--reopen');
-  const server = await createServer({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    mode: 'e2e',
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0 },
-  });
-  await server.listen();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage();
-    await page.goto(new URL('e2e/harness/opfs.html', server.resolvedUrls!.local[0]).href);
-    await page.waitForFunction('document.getElementById("status")?.textContent === "ready"', undefined, { timeout: 60_000 });
-    const cdp = await page.context().newCDPSession(page);
+  await onHarnessPage(async (page, cdp) => {
     await page.evaluate('window.harness.putBench.open()');
     for (let run = 0; run < 3; run++) await page.evaluate(`window.harness.putBench.put(${run})`);
     await cdp.send('Profiler.enable');
@@ -99,10 +84,7 @@ async function main(): Promise<void> {
     for (const line of top(self, 25)) console.log(line);
     console.log('inclusive time per put:');
     for (const line of top(total, 30)) console.log(line);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
