@@ -7,7 +7,7 @@ import { RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type Box } from './box';
 import { BoxCipher } from './cipher';
 import { decodeFrameValue, encodeFrame, scanFrame } from './frame';
 import { BoxStore } from './store';
-import { gate, hookedFiles, KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
+import { filesWritingWith, gate, hookedFiles, KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
 import { RECORD_CODECS } from '../record_codecs';
 
 const opened: BoxStore[] = [];
@@ -567,24 +567,14 @@ describe('a compaction cut off while its rename was a copy', () => {
 /** Files under a storage quota over everything in `dir`: a write past it stores what fits, then fails. */
 function quotaFiles(inner: Files, dir: string, quota: { bytes: number }): Files {
   const used = () => (readdirSync(dir) as string[]).reduce((n, name) => n + statSync(join(dir, name)).size, 0);
-  const wrap = (h: FileHandle, path: string): FileHandle => ({
-    length: () => h.length(),
-    read: (o, n) => h.read(o, n),
-    write: async (b, o) => {
-      const size = await h.length();
-      const room = quota.bytes - (used() - size) - o;
-      if (b.length > room) {
-        if (room > 0) await h.write(b.subarray(0, room), o);
-        throw new StorageFullError(`Not enough storage space for ${path}.`);
-      }
-      return h.write(b, o);
-    },
-    truncate: (n) => h.truncate(n),
-    flush: () => h.flush(),
-    close: () => h.close(),
-  });
-  return Object.assign(Object.create(inner) as Files, {
-    open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt), p),
+  return filesWritingWith(inner, (h, path) => async (b, o) => {
+    const size = await h.length();
+    const room = quota.bytes - (used() - size) - o;
+    if (b.length > room) {
+      if (room > 0) await h.write(b.subarray(0, room), o);
+      throw new StorageFullError(`Not enough storage space for ${path}.`);
+    }
+    return h.write(b, o);
   });
 }
 
@@ -593,23 +583,15 @@ function quotaFiles(inner: Files, dir: string, quota: { bytes: number }): Files 
  * as empty from the moment the write starts, whether it then succeeds or fails.
  */
 function movingFiles(inner: Files): Files & { moved: number } {
-  const wrap = (h: FileHandle): FileHandle => ({
-    length: () => h.length(),
-    read: (o, n) => h.read(o, n),
-    write: (b, o, options) => {
+  const moving = Object.assign(
+    filesWritingWith(inner, (h) => (b, o, options) => {
       if (!options?.give || b.byteOffset !== 0 || b.length !== b.buffer.byteLength) return h.write(b, o);
       const moved = structuredClone(b.buffer, { transfer: [b.buffer as ArrayBuffer] });
       moving.moved++;
       return h.write(new Uint8Array(moved), o);
-    },
-    truncate: (n) => h.truncate(n),
-    flush: () => h.flush(),
-    close: () => h.close(),
-  });
-  const moving = Object.assign(Object.create(inner) as Files, {
-    moved: 0,
-    open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt)),
-  });
+    }),
+    { moved: 0 },
+  );
   return moving;
 }
 
