@@ -6,7 +6,7 @@
 // idle wait as long as a put shows what the page costs by itself meanwhile. The thread's CPU time over the
 // put (`ThreadTime`) is taken too: on a busy machine a task also waits for a CPU, which only the first counts.
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { createServer } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path';
 
@@ -22,6 +22,8 @@ export interface PutCost {
   wall: number[];
   /** Main-thread time of each put with its frames sealed on the main thread, for comparison, ms. */
   inThread: number[];
+  /** Main-thread time of the first put after opening the box, ms. */
+  firstAfterOpening: number[];
 }
 
 /** The main thread's task time and CPU time so far, seconds. */
@@ -33,7 +35,8 @@ async function threadSeconds(cdp: CDPSession): Promise<{ task: number; cpu: numb
   return { task: task.value, cpu: cpu.value };
 }
 
-export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost> {
+/** Runs `work` on the harness page (with a DevTools session on it), in Chromium, with the dev server up. */
+export async function onHarnessPage<T>(work: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> {
   const server = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     mode: 'e2e',
@@ -46,10 +49,18 @@ export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost>
     const page = await browser.newPage();
     await page.goto(new URL('e2e/harness/opfs.html', server.resolvedUrls!.local[0]).href);
     await page.waitForFunction('document.getElementById("status")?.textContent === "ready"', undefined, { timeout: 60_000 });
-    const cdp = await page.context().newCDPSession(page);
+    return await work(page, await page.context().newCDPSession(page));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export function browserPutCost(runs: number, warmUp = 3): Promise<PutCost> {
+  return onHarnessPage(async (page, cdp) => {
     await cdp.send('Performance.enable');
     await page.evaluate('window.harness.putBench.open()');
-    const out: PutCost = { main: [], cpu: [], idle: [], longest: [], wall: [], inThread: [] };
+    const out: PutCost = { main: [], cpu: [], idle: [], longest: [], wall: [], inThread: [], firstAfterOpening: [] };
     for (let run = -warmUp; run < runs; run++) {
       const before = await threadSeconds(cdp);
       const wall = (await page.evaluate(`window.harness.putBench.put(${run})`)) as number;
@@ -64,6 +75,13 @@ export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost>
       }
     }
     for (let run = 0; run < runs; run++) out.longest.push((await page.evaluate(`window.harness.putBench.longestStretch(${run})`)) as number);
+    // A put has the texts of the put before to copy; the first put after opening has none.
+    for (let run = -1; run < runs; run++) {
+      await page.evaluate('window.harness.putBench.reopen()');
+      const before = await threadSeconds(cdp);
+      await page.evaluate(`window.harness.putBench.put(${run})`);
+      if (run >= 0) out.firstAfterOpening.push(((await threadSeconds(cdp)).task - before.task) * 1000);
+    }
     await page.evaluate('window.harness.putBench.close()');
     await page.evaluate('window.harness.putBench.open(false)');
     for (let run = -warmUp; run < runs; run++) {
@@ -73,8 +91,5 @@ export async function browserPutCost(runs: number, warmUp = 3): Promise<PutCost>
     }
     await page.evaluate('window.harness.putBench.close()');
     return out;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -9,7 +9,9 @@
 // over the file's size). put_main_ms and put_longest_ms are what one put of the player costs the main thread
 // in Chromium, medians: all its main-thread time, and its longest stretch without a break (the long task a
 // tap that saves causes). The same two figures under Node are printed on a line of their own, and the
-// Chromium total with the frames sealed on the main thread (as Node does) on another, for comparison.
+// Chromium total with the frames sealed on the main thread (as Node does) on another, for comparison. A put
+// copies the texts that the put before encoded; the Chromium total of the first put after opening the box,
+// which has none to copy, has a line of its own.
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -245,6 +247,7 @@ async function main(): Promise<void> {
       `put main thread, Chromium (median of ${PUT_RUNS}): total ${ms(browser.main)} ms   cpu ${ms(browser.cpu)} ms   ` +
         `longest task ${ms(browser.longest)} ms   wall ${ms(browser.wall)} ms   (idle page over a put's wall time: ${ms(browser.idle)} ms)`,
     );
+    console.log(`put main thread, Chromium, first put after opening the box (median of ${PUT_RUNS}): total ${ms(browser.firstAfterOpening)} ms`);
     console.log(`put main thread, Chromium, frames sealed on the main thread instead (median of ${PUT_RUNS}): total ${ms(browser.inThread)} ms`);
     console.log(`open (median of ${OPEN_RUNS}, ${FRAMES} frames, ${(ourFile.length / 1e6).toFixed(1)} MB): ours ${ms(open.ours)} ms   floor ${ms(open.floor)} ms   json ${ms(open.json)} ms`);
     console.log(`open peak extra memory: ${(mem.extra / 1e6).toFixed(1)} MB for a ${(ourFile.length / 1e6).toFixed(1)} MB file`);

@@ -52,7 +52,7 @@ test('the worker seals the bytes this thread seals for the same IV, around the 1
   expect(mismatches).toEqual([]);
 });
 
-test('a box whose frames the worker seals writes the frame this thread would, and reads back', async ({ page }) => {
+test('a box whose frames the worker seals writes the frames this thread would, put after put, and reads back', async ({ page }) => {
   await openHarness(page);
   const result = await page.evaluate(async () => {
     const h = window.harness;
@@ -63,34 +63,52 @@ test('a box whose frames the worker seals writes the frame this thread would, an
       const sealer = new WorkerFrameSealer();
       const store = new h.BoxStore(() => undefined);
       const box = await h.openPlayerBox(files, new h.WebSecureKeyStore(), store, sealer);
+      const codecs = new h.BoxStore(() => undefined);
+      h.frames.registerRecordCodecs(codecs);
+      // Each put starts from the texts of the one before (copied, not encoded again) and hands its frame to
+      // the file worker: every frame must still be the one this thread makes from the value as it was.
       const player = h.bigPlayer(80);
-      player.totalChatCount = 41;
-      await box.put('player01', player);
+      const changes: ((p: InstanceType<typeof h.Player>) => void)[] = [
+        (p) => void (p.totalChatCount = 41),
+        (p) => void (p.totalChatCount = 42),
+        (p) => {
+          p.savedGames.unshift(p.savedGames.pop()!);
+          p.savedGames[3].messages[5].content = `${p.savedGames[3].messages[5].content} — ünïcødé 🌊`;
+        },
+        (p) => void p.savedGames.splice(10, 30),
+      ];
+      const plains: Uint8Array[] = [];
+      for (const change of changes) {
+        change(player);
+        await box.put('player01', player);
+        plains.push(encodeValue(player, codecs.registry));
+      }
       await store.closeAll();
       sealer.terminate();
 
       const bytes = await files.readAll('/documents/playerstats.kvs');
       const cipher = await BoxCipher.create(await readOrCreateBoxKey(new h.WebSecureKeyStore()));
-      const frame = scanFrame(bytes, 0, cipher.keyCrc);
-      if (!frame) return { error: 'the written frame does not check out' };
-      const iv = bytes.slice(frame.valueStart, frame.valueStart + 16);
-      const codecs = new h.BoxStore(() => undefined);
-      h.frames.registerRecordCodecs(codecs);
-      const here = await sealPutFrame(keyBytes('player01'), encodeValue(player, codecs.registry), cipher, iv);
-      const same = here.length === bytes.length && here.every((x, i) => x === bytes[i]);
+      const frames: { same: boolean; length: number }[] = [];
+      for (let o = 0; o < bytes.length; ) {
+        const frame = scanFrame(bytes, o, cipher.keyCrc);
+        if (!frame || frames.length === plains.length) return { error: `no valid frame ${frames.length} at ${o}` };
+        const iv = bytes.slice(frame.valueStart, frame.valueStart + 16);
+        const here = await sealPutFrame(keyBytes('player01'), plains[frames.length], cipher, iv);
+        frames.push({ same: here.length === frame.length && here.every((x, i) => x === bytes[o + i]), length: frame.length });
+        o += frame.length;
+      }
 
       // Read back the way every opening reads, on this thread.
       const again = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined));
       const read = again.get('player01');
-      const chats = read instanceof h.Player ? read.totalChatCount : null;
+      const stories = read instanceof h.Player ? read.savedGames.length : null;
       await again.close();
-      return { fileBytes: bytes.length, frameBytes: frame.length, same, chats, megabytes: Math.round(bytes.length / 1e5) / 10 };
+      return { same: frames.map((f) => f.same), stories, megabytes: Math.round(bytes.length / 1e5) / 10 };
     } finally {
       files.terminate();
     }
   });
-  expect(result).toMatchObject({ same: true, chats: 41 });
-  expect(result.fileBytes).toBe(result.frameBytes);
+  expect(result).toMatchObject({ same: [true, true, true, true], stories: 50 });
 });
 
 test.describe('a worker that fails', () => {

@@ -41,8 +41,15 @@ test.describe('OPFS files', () => {
       const pendingWrite = write.write(reused, 11);
       reused.fill(0);
       await pendingWrite;
+      // Bytes given up are moved to the worker instead of copied, when they fill their buffer.
+      const given = bytes('AB');
+      await write.write(given, 13, { give: true });
+      const part = bytes('xCDx').subarray(1, 3);
+      await write.write(part, 15, { give: true });
       await write.flush();
       const out = {
+        givenLength: given.length,
+        part: text(part),
         whole: text(await read.read(0, 100)),
         middle: text(await read.read(6, 5)),
         pastEnd: (await read.read(50, 10)).length,
@@ -63,12 +70,14 @@ test.describe('OPFS files', () => {
       return out;
     });
     expect(result).toEqual({
-      whole: 'hello worldXY',
+      givenLength: 0,
+      part: 'CD',
+      whole: 'hello worldXYABCD',
       middle: 'world',
       pastEnd: 0,
-      handleLength: 13,
-      pathLength: 13,
-      readAll: 'hello worldXY',
+      handleLength: 17,
+      pathLength: 17,
+      readAll: 'hello worldXYABCD',
       truncated: 'hello',
       afterClose: 'hello',
       lengthAfterTruncate: 5,

@@ -31,13 +31,13 @@ function bigPlayer(stories: number): Player {
  * (or, for comparison, this thread).
  */
 const putBench = {
-  state: null as { files: OpfsFiles; sealer: WorkerFrameSealer; box: Box; player: Player } | null,
+  state: null as { files: OpfsFiles; sealer: WorkerFrameSealer; box: Box; player: Player; inWorker: boolean } | null,
 
   async open(inWorker = true): Promise<void> {
     const files = await openOpfsFiles();
     const sealer = new WorkerFrameSealer();
     const box = await openPlayerBox(files, new WebSecureKeyStore(), new BoxStore(() => undefined), inWorker ? sealer : undefined);
-    putBench.state = { files, sealer, box, player: largePlayer() };
+    putBench.state = { files, sealer, box, player: largePlayer(), inWorker };
   },
 
   /** One put, started in a task of its own as a tap's would be; resolves with its wall time. */
@@ -50,6 +50,14 @@ const putBench = {
         box.put('player01', player).then(() => resolve(performance.now() - start), reject);
       }, 0);
     });
+  },
+
+  /** Closes the box and opens it again: its player is then the one read from the file, as after a start. */
+  async reopen(): Promise<void> {
+    const state = putBench.state!;
+    await state.box.close();
+    state.box = await openPlayerBox(state.files, new WebSecureKeyStore(), new BoxStore(() => undefined), state.inWorker ? state.sealer : undefined);
+    state.player = state.box.get('player01') as Player;
   },
 
   /**

@@ -13,8 +13,12 @@ export interface FileHandle {
   length(): Promise<number>;
   /** Reads up to `length` bytes at `offset`; fewer at the end of the file. */
   read(offset: number, length: number): Promise<Uint8Array>;
-  /** Writes all of `bytes` at `offset`. */
-  write(bytes: Uint8Array, offset: number): Promise<void>;
+  /**
+   * Writes all of `bytes` at `offset`. With `give`, the caller is done with `bytes`: the buffer they fill
+   * whole may be moved to where the writing happens instead of copied, and then reads as empty, whether the
+   * write succeeds or fails.
+   */
+  write(bytes: Uint8Array, offset: number, options?: { give?: boolean }): Promise<void>;
   truncate(length: number): Promise<void>;
   flush(): Promise<void>;
   close(): Promise<void>;

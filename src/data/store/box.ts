@@ -41,6 +41,13 @@ export function compareKeys(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** The size a writer's buffer grows to for about `bytes` bytes: the power of two not below twice that. */
+function writerSize(bytes: number): number {
+  let size = 4096;
+  while (size < bytes * 2) size *= 2;
+  return size;
+}
+
 /** A put or delete whose frame is not in the file yet, with what to restore if its write fails. */
 interface Pending {
   key: BoxKey;
@@ -250,9 +257,7 @@ export class Box {
 
   private async writeFrame(tx: Pending): Promise<void> {
     if (this.unwritable) throw this.unwritable;
-    // Writes run one at a time, so one encoding buffer serves them all.
-    this.scratch ??= new BinaryWriter(this.registry);
-    const bytes = await encodeFrame(tx.key, tx.entry?.value, tx.entry === null, this.cipher, this.registry, this.scratch);
+    const bytes = await this.frameOf(tx);
     try {
       await this.append(tx, bytes);
     } catch (error) {
@@ -264,14 +269,27 @@ export class Box {
       } catch {
         throw error;
       }
-      await this.append(tx, bytes);
+      // A frame is never empty: an empty one went to the file's writer with the first try and is made again.
+      await this.append(tx, bytes.length > 0 ? bytes : await this.frameOf(tx));
     }
   }
 
-  /** One write at the write offset; after a failure the next write lands on the same offset. */
+  private frameOf(tx: Pending): Promise<Uint8Array> {
+    // Writes run one at a time, so one encoder serves them all; it copies a text that the last put
+    // encoded already instead of encoding it again. The key's frame in the file tells how much room the
+    // first encoding takes: the buffer starts at the size it would grow to.
+    this.scratch ??= new BinaryWriter(this.registry, writerSize(tx.restore?.length ?? 0), { reuseText: true });
+    return encodeFrame(tx.key, tx.entry?.value, tx.entry === null, this.cipher, this.registry, this.scratch);
+  }
+
+  /**
+   * One write at the write offset; after a failure the next write lands on the same offset. The frame's
+   * buffer is given to the file (a large one is not copied on its way there).
+   */
   private async append(tx: Pending, bytes: Uint8Array): Promise<void> {
+    const length = bytes.length;
     try {
-      await this.handle.write(bytes, this.writeOffset);
+      await this.handle.write(bytes, this.writeOffset, { give: true });
     } catch (error) {
       // The bytes of a write torn for lack of space take space too.
       if (error instanceof StorageFullError) await this.handle.truncate(this.writeOffset).catch(() => undefined);
@@ -279,9 +297,9 @@ export class Box {
     }
     if (tx.entry) {
       tx.entry.offset = this.writeOffset;
-      tx.entry.length = bytes.length;
+      tx.entry.length = length;
     }
-    this.writeOffset += bytes.length;
+    this.writeOffset += length;
     this.framesInFile++;
   }
 

@@ -13,15 +13,139 @@ export class BoxDecodeError extends Error {
   }
 }
 
+/** Texts up to this many UTF-16 units are not worth looking up to copy. */
+const SHORT_TEXT = 32;
+/** The most bytes between two copied texts that are compared to make one copy of both. */
+const MAX_GAP = 64;
+
+export interface ByteWriterOptions {
+  /**
+   * For a writer that encodes much the same large value again and again (a box's puts): it keeps where it
+   * wrote each longer text, and from `restart` on writes in a second buffer, so a text written before (in
+   * the value before or earlier in this one) is copied from there instead of encoded again. It then holds
+   * two buffers.
+   */
+  reuseText?: boolean;
+}
+
+/** Where a text was written: in which round (see `ByteWriter.restart`) and at what offset (its count). */
+interface TextPlace {
+  readonly text: string;
+  round: number;
+  at: number;
+  /** Its index among the texts placed in that round, in the order they were written. */
+  index: number;
+  /** The next place whose text has the same `textKey`. */
+  next: TextPlace | null;
+}
+
+/**
+ * A small-integer stand-in for a text's hash, from its length and eight of its code units: a text the
+ * writer has not seen is looked up without a pass over all of it (a text's own hash would take one).
+ */
+function textKey(text: string): number {
+  const n = text.length;
+  const quarter = n >> 2;
+  const half = n >> 1;
+  let h = Math.imul(n, 0x9e3779b1);
+  h = mix(h, text.charCodeAt(0));
+  h = mix(h, text.charCodeAt(1));
+  h = mix(h, text.charCodeAt(quarter));
+  h = mix(h, text.charCodeAt(half));
+  h = mix(h, text.charCodeAt(half + 1));
+  h = mix(h, text.charCodeAt(n - quarter));
+  h = mix(h, text.charCodeAt(n - 2));
+  h = mix(h, text.charCodeAt(n - 1));
+  return h & 0x3fffffff;
+}
+
+function mix(h: number, unit: number): number {
+  return Math.imul(h ^ unit, 0x85ebca6b) ^ (h >>> 15);
+}
+
 /** Starts at 4096 bytes; grows to the next power of two not below twice the bytes needed. */
 export class ByteWriter {
   private buf: Uint8Array;
   private view: DataView;
+  /** Where the next byte goes; with `reuseText`, only `restart` and `rewind` may move it back. */
   offset = 0;
+  /**
+   * With `reuseText`: where each longer text was last written, by `textKey`; a place is good in this round
+   * or the last.
+   */
+  private readonly places: Map<number, TextPlace> | null;
+  private placeCount = 0;
+  /** Counts restarts. */
+  private round = 0;
+  /** The places of this round and the last, in the order they were written. */
+  private order: TextPlace[] = [];
+  private lastOrder: TextPlace[] = [];
+  /** Where in `lastOrder` the next text is looked for first: most texts come in the order they came then. */
+  private cursor = 0;
+  /** The buffer of the last round, left as it was. */
+  private lastBuf: Uint8Array | null = null;
+  /** Off while bytes are written that are moved afterwards: their texts' places would not hold. */
+  protected keepTextPlaces = true;
+  /**
+   * Texts copied from the last buffer one after the other, with the same bytes between them as there, are
+   * copied in one go when something needs the bytes: from `runFrom` to `runTo` there, to `runAt` here.
+   * The bytes between were written here already; the copy writes them again, unchanged.
+   */
+  private runFrom = -1;
+  private runTo = 0;
+  private runAt = 0;
 
-  constructor(initialSize = 4096) {
+  constructor(initialSize = 4096, options: ByteWriterOptions = {}) {
     this.buf = new Uint8Array(initialSize);
     this.view = new DataView(this.buf.buffer);
+    this.places = options.reuseText === true ? new Map() : null;
+  }
+
+  /**
+   * Starts again at offset 0. With `reuseText`, what was written stays as it is, to copy texts from; the
+   * writing goes on in the other buffer.
+   */
+  restart(): void {
+    this.finishCopy();
+    this.offset = 0;
+    const places = this.places;
+    if (!places) return;
+    // Texts gone from the value are forgotten once they are as many as the texts in it.
+    const placed = this.order.length;
+    if (this.placeCount > 2 * placed + 1024) {
+      for (const [key, first] of places) {
+        let head: TextPlace | null = null;
+        let tail: TextPlace | null = null;
+        for (let p: TextPlace | null = first; p; p = p.next) {
+          if (p.round !== this.round) continue;
+          if (tail) tail.next = p;
+          else head = p;
+          tail = p;
+        }
+        if (!head) places.delete(key);
+        else {
+          tail!.next = null;
+          if (head !== first) places.set(key, head);
+        }
+      }
+      this.placeCount = placed;
+    }
+    const free = this.lastBuf;
+    if (placed > 0) {
+      this.lastBuf = this.buf;
+      this.setBuffer(free ?? new Uint8Array(this.buf.length));
+    } else {
+      this.lastBuf = null;
+    }
+    this.round++;
+    this.lastOrder = this.order;
+    this.order = [];
+    this.cursor = 0;
+  }
+
+  private setBuffer(buf: Uint8Array): void {
+    this.buf = buf;
+    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
   }
 
   private ensure(extra: number): void {
@@ -31,8 +155,7 @@ export class ByteWriter {
     while (size < needed * 2) size *= 2;
     const next = new Uint8Array(size);
     next.set(this.buf.subarray(0, this.offset));
-    this.buf = next;
-    this.view = new DataView(next.buffer);
+    this.setBuffer(next);
   }
 
   byte(value: number): void {
@@ -47,7 +170,14 @@ export class ByteWriter {
   }
 
   setUint32At(position: number, value: number): void {
+    this.finishCopy();
     this.view.setUint32(position, value, true);
+  }
+
+  /** Moves the offset back to `offset`: what follows is written anew. */
+  rewind(offset: number): void {
+    this.finishCopy();
+    this.offset = offset;
   }
 
   double(value: number): void {
@@ -64,6 +194,23 @@ export class ByteWriter {
 
   /** UTF-8 bytes preceded by their 4-byte count. */
   utf8WithCount(text: string): void {
+    const at = this.offset;
+    const reuse = this.places !== null && text.length > SHORT_TEXT;
+    let place: TextPlace | null = null;
+    let key = -1;
+    if (reuse) {
+      const guess = this.lastOrder[this.cursor];
+      if (guess !== undefined && guess.text === text) place = guess;
+      else {
+        key = textKey(text);
+        place = this.places!.get(key) ?? null;
+        while (place && place.text !== text) place = place.next;
+      }
+      if (place && this.copyText(place)) {
+        this.keepPlace(text, key, place, at);
+        return;
+      }
+    }
     // Reserve the worst case (3 bytes per UTF-16 unit) so encodeInto never runs short.
     this.ensure(4 + text.length * 3);
     const start = this.offset + 4;
@@ -77,6 +224,70 @@ export class ByteWriter {
     }
     this.view.setUint32(this.offset, n, true);
     this.offset = start + n;
+    if (reuse) this.keepPlace(text, key, place, at);
+  }
+
+  /** Copies a text with its count from where it was written in this round or the last; false if neither. */
+  private copyText(place: TextPlace): boolean {
+    const here = place.round === this.round;
+    if (!here && (place.round !== this.round - 1 || !this.lastBuf)) return false;
+    // A text of this round may lie in the copy under way.
+    if (here) this.finishCopy();
+    const source = here ? this.buf : this.lastBuf!;
+    const from = place.at;
+    const length = 4 + (source[from] | (source[from + 1] << 8) | (source[from + 2] << 16)) + source[from + 3] * 0x1000000;
+    this.ensure(length);
+    if (here) {
+      // `ensure` may have moved this buffer; what was written before the offset moved with it.
+      this.buf.copyWithin(this.offset, from, from + length);
+    } else if (!this.joinCopy(from, length)) {
+      this.finishCopy();
+      this.runFrom = from;
+      this.runTo = from + length;
+      this.runAt = this.offset;
+    }
+    this.offset += length;
+    return true;
+  }
+
+  /** Adds the text at `from` in the last buffer to the copy under way, if the bytes since match there. */
+  private joinCopy(from: number, length: number): boolean {
+    if (this.runFrom < 0) return false;
+    const gap = from - this.runTo;
+    const since = this.runAt + (this.runTo - this.runFrom);
+    if (gap < 0 || gap > MAX_GAP || gap !== this.offset - since) return false;
+    const last = this.lastBuf!;
+    const buf = this.buf;
+    for (let i = 0; i < gap; i++) if (last[this.runTo + i] !== buf[since + i]) return false;
+    this.runTo = from + length;
+    return true;
+  }
+
+  /** Makes the copy under way. */
+  private finishCopy(): void {
+    if (this.runFrom < 0) return;
+    this.buf.set(this.lastBuf!.subarray(this.runFrom, this.runTo), this.runAt);
+    this.runFrom = -1;
+  }
+
+  /** `key`: the text's `textKey`, or -1 when it was not needed yet. */
+  private keepPlace(text: string, key: number, place: TextPlace | null, at: number): void {
+    if (!this.keepTextPlaces) return;
+    const index = this.order.length;
+    if (!place) {
+      if (key < 0) key = textKey(text);
+      place = { text, round: this.round, at, index, next: this.places!.get(key) ?? null };
+      this.places!.set(key, place);
+      this.placeCount++;
+      this.order.push(place);
+      return;
+    }
+    if (place.round === this.round) return; // placed already: its first place serves
+    if (place.round === this.round - 1) this.cursor = place.index + 1;
+    place.round = this.round;
+    place.at = at;
+    place.index = index;
+    this.order.push(place);
   }
 
   /**
@@ -84,13 +295,21 @@ export class ByteWriter {
    * when it is lost, which starts afresh.
    */
   adopt(buffer: ArrayBuffer | null): void {
-    this.buf = new Uint8Array(buffer ?? new ArrayBuffer(4096));
-    this.view = new DataView(this.buf.buffer);
-    if (!buffer) this.offset = 0;
+    this.setBuffer(new Uint8Array(buffer ?? new ArrayBuffer(4096)));
+    if (!buffer) {
+      this.runFrom = -1;
+      this.offset = 0;
+      // No place of this round or the last is good any more.
+      this.round += 2;
+      this.order = [];
+      this.lastOrder = [];
+      this.lastBuf = null;
+    }
   }
 
   /** The bytes written so far (a view, not a copy). */
   result(): Uint8Array {
+    this.finishCopy();
     return this.buf.subarray(0, this.offset);
   }
 }

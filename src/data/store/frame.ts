@@ -47,7 +47,7 @@ function yieldToOthers(): Promise<void> {
 }
 
 /**
- * One complete frame; `value` undefined makes a deletion frame. `scratch` (reset here) is a writer the
+ * One complete frame; `value` undefined makes a deletion frame. `scratch` (restarted here) is a writer the
  * caller keeps between frames it encodes one at a time, so a large record does not regrow its buffer
  * from 4096 bytes on every put.
  *
@@ -69,7 +69,7 @@ export async function encodeFrame(
     return seal(out, k, cipher);
   }
   const writer = scratch ?? new BinaryWriter(registry);
-  writer.offset = 0;
+  writer.restart();
   await writer.writeInPieces(value, PIECE, yieldToOthers);
   const plain = writer.result();
   if (cipher.sealer) {

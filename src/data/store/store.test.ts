@@ -7,7 +7,7 @@ import { RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type Box } from './box';
 import { BoxCipher } from './cipher';
 import { decodeFrameValue, encodeFrame, scanFrame } from './frame';
 import { BoxStore } from './store';
-import { gate, hookedFiles, KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
+import { filesWritingWith, gate, hookedFiles, KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
 import { RECORD_CODECS } from '../record_codecs';
 
 const opened: BoxStore[] = [];
@@ -567,35 +567,64 @@ describe('a compaction cut off while its rename was a copy', () => {
 /** Files under a storage quota over everything in `dir`: a write past it stores what fits, then fails. */
 function quotaFiles(inner: Files, dir: string, quota: { bytes: number }): Files {
   const used = () => (readdirSync(dir) as string[]).reduce((n, name) => n + statSync(join(dir, name)).size, 0);
-  const wrap = (h: FileHandle, path: string): FileHandle => ({
-    length: () => h.length(),
-    read: (o, n) => h.read(o, n),
-    write: async (b, o) => {
-      const size = await h.length();
-      const room = quota.bytes - (used() - size) - o;
-      if (b.length > room) {
-        if (room > 0) await h.write(b.subarray(0, room), o);
-        throw new StorageFullError(`Not enough storage space for ${path}.`);
-      }
-      return h.write(b, o);
-    },
-    truncate: (n) => h.truncate(n),
-    flush: () => h.flush(),
-    close: () => h.close(),
-  });
-  return Object.assign(Object.create(inner) as Files, {
-    open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt), p),
+  return filesWritingWith(inner, (h, path) => async (b, o) => {
+    const size = await h.length();
+    const room = quota.bytes - (used() - size) - o;
+    if (b.length > room) {
+      if (room > 0) await h.write(b.subarray(0, room), o);
+      throw new StorageFullError(`Not enough storage space for ${path}.`);
+    }
+    return h.write(b, o);
   });
 }
+
+/**
+ * Files whose handles take a given buffer away, as the browser's file worker does: the caller's bytes read
+ * as empty from the moment the write starts, whether it then succeeds or fails.
+ */
+function movingFiles(inner: Files): Files & { moved: number } {
+  const moving = Object.assign(
+    filesWritingWith(inner, (h) => (b, o, options) => {
+      if (!options?.give || b.byteOffset !== 0 || b.length !== b.buffer.byteLength) return h.write(b, o);
+      const moved = structuredClone(b.buffer, { transfer: [b.buffer as ArrayBuffer] });
+      moving.moved++;
+      return h.write(new Uint8Array(moved), o);
+    }),
+    { moved: 0 },
+  );
+  return moving;
+}
+
+describe('frames given to the file', () => {
+  it('are recorded at their true place and length though the handle took their bytes away', async () => {
+    const { dir, files } = tempHome();
+    const moving = movingFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(moving, dir);
+    const box = await store.openBox('playerStats', cipher);
+    for (let i = 0; i < 70; i++) await box.put(i % 3, `value ${i} `.repeat(1 + (i % 5)));
+    await box.delete(1);
+    // 71 frames for 2 live keys: compacted on the way, which copies frames by their recorded place.
+    expect(box.deletedEntries).toBeLessThan(61);
+    expect(moving.moved).toBeGreaterThan(70);
+    await box.compact();
+    await store.closeAll();
+    const again = await newStore(files, dir).openBox('playerStats', cipher);
+    expect([again.keys(), again.get(0), again.get(2), again.deletedEntries]).toEqual([[0, 2], 'value 69 '.repeat(5), 'value 68 '.repeat(4), 0]);
+  });
+});
 
 describe('storage full', () => {
   const text = (i: number) => `v${i} `.padEnd(2000, '.');
 
-  it('compacts and writes again when a put finds no room and the file holds obsolete frames', async () => {
+  it.each([
+    ['copies the frame', (f: Files) => f],
+    ['takes the frame away (it is made again for the second write)', (f: Files) => movingFiles(f)],
+  ])('compacts and writes again when a put finds no room and the file holds obsolete frames; the handle %s', async (_name, handles) => {
     const { dir, files } = tempHome();
     const quota = { bytes: 20_000 };
     const cipher = await BoxCipher.create(KEY_A);
-    const store = newStore(quotaFiles(files, dir, quota), dir);
+    const store = newStore(handles(quotaFiles(files, dir, quota)), dir);
     const box = await store.openBox('playerStats', cipher);
     const failures: (Error | null)[] = [];
     box.subscribeSaveHealth((f) => failures.push(f));

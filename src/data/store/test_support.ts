@@ -35,23 +35,30 @@ export function hex(bytes: Uint8Array): string {
 /** Called before every write through a handle of `path`; may wait, or throw to fail that write. */
 export type WriteHook = (path: string, bytes: Uint8Array, offset: number) => Promise<void> | void;
 
-/** Files whose handle writes pass through `hook` first. */
-export function hookedFiles(inner: Files): Files & { hook: WriteHook | null } {
+/** Files whose handles write with `write` (made from the real handle and its path); the rest passes through. */
+export function filesWritingWith(inner: Files, write: (h: FileHandle, path: string) => FileHandle['write']): Files {
   const wrap = (h: FileHandle, path: string): FileHandle => ({
     length: () => h.length(),
     read: (o, n) => h.read(o, n),
-    write: async (b, o) => {
-      await hooked.hook?.(path, b, o);
-      return h.write(b, o);
-    },
+    write: write(h, path),
     truncate: (n) => h.truncate(n),
     flush: () => h.flush(),
     close: () => h.close(),
   });
-  const hooked = Object.assign(Object.create(inner) as Files, {
-    hook: null as WriteHook | null,
+  return Object.assign(Object.create(inner) as Files, {
     open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt), p),
   });
+}
+
+/** Files whose handle writes pass through `hook` first. */
+export function hookedFiles(inner: Files): Files & { hook: WriteHook | null } {
+  const hooked = Object.assign(
+    filesWritingWith(inner, (h, path) => async (b, o) => {
+      await hooked.hook?.(path, b, o);
+      return h.write(b, o);
+    }),
+    { hook: null as WriteHook | null },
+  );
   return hooked;
 }
 

@@ -258,3 +258,92 @@ describe('writing in pieces', () => {
     expect(read.savedGames[9].messages.at(-1)!.content).toBe('added while paused');
   });
 });
+
+describe('a writer that reuses texts', () => {
+  const clock = () => new Date(2026, 0, 2, 3, 4, 5);
+  const long = (seed: string, n = 3) => `${seed}: the tide rolls in over the grey rocks `.repeat(n);
+
+  function player(): Player {
+    const p = new Player(clock);
+    const sea = new Scenario('Sea', long('waves'), long('dawn'), 'calm', 'sea.jpg', '');
+    p.scenarios = [sea, new Scenario('Space', long('stars'), '', '', 'space.jpg', '')];
+    for (let s = 0; s < 12; s++) {
+      const ms = Array.from({ length: 8 }, (_, m) => new ChatMessage(m % 2 === 0, long(`story ${s} turn ${m}`, 1 + (m % 3))));
+      p.savedGames.push(new SavedGame(`story ${s}`, sea, ms, new Date(2026, 0, 1 + s)));
+    }
+    return p;
+  }
+
+  /** What happens between two values: each changes the player, or hands a new value, before the next write. */
+  const steps: [string, (p: Player) => unknown][] = [
+    ['nothing changed', (p) => p],
+    ['a story in front, one gone, texts edited in place, a long text in the record itself', (p) => {
+      p.savedGames.unshift(new SavedGame('new', p.scenarios[1], [new ChatMessage(true, long('first words'))], new Date(2026, 2, 1)));
+      p.savedGames.splice(5, 1);
+      p.savedGames[3].messages[2].content = long('story 2 turn 2', 2).toUpperCase(); // same length, other bytes
+      p.savedGames[4].messages[1].content += ' ünïcødé, 灯台守は, смотритель 🌊';
+      p.savedGames[6].messages[3].isUser = !p.savedGames[6].messages[3].isUser; // a byte between two texts
+      const next = p.savedGames[7].messages[4];
+      p.savedGames[7].messages.splice(4, 0, new ChatMessage(next.isUser, long('a new turn between two old ones')));
+      p.imageStyle = long('a style of its own');
+      return p;
+    }],
+    ['the same texts twice in one value, and in a map and a text list', (p) =>
+      new Map<unknown, unknown>([
+        ['a', [long('twice'), long('twice'), 'short']],
+        ['b', p],
+        [long('a long key'), long('story 1 turn 1', 2)],
+      ])],
+    ['two stories only', (p) => p.savedGames.slice(0, 2)],
+    ['the whole player again: most texts were last written two values ago', (p) => p],
+    ['no long text at all', () => [1, 'short', new ChatMessage(false, 'hi')]],
+    ['the player again, grown past the buffer', (p) => {
+      for (let s = 0; s < 40; s++) p.savedGames.push(new SavedGame(`more ${s}`, p.scenarios[0], [new ChatMessage(false, long(`more ${s}`, 8))], new Date(2026, 3, 1)));
+      return p;
+    }],
+    ['every text new', (p) => {
+      for (const g of p.savedGames) for (const m of g.messages) m.content = `${m.content}.`;
+      return p;
+    }],
+    ['nothing changed', (p) => p],
+  ];
+
+  /** What becomes of the buffer between two values: what a sealer in a worker may do with it. */
+  type BufferFate = 'stays' | 'is moved away and back' | 'is moved away and lost every other time';
+  const writes = ['write', 'writeInPieces'] as const;
+  const cases = (['stays', 'is moved away and back', 'is moved away and lost every other time'] as BufferFate[]).flatMap((b) =>
+    writes.map((how) => [b, how] as const),
+  );
+
+  it.each(cases)('writes the bytes a fresh writer writes, value after value, when its buffer %s (%s)', async (buffer, how) => {
+    const w = new BinaryWriter(registry, 64, { reuseText: true });
+    const p = player();
+    let value: unknown = p;
+    for (const [i, [step, change]] of [['first', (q: Player) => q] as const, ...steps].entries()) {
+      value = change(p);
+      w.restart();
+      if (how === 'write') w.write(value);
+      else await w.writeInPieces(value, 2048, async () => undefined);
+      const bytes = w.result();
+      expect(Buffer.from(bytes).equals(Buffer.from(encode(value))), `${step} (${i})`).toBe(true);
+      if (buffer === 'stays') continue;
+      const moved = structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
+      w.adopt(buffer === 'is moved away and lost every other time' && i % 2 === 1 ? null : (moved as ArrayBuffer));
+    }
+  });
+
+  it('tells apart texts that differ only where its lookup does not look, and forgets texts that are gone', () => {
+    // Same length, same first, last and middle units: only the 6th differs.
+    const alike = ['a', 'b', 'c', 'd', 'e'].map((x) => `alike${x}${'-'.repeat(60)}end`);
+    const many = (round: number) => Array.from({ length: 1500 }, (_, i) => `text ${i} of round ${round} `.padEnd(40, '~'));
+    const values: unknown[] = [];
+    for (let round = 0; round < 5; round++) values.push([...many(round), ...(round % 2 ? alike : [...alike].reverse())]);
+    values.push([values[4], [...alike.slice(2), ...alike], many(3)]);
+    const w = new BinaryWriter(registry, 64, { reuseText: true });
+    for (const [i, value] of values.entries()) {
+      w.restart();
+      w.write(value);
+      expect(Buffer.from(w.result()).equals(Buffer.from(encode(value))), `value ${i}`).toBe(true);
+    }
+  });
+});

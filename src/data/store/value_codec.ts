@@ -4,7 +4,7 @@
 // integer (type 1), any other number as a float (type 2); wrap a number in `BoxFloat` to force a float.
 // Record codecs do not rely on this: they write each field by its declared kind.
 
-import { BoxDecodeError, ByteReader, ByteWriter } from './bytes';
+import { BoxDecodeError, ByteReader, ByteWriter, type ByteWriterOptions } from './bytes';
 
 export const enum ValueType {
   Null = 0,
@@ -96,8 +96,9 @@ export class BinaryWriter extends ByteWriter {
   constructor(
     readonly registry: TypeRegistry,
     initialSize?: number,
+    options?: ByteWriterOptions,
   ) {
-    super(initialSize);
+    super(initialSize, options);
   }
 
   /**
@@ -110,16 +111,19 @@ export class BinaryWriter extends ByteWriter {
   async writeInPieces(value: unknown, pieceBytes: number, pause: () => Promise<void>): Promise<void> {
     const start = this.offset;
     this.holes = [];
+    // The outline is moved into place below: where its texts land now is not where they stay.
+    this.keepTextPlaces = false;
     let holes: { at: number; items: readonly unknown[] }[];
     try {
       this.write(value);
     } finally {
       holes = this.holes;
       this.holes = null;
+      this.keepTextPlaces = true;
     }
     if (holes.length === 0) return;
     const outline = this.result().slice(start);
-    this.offset = start;
+    this.rewind(start);
     let from = 0;
     let sincePause = outline.length;
     for (const hole of holes) {

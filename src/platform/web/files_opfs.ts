@@ -23,9 +23,14 @@ function toError(data: OpfsErrorData): Error {
   return error;
 }
 
-/** Bytes in a buffer of their own, so the buffer can be moved to the worker without touching the caller's. */
-function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+/**
+ * A buffer to move to the worker with the bytes: their own when the caller gives them up and they fill it
+ * whole, else a copy, so the caller's buffer is left as it is.
+ */
+function ownBuffer(bytes: Uint8Array, give = false): ArrayBuffer {
   if (!(bytes instanceof Uint8Array)) throw new TypeError('File data must be a Uint8Array.');
+  const buffer = bytes.buffer;
+  if (give && buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength) return buffer;
   return bytes.slice().buffer;
 }
 
@@ -151,9 +156,9 @@ class OpfsFileHandle implements FileHandle {
     return new Uint8Array(await this.files.request<ArrayBuffer>({ op: 'handleRead', handle: this.handle, offset, length }));
   }
 
-  async write(bytes: Uint8Array, offset: number): Promise<void> {
+  async write(bytes: Uint8Array, offset: number, options?: { give?: boolean }): Promise<void> {
     this.check();
-    const buffer = ownBuffer(bytes);
+    const buffer = ownBuffer(bytes, options?.give === true);
     await this.files.request({ op: 'handleWrite', handle: this.handle, offset, bytes: buffer }, [buffer]);
   }
 
