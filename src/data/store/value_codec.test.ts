@@ -346,4 +346,35 @@ describe('a writer that reuses texts', () => {
       expect(Buffer.from(w.result()).equals(Buffer.from(encode(value))), `value ${i}`).toBe(true);
     }
   });
+  it('writes a fresh writer\'s bytes over random edits, reorders and buffer fates (40 seeds of 60 values)', async () => {
+    const lcg = (seed: number) => () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);
+    for (let seed = 1; seed <= 40; seed++) {
+      const r = lcg(seed);
+      const pick = <T,>(a: T[]) => a[Math.floor(r() * a.length)];
+      const units = ['a', 'b', 'ü', '灯', '🌊', ' ', 'x', 'yy'];
+      const text = () => Array.from({ length: 20 + Math.floor(r() * 60) }, () => pick(units)).join('');
+      let pool: unknown[] = Array.from({ length: 30 }, text);
+      const w = new BinaryWriter(registry, 64, { reuseText: true });
+      for (let round = 0; round < 60; round++) {
+        pool = pool.map((t) => {
+          if (typeof t !== 'string') return t;
+          const x = r();
+          return x < 0.1 ? text() : x < 0.15 ? t.slice(1) + pick(units) : x < 0.2 ? [t, 1, true, text()] : t;
+        });
+        if (r() < 0.3) pool.reverse();
+        if (r() < 0.3) pool.splice(Math.floor(r() * pool.length), 0, pick(pool));
+        if (r() < 0.2) pool.splice(Math.floor(r() * pool.length), 3);
+        const value = r() < 0.5 ? pool : { a: pool, b: pick(pool), m: new Map([[pick(pool), pool.slice(0, 5)]]) };
+        w.restart();
+        if (r() < 0.5) w.write(value);
+        else await w.writeInPieces(value, 64 + Math.floor(r() * 512), async () => undefined);
+        const bytes = w.result();
+        expect(Buffer.from(bytes).equals(Buffer.from(encode(value))), `seed ${seed}, value ${round}`).toBe(true);
+        const fate = r();
+        if (fate < 0.33) continue;
+        const moved = structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
+        w.adopt(fate < 0.5 ? null : (moved as ArrayBuffer));
+      }
+    }
+  });
 });
