@@ -46,7 +46,9 @@ const putBench = {
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         const start = performance.now();
+        // What a turn changes: a count, and a story that grows by a message no put has written yet.
         player.totalChatCount = run;
+        player.savedGames[0]?.messages.push(new ChatMessage(run % 2 === 0, `Turn ${run}: ${'the lantern swings as the ship rolls, and the crew waits for your word. '.repeat(6)}`));
         box.put('player01', player).then(() => resolve(performance.now() - start), reject);
       }, 0);
     });
