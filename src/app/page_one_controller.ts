@@ -76,7 +76,7 @@ export class PageOneController {
     this.schedule(0, () => deps.game.checkStreakAwardsLevelUpMap(deps.ui));
     this.schedule(FIRST_TIME_CHECK_DELAY_MS, () => {
       this._checkFirstTimeUsingApp();
-      deps.game.initPlayerScenarios(deps.ui);
+      return deps.game.initPlayerScenarios(deps.ui);
     });
     // Streak, XP and belt follow the record (a return to the foreground recounts the streak).
     this.unsubscribePlayers = deps.players.subscribe(() => this.refreshFigures());

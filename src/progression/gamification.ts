@@ -14,8 +14,6 @@ import {
   beltImageMap,
   beltLevelUpMap,
   creatorAwardsLevelUpMap,
-  providedScenarios,
-  scenarioRewards,
   streakAwardsLevelUpMap,
   streakFlameImageMap,
 } from '../scenarios/constants_game';
@@ -98,8 +96,12 @@ export class Gamification {
   // -------------------------------------------------------------------------------------------------------
   // Scenario list
 
-  /** Rebuilds `Player.scenarios`: the provided scenarios, then the rewards of levels 1 to the belt level. */
-  initPlayerScenarios(context: TextContext): void {
+  /**
+   * Rebuilds `Player.scenarios`: the provided scenarios, then the rewards of levels 1 to the belt level.
+   * The catalogue's code is loaded on the first rebuild; the record is read once it is there.
+   */
+  async initPlayerScenarios(context: TextContext): Promise<void> {
+    const { providedScenarios, scenarioRewards } = await import('../scenarios/scenario_catalogue');
     const player = this.players.get();
     const scenarios: Scenario[] = providedScenarios(context);
     for (const [level, builder] of scenarioRewards) {
@@ -185,7 +187,7 @@ export class Gamification {
     player.beltLevel = this.getBeltLevel() + 1;
     this.players.put(player);
     this.analytics.reportBeltLevelUpFA(player);
-    this.initPlayerScenarios(context);
+    await this.initPlayerScenarios(context);
     await this.showLevelUpDialog(context);
   }
 
