@@ -17,6 +17,7 @@ import {
   streakAwardsLevelUpMap,
   streakFlameImageMap,
 } from '../scenarios/constants_game';
+import { loadScenarioCatalogue } from '../scenarios/scenario_catalogue_load';
 import {
   OK_ACTION_ID,
   creatorAwardDialog,
@@ -101,7 +102,7 @@ export class Gamification {
    * The catalogue's code is loaded on the first rebuild; the record is read once it is there.
    */
   async initPlayerScenarios(context: TextContext): Promise<void> {
-    const { providedScenarios, scenarioRewards } = await import('../scenarios/scenario_catalogue');
+    const { providedScenarios, scenarioRewards } = await loadScenarioCatalogue();
     const player = this.players.get();
     const scenarios: Scenario[] = providedScenarios(context);
     for (const [level, builder] of scenarioRewards) {
@@ -183,6 +184,8 @@ export class Gamification {
 
   /** One belt up: store it, report it, unlock the level's scenario, then the dialogs. */
   async increaseLevel(context: UiContext): Promise<void> {
+    // The catalogue first, so the new belt and its scenario are put one right after the other.
+    await loadScenarioCatalogue();
     const player = this.players.get();
     player.beltLevel = this.getBeltLevel() + 1;
     this.players.put(player);
