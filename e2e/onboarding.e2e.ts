@@ -13,6 +13,8 @@ async function settled(page: Page) {
 }
 
 async function swipe(page: Page, direction: 'left' | 'right') {
+  // The pager's code arrives just after the first page shows; a drag needs it in.
+  await expect(page.locator('.fab-onboarding-swiper.swiper-initialized')).toHaveCount(1);
   const box = (await page.locator('.fab-onboarding-swiper').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [box.width * 0.8, box.width * 0.2] : [box.width * 0.2, box.width * 0.8];
@@ -62,6 +64,22 @@ test('swipe both ways, a double press moves one page, dots jump, Done opens home
   await page.goBack();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.locator('.fab-onboarding')).toHaveCount(0);
+});
+
+test("a press on the next arrow before the pager's code is in is carried out once it arrives", async ({ page }) => {
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/swiper-[^/]*\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Co-create' })).toBeInViewport();
+  await page.getByTestId('onboarding-next').click();
+  await expect(dots(page)).toHaveAttribute('data-page', '0');
+  release();
+  await expect(dots(page)).toHaveAttribute('data-page', '1');
+  await expect(page.getByRole('heading', { name: 'Chat' })).toBeInViewport();
 });
 
 test('a reload before the 1.5 s bookkeeping shows the introduction again; one after it opens home', async ({ page }) => {

@@ -55,7 +55,7 @@ async function main() {
   const platform = await createWebPlatform({ analytics: settings.analytics, translator: createTranslator(settings.story) });
   const services = await startUp(platform, settings);
   // The home page rebuilds the list 1.5 s after it opens; the tests start with it built.
-  services.game.initPlayerScenarios({ texts });
+  await services.game.initPlayerScenarios({ texts });
   const stack = new PageStack(createPageRegistry(), createWebHistory());
   window.story = { services, stack: stack as PageStack<unknown>, ready: false, records: { SavedGame, Scenario, ChatMessage } };
   createRoot(document.getElementById('root')!).render(

@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { AppLocale, AppLocalizations } from '../ui/l10n/app_localizations';
 import { createWebHistory } from '../platform/web/history_web';
 import { StartUpFailureScreen } from './failure_screens';
+import { elementPainted } from '../platform/web/element_paint_web';
 import { FIRST_PAGE_MARK } from './first_paint';
 import type { AppServices } from './globals_fabulor';
 import { runMyApp } from './my_app';
@@ -13,6 +14,7 @@ import type { PageRegistry } from './page_registry';
 import { PageStack } from './page_stack';
 import type { PageComponent } from './page_stack_view';
 import { pagesAfter } from './pages';
+import { loadScenarioCatalogue } from '../scenarios/scenario_catalogue_load';
 import { shellTextsFor } from './shell_texts';
 import { startUpFailureReason } from './start_up_failure';
 
@@ -22,31 +24,6 @@ const appRoot = () => (root ??= createRoot(document.getElementById('root')!));
 
 /** Longest wait for the first page's mark to be painted before later pages load anyway. */
 const FIRST_PAGE_SHOWN_LIMIT_MS = 3000;
-
-/**
- * Settles once the browser reports the first page's mark painted (element timing; that is the logo or
- * title, after its picture has arrived), or after a frame where the browser has no element timing.
- */
-function firstPageShown(): Promise<void> {
-  return new Promise((resolve) => {
-    if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
-      // A frame callback runs just before a paint; a task queued from it runs after that paint.
-      requestAnimationFrame(() => setTimeout(resolve, 0));
-      return;
-    }
-    const done = () => {
-      observer.disconnect();
-      clearTimeout(limit);
-      resolve();
-    };
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === FIRST_PAGE_MARK)) done();
-    });
-    // A page whose mark never paints (a failed picture) still gets the later pages' code.
-    const limit = setTimeout(done, FIRST_PAGE_SHOWN_LIMIT_MS);
-    observer.observe({ type: 'element', buffered: true });
-  });
-}
 
 export function showMyApp(
   services: AppServices,
@@ -59,8 +36,11 @@ export function showMyApp(
   });
   const { first, shown } = runMyApp(appRoot(), services, stack, language);
   // The pages that can follow load while the player looks at the first one, not before it shows.
-  void shown.then(firstPageShown).then(
-    () => registry.preload(...pagesAfter(first)),
+  void shown.then(() => elementPainted(FIRST_PAGE_MARK, FIRST_PAGE_SHOWN_LIMIT_MS)).then(
+    () => {
+      registry.preload(...pagesAfter(first));
+      loadScenarioCatalogue().catch(() => undefined);
+    },
     () => undefined,
   );
 }

@@ -5,7 +5,6 @@ import type { Analytics } from '../analytics/analytics';
 import type { Platform } from '../platform/platform';
 import type { UiContext, UiNavigator } from '../platform/ui_context';
 import type { Gamification } from '../progression/gamification';
-import type { StoryClients } from '../story/story_clients';
 import type { FacesDialogOpener, RateMyApp } from '../ui/rating/rate_my_app';
 import type { BuildSettings } from './build_settings';
 import type { PlayerStore } from './player_store';
@@ -25,7 +24,6 @@ export interface AppServices {
   readonly rma: RateMyApp;
   /** The faces dialog of the rating prompt, handed over by the view layer; until then no prompt opens. */
   readonly facesDialog: Slot<FacesDialogOpener>;
-  readonly clients: StoryClients;
   readonly settings: BuildSettings;
   /** The open box's account of its file, for the notices about saved progress; absent over a plain box. */
   readonly storeHealth?: StoreHealth;

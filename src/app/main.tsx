@@ -5,7 +5,7 @@ import { requestPersistentStorage } from '../platform/web/storage_web';
 import { webLocales } from '../platform/web/locales_web';
 import { createWebPlatform } from '../platform/web/web_platform';
 import { withStartUpLock } from '../platform/web/start_up_lock';
-import { createTranslator } from '../story/story_clients';
+import { deferredTranslator } from '../story/deferred_translator';
 import { assetUrl } from '../ui/asset_url';
 import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../ui/l10n/app_locales';
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
     const settings = buildSettings();
     const web = await createWebPlatform({
       analytics: settings.analytics,
-      translator: createTranslator(settings.story),
+      translator: deferredTranslator(settings.story),
       assetBase: appBaseUrl(),
     });
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };

@@ -10,6 +10,9 @@ import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { buildSettingsFromEnv } from './build_settings';
 import { FIRST_TIME_CHECK_DELAY_MS, PageOneController, xpNumberFormat } from './page_one_controller';
 import { createAppServices } from './start_up';
+// The rebuild loads the scenario catalogue's module on first use; loaded here, it is at hand when the
+// fake clock reaches the rebuild, as it is in the app after its first load.
+import '../scenarios/scenario_catalogue';
 
 const TODAY = new Date(2024, 2, 5, 10, 0, 0);
 

@@ -6,6 +6,7 @@ import type { Analytics } from '../analytics/analytics';
 import type { Player } from '../data/player';
 import type { UiContext } from '../platform/ui_context';
 import type { Gamification } from '../progression/gamification';
+import { loadScenarioCatalogue } from '../scenarios/scenario_catalogue_load';
 import type { PlayerStore } from './player_store';
 import type { RouteName } from './routes';
 
@@ -74,9 +75,12 @@ export class PageOneController {
     deps.game.calculateStreak();
     this.snapshot = { settings, figures: this.readFigures() };
     this.schedule(0, () => deps.game.checkStreakAwardsLevelUpMap(deps.ui));
-    this.schedule(FIRST_TIME_CHECK_DELAY_MS, () => {
+    this.schedule(FIRST_TIME_CHECK_DELAY_MS, async () => {
+      // The catalogue first, so the first-run flag and the rebuilt list are put one right after the other.
+      await loadScenarioCatalogue();
+      if (this.disposed) return;
       this._checkFirstTimeUsingApp();
-      deps.game.initPlayerScenarios(deps.ui);
+      await deps.game.initPlayerScenarios(deps.ui);
     });
     // Streak, XP and belt follow the record (a return to the foreground recounts the streak).
     this.unsubscribePlayers = deps.players.subscribe(() => this.refreshFigures());

@@ -7,7 +7,6 @@ import { BoxStore } from '../data/store';
 import type { Platform } from '../platform/platform';
 import type { KeyValueBox } from '../platform/ports';
 import { Gamification } from '../progression/gamification';
-import { createStoryClients } from '../story/story_clients';
 import { type FacesDialogOpener, RATE_MY_APP_SETTINGS, RateMyApp, showRateMyAppDialog } from '../ui/rating/rate_my_app';
 import { openPlayerBox } from './box_setup';
 import type { BuildSettings } from './build_settings';
@@ -38,8 +37,7 @@ export function createAppServices(platform: Platform, box: KeyValueBox, settings
     analytics,
     ratingPrompt: () => showRateMyAppDialog(rma, facesDialog.current),
   });
-  const clients = { ...createStoryClients(settings.story, (path) => platform.files.readAll(path)), translator: platform.translator };
-  return { platform, players, game, analytics, rma, facesDialog, clients, settings };
+  return { platform, players, game, analytics, rma, facesDialog, settings };
 }
 
 export async function startUp(platform: Platform, settings: BuildSettings, options: StartUpOptions = {}): Promise<AppServices> {

@@ -51,11 +51,11 @@ describe('initPlayerScenarios', () => {
     { belt: 0, count: 21, last: 'Time Trek: Ancient Rome' },
     { belt: 5, count: 26, last: 'MechTitan' },
     { belt: 19, count: 40, last: 'Siege of Constantinople' },
-  ])('at belt level $belt holds $count scenarios ending with $last', ({ belt, count, last }) => {
+  ])('at belt level $belt holds $count scenarios ending with $last', async ({ belt, count, last }) => {
     const { player, box, game } = setUpGame({ player: { beltLevel: belt } });
     player.scenarios = [new Scenario('Altes Abenteuer', 'aus einer anderen Sprache', '', 'x ', 'a.jpg')];
     const putsBefore = box.putCount('player01');
-    game.initPlayerScenarios(en);
+    await game.initPlayerScenarios(en);
     expect(player.scenarios).toHaveLength(count);
     expect(player.scenarios.at(-1)!.title).toBe(last);
     expect(player.scenarios[20].title).toBe('Time Trek: Ancient Rome');
@@ -63,9 +63,9 @@ describe('initPlayerScenarios', () => {
     expect(box.putCount('player01')).toBe(putsBefore + 1);
   });
 
-  it('at belt level 5 appends the rewards of levels 1 to 5 in level order', () => {
+  it('at belt level 5 appends the rewards of levels 1 to 5 in level order', async () => {
     const { player, game } = setUpGame({ player: { beltLevel: 5 } });
-    game.initPlayerScenarios(en);
+    await game.initPlayerScenarios(en);
     expect(player.scenarios.slice(21).map((s) => s.title)).toEqual([
       'Bounty Hunter',
       'Whispers of Us',
@@ -75,10 +75,10 @@ describe('initPlayerScenarios', () => {
     ]);
   });
 
-  it('rebuilds from scratch: no duplicates after repeated rebuilds', () => {
+  it('rebuilds from scratch: no duplicates after repeated rebuilds', async () => {
     const { player, game } = setUpGame({ player: { beltLevel: 3 } });
-    game.initPlayerScenarios(en);
-    game.initPlayerScenarios(en);
+    await game.initPlayerScenarios(en);
+    await game.initPlayerScenarios(en);
     expect(player.scenarios).toHaveLength(24);
   });
 });

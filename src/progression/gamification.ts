@@ -14,11 +14,10 @@ import {
   beltImageMap,
   beltLevelUpMap,
   creatorAwardsLevelUpMap,
-  providedScenarios,
-  scenarioRewards,
   streakAwardsLevelUpMap,
   streakFlameImageMap,
 } from '../scenarios/constants_game';
+import { loadScenarioCatalogue } from '../scenarios/scenario_catalogue_load';
 import {
   OK_ACTION_ID,
   creatorAwardDialog,
@@ -98,8 +97,12 @@ export class Gamification {
   // -------------------------------------------------------------------------------------------------------
   // Scenario list
 
-  /** Rebuilds `Player.scenarios`: the provided scenarios, then the rewards of levels 1 to the belt level. */
-  initPlayerScenarios(context: TextContext): void {
+  /**
+   * Rebuilds `Player.scenarios`: the provided scenarios, then the rewards of levels 1 to the belt level.
+   * The catalogue's code is loaded on the first rebuild; the record is read once it is there.
+   */
+  async initPlayerScenarios(context: TextContext): Promise<void> {
+    const { providedScenarios, scenarioRewards } = await loadScenarioCatalogue();
     const player = this.players.get();
     const scenarios: Scenario[] = providedScenarios(context);
     for (const [level, builder] of scenarioRewards) {
@@ -181,11 +184,13 @@ export class Gamification {
 
   /** One belt up: store it, report it, unlock the level's scenario, then the dialogs. */
   async increaseLevel(context: UiContext): Promise<void> {
+    // The catalogue first, so the new belt and its scenario are put one right after the other.
+    await loadScenarioCatalogue();
     const player = this.players.get();
     player.beltLevel = this.getBeltLevel() + 1;
     this.players.put(player);
     this.analytics.reportBeltLevelUpFA(player);
-    this.initPlayerScenarios(context);
+    await this.initPlayerScenarios(context);
     await this.showLevelUpDialog(context);
   }
 

@@ -5,9 +5,8 @@ import {
   beltImageMap,
   beltLevelUpMap,
   imageStyleNameFA,
-  providedScenarios,
-  scenarioRewards,
 } from './constants_game';
+import { providedScenarios, scenarioRewards } from './scenario_catalogue';
 import { DEFAULT_IMAGE_STYLE } from '../data/player';
 
 const en = { texts: new AppLocalizationsEn() };

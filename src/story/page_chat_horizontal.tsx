@@ -17,6 +17,7 @@ import { useCloseTopDialog, useScreenMetrics, useUi } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
+import { createStoryClients } from './story_clients';
 import { DEFAULT_CHAT_IMAGE, StorySession, type StoryPicture, type StorySnapshot } from './story_session';
 import { VoiceInputButton } from './voice_input_button';
 import './page_chat_horizontal.css';
@@ -82,21 +83,26 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   const closeTopDialog = useCloseTopDialog();
 
   useEffect(() => {
+    // The clients are made here, with the screen's code: nothing before the story screen needs them.
+    const clients = {
+      ...createStoryClients(services.settings.story, (path) => services.platform.files.readAll(path)),
+      translator: services.platform.translator,
+    };
     const s = new StorySession(props, {
       players: services.players,
       game: services.game,
       analytics: services.analytics,
-      chat: services.clients.chat,
+      chat: clients.chat,
       files: services.platform.files,
       assets: services.platform.assets,
       clock: services.platform.clock,
       systemUi: services.platform.systemUi,
       media: {
-        chat: services.clients.chat,
-        translator: services.clients.translator,
+        chat: clients.chat,
+        translator: clients.translator,
         pictures: services.platform.pictures,
-        tts: services.clients.tts,
-        voiceToText: services.clients.voiceToText,
+        tts: clients.tts,
+        voiceToText: clients.voiceToText,
         recorder: services.platform.recorder,
         audioPlayer: services.platform.audioPlayer,
         micPermission: services.platform.micPermission,

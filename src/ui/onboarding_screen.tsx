@@ -4,11 +4,11 @@
 
 import { IonContent } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { firstPageMark } from '../app/first_paint';
+import { FIRST_PAGE_MARK, firstPageMark } from '../app/first_paint';
+import { elementPainted } from '../platform/web/element_paint_web';
 import { usePageStack } from '../app/page_stack_view';
 import { useTexts } from '../app/texts_context';
 import { assetUrl } from './asset_url';
@@ -26,11 +26,17 @@ import './onboarding_screen.css';
 
 const PAGE_COUNT = ONBOARDING_PAGES.length;
 
+/** Longest wait for the first page's title to be painted before the pager's code loads anyway. */
+const TITLE_SHOWN_LIMIT_MS = 1000;
+
 export function OnboardingScreen() {
   const texts = useTexts();
   const stack = usePageStack();
   const { tag } = useInterfaceLocale();
+  const pager = useRef<HTMLDivElement>(null);
   const swiper = useRef<SwiperClass | null>(null);
+  /** A press that came before the pager's code: carried out once it is in. */
+  const pending = useRef<number | null>(null);
   const moving = useRef(false);
   const leaving = useRef(false);
   const [page, setPage] = useState(0);
@@ -38,7 +44,11 @@ export function OnboardingScreen() {
   /** Moves to `target` with the ease-in animation; a press while a move runs does nothing. */
   const moveTo = (target: number) => {
     const s = swiper.current;
-    if (!s || moving.current || s.animating || target === s.activeIndex) return;
+    if (!s) {
+      pending.current = target;
+      return;
+    }
+    if (moving.current || s.animating || target === s.activeIndex) return;
     // Hide the on-screen keyboard, should one be up.
     if (document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement) {
       document.activeElement.blur();
@@ -46,6 +56,41 @@ export function OnboardingScreen() {
     moving.current = true;
     if (!s.slideTo(target, ONBOARDING_MOVE_MS)) moving.current = false;
   };
+
+  // The pages are drawn as the pager lays them out; the pager's code (most of this page's) is fetched
+  // once the title is on screen and takes over the same elements, so the first page shows without it.
+  useEffect(() => {
+    let live = true;
+    let instance: SwiperClass | null = null;
+    void elementPainted(FIRST_PAGE_MARK, TITLE_SHOWN_LIMIT_MS)
+      .then(() => import('swiper'))
+      .then(({ Swiper }) => {
+        if (!live || !pager.current) return;
+        instance = new Swiper(pager.current, {
+          speed: ONBOARDING_MOVE_MS,
+          resistance: true,
+          resistanceRatio: 0.85,
+          on: {
+            progress: (_s, progress) => setPage(pageForProgress(progress, PAGE_COUNT)),
+            transitionEnd: () => {
+              moving.current = false;
+            },
+          },
+        });
+        swiper.current = instance;
+        const target = pending.current;
+        pending.current = null;
+        if (target !== null) moveTo(target);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      swiper.current = null;
+      instance?.destroy(true, false);
+    };
+    // One pager per visit; moveTo reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onButton = () => {
     if (buttonAction(page, PAGE_COUNT) === 'next') {
@@ -63,35 +108,25 @@ export function OnboardingScreen() {
   return (
     <IonContent className="fab-onboarding-content" scrollY={false}>
       <div className="fab-onboarding">
-        <Swiper
-          className="fab-onboarding-swiper"
-          speed={ONBOARDING_MOVE_MS}
-          resistance
-          resistanceRatio={0.85}
-          onSwiper={(s) => {
-            swiper.current = s;
-          }}
-          onProgress={(_s, progress) => setPage(pageForProgress(progress, PAGE_COUNT))}
-          onTransitionEnd={() => {
-            moving.current = false;
-          }}
-        >
-          {ONBOARDING_PAGES.map((p, i) => (
-            <SwiperSlide key={p.picture} className="fab-onboarding-slide" aria-hidden={i !== page}>
-              <div className="fab-onboarding-page" data-testid={`onboarding-page-${i + 1}`}>
-                <div className="fab-onboarding-picture-half">
-                  <img className="fab-onboarding-picture" src={assetUrl(p.picture)} alt="" />
-                </div>
-                <div className="fab-onboarding-text-half">
-                  <h1 className="fab-onboarding-title" {...(i === 0 ? firstPageMark : {})}>
-                    {texts[p.titleKey]}
-                  </h1>
-                  <p className="fab-onboarding-body">{texts[p.bodyKey]}</p>
+        <div ref={pager} className="swiper fab-onboarding-swiper">
+          <div className="swiper-wrapper">
+            {ONBOARDING_PAGES.map((p, i) => (
+              <div key={p.picture} className="swiper-slide fab-onboarding-slide" aria-hidden={i !== page}>
+                <div className="fab-onboarding-page" data-testid={`onboarding-page-${i + 1}`}>
+                  <div className="fab-onboarding-picture-half">
+                    <img className="fab-onboarding-picture" src={assetUrl(p.picture)} alt="" />
+                  </div>
+                  <div className="fab-onboarding-text-half">
+                    <h1 className="fab-onboarding-title" {...(i === 0 ? firstPageMark : {})}>
+                      {texts[p.titleKey]}
+                    </h1>
+                    <p className="fab-onboarding-body">{texts[p.bodyKey]}</p>
+                  </div>
                 </div>
               </div>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+            ))}
+          </div>
+        </div>
 
         <div className="fab-onboarding-bar">
           <div className="fab-onboarding-bar-part" />
