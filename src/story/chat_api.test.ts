@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../data/chat_message';
 import { DEFAULT_IMAGE_STYLE } from '../data/player';
 import { ChatAPI, NEGATIVE_PROMPT, SCENE_DESCRIPTION_INSTRUCTION } from './chat_api';
-import { cutOff, hang, headerValues, refusedBaseUrl, startRecordingServer, type RecordingServer, type Responder } from './test_support/recording_server';
+import { cutOff, hang, headerValues, refusedBaseUrl, useRecordingServer, type Responder } from './test_support/recording_server';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useRecordingServer();
 
 // Generous for answers that come, short where the test waits for the time-out itself.
 function api(baseUrl = server.baseUrl, timeoutMs = 5000) {

@@ -1,21 +1,14 @@
 // Every operation is one request and one answer on the wire: a redirect is a failure (never a reply
 // fetched from wherever it points), and requests carry only the content type of the app's own headers.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../data/chat_message';
 import { ChatAPI } from './chat_api';
 import { LibreTranslateTranslator } from './translator';
 import { TextToSpeechAPI } from './ttsAPIClass';
 import { NO_SPEECH_MARKER, VoiceToTextAPI } from './voiceToTextAPIClass';
-import { startRecordingServer, type RecordingServer } from './test_support/recording_server';
+import { useRecordingServer } from './test_support/recording_server';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useRecordingServer();
 
 const OPERATION_NAMES = ['chat', 'picture', 'speech', 'recognition', 'translation'];
 

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LibreTranslateTranslator, translateText } from './translator';
-import { cutOff, hang, headerValues, refusedBaseUrl, startRecordingServer, type RecordingServer, type Responder } from './test_support/recording_server';
+import { cutOff, hang, headerValues, refusedBaseUrl, useRecordingServer, type Responder } from './test_support/recording_server';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useRecordingServer();
 
 const client = (url = server.baseUrl, apiKey?: string, timeoutMs = 5000) => new LibreTranslateTranslator({ url, apiKey, timeoutMs });
 

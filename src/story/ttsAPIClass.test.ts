@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TextToSpeechAPI } from './ttsAPIClass';
-import { cutOff, hang, headerValues, refusedBaseUrl, startRecordingServer, type RecordingServer } from './test_support/recording_server';
+import { cutOff, hang, headerValues, refusedBaseUrl, useRecordingServer } from './test_support/recording_server';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useRecordingServer();
 
 const tts = (baseUrl = server.baseUrl, speechTimeoutMs = 5000) => new TextToSpeechAPI({ baseUrl, speechTimeoutMs });
 const MP3 = Buffer.from([0x49, 0x44, 0x33, 0x04, 0x00, 0xff, 0xfb, 0x90]);

@@ -1,25 +1,18 @@
 import busboy from 'busboy';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NO_SPEECH_MARKER, VoiceToTextAPI } from './voiceToTextAPIClass';
 import {
   cutOff,
   hang,
   headerValues,
   refusedBaseUrl,
-  startRecordingServer,
+  useRecordingServer,
   type RecordedRequest,
   type RecordingServer,
   type Responder,
 } from './test_support/recording_server';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useRecordingServer();
 
 /** A tiny but well-formed 16 kHz mono 16-bit WAV. */
 function wav(samples: number[]): Uint8Array {

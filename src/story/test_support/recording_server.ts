@@ -2,6 +2,7 @@
 // header pairs in order, body bytes) and answers with whatever the test installs.
 
 import http from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
@@ -22,6 +23,35 @@ export interface RecordingServer {
   /** The answer to the next requests; the default answers 200 with an empty body. */
   respond(responder: Responder): void;
   close(): Promise<void>;
+}
+
+/**
+ * One recording server for a test file: started before its tests, closed after them, its recorded
+ * requests cleared before each test.
+ */
+export function useRecordingServer(): RecordingServer {
+  let started: RecordingServer | null = null;
+  const live = (): RecordingServer => {
+    if (!started) throw new Error('The recording server is used before its tests start.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startRecordingServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    if (started) started.requests.length = 0;
+  });
+  return {
+    get baseUrl() {
+      return live().baseUrl;
+    },
+    get requests() {
+      return live().requests;
+    },
+    respond: (responder) => live().respond(responder),
+    close: () => live().close(),
+  };
 }
 
 export async function startRecordingServer(): Promise<RecordingServer> {
