@@ -8,7 +8,6 @@ import {
   refusedBaseUrl,
   useRecordingServer,
   type RecordedRequest,
-  type RecordingServer,
   type Responder,
 } from './test_support/recording_server';
 

@@ -161,26 +161,24 @@ export class VoiceInput {
   }
 
   /** Resolves when what the release set off (a dialog, a voice turn) has finished. */
-  async micPointerUp(): Promise<void> {
-    if (!this.pressing) return;
-    this.pressing = false;
-    this.clearHoldTimer();
-    if (this.held) {
-      this.held = false;
-      await this.onRelease();
-    } else {
-      await this.onTap();
-    }
+  micPointerUp(): Promise<void> {
+    return this.endPress(true);
   }
 
   /** The pointer was taken away (scrolling, the system): a hold ends as a release, a tap is dropped. */
-  async micPointerCancel(): Promise<void> {
+  micPointerCancel(): Promise<void> {
+    return this.endPress(false);
+  }
+
+  private async endPress(tapCounts: boolean): Promise<void> {
     if (!this.pressing) return;
     this.pressing = false;
     this.clearHoldTimer();
     if (this.held) {
       this.held = false;
       await this.onRelease();
+    } else if (tapCounts) {
+      await this.onTap();
     }
   }
 
