@@ -1,5 +1,6 @@
 // The browser entry: the platform from the browser adapters, the start-up steps, then the root. The view
 // code loads meanwhile. A start-up failure stops the app with a screen that says why and what to do.
+import { elementPainted } from '../platform/web/element_paint_web';
 import { registerServiceWorker } from '../platform/web/service_worker_web';
 import { requestPersistentStorage } from '../platform/web/storage_web';
 import { webLocales } from '../platform/web/locales_web';
@@ -11,12 +12,34 @@ import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../u
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
 import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
+import { FIRST_PAGE_MARK } from './first_paint';
 import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { shellTextsFor } from './shell_texts';
 import { keyStoreStep } from './start_up_failure';
 import { startUp } from './start_up';
 
 const view = import('./app_view');
+
+/** Longest the start-up's saves wait for the first page to be painted. */
+const SAVES_WAIT_LIMIT_MS = 4000;
+
+/**
+ * Settles once the first page is painted, or the page is hidden or left before that: the start-up's saves
+ * (streak, launch bookkeeping) then go to the file without taking the main thread from the first paint.
+ */
+function firstPageOnScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') resolve();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', () => resolve(), { once: true });
+    void elementPainted(FIRST_PAGE_MARK, SAVES_WAIT_LIMIT_MS).then(() => {
+      document.removeEventListener('visibilitychange', hidden);
+      resolve();
+    });
+  });
+}
 
 /** When even the view code cannot be loaded, the reason still shows, in plain markup. */
 function showBareFailure(locale: AppLocale): void {
@@ -58,9 +81,10 @@ async function main(): Promise<void> {
       analytics: settings.analytics,
       translator: deferredTranslator(settings.story),
       assetBase: appBaseUrl(),
+      numbersLocale: locale.languageCode,
     });
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
-    const services = await startUp(platform, settings, { exclusive: withStartUpLock });
+    const services = await startUp(platform, settings, { exclusive: withStartUpLock, holdWritesUntil: firstPageOnScreen() });
     setAppServices(services);
     // The box says which page comes first: its code loads alongside the rest of the view code.
     const pages = createPageRegistry();

@@ -47,6 +47,19 @@ describe('start-up', () => {
     await expect(startUp(platform, settings, { store: quietStore() })).rejects.toThrow(error);
   });
 
+  it('keeps the first start\'s saves in memory until the hold settles, then writes them', async () => {
+    const platform = createFakePlatform();
+    let release!: () => void;
+    const services = await startUp(platform, settings, { store: quietStore(), holdWritesUntil: new Promise<void>((r) => (release = r)) });
+    const boxFile = () => platform.files.readAll('/documents/playerstats.kvs');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(services.players.get().firstTimeUser).toBe(true);
+    expect((await boxFile()).length).toBe(0);
+    release();
+    await services.players.whenWritten();
+    expect((await boxFile()).length).toBeGreaterThan(0);
+  });
+
   it('runs the key and box steps inside the exclusive section', async () => {
     const platform = createFakePlatform();
     const order: string[] = [];

@@ -18,6 +18,8 @@ export interface StartUpOptions {
   readonly exclusive?: <T>(steps: () => Promise<T>) => Promise<T>;
   /** The store to open the box in; a fresh one by default. */
   readonly store?: BoxStore;
+  /** Until this settles, the start-up's saves wait in memory (the first page paints first). */
+  readonly holdWritesUntil?: Promise<unknown>;
 }
 
 /** The services over an open box, wired to each other; runs no start-up step itself. */
@@ -44,6 +46,7 @@ export async function startUp(platform: Platform, settings: BuildSettings, optio
   const exclusive = options.exclusive ?? ((steps) => steps());
   // The analytics platform step: the sink was made with the platform and loads its services on first use.
   const box = await exclusive(() => openPlayerBox(platform.files, platform.secureKeys, options.store ?? new BoxStore(), platform.frameSealer));
+  if (options.holdWritesUntil) box.holdWrites(options.holdWritesUntil);
   const services = { ...createAppServices(platform, box, settings), storeHealth: box };
   services.game.initializeGamification();
   void services.rma.init().catch(() => undefined);

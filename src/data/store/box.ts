@@ -58,6 +58,7 @@ interface Pending {
 }
 
 type Listener = (key: BoxKey, value: unknown) => void;
+const noop = () => undefined;
 type SaveHealthListener = (failure: Error | null) => void;
 
 export class Box {
@@ -162,6 +163,16 @@ export class Box {
         // a view's listener must not break the store
       }
     }
+  }
+
+  /**
+   * Holds every write issued from now on until `until` settles (either way): a start lets the first page
+   * paint before it spends the main thread on encoding its first saves. Values are in memory at once;
+   * only the file waits. Writes already queued go first.
+   */
+  holdWrites(until: Promise<unknown>): void {
+    if (this.closed) return;
+    void this.enqueue(() => until.then(noop, noop));
   }
 
   /** Visible to `get` at once; settles when the frame is in the file and any compaction it set off is done. */

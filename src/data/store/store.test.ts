@@ -228,6 +228,32 @@ describe('put and get', () => {
     expect(again.deletedEntries).toBe(1);
   });
 
+  it('holds writes issued after holdWrites until its promise settles, then writes them in order', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(files, dir);
+    const box = await store.openBox('playerStats', cipher);
+    const file = join(dir, 'playerstats.kvs');
+    const before = box.put('early', 'queued before the hold');
+    for (const settle of ['resolve', 'reject'] as const) {
+      let release!: () => void;
+      const hold = new Promise<void>((resolve, reject) => (release = settle === 'resolve' ? resolve : () => reject(new Error('page gone'))));
+      box.holdWrites(hold);
+      let written = false;
+      const held = box.put(`held-${settle}`, settle).then(() => (written = true));
+      await before;
+      await new Promise((r) => setTimeout(r, 20));
+      expect(box.get(`held-${settle}`)).toBe(settle);
+      expect(written).toBe(false);
+      expect(framesIn(file, cipher.keyCrc).map((f) => f.key)).not.toContain(`held-${settle}`);
+      release();
+      await held;
+    }
+    expect(framesIn(file, cipher.keyCrc).map((f) => f.key)).toEqual(['early', 'held-resolve', 'held-reject']);
+    await store.closeAll();
+    expect((await newStore(files, dir).openBox('playerStats', cipher)).get('held-reject')).toBe('reject');
+  });
+
   it('notifies listeners of every put', async () => {
     const { dir, files } = tempHome();
     const box = await newStore(files, dir).openBox('b', await BoxCipher.create(KEY_A));

@@ -1,7 +1,7 @@
 // The browser's `FrameSealer`: put frames are encrypted and given their CRC in a dedicated worker
 // (frame_worker.ts), so a save of a large player leaves the main thread free for taps and rendering.
 import type { FrameSealer, SealedFrame } from '../ports';
-import type { SealReply, SealRequest } from './frame_worker';
+import type { SealReply, SealRequest, WarmNumbersRequest } from './frame_worker';
 
 export function startFrameWorker(): Worker {
   return new Worker(new URL('./frame_worker.ts', import.meta.url), { type: 'module', name: 'box-frames' });
@@ -46,6 +46,15 @@ export class WorkerFrameSealer implements FrameSealer {
         reject(e instanceof Error ? e : new Error(String(e)));
       }
     });
+  }
+
+  /**
+   * Starts the worker before the first seal needs it, and has it ready the number formatting of `locale`
+   * meanwhile (see frame_worker.ts).
+   */
+  warmUp(locale: string): void {
+    const request: WarmNumbersRequest = { op: 'warmNumbers', locale };
+    this.running().postMessage(request);
   }
 
   /** Stops the worker; seals under way fail. The next seal starts a new one. */

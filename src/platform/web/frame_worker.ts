@@ -16,18 +16,36 @@ export interface SealRequest {
   iv?: Uint8Array;
 }
 
+/**
+ * Readies the number formatting of a locale. The first number format of a page costs tens of
+ * milliseconds of loading, once per process: done here while the app loads, the page's own first
+ * format (the home page's XP) is then almost free.
+ */
+export interface WarmNumbersRequest {
+  op: 'warmNumbers';
+  locale: string;
+}
+
 export type SealReply =
   | { id: number; ok: true; frame: ArrayBuffer; buffer: ArrayBuffer }
   | { id: number; ok: false; name: string; message: string; buffer: ArrayBuffer };
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<SealRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<SealRequest | WarmNumbersRequest>) => void) | null;
   postMessage(message: SealReply, transfer: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
 
 scope.onmessage = async (event) => {
+  if ('op' in event.data) {
+    try {
+      new Intl.NumberFormat(event.data.locale, { useGrouping: 'always', maximumFractionDigits: 0 }).format(1234.5);
+    } catch {
+      // an unknown locale only leaves the page's first format as slow as without this
+    }
+    return;
+  }
   const { id, key, keyCrc, keyBytes, buffer, plainOffset, plainLength, iv } = event.data;
   try {
     const plain = new Uint8Array(buffer, plainOffset, plainLength);

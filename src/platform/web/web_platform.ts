@@ -23,6 +23,8 @@ export interface WebPlatformOptions {
   readonly translator: Translator;
   /** The app root's URL path, which shipped pictures are under; "/" when not given. */
   readonly assetBase?: string;
+  /** The interface language: the box's encryption worker starts at once and readies its number formats. */
+  readonly numbersLocale?: string;
 }
 
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
@@ -30,7 +32,10 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
   // The key store's database opens while the file worker starts; the box key is read right after.
   const secureKeys = new WebSecureKeyStore();
   secureKeys.warmUp();
-  const files = await openOpfsFiles();
+  const opening = openOpfsFiles();
+  const frameSealer = new WorkerFrameSealer();
+  if (options.numbersLocale) frameSealer.warmUp(options.numbersLocale);
+  const files = await opening;
   // Sound must be allowed by a gesture before the first story reply arrives; see audio_player_web.
   installAudioUnlock();
   return {
@@ -50,6 +55,6 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     systemUi: webSystemUi,
     assets: webAssetReader(options.assetBase ?? '/'),
     pictures: webPictureDecoder,
-    frameSealer: new WorkerFrameSealer(),
+    frameSealer,
   };
 }
