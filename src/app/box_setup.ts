@@ -70,9 +70,9 @@ export function registerRecordCodecs(store: BoxStore): void {
  * `sealer`: where put frames are encrypted, when not on this thread.
  */
 export async function openPlayerBox(files: Files, keys: SecureKeyStore, store: BoxStore, sealer?: FrameSealer): Promise<Box> {
-  const key = await readOrCreateBoxKey(keys);
   registerRecordCodecs(store);
   store.init(files, files.documentsDir);
-  const cipher = await BoxCipher.create(key, sealer);
+  // The box's lock and file checks go ahead while the key is read; its files are opened once it is in.
+  const cipher = readOrCreateBoxKey(keys).then((key) => BoxCipher.create(key, sealer));
   return store.openBox(PLAYER_BOX, cipher);
 }

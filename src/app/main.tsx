@@ -1,6 +1,7 @@
 // The browser entry: the platform from the browser adapters, the start-up steps, then the root. The view
 // code loads meanwhile. A start-up failure stops the app with a screen that says why and what to do.
 import { elementPainted } from '../platform/web/element_paint_web';
+import { LocalStoragePreferences } from '../platform/web/preferences_web';
 import { registerServiceWorker } from '../platform/web/service_worker_web';
 import { requestPersistentStorage } from '../platform/web/storage_web';
 import { webLocales } from '../platform/web/locales_web';
@@ -12,6 +13,7 @@ import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../u
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
 import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
+import { followFirstPage, readFirstPageHint } from './first_page_hint';
 import { FIRST_PAGE_MARK } from './first_paint';
 import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { shellTextsFor } from './shell_texts';
@@ -69,6 +71,11 @@ function preloadPictures(paths: readonly string[]): void {
   }
 }
 
+function preloadFirstPage(pages: ReturnType<typeof createPageRegistry>, first: ReturnType<typeof firstPageName>): void {
+  pages.preload(first);
+  preloadPictures(firstPagePictures(first));
+}
+
 async function main(): Promise<void> {
   const locale = resolveLocale(preferredLocales(webLocales));
   document.documentElement.lang = localeTag(locale);
@@ -77,20 +84,25 @@ async function main(): Promise<void> {
   view.catch(() => undefined);
   try {
     const settings = buildSettings();
+    const preferences = new LocalStoragePreferences();
+    // The page the last run would open first starts loading now; the box confirms it below.
+    const pages = createPageRegistry();
+    const hinted = readFirstPageHint(preferences);
+    if (hinted) preloadFirstPage(pages, hinted);
     const web = await createWebPlatform({
       analytics: settings.analytics,
       translator: deferredTranslator(settings.story),
       assetBase: appBaseUrl(),
       numbersLocale: locale.languageCode,
+      preferences,
     });
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
     const services = await startUp(platform, settings, { exclusive: withStartUpLock, holdWritesUntil: firstPageOnScreen() });
     setAppServices(services);
     // The box says which page comes first: its code loads alongside the rest of the view code.
-    const pages = createPageRegistry();
     const first = firstPageName(services.players.get().firstTimeUser);
-    pages.preload(first);
-    preloadPictures(firstPagePictures(first));
+    if (first !== hinted) preloadFirstPage(pages, first);
+    followFirstPage(preferences, services.players);
     void requestPersistentStorage();
     const [{ showMyApp }, texts] = await Promise.all([view, localizations]);
     showMyApp(services, pages, { locale, localizations: texts });

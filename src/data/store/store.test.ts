@@ -536,6 +536,23 @@ describe('a failed opening', () => {
     return bad;
   }
 
+  it.each([
+    ['no box file yet', false],
+    ['a box file', true],
+  ])('with %s and a key step that fails after the checks, creates nothing, lets go of the lock, opens next time', async (_name, withFile) => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    if (withFile) writeFileSync(join(dir, 'playerstats.kvs'), await frameBytes('player01', 'kept', cipher));
+    const before = snapshot(dir);
+    const store = newStore(files, dir);
+    const late = (outcome: () => BoxCipher) => new Promise<BoxCipher>((resolve, reject) => setTimeout(() => { try { resolve(outcome()); } catch (e) { reject(e); } }, 20));
+    await expect(store.openBox('playerStats', late(() => { throw new Error('keychain locked'); }))).rejects.toThrow('keychain locked');
+    expect(snapshot(dir)).toEqual(before);
+    expect(existsSync(join(dir, 'playerstats.lock'))).toBe(false);
+    const box = await store.openBox('playerStats', late(() => cipher));
+    expect(box.get('player01')).toBe(withFile ? 'kept' : undefined);
+  });
+
   it.each(cases)('with %s leaves every file as it found it', async (_name, make, message) => {
     const { dir, files } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);

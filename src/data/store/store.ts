@@ -38,8 +38,12 @@ export class BoxStore {
     return box;
   }
 
-  /** Opens (or returns the already open) box; a second call while opening waits for the first. */
-  openBox(name: string, cipher: BoxCipher): Promise<Box> {
+  /**
+   * Opens (or returns the already open) box; a second call while opening waits for the first. The cipher
+   * may still be on its way (a key being read): the lock and the checks of the box's files go ahead, and
+   * no file is opened or created until it has come. If it fails, the opening fails and the lock is let go.
+   */
+  openBox(name: string, cipher: BoxCipher | Promise<BoxCipher>): Promise<Box> {
     const lower = name.toLowerCase();
     const existing = this.open.get(lower);
     if (existing) return Promise.resolve(existing);
@@ -50,8 +54,11 @@ export class BoxStore {
     return p;
   }
 
-  private async doOpen(name: string, cipher: BoxCipher): Promise<Box> {
+  private async doOpen(name: string, cipherOnItsWay: BoxCipher | Promise<BoxCipher>): Promise<Box> {
     const files = this.files;
+    // Observed at once: a failing key step must not go unhandled while the files are checked.
+    const ciphers = Promise.resolve(cipherOnItsWay);
+    ciphers.catch(() => undefined);
     if (!files) throw new Error('The box store has no home directory yet: call init first.');
     const paths = boxFiles(this.home, name);
     await files.createDir(this.home);
@@ -70,6 +77,7 @@ export class BoxStore {
       // it holds some of the data file's frames.)
       const restore = hasCompaction && (!hasData || (await isStrictPrefix(files, paths.data, paths.compaction)));
       const source = restore ? paths.compaction : paths.data;
+      const cipher = await ciphers;
       const handle = await files.open(source, { create: !restore });
       box = new Box(name, files, paths, cipher, this.registry, handle, lock, this.log);
       const { validBytes, fileBytes } = await box.load();

@@ -1,7 +1,7 @@
 // The Platform of the browser build, made once at start-up.
 import type { AnalyticsSettings } from '../analytics_sink';
 import type { Platform } from '../platform';
-import { systemClock, type Translator } from '../ports';
+import { systemClock, type Preferences, type Translator } from '../ports';
 import { createAnalyticsSink } from './analytics_sinks_web';
 import { openOpfsFiles } from './files_opfs';
 import { WorkerFrameSealer } from './frame_sealer_web';
@@ -25,6 +25,8 @@ export interface WebPlatformOptions {
   readonly assetBase?: string;
   /** The interface language: the box's encryption worker starts at once and readies its number formats. */
   readonly numbersLocale?: string;
+  /** Preferences already made by the caller; over localStorage by default. */
+  readonly preferences?: Preferences;
 }
 
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
@@ -41,7 +43,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
   return {
     files,
     secureKeys,
-    preferences: new LocalStoragePreferences(),
+    preferences: options.preferences ?? new LocalStoragePreferences(),
     locales: webLocales,
     links,
     storeOpener: new WebStoreOpener(links),
