@@ -57,6 +57,7 @@ async function main(): Promise<void> {
   }
   const byFunction = new Map<string, number>();
   const byScript = new Map<string, number>();
+  const bySource = new Map<string, number>();
   let total = 0;
   for (let r = 0; r < runs; r++) {
     if (kind === 'first') {
@@ -101,13 +102,15 @@ async function main(): Promise<void> {
       const key = `${script} ${name} ${original(node.callFrame.url.replace(origin, ''), node.callFrame.lineNumber, node.callFrame.columnNumber)}`;
       byFunction.set(key, (byFunction.get(key) ?? 0) + dt);
       byScript.set(script, (byScript.get(script) ?? 0) + dt);
+      const source = original(node.callFrame.url.replace(origin, ''), node.callFrame.lineNumber, node.callFrame.columnNumber).split(':')[0] || name;
+      bySource.set(source, (bySource.get(source) ?? 0) + dt);
       used += dt;
     }
     total += used;
     console.log(`run ${r}: painted at ${paint.toFixed(0)} ms, ${used.toFixed(0)} ms of main-thread samples before it`);
   }
   const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(v / runs).toFixed(1).padStart(7)} ms  ${k}`).join('\n');
-  console.log(`\nper run, by script (${(total / runs).toFixed(0)} ms):\n${top(byScript, 20)}\n\nper run, by function:\n${top(byFunction, 45)}`);
+  console.log(`\nper run, by script (${(total / runs).toFixed(0)} ms):\n${top(byScript, 20)}\n\nper run, by source file:\n${top(bySource, 30)}\n\nper run, by function:\n${top(byFunction, 45)}`);
   await browser.close();
   server.close();
 }

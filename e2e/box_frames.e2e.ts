@@ -1,5 +1,6 @@
-// The box's put frames sealed in the browser's worker: the same bytes as on the main thread, and a worker
-// that fails costs that one put and nothing else.
+// The box's frames in the browser's worker: put frames sealed there are the bytes the main thread seals,
+// an opening checked there reads what one on the main thread reads, and a worker that fails costs that
+// one put and nothing else.
 import { expect, test, type Page } from '@playwright/test';
 import type { OpfsHarness } from './harness/opfs';
 
@@ -103,12 +104,22 @@ test('a box whose frames the worker seals writes the frames this thread would, p
       const read = again.get('player01');
       const stories = read instanceof h.Player ? read.savedGames.length : null;
       await again.close();
-      return { same: frames.map((f) => f.same), stories, megabytes: Math.round(bytes.length / 1e5) / 10 };
+      // And the way a start reads: the frames checked and decrypted in the worker, the same player.
+      const opener = new WorkerFrameSealer();
+      let pieces = 0;
+      const openFrames = opener.openFrames.bind(opener);
+      opener.openFrames = (...args) => (pieces++, openFrames(...args));
+      const viaWorker = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined), opener);
+      const sameRead = JSON.stringify(viaWorker.get('player01')) === JSON.stringify(read) && viaWorker.get('player01') instanceof h.Player;
+      await viaWorker.close();
+      opener.terminate();
+      return { same: frames.map((f) => f.same), stories, sameRead, pieces, megabytes: Math.round(bytes.length / 1e5) / 10 };
     } finally {
       files.terminate();
     }
   });
-  expect(result).toMatchObject({ same: [true, true, true, true], stories: 50 });
+  expect(result).toMatchObject({ same: [true, true, true, true], stories: 50, sameRead: true });
+  expect(result.pieces).toBeGreaterThan(1);
 });
 
 test.describe('a worker that fails', () => {

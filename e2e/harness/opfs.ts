@@ -9,7 +9,8 @@ import { Scenario } from '../../src/data/scenario';
 import { type Box, BoxCipher, BoxStore, encodeValue, keyBytes, scanFrame, sealPutFrame } from '../../src/data/store';
 import { LockHeldError, StorageFullError } from '../../src/platform/ports';
 import { openOpfsFiles, type OpfsFiles } from '../../src/platform/web/files_opfs';
-import { startFrameWorker, WorkerFrameSealer } from '../../src/platform/web/frame_sealer_web';
+import { WorkerFrameSealer } from '../../src/platform/web/frame_sealer_web';
+import { startFrameWorker } from '../../src/platform/web/worker_starts';
 import { WebSecureKeyStore } from '../../src/platform/web/secure_key_store_web';
 import { largePlayer } from '../../bench/large_player';
 

@@ -30,7 +30,7 @@ describe('first page hint', () => {
   it('follows the record: written at once, again only when the first page changes, not after stopping', () => {
     const prefs = new MemoryPreferences();
     const store = players(true);
-    const stop = followFirstPage(prefs, store);
+    const stop = followFirstPage(prefs, store, () => (store.player.firstTimeUser ? 'OnboardingScreen' : 'PageOne'));
     expect(readFirstPageHint(prefs)).toBe('OnboardingScreen');
     store.change();
     store.player.firstTimeUser = false;
@@ -46,7 +46,8 @@ describe('first page hint', () => {
   it('writes nothing when the hint already matches', async () => {
     const prefs = new MemoryPreferences();
     await prefs.setString(FIRST_PAGE_HINT_KEY, 'PageOne');
-    followFirstPage(prefs, players(false));
+    const store = players(false);
+    followFirstPage(prefs, store, () => (store.player.firstTimeUser ? 'OnboardingScreen' : 'PageOne'));
     expect(prefs.writes).toHaveLength(1);
   });
 });

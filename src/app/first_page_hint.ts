@@ -3,11 +3,10 @@
 // decides the page, and a wrong or missing hint costs nothing but the fetch it did or did not make.
 import type { Preferences } from '../platform/ports';
 import type { PlayerStore } from './player_store';
-import { firstPageName } from './pages';
 
 export const FIRST_PAGE_HINT_KEY = 'firstPageHint';
 
-type FirstPage = ReturnType<typeof firstPageName>;
+export type FirstPage = 'OnboardingScreen' | 'PageOne';
 const FIRST_PAGES: readonly FirstPage[] = ['OnboardingScreen', 'PageOne'];
 
 /** The remembered first page, or null when there is none (or it is not a first page). */
@@ -16,11 +15,11 @@ export function readFirstPageHint(preferences: Preferences): FirstPage | null {
   return FIRST_PAGES.find((page) => page === hint) ?? null;
 }
 
-/** Keeps the hint equal to the page the player's record would open first, from now on. */
-export function followFirstPage(preferences: Preferences, players: Pick<PlayerStore, 'get' | 'subscribe'>): () => void {
+/** Keeps the hint equal to `firstPage()`, the page the player's record would open first, from now on. */
+export function followFirstPage(preferences: Preferences, players: Pick<PlayerStore, 'subscribe'>, firstPage: () => FirstPage): () => void {
   let written = readFirstPageHint(preferences);
   const update = () => {
-    const page = firstPageName(players.get().firstTimeUser);
+    const page = firstPage();
     if (page === written) return;
     written = page;
     // A hint that cannot be written leaves the next start as fast as one without it.

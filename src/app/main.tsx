@@ -1,5 +1,7 @@
 // The browser entry: the platform from the browser adapters, the start-up steps, then the root. The view
 // code loads meanwhile. A start-up failure stops the app with a screen that says why and what to do.
+// First: its module starts the workers before the rest of this script's modules run.
+import { bootWorkers } from '../platform/web/boot_workers';
 import { elementPainted } from '../platform/web/element_paint_web';
 import { LocalStoragePreferences } from '../platform/web/preferences_web';
 import { registerServiceWorker } from '../platform/web/service_worker_web';
@@ -93,8 +95,8 @@ async function main(): Promise<void> {
       analytics: settings.analytics,
       translator: deferredTranslator(settings.story),
       assetBase: appBaseUrl(),
-      numbersLocale: locale.languageCode,
       preferences,
+      workers: bootWorkers,
     });
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
     const services = await startUp(platform, settings, { exclusive: withStartUpLock, holdWritesUntil: firstPageOnScreen() });
@@ -102,7 +104,7 @@ async function main(): Promise<void> {
     // The box says which page comes first: its code loads alongside the rest of the view code.
     const first = firstPageName(services.players.get().firstTimeUser);
     if (first !== hinted) preloadFirstPage(pages, first);
-    followFirstPage(preferences, services.players);
+    followFirstPage(preferences, services.players, () => firstPageName(services.players.get().firstTimeUser));
     void requestPersistentStorage();
     const [{ showMyApp }, texts] = await Promise.all([view, localizations]);
     showMyApp(services, pages, { locale, localizations: texts });

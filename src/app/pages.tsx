@@ -1,6 +1,7 @@
 // The pages of the app by the names core code uses in a `PageRequest`. Each page's code is loaded when
 // it is first opened, so the first page needs only its own.
 
+import type { FirstPage } from './first_page_hint';
 import { PAGE_ONE_FIRST_PICTURES } from './page_one_pictures';
 import { PageRegistry, type PageLoader } from './page_registry';
 import type { PageComponent } from './page_stack_view';
@@ -22,12 +23,12 @@ export function createPageRegistry(): PageRegistry<PageComponent> {
 }
 
 /** The page the app opens with: the onboarding pages for a first-time player, else home. */
-export function firstPageName(firstTimeUser: boolean): 'OnboardingScreen' | 'PageOne' {
+export function firstPageName(firstTimeUser: boolean): FirstPage {
   return firstTimeUser ? 'OnboardingScreen' : 'PageOne';
 }
 
 /** Shipped pictures a first page draws at once; worth fetching while its code loads. */
-export function firstPagePictures(first: 'OnboardingScreen' | 'PageOne'): readonly string[] {
+export function firstPagePictures(first: FirstPage): readonly string[] {
   // The onboarding page's mark is its title, painted without waiting for a picture.
   return first === 'PageOne' ? PAGE_ONE_FIRST_PICTURES : [];
 }

@@ -63,6 +63,41 @@ export interface FrameSealer {
    * `iv` is for tests; otherwise a fresh one is drawn.
    */
   seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame>;
+  /**
+   * For opening a box: checks the frames in `bytes` up to `end` (length and CRC, seeded with `keyCrc`) and
+   * decrypts each put's value with `key` (none when `decrypt` is false), where the sealer does its work.
+   * The buffer of `bytes` may be moved there: the caller must not use it afterwards. Without this method,
+   * the box checks and decrypts on its own thread.
+   */
+  openFrames?(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean): Promise<OpenedFrames>;
+}
+
+/** An error as it crosses to another thread: its name and message; `decode`: the box could not read it. */
+export interface ErrorData {
+  name: string;
+  message: string;
+  decode?: boolean;
+}
+
+/** The frames at the start of a run of bytes, up to the first that does not check out. */
+export interface OpenedFrames {
+  frames: OpenedFrame[];
+  /** Where the valid frames end, relative to the bytes. */
+  validEnd: number;
+  /** A frame that checks out but cannot be read (an unknown key type): the opening fails with this. */
+  checkError: ErrorData | null;
+}
+
+export interface OpenedFrame {
+  key: string | number;
+  /** Relative to the bytes. */
+  offset: number;
+  length: number;
+  isPut: boolean;
+  /** The decrypted value; null for a deletion, a put another frame of these bytes replaces, or a failure. */
+  plain: Uint8Array | null;
+  /** Why the value did not decrypt; frames after the first failure are not decrypted. */
+  failure: ErrorData | null;
 }
 
 export interface SealedFrame {

@@ -1,8 +1,9 @@
 // An open box: the in-memory index of every key's latest value over an append-only frame file.
-import { joinPath, StorageFullError, type FileHandle, type FileLock, type Files } from '../../platform/ports';
-import { BoxCipher } from './cipher';
+import { joinPath, StorageFullError, type ErrorData, type FileHandle, type OpenedFrames, type FileLock, type Files } from '../../platform/ports';
+import { BoxDecodeError } from './bytes';
+import { BoxCipher, CorruptedPaddingError } from './cipher';
 import { decodePlainValue, encodeFrame, scanFrame, type BoxKey, type IndexEntry } from './frame';
-import { BinaryWriter, type TypeRegistry } from './value_codec';
+import { BinaryWriter, type TypeRegistry, UnsupportedKeyTypeError } from './value_codec';
 
 export const COMPACTION_BUFFER_SIZE = 64_000;
 /** The least the opening reads at a time. */
@@ -59,6 +60,16 @@ interface Pending {
 
 type Listener = (key: BoxKey, value: unknown) => void;
 const noop = () => undefined;
+
+/** An opening failure reported by another thread, as the error this thread would have raised. */
+function openingError(data: ErrorData): Error {
+  if (data.name === 'CorruptedPaddingError') return new CorruptedPaddingError();
+  const keyType = data.name === 'UnsupportedKeyTypeError' ? /key type: (\d+)/.exec(data.message) : null;
+  if (keyType) return new UnsupportedKeyTypeError(Number(keyType[1]));
+  const error = data.decode ? new BoxDecodeError(data.message) : new Error(data.message);
+  error.name = data.name;
+  return error;
+}
 type SaveHealthListener = (failure: Error | null) => void;
 
 export class Box {
@@ -495,6 +506,7 @@ export class Box {
       );
     let offset = 0;
     let nextRead: Promise<Uint8Array> | null = null;
+    let opener = this.cipher.sealer?.openFrames?.bind(this.cipher.sealer) ?? null;
     try {
       let pieceStart = 0;
       let piece = fileBytes > 0 ? await readPiece(0, Math.min(fileBytes, LOAD_PIECE)) : null;
@@ -511,24 +523,48 @@ export class Box {
         nextRead?.catch(() => undefined); // awaited below, or moot once a frame before it is invalid
         // At the end of the file a cut-off or stray tail is checked too, and found invalid.
         const checkEnd = atEnd ? piece.length : end;
-        let o = 0;
-        while (o < checkEnd) {
-          const f = scanFrame(piece.subarray(0, atEnd ? piece.length : end), o, this.cipher.keyCrc);
-          if (!f) break scanning;
-          const loaded: Loaded = { key: f.key, offset: pieceStart + o, length: f.length, isPut: f.valueStart !== f.valueEnd };
-          frames.push(loaded);
-          const previous = latest.get(f.key);
-          if (previous) plains.delete(previous);
-          latest.set(f.key, loaded);
-          o += f.length;
-          offset = pieceStart + o;
-          const before = inFlight;
-          // Frames after a failed one are not decrypted: the opening fails at the first.
-          if (loaded.isPut) {
-            const data = piece.subarray(f.valueStart, f.valueEnd);
-            inFlight = before.then(() => (decryptFailure ? undefined : decrypt(loaded, data)));
+        // Checked and decrypted on the sealer's thread while the next piece is read; if that thread is
+        // gone, here, from the file again (the piece's bytes went to that thread).
+        let opened: OpenedFrames | null = null;
+        if (opener) {
+          const key = await this.cipher.cryptoKey();
+          const length = piece.length;
+          opened = await opener(key, this.cipher.keyCrc, piece, checkEnd, !decryptFailure).catch(() => (opener = null));
+          if (!opened) piece = await readPiece(pieceStart, length);
+        }
+        if (opened) {
+          for (const f of opened.frames) {
+            const loaded: Loaded = { key: f.key, offset: pieceStart + f.offset, length: f.length, isPut: f.isPut };
+            frames.push(loaded);
+            const previous = latest.get(f.key);
+            if (previous) plains.delete(previous);
+            latest.set(f.key, loaded);
+            if (f.plain) plains.set(loaded, f.plain);
+            if (f.failure && !decryptFailure) decryptFailure = { frame: loaded, error: openingError(f.failure) };
           }
-          await before;
+          offset = pieceStart + opened.validEnd;
+          if (opened.checkError) throw openingError(opened.checkError);
+          if (opened.validEnd < checkEnd) break;
+        } else {
+          let o = 0;
+          while (o < checkEnd) {
+            const f = scanFrame(piece.subarray(0, atEnd ? piece.length : end), o, this.cipher.keyCrc);
+            if (!f) break scanning;
+            const loaded: Loaded = { key: f.key, offset: pieceStart + o, length: f.length, isPut: f.valueStart !== f.valueEnd };
+            frames.push(loaded);
+            const previous = latest.get(f.key);
+            if (previous) plains.delete(previous);
+            latest.set(f.key, loaded);
+            o += f.length;
+            offset = pieceStart + o;
+            const before = inFlight;
+            // Frames after a failed one are not decrypted: the opening fails at the first.
+            if (loaded.isPut) {
+              const data = piece.subarray(f.valueStart, f.valueEnd);
+              inFlight = before.then(() => (decryptFailure ? undefined : decrypt(loaded, data)));
+            }
+            await before;
+          }
         }
         if (!nextRead) break;
         pieceStart = nextStart;

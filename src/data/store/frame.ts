@@ -1,4 +1,5 @@
 // Frames: [L:u32][key][IV + ciphertext, puts only][CRC:u32], the CRC seeded with the key check value.
+import type { ErrorData, OpenedFrame, OpenedFrames } from '../../platform/ports';
 import { BoxDecodeError, ByteReader, ByteWriter } from './bytes';
 import { BoxCipher, IV_LENGTH } from './cipher';
 import { crc32 } from './crc';
@@ -145,6 +146,51 @@ export function scanFrame(bytes: Uint8Array, offset: number, keyCrc: number): Sc
   const r = new ByteReader(bytes, offset + 4, offset + length - 4);
   const key = readKey(r);
   return { key, offset, length, valueStart: r.offset, valueEnd: offset + length - 4 };
+}
+
+function errorData(error: unknown): ErrorData {
+  const name = typeof (error as { name?: unknown } | null)?.name === 'string' ? (error as Error).name : 'Error';
+  return { name, message: error instanceof Error ? error.message : String(error), decode: error instanceof BoxDecodeError };
+}
+
+/**
+ * Checks the frames of `bytes` from its start up to `end` and decrypts their values (see
+ * `FrameSealer.openFrames`): the work of opening a box that can run on another thread. Every put is
+ * decrypted, for its padding is checked, but only the last put of a key here keeps its plaintext.
+ */
+export async function openFrames(bytes: Uint8Array, end: number, cipher: BoxCipher, decrypt: boolean): Promise<OpenedFrames> {
+  const frames: OpenedFrame[] = [];
+  const valueAt: [start: number, end: number][] = [];
+  let o = 0;
+  let checkError: ErrorData | null = null;
+  try {
+    while (o < end) {
+      const f = scanFrame(bytes.subarray(0, end), o, cipher.keyCrc);
+      if (!f) break;
+      frames.push({ key: f.key, offset: o, length: f.length, isPut: f.valueStart !== f.valueEnd, plain: null, failure: null });
+      valueAt.push([f.valueStart, f.valueEnd]);
+      o += f.length;
+    }
+  } catch (error) {
+    checkError = errorData(error);
+  }
+  const last = new Map<BoxKey, OpenedFrame>();
+  for (const f of frames) last.set(f.key, f);
+  if (decrypt) {
+    const outcomes = await Promise.all(
+      frames.map((f, i) => (f.isPut ? cipher.decrypt(bytes.subarray(...valueAt[i])).then((plain) => plain, (error: unknown) => errorData(error)) : null)),
+    );
+    for (let i = 0; i < frames.length; i++) {
+      const outcome = outcomes[i];
+      if (outcome === null) continue;
+      if (!(outcome instanceof Uint8Array)) {
+        frames[i].failure = outcome;
+        break;
+      }
+      if (last.get(frames[i].key) === frames[i]) frames[i].plain = outcome;
+    }
+  }
+  return { frames, validEnd: o, checkError };
 }
 
 /** Decrypts and decodes a scanned put frame's value. */

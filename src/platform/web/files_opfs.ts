@@ -2,6 +2,7 @@
 // (opfs_worker.ts) because only a worker may hold the sync access handles that write in place.
 import { LockHeldError, StorageFullError, type FileHandle, type FileLock, type Files } from '../ports';
 import type { OpfsErrorData, OpfsReply, OpfsRequest } from './opfs_worker';
+import { startFilesWorker } from './worker_starts';
 
 export interface OpfsFilesOptions {
   /**
@@ -11,7 +12,7 @@ export interface OpfsFilesOptions {
   busyWaitMs?: number;
   /** For tests: rename by copy and delete, as on browsers without FileSystemFileHandle.move(). */
   renameByCopy?: boolean;
-  /** For tests: a worker to use instead of a new one. */
+  /** A worker started already (the page's first script, tests) to use instead of a new one. */
   worker?: Worker;
 }
 
@@ -184,7 +185,7 @@ class OpfsFileHandle implements FileHandle {
  * Rejects with a clear error (and leaves no worker behind) when it cannot.
  */
 export async function openOpfsFiles(options: OpfsFilesOptions = {}): Promise<OpfsFiles> {
-  const worker = options.worker ?? new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'files' });
+  const worker = options.worker ?? startFilesWorker();
   const files = new OpfsFiles(worker);
   try {
     await files.request({ op: 'check' });

@@ -1,18 +1,14 @@
 // The browser's `FrameSealer`: put frames are encrypted and given their CRC in a dedicated worker
-// (frame_worker.ts), so a save of a large player leaves the main thread free for taps and rendering.
-import type { FrameSealer, SealedFrame } from '../ports';
-import type { SealReply, SealRequest, WarmNumbersRequest } from './frame_worker';
+// (frame_worker.ts), and an opening box has its frames checked and decrypted there, so neither a save
+// nor a start spends the main thread on a large player's bytes.
+import type { FrameSealer, OpenedFrames, SealedFrame } from '../ports';
+import type { FrameReply, OpenRequest, SealRequest } from './frame_worker';
+import { startFrameWorker } from './worker_starts';
 
-export function startFrameWorker(): Worker {
-  return new Worker(new URL('./frame_worker.ts', import.meta.url), { type: 'module', name: 'box-frames' });
-}
-
-interface Waiter {
-  resolve(sealed: SealedFrame): void;
-  reject(error: Error): void;
-  plainOffset: number;
-  plainLength: number;
-}
+type Waiter = { reject(error: Error): void } & (
+  | { op: 'seal'; resolve(sealed: SealedFrame): void; plainOffset: number; plainLength: number }
+  | { op: 'open'; resolve(opened: OpenedFrames): void }
+);
 
 export class WorkerFrameSealer implements FrameSealer {
   private worker: Worker | null = null;
@@ -22,39 +18,23 @@ export class WorkerFrameSealer implements FrameSealer {
   /** `start` makes the worker, on first use and again after one failed. */
   constructor(private readonly start: () => Worker = startFrameWorker) {}
 
-  async seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame> {
+  seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame> {
     // The buffer is moved, not copied (it comes back with the frame); only one that cannot move is copied.
     const movable = plain.buffer instanceof ArrayBuffer;
     const buffer = movable ? (plain.buffer as ArrayBuffer) : plain.slice().buffer;
-    const request: Omit<SealRequest, 'id'> = {
-      key,
-      keyCrc,
-      keyBytes,
-      buffer,
-      plainOffset: movable ? plain.byteOffset : 0,
-      plainLength: plain.length,
-      iv,
-    };
-    const worker = this.running();
-    const id = this.nextId++;
-    return new Promise<SealedFrame>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, plainOffset: request.plainOffset, plainLength: request.plainLength });
-      try {
-        worker.postMessage({ ...request, id }, [buffer]);
-      } catch (e) {
-        this.pending.delete(id);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    });
+    const plainOffset = movable ? plain.byteOffset : 0;
+    const request: Omit<SealRequest, 'id'> = { op: 'seal', key, keyCrc, keyBytes, buffer, plainOffset, plainLength: plain.length, iv };
+    return new Promise<SealedFrame>((resolve, reject) =>
+      this.send(request, [buffer], { op: 'seal', resolve, reject, plainOffset, plainLength: plain.length }),
+    );
   }
 
-  /**
-   * Starts the worker before the first seal needs it, and has it ready the number formatting of `locale`
-   * meanwhile (see frame_worker.ts).
-   */
-  warmUp(locale: string): void {
-    const request: WarmNumbersRequest = { op: 'warmNumbers', locale };
-    this.running().postMessage(request);
+  openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean): Promise<OpenedFrames> {
+    // Bytes that fill their buffer move there whole; any others are copied.
+    const whole = bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    const buffer = whole ? (bytes.buffer as ArrayBuffer) : bytes.slice(0, end).buffer;
+    const request: Omit<OpenRequest, 'id'> = { op: 'open', key, keyCrc, bytes: buffer, end, decrypt };
+    return new Promise<OpenedFrames>((resolve, reject) => this.send(request, [buffer], { op: 'open', resolve, reject }));
   }
 
   /** Stops the worker; seals under way fail. The next seal starts a new one. */
@@ -62,10 +42,22 @@ export class WorkerFrameSealer implements FrameSealer {
     if (this.worker) this.stop(this.worker, new Error('The box encryption worker was shut down.'));
   }
 
+  private send(request: Omit<SealRequest, 'id'> | Omit<OpenRequest, 'id'>, transfer: Transferable[], waiter: Waiter): void {
+    const worker = this.running();
+    const id = this.nextId++;
+    this.pending.set(id, waiter);
+    try {
+      worker.postMessage({ ...request, id }, transfer);
+    } catch (e) {
+      this.pending.delete(id);
+      waiter.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
   private running(): Worker {
     if (this.worker) return this.worker;
     const worker = this.start();
-    worker.onmessage = (event: MessageEvent<SealReply>) => this.settle(event.data);
+    worker.onmessage = (event: MessageEvent<FrameReply>) => this.settle(event.data);
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
       this.stop(worker, new Error(`The box encryption worker stopped: ${event.message || 'it could not be loaded'}.`));
@@ -75,19 +67,22 @@ export class WorkerFrameSealer implements FrameSealer {
     return worker;
   }
 
-  private settle(reply: SealReply): void {
+  private settle(reply: FrameReply): void {
     const waiter = this.pending.get(reply.id);
-    if (!waiter) return;
+    if (!waiter || waiter.op !== reply.op) return;
     this.pending.delete(reply.id);
-    if (reply.ok) waiter.resolve({ frame: new Uint8Array(reply.frame), plain: new Uint8Array(reply.buffer, waiter.plainOffset, waiter.plainLength) });
-    else {
-      const error = new Error(`Could not encrypt a box frame: ${reply.message}`);
+    if (!reply.ok) {
+      const error = new Error(`${reply.op === 'seal' ? 'Could not encrypt a box frame' : 'Could not check the box\'s frames'}: ${reply.message}`);
       error.name = reply.name;
       waiter.reject(error);
+    } else if (reply.op === 'seal' && waiter.op === 'seal') {
+      waiter.resolve({ frame: new Uint8Array(reply.frame), plain: new Uint8Array(reply.buffer, waiter.plainOffset, waiter.plainLength) });
+    } else if (reply.op === 'open' && waiter.op === 'open') {
+      waiter.resolve(reply.opened);
     }
   }
 
-  /** A worker that failed is dropped with every seal it had; its replies are no longer waited for. */
+  /** A worker that failed is dropped with every request it had; its replies are no longer waited for. */
   private stop(worker: Worker, error: Error): void {
     if (this.worker !== worker) return;
     this.worker = null;

@@ -1,9 +1,12 @@
-// Dedicated worker that seals the box's put frames (AES-CBC and the frame CRC) off the page's main
-// thread: Chromium encrypts on the thread that calls Web Crypto, and a large player takes tens of
-// milliseconds. The frame is made by the same code as on the main thread, so its bytes are the same.
-import { BoxCipher, sealPutFrame } from '../../data/store';
+// Dedicated worker for the box's frames, off the page's main thread: it seals put frames (AES-CBC and
+// the frame CRC) and, when a box opens, checks and decrypts the frames read from its file. Chromium
+// encrypts on the thread that calls Web Crypto, and a large player takes tens of milliseconds a copy.
+// The work is done by the store's own frame code, so its results are those of the main thread.
+import { BoxCipher, openFrames, sealPutFrame } from '../../data/store';
+import type { OpenedFrames } from '../ports';
 
 export interface SealRequest {
+  op: 'seal';
   id: number;
   /** The box's key schedule; not extractable, so its bytes never leave Web Crypto. */
   key: CryptoKey;
@@ -16,44 +19,63 @@ export interface SealRequest {
   iv?: Uint8Array;
 }
 
-/**
- * Readies the number formatting of a locale. The first number format of a page costs tens of
- * milliseconds of loading, once per process: done here while the app loads, the page's own first
- * format (the home page's XP) is then almost free.
- */
-export interface WarmNumbersRequest {
-  op: 'warmNumbers';
-  locale: string;
+/** Frames read from a box file: `bytes` (a copy, moved here) checked up to `end`. */
+export interface OpenRequest {
+  op: 'open';
+  id: number;
+  key: CryptoKey;
+  keyCrc: number;
+  bytes: ArrayBuffer;
+  end: number;
+  decrypt: boolean;
 }
 
+export type FrameRequest = SealRequest | OpenRequest;
+
 export type SealReply =
-  | { id: number; ok: true; frame: ArrayBuffer; buffer: ArrayBuffer }
-  | { id: number; ok: false; name: string; message: string; buffer: ArrayBuffer };
+  | { op: 'seal'; id: number; ok: true; frame: ArrayBuffer; buffer: ArrayBuffer }
+  | { op: 'seal'; id: number; ok: false; name: string; message: string; buffer: ArrayBuffer };
+
+export type OpenReply = { op: 'open'; id: number; ok: true; opened: OpenedFrames } | { op: 'open'; id: number; ok: false; name: string; message: string };
+
+export type FrameReply = SealReply | OpenReply;
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<SealRequest | WarmNumbersRequest>) => void) | null;
-  postMessage(message: SealReply, transfer: Transferable[]): void;
+  onmessage: ((event: MessageEvent<FrameRequest>) => void) | null;
+  postMessage(message: FrameReply, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = async (event) => {
-  if ('op' in event.data) {
-    try {
-      new Intl.NumberFormat(event.data.locale, { useGrouping: 'always', maximumFractionDigits: 0 }).format(1234.5);
-    } catch {
-      // an unknown locale only leaves the page's first format as slow as without this
-    }
-    return;
-  }
-  const { id, key, keyCrc, keyBytes, buffer, plainOffset, plainLength, iv } = event.data;
+function failure(e: unknown): { name: string; message: string } {
+  const name = typeof (e as { name?: unknown } | null)?.name === 'string' ? (e as Error).name : 'Error';
+  return { name, message: e instanceof Error ? e.message : String(e) };
+}
+
+async function seal({ id, key, keyCrc, keyBytes, buffer, plainOffset, plainLength, iv }: SealRequest): Promise<void> {
   try {
     const plain = new Uint8Array(buffer, plainOffset, plainLength);
     const frame = await sealPutFrame(keyBytes, plain, BoxCipher.fromCryptoKey(key, keyCrc), iv);
     // The frame has a buffer of its own, exactly its length: it is moved whole.
-    scope.postMessage({ id, ok: true, frame: frame.buffer as ArrayBuffer, buffer }, [frame.buffer, buffer]);
+    scope.postMessage({ op: 'seal', id, ok: true, frame: frame.buffer as ArrayBuffer, buffer }, [frame.buffer, buffer]);
   } catch (e) {
-    const name = typeof (e as { name?: unknown } | null)?.name === 'string' ? (e as Error).name : 'Error';
-    scope.postMessage({ id, ok: false, name, message: e instanceof Error ? e.message : String(e), buffer }, [buffer]);
+    scope.postMessage({ op: 'seal', id, ok: false, ...failure(e), buffer }, [buffer]);
   }
+}
+
+async function open({ id, key, keyCrc, bytes, end, decrypt }: OpenRequest): Promise<void> {
+  try {
+    const opened = await openFrames(new Uint8Array(bytes), end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt);
+    // Each plaintext has a buffer of its own (see BoxCipher.decrypt): moved, not copied.
+    const plains = opened.frames.flatMap((f) => (f.plain ? [f.plain.buffer as ArrayBuffer] : []));
+    scope.postMessage({ op: 'open', id, ok: true, opened }, plains);
+  } catch (e) {
+    scope.postMessage({ op: 'open', id, ok: false, ...failure(e) });
+  }
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  if (request.op === 'seal') void seal(request);
+  else void open(request);
 };

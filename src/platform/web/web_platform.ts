@@ -5,6 +5,7 @@ import { systemClock, type Preferences, type Translator } from '../ports';
 import { createAnalyticsSink } from './analytics_sinks_web';
 import { openOpfsFiles } from './files_opfs';
 import { WorkerFrameSealer } from './frame_sealer_web';
+import { startFrameWorker } from './worker_starts';
 import { webLifecycle } from './lifecycle_web';
 import { WebLinkOpener, WebStoreOpener } from './links_web';
 import { webLocales } from './locales_web';
@@ -23,8 +24,8 @@ export interface WebPlatformOptions {
   readonly translator: Translator;
   /** The app root's URL path, which shipped pictures are under; "/" when not given. */
   readonly assetBase?: string;
-  /** The interface language: the box's encryption worker starts at once and readies its number formats. */
-  readonly numbersLocale?: string;
+  /** Workers started already (app/boot.ts): the file worker and the box's encryption worker. */
+  readonly workers?: { take(kind: 'files' | 'frames'): Worker | null } | null;
   /** Preferences already made by the caller; over localStorage by default. */
   readonly preferences?: Preferences;
 }
@@ -34,9 +35,9 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
   // The key store's database opens while the file worker starts; the box key is read right after.
   const secureKeys = new WebSecureKeyStore();
   secureKeys.warmUp();
-  const opening = openOpfsFiles();
-  const frameSealer = new WorkerFrameSealer();
-  if (options.numbersLocale) frameSealer.warmUp(options.numbersLocale);
+  const opening = openOpfsFiles({ worker: options.workers?.take('files') ?? undefined });
+  // The started worker serves the first seals; one that fails is replaced by a new one.
+  const frameSealer = new WorkerFrameSealer(() => options.workers?.take('frames') ?? startFrameWorker());
   const files = await opening;
   // Sound must be allowed by a gesture before the first story reply arrives; see audio_player_web.
   installAudioUnlock();

@@ -1,0 +1,142 @@
+// An opening whose frames are checked and decrypted by the cipher's sealer (in the browser, a worker)
+// must end exactly as one that does that work itself: same values, same valid length, same failure.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { FrameSealer } from '../../platform/ports';
+import { Player } from '../player';
+import { RECORD_CODECS } from '../record_codecs';
+import { BoxCipher, IV_LENGTH } from './cipher';
+import { crc32 } from './crc';
+import { encodeFrame, openFrames, sealPutFrame } from './frame';
+import { BoxStore } from './store';
+import { KEY_A, recordRegistry, tempHome } from './test_support';
+
+/** A sealer doing the work here, with everything crossing as it would cross to a worker. */
+function crossingSealer(failOnCall = 0): FrameSealer & { calls: number } {
+  const sealer = {
+    calls: 0,
+    async seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array) {
+      const frame = await sealPutFrame(keyBytes, plain, BoxCipher.fromCryptoKey(key, keyCrc), iv);
+      return { frame, plain };
+    },
+    async openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean) {
+      sealer.calls++;
+      // The bytes' buffer moves, as it does to a worker: the caller must not read it again.
+      const copy = bytes.slice();
+      const channel = new MessageChannel();
+      channel.port1.postMessage(null, [bytes.buffer as ArrayBuffer]);
+      channel.port1.close();
+      if (sealer.calls === failOnCall) throw new Error('The box encryption worker stopped.');
+      return structuredClone(await openFrames(copy, end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt));
+    },
+  };
+  return sealer;
+}
+
+function sealed(key: Uint8Array, body: Uint8Array, keyCrc: number): Uint8Array {
+  const f = new Uint8Array(4 + key.length + body.length + 4);
+  const v = new DataView(f.buffer);
+  v.setUint32(0, f.length, true);
+  f.set(key, 4);
+  f.set(body, 4 + key.length);
+  v.setUint32(f.length - 4, crc32(f.subarray(0, f.length - 4), keyCrc), true);
+  return f;
+}
+
+async function encrypted(plain: Uint8Array, cipher: BoxCipher): Promise<Uint8Array> {
+  const out = new Uint8Array(IV_LENGTH + BoxCipher.cipherLength(plain.length));
+  await cipher.encryptInto(plain, out, 0);
+  return out;
+}
+
+const concat = (parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
+const frame = (key: string, value: unknown, c: BoxCipher) => encodeFrame(key, value, false, c, recordRegistry());
+const deletion = (key: string, c: BoxCipher) => encodeFrame(key, undefined, true, c, recordRegistry());
+const TEXT_KEY_A = Uint8Array.of(1, 1, 0x61);
+const TEXT_KEY_B = Uint8Array.of(1, 1, 0x62);
+const garbage = Uint8Array.from({ length: 48 }, (_, i) => (i * 37 + 11) & 0xff);
+
+function player(id: string, size: number): Player {
+  return Object.assign(new Player(), { playerId: id, xp: size, language: 'n'.repeat(size) });
+}
+
+const files: [string, (c: BoxCipher) => Promise<Uint8Array>][] = [
+  ['superseded copies of a player larger than a read piece, a deletion and small keys', async (c) =>
+    concat([
+      await frame('player01', player('first', 700_000), c),
+      await frame('small', 'one', c),
+      await frame('player01', player('second', 900_000), c),
+      await frame('gone', 1, c),
+      await deletion('gone', c),
+      await frame('player01', player('third', 1_500_000), c),
+      await frame('small', 'two', c),
+    ])],
+  ['a torn last frame', async (c) => {
+    const whole = concat([await frame('a', 'kept', c), await frame('b', 'x'.repeat(5000), c)]);
+    return whole.subarray(0, whole.length - 700);
+  }],
+  ['a damaged frame in the middle', async (c) => {
+    const parts = [await frame('a', 'kept', c), await frame('b', 'damaged', c), await frame('a', 'after the damage', c)];
+    parts[1][parts[1].length - 9] ^= 1;
+    return concat(parts);
+  }],
+  ['a damaged frame before the next read piece', async (c) => {
+    const parts = [await frame('a', 'kept', c), await frame('b', 'damaged', c), await frame('big', 'x'.repeat(1_100_000), c), await frame('a', 'after', c)];
+    parts[1][6] ^= 1;
+    return concat(parts);
+  }],
+  ['a bad key type after a bad padding', async (c) => concat([sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(Uint8Array.of(2, 0, 0, 0, 0), new Uint8Array(0), c.keyCrc)])],
+  ['an undecodable live value before a bad padding', async (c) => concat([sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc), sealed(TEXT_KEY_B, garbage, c.keyCrc)])],
+  ['a bad padding before an undecodable live value', async (c) => concat([sealed(TEXT_KEY_B, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc)])],
+  ['a bad padding in a superseded frame of a later piece', async (c) =>
+    concat([await frame('big', 'x'.repeat(1_200_000), c), sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc)])],
+];
+
+/** Everything an opening decides, or how it failed. */
+async function outcome(bytes: Uint8Array, cipher: BoxCipher) {
+  const { dir, files: home } = tempHome();
+  writeFileSync(join(dir, 'playerstats.kvs'), bytes);
+  const store = new BoxStore(() => undefined);
+  store.init(home, dir);
+  for (const a of RECORD_CODECS) store.registerAdapter(a);
+  try {
+    const box = await store.openBox('playerStats', cipher);
+    const values = Object.fromEntries(box.keys().map((k) => [k, box.get(k)]));
+    const result = { values, deleted: box.deletedEntries, offset: box.fileOffset };
+    await store.closeAll();
+    return { ...result, file: readFileSync(join(dir, 'playerstats.kvs')).toString('base64') };
+  } catch (error) {
+    return { failure: `${(error as Error).constructor.name} ${(error as Error).name}: ${(error as Error).message}` };
+  }
+}
+
+describe('an opening with its frames checked by the sealer', () => {
+  it.each(files)('ends as one checking them itself: %s', async (_name, build) => {
+    const here = await BoxCipher.create(KEY_A);
+    const bytes = await build(here);
+    const sealer = crossingSealer();
+    const expected = await outcome(bytes, here);
+    expect(await outcome(bytes, await BoxCipher.create(KEY_A, sealer))).toEqual(expected);
+    expect(sealer.calls).toBeGreaterThan(0);
+    // And when the sealer's thread is lost on its first or second piece, the opening finishes here.
+    for (const failOn of [1, 2]) expect(await outcome(bytes, await BoxCipher.create(KEY_A, crossingSealer(failOn)))).toEqual(expected);
+  });
+
+  it('reads the last copy of every key, and the failures are the ones expected', async () => {
+    const c = await BoxCipher.create(KEY_A, crossingSealer());
+    const results = await Promise.all(files.map(async ([, build]) => outcome(await build(await BoxCipher.create(KEY_A)), c)));
+    const [copies, torn, damaged, damagedEarly, badKey, undecodable, padding, laterPadding] = results as Record<string, any>[];
+    expect(copies.values.player01.playerId).toBe('third');
+    expect(copies.values.small).toBe('two');
+    expect(copies.values).not.toHaveProperty('gone');
+    expect(torn.values).toEqual({ a: 'kept' });
+    expect(damaged.values).toEqual({ a: 'kept' });
+    expect(damagedEarly.values).toEqual({ a: 'kept' });
+    expect(badKey.failure).toMatch(/^UnsupportedKeyTypeError/);
+    expect(badKey.failure).toMatch(/key type: 2/);
+    expect(undecodable.failure).toMatch(/unknown type id: 13/);
+    expect(padding.failure).toMatch(/^CorruptedPaddingError/);
+    expect(laterPadding.failure).toMatch(/^CorruptedPaddingError/);
+  });
+});

@@ -1,0 +1,43 @@
+// The first module the main script runs: it starts the file worker and the box's encryption worker
+// before the rest of the start-up code is evaluated, so their scripts load and run meanwhile (app/main.tsx
+// takes them over), and a worker that readies number formatting and ends.
+import { startFilesWorker, startFrameWorker, startNumberFormatWarmUp } from './worker_starts';
+
+export interface StartedWorkers {
+  /** The started worker, unless it failed before being taken (its error had no listener yet): then null. */
+  take(kind: 'files' | 'frames'): Worker | null;
+}
+
+function startWorkers(): StartedWorkers {
+  type Started = { worker: Worker; failed: boolean; onError: () => void };
+  const started = new Map<'files' | 'frames', Started>();
+  for (const [kind, start] of [['files', startFilesWorker], ['frames', startFrameWorker]] as const) {
+    try {
+      const worker = start();
+      // An error before the app listens would be lost, and the app would wait for the worker forever.
+      const entry: Started = { worker, failed: false, onError: () => (entry.failed = true) };
+      worker.addEventListener('error', entry.onError);
+      started.set(kind, entry);
+    } catch {
+      // the app makes its own, and reports why that one fails
+    }
+  }
+  try {
+    startNumberFormatWarmUp();
+  } catch {
+    // only the home page's first figure is slower
+  }
+  return {
+    take(kind) {
+      const entry = started.get(kind);
+      started.delete(kind);
+      if (!entry) return null;
+      entry.worker.removeEventListener('error', entry.onError);
+      if (!entry.failed) return entry.worker;
+      entry.worker.terminate();
+      return null;
+    },
+  };
+}
+
+export const bootWorkers: StartedWorkers | null = typeof Worker === 'undefined' ? null : startWorkers();
