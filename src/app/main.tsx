@@ -4,6 +4,7 @@
 import { bootWorkers } from '../platform/web/boot_workers';
 import { elementPainted } from '../platform/web/element_paint_web';
 import { LocalStoragePreferences } from '../platform/web/preferences_web';
+import { startNumberFormatWarmUp } from '../platform/web/worker_starts';
 import { registerServiceWorker } from '../platform/web/service_worker_web';
 import { requestPersistentStorage } from '../platform/web/storage_web';
 import { webLocales } from '../platform/web/locales_web';
@@ -73,6 +74,15 @@ function preloadPictures(paths: readonly string[]): void {
   }
 }
 
+/** The home page's first figure needs the browser's number formatting, loaded meanwhile elsewhere. */
+function warmNumberFormatting(): void {
+  try {
+    startNumberFormatWarmUp();
+  } catch {
+    // only that first figure is slower
+  }
+}
+
 function preloadFirstPage(pages: ReturnType<typeof createPageRegistry>, first: ReturnType<typeof firstPageName>): void {
   pages.preload(first);
   preloadPictures(firstPagePictures(first));
@@ -91,6 +101,7 @@ async function main(): Promise<void> {
     const pages = createPageRegistry();
     const hinted = readFirstPageHint(preferences);
     if (hinted) preloadFirstPage(pages, hinted);
+    if (hinted === 'PageOne') warmNumberFormatting();
     const web = await createWebPlatform({
       analytics: settings.analytics,
       translator: deferredTranslator(settings.story),

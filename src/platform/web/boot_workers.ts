@@ -1,7 +1,7 @@
 // The first module the main script runs: it starts the file worker and the box's encryption worker
-// before the rest of the start-up code is evaluated, so their scripts load and run meanwhile (app/main.tsx
-// takes them over), and a worker that readies number formatting and ends.
-import { startFilesWorker, startFrameWorker, startNumberFormatWarmUp } from './worker_starts';
+// before the rest of the start-up code is evaluated, so their scripts load and run meanwhile. app/main.tsx
+// takes them over.
+import { startFilesWorker, startFrameWorker } from './worker_starts';
 
 export interface StartedWorkers {
   /** The started worker, unless it failed before being taken (its error had no listener yet): then null. */
@@ -21,11 +21,6 @@ function startWorkers(): StartedWorkers {
     } catch {
       // the app makes its own, and reports why that one fails
     }
-  }
-  try {
-    startNumberFormatWarmUp();
-  } catch {
-    // only the home page's first figure is slower
   }
   return {
     take(kind) {
