@@ -1,0 +1,171 @@
+// Random box files with random damage, opened with and without the sealer doing the checking: the two
+// openings must decide exactly the same (values, valid length, what is set aside, the failure).
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { FileHandle, Files, FrameSealer } from '../../platform/ports';
+import { Player } from '../player';
+import { RECORD_CODECS } from '../record_codecs';
+import { BoxCipher } from './cipher';
+import { crc32 } from './crc';
+import { encodeFrame, openFrames, sealPutFrame, type BoxKey } from './frame';
+import { BoxStore } from './store';
+import { KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
+
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+/** A sealer doing the work here, the bytes' buffer moved away as to a worker; fails on call `failOn`. */
+function crossingSealer(failOn = 0): FrameSealer & { calls: number } {
+  const sealer = {
+    calls: 0,
+    async seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array) {
+      return { frame: await sealPutFrame(keyBytes, plain, BoxCipher.fromCryptoKey(key, keyCrc), iv), plain };
+    },
+    async openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean) {
+      sealer.calls++;
+      const copy = bytes.slice();
+      if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
+        const channel = new MessageChannel();
+        channel.port1.postMessage(null, [bytes.buffer as ArrayBuffer]);
+        channel.port1.close();
+      }
+      if (sealer.calls === failOn) throw new Error('The box encryption worker stopped.');
+      return structuredClone(await openFrames(copy, end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt));
+    },
+  };
+  return sealer;
+}
+
+/** Files whose reads come back as views into the middle of larger buffers. */
+function offsetReads(inner: Files): Files {
+  const wrap = (h: FileHandle): FileHandle => ({
+    length: () => h.length(),
+    read: async (o, n) => {
+      const got = await h.read(o, n);
+      const big = new Uint8Array(got.length + 24);
+      big.set(got, 11);
+      return big.subarray(11, 11 + got.length);
+    },
+    write: (b, o, opt) => h.write(b, o, opt),
+    truncate: (n) => h.truncate(n),
+    flush: () => h.flush(),
+    close: () => h.close(),
+  });
+  return Object.assign(Object.create(inner) as Files, {
+    open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt)),
+  });
+}
+
+const SIZES = [0, 1, 10, 200, 5000, 70_000, 400_000, 1_048_000, 1_048_576, 1_100_000, 2_200_000];
+
+async function randomFile(rand: () => number, a: BoxCipher, b: BoxCipher): Promise<Uint8Array> {
+  const registry = recordRegistry();
+  const keys: BoxKey[] = ['player01', 'small', 'x', 7, 0, 4_000_000_000, 'ü-key'];
+  const parts: Uint8Array[] = [];
+  // Many small frames around a few large ones put damage inside pieces that are not the file's last.
+  const many = rand() < 0.5;
+  const count = many ? 20 + Math.floor(rand() * 60) : 1 + Math.floor(rand() * 12);
+  const size = () => (many && rand() < 0.9 ? Math.floor(rand() * 3000) : SIZES[Math.floor(rand() * SIZES.length)]);
+  const foreign = rand() < 0.1;
+  for (let i = 0; i < count; i++) {
+    const key = keys[Math.floor(rand() * keys.length)];
+    const cipher = foreign && rand() < 0.7 ? b : a;
+    const r = rand();
+    if (r < 0.15) parts.push(await encodeFrame(key, undefined, true, cipher, registry));
+    else if (r < 0.35) {
+      parts.push(await encodeFrame(key, Object.assign(new Player(), { playerId: `p${i}`, xp: i, language: 'n'.repeat(size()) }), false, cipher, registry));
+    } else {
+      parts.push(await encodeFrame(key, 's'.repeat(size() + Math.floor(rand() * 40)), false, cipher, registry));
+    }
+  }
+  let file = new Uint8Array(Buffer.concat(parts));
+  const damages = Math.floor(rand() * 3);
+  for (let d = 0; d < damages && file.length > 0; d++) {
+    const at = Math.floor(rand() * file.length);
+    const kind = rand();
+    if (kind < 0.3) file[at] ^= 1 << Math.floor(rand() * 8);
+    else if (kind < 0.5) file = file.slice(0, at);
+    else if (kind < 0.7) {
+      // A frame start's length field: find one and overwrite it.
+      const starts: number[] = [];
+      for (let o = 0; o + 4 <= file.length; ) {
+        starts.push(o);
+        const l = new DataView(file.buffer, file.byteOffset).getUint32(o, true);
+        if (l < 8) break;
+        o += l;
+      }
+      const s = starts[Math.floor(rand() * starts.length)];
+      const values = [0, 7, 8, 0xffffffff, file.length, file.length - s + 1, 1 << 20];
+      if (s + 4 <= file.length) new DataView(file.buffer, file.byteOffset).setUint32(s, values[Math.floor(rand() * values.length)], true);
+    } else if (kind < 0.78) {
+      // Damage inside a frame whose CRC is then made to fit: it checks out but cannot be read.
+      const starts: number[] = [];
+      for (let o = 0; o + 4 <= file.length; ) {
+        const l = new DataView(file.buffer, file.byteOffset).getUint32(o, true);
+        if (l < 8 || o + l > file.length) break;
+        starts.push(o);
+        o += l;
+      }
+      if (starts.length > 0) {
+        const s = starts[Math.floor(rand() * starts.length)];
+        const view = new DataView(file.buffer, file.byteOffset);
+        const l = view.getUint32(s, true);
+        const inner = s + 4 + Math.floor(rand() * (l - 8));
+        file[inner] ^= 1 << Math.floor(rand() * 8);
+        view.setUint32(s + l - 4, crc32(file.subarray(s, s + l - 4), a.keyCrc), true);
+      }
+    } else if (kind < 0.85) {
+      const junk = Uint8Array.from({ length: 1 + Math.floor(rand() * 300) }, () => Math.floor(rand() * 256));
+      file = new Uint8Array(Buffer.concat([file.subarray(0, at), junk, file.subarray(at)]));
+    } else {
+      const junk = Uint8Array.from({ length: 1 + Math.floor(rand() * 30) }, () => Math.floor(rand() * 256));
+      file = new Uint8Array(Buffer.concat([file, junk]));
+    }
+  }
+  return file;
+}
+
+async function outcome(bytes: Uint8Array, cipher: BoxCipher, viewReads: boolean) {
+  const { dir, files } = tempHome();
+  writeFileSync(join(dir, 'playerstats.kvs'), bytes);
+  const store = new BoxStore(() => undefined);
+  store.init(viewReads ? offsetReads(files) : files, dir);
+  for (const a of RECORD_CODECS) store.registerAdapter(a);
+  try {
+    const box = await store.openBox('playerStats', cipher);
+    const values = Object.fromEntries(box.keys().map((k) => [k, box.get(k)]));
+    const result = { values, deleted: box.deletedEntries, offset: box.fileOffset, aside: box.setAsideFile !== null };
+    await store.closeAll();
+    const names = readdirSync(dir).sort();
+    return { ...result, names, file: readFileSync(join(dir, 'playerstats.kvs')).toString('base64') };
+  } catch (error) {
+    return { failure: `${(error as Error).constructor.name} ${(error as Error).name}: ${(error as Error).message}` };
+  }
+}
+
+describe('random damaged files opened with the sealer checking their frames', () => {
+  const seed = process.env.OPEN_FUZZ_SEED ? Number(process.env.OPEN_FUZZ_SEED) : Math.floor(Math.random() * 2 ** 31);
+  it(`end as openings checking them here (seed ${seed})`, async () => {
+    const rand = prng(seed);
+    const a = await BoxCipher.create(KEY_A);
+    const b = await BoxCipher.create(KEY_B);
+    const runs = Number(process.env.OPEN_FUZZ_RUNS ?? 40);
+    for (let run = 0; run < runs; run++) {
+      const bytes = await randomFile(rand, a, b);
+      const viewReads = rand() < 0.5;
+      const expected = await outcome(bytes, a, viewReads);
+      const failOn = rand() < 0.5 ? 0 : 1 + Math.floor(rand() * 4);
+      const got = await outcome(bytes, await BoxCipher.create(KEY_A, crossingSealer(failOn)), viewReads);
+      expect({ run, failOn, viewReads, got }).toEqual({ run, failOn, viewReads, got: expected });
+    }
+  }, 240_000);
+});
