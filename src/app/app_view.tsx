@@ -29,7 +29,7 @@ export function showMyApp(
   services: AppServices,
   registry: PageRegistry<PageComponent>,
   language: { locale: AppLocale; localizations: AppLocalizations },
-): void {
+): Promise<void> {
   const stack = new PageStack(registry, createWebHistory(), {
     failLoudly: services.settings.development,
     onError: (error) => reportError(error),
@@ -43,6 +43,7 @@ export function showMyApp(
     },
     () => undefined,
   );
+  return shown;
 }
 
 export function showStartUpFailure(error: unknown, locale: AppLocale): void {

@@ -2,7 +2,6 @@
 // code loads meanwhile. A start-up failure stops the app with a screen that says why and what to do.
 // First: its module starts the workers before the rest of this script's modules run.
 import { bootWorkers } from '../platform/web/boot_workers';
-import { elementPainted } from '../platform/web/element_paint_web';
 import { LocalStoragePreferences } from '../platform/web/preferences_web';
 import { startNumberFormatWarmUp } from '../platform/web/worker_starts';
 import { registerServiceWorker } from '../platform/web/service_worker_web';
@@ -17,7 +16,6 @@ import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
 import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
 import { followFirstPage, readFirstPageHint } from './first_page_hint';
-import { FIRST_PAGE_MARK } from './first_paint';
 import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { shellTextsFor } from './shell_texts';
 import { keyStoreStep } from './start_up_failure';
@@ -25,25 +23,34 @@ import { startUp } from './start_up';
 
 const view = import('./app_view');
 
-/** Longest the start-up's saves wait for the first page to be painted. */
+/** Longest the start-up's saves wait for the first page to be drawn. */
 const SAVES_WAIT_LIMIT_MS = 4000;
 
 /**
- * Settles once the first page is painted, or the page is hidden or left before that: the start-up's saves
- * (streak, launch bookkeeping) then go to the file without taking the main thread from the first paint.
+ * The start-up's saves (streak, launch bookkeeping) wait until the first page's frame is drawn, so they
+ * do not take the main thread from its first render: `release` is called with the page shown, and the
+ * hold ends with the frame after it. Not with its pictures: a picture still loading must not keep a save
+ * from the file when the player leaves. It also ends when the page is hidden or left, or after 4 s.
  */
-function firstPageOnScreen(): Promise<void> {
-  return new Promise((resolve) => {
+function holdSavesUntilFirstFrame(): { hold: Promise<void>; release(shown: Promise<unknown>): void } {
+  let end!: () => void;
+  const hold = new Promise<void>((resolve) => {
+    const limit = setTimeout(resolve, SAVES_WAIT_LIMIT_MS);
     const hidden = () => {
       if (document.visibilityState === 'hidden') resolve();
     };
     document.addEventListener('visibilitychange', hidden);
     window.addEventListener('pagehide', () => resolve(), { once: true });
-    void elementPainted(FIRST_PAGE_MARK, SAVES_WAIT_LIMIT_MS).then(() => {
+    hidden(); // a start in a background tab draws nothing soon
+    end = () => {
+      clearTimeout(limit);
       document.removeEventListener('visibilitychange', hidden);
       resolve();
-    });
+    };
   });
+  // A frame callback runs just before a paint; a task queued from it runs after that paint.
+  const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return { hold, release: (shown) => void shown.then(afterNextPaint, afterNextPaint).then(end) };
 }
 
 /** When even the view code cannot be loaded, the reason still shows, in plain markup. */
@@ -96,6 +103,7 @@ async function main(): Promise<void> {
   view.catch(() => undefined);
   try {
     const settings = buildSettings();
+    const saves = holdSavesUntilFirstFrame();
     const preferences = new LocalStoragePreferences();
     // The page the last run would open first starts loading now; the box confirms it below.
     const pages = createPageRegistry();
@@ -110,7 +118,7 @@ async function main(): Promise<void> {
       workers: bootWorkers,
     });
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
-    const services = await startUp(platform, settings, { exclusive: withStartUpLock, holdWritesUntil: firstPageOnScreen() });
+    const services = await startUp(platform, settings, { exclusive: withStartUpLock, holdWritesUntil: saves.hold });
     setAppServices(services);
     // The box says which page comes first: its code loads alongside the rest of the view code.
     const first = firstPageName(services.players.get().firstTimeUser);
@@ -118,7 +126,7 @@ async function main(): Promise<void> {
     followFirstPage(preferences, services.players, () => firstPageName(services.players.get().firstTimeUser));
     void requestPersistentStorage();
     const [{ showMyApp }, texts] = await Promise.all([view, localizations]);
-    showMyApp(services, pages, { locale, localizations: texts });
+    saves.release(showMyApp(services, pages, { locale, localizations: texts }));
   } catch (error) {
     try {
       (await view).showStartUpFailure(error, locale);
