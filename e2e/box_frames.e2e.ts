@@ -1,6 +1,6 @@
 // The box's frames in the browser's worker: put frames sealed there are the bytes the main thread seals,
-// an opening checked there reads what one on the main thread reads, and a worker that fails costs that
-// one put and nothing else.
+// an opening checked there reads what one on the main thread reads, and a put whose worker fails is sealed
+// on the main thread instead.
 import { expect, test, type Page } from '@playwright/test';
 import type { OpfsHarness } from './harness/opfs';
 
@@ -124,7 +124,7 @@ test('a box whose frames the worker seals writes the frames this thread would, p
 
 test.describe('a worker that fails', () => {
   for (const failure of ['stops in the middle of a seal', 'cannot be loaded'] as const) {
-    test(`fails that put only: the put is reported failed, nothing is lost, the next put is saved (${failure})`, async ({ page }) => {
+    test(`costs that put nothing: it is sealed on this thread and saved, and the next put uses a worker again (${failure})`, async ({ page }) => {
       await openHarness(page);
       const result = await page.evaluate(async (how) => {
         const h = window.harness;
@@ -178,9 +178,9 @@ test.describe('a worker that fails', () => {
           files.terminate();
         }
       }, failure);
-      expect(result.failed).toMatch(/^The box encryption worker stopped/);
-      expect(result.afterFailure).toEqual({ chats: 1, saveFailure: result.failed });
-      expect(result.afterNext).toEqual({ chats: 3, saveFailure: null, obsolete: 1 });
+      expect(result.failed).toBeNull();
+      expect(result.afterFailure).toEqual({ chats: 2, saveFailure: null });
+      expect(result.afterNext).toEqual({ chats: 3, saveFailure: null, obsolete: 2 });
       expect(result.reopened).toBe(3);
       expect(result.started).toBe(failure === 'cannot be loaded' ? 3 : 2);
     });

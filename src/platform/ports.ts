@@ -100,6 +100,17 @@ export interface OpenedFrame {
   failure: ErrorData | null;
 }
 
+/**
+ * The sealer's thread is gone or could not be started (its script did not load, it crashed, it was shut
+ * down): the work was not done, and the calling thread can do it itself.
+ */
+export class SealerUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SealerUnavailableError';
+  }
+}
+
 export interface SealedFrame {
   frame: Uint8Array;
   plain: Uint8Array;

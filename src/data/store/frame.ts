@@ -1,5 +1,5 @@
 // Frames: [L:u32][key][IV + ciphertext, puts only][CRC:u32], the CRC seeded with the key check value.
-import type { ErrorData, OpenedFrame, OpenedFrames } from '../../platform/ports';
+import { SealerUnavailableError, type ErrorData, type OpenedFrame, type OpenedFrames } from '../../platform/ports';
 import { BoxDecodeError, ByteReader, ByteWriter } from './bytes';
 import { BoxCipher, IV_LENGTH } from './cipher';
 import { crc32 } from './crc';
@@ -81,13 +81,23 @@ export async function encodeFrame(
       const sealed = await cipher.sealer.seal(await cipher.cryptoKey(), cipher.keyCrc, k, plain);
       back = sealed.plain;
       return sealed.frame;
+    } catch (error) {
+      // The sealer's thread is gone (a script that does not load stays so): seal here, from the value
+      // again, since the encoded bytes went with that thread.
+      if (!(error instanceof SealerUnavailableError)) throw error;
     } finally {
       const whole = back !== null && back.byteOffset === 0 && back.length === length && back.buffer instanceof ArrayBuffer;
       writer.adopt(whole ? (back!.buffer as ArrayBuffer) : null);
     }
+    writer.restart();
+    await writer.writeInPieces(value, PIECE, yieldToOthers);
+    return sealHere(k, writer.result(), cipher);
   }
-  if (plain.length > PIECE) await yieldToOthers();
-  return sealPutFrame(k, plain, cipher, undefined, yieldToOthers);
+  return sealHere(k, plain, cipher);
+}
+
+function sealHere(k: Uint8Array, plain: Uint8Array, cipher: BoxCipher): Promise<Uint8Array> {
+  return (plain.length > PIECE ? yieldToOthers() : Promise.resolve()).then(() => sealPutFrame(k, plain, cipher, undefined, yieldToOthers));
 }
 
 /**

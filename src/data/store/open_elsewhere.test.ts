@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { FrameSealer } from '../../platform/ports';
+import { SealerUnavailableError, type FrameSealer } from '../../platform/ports';
 import { Player } from '../player';
 import { RECORD_CODECS } from '../record_codecs';
 import { BoxCipher, IV_LENGTH } from './cipher';
@@ -140,3 +140,42 @@ describe('an opening with its frames checked by the sealer', () => {
     expect(laterPadding.failure).toMatch(/^CorruptedPaddingError/);
   });
 });
+
+describe('a put whose sealer is unavailable', () => {
+  it.each([
+    ['its thread is gone', new SealerUnavailableError('The box encryption worker stopped: it could not be loaded.'), null],
+    ['the sealing itself fails', new Error('Could not encrypt a box frame: OperationError'), /OperationError/],
+  ])('when %s: %s', async (_name, failure, expected) => {
+    const { dir, files: home } = tempHome();
+    const sealer: FrameSealer = { seal: () => Promise.reject(failure) };
+    const cipher = await BoxCipher.create(KEY_A, sealer);
+    const store = new BoxStore(() => undefined);
+    store.init(home, dir);
+    for (const a of RECORD_CODECS) store.registerAdapter(a);
+    const box = await store.openBox('playerStats', cipher);
+    const big = player('sealed here', 3_000_000);
+    const outcome = await box.put('player01', big).then(() => null, (e: Error) => e.message);
+    if (expected) {
+      // A real sealing failure still fails that put, and says so.
+      expect(outcome).toMatch(expected);
+      expect(box.saveFailure?.message).toMatch(expected);
+    } else {
+      expect(outcome).toBeNull();
+      expect(box.saveFailure).toBeNull();
+    }
+    await store.closeAll();
+    const again = await storedIds(dir, home);
+    expect(again).toEqual(expected ? {} : { player01: 'sealed here' });
+  });
+});
+
+/** The player ids a fresh opening on this thread reads. */
+async function storedIds(dir: string, home: ReturnType<typeof tempHome>['files']) {
+  const store = new BoxStore(() => undefined);
+  store.init(home, dir);
+  for (const a of RECORD_CODECS) store.registerAdapter(a);
+  const box = await store.openBox('playerStats', await BoxCipher.create(KEY_A));
+  const ids = Object.fromEntries(box.keys().map((k) => [k, (box.get(k) as Player).playerId]));
+  await store.closeAll();
+  return ids;
+}

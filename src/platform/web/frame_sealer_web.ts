@@ -1,7 +1,7 @@
 // The browser's `FrameSealer`: put frames are encrypted and given their CRC in a dedicated worker
 // (frame_worker.ts), and an opening box has its frames checked and decrypted there, so neither a save
 // nor a start spends the main thread on a large player's bytes.
-import type { FrameSealer, OpenedFrames, SealedFrame } from '../ports';
+import { SealerUnavailableError, type FrameSealer, type OpenedFrames, type SealedFrame } from '../ports';
 import type { FrameReply, OpenRequest, SealRequest } from './frame_worker';
 import { startFrameWorker } from './worker_starts';
 
@@ -39,7 +39,7 @@ export class WorkerFrameSealer implements FrameSealer {
 
   /** Stops the worker; seals under way fail. The next seal starts a new one. */
   terminate(): void {
-    if (this.worker) this.stop(this.worker, new Error('The box encryption worker was shut down.'));
+    if (this.worker) this.stop(this.worker, new SealerUnavailableError('The box encryption worker was shut down.'));
   }
 
   private send(request: Omit<SealRequest, 'id'> | Omit<OpenRequest, 'id'>, transfer: Transferable[], waiter: Waiter): void {
@@ -50,7 +50,7 @@ export class WorkerFrameSealer implements FrameSealer {
       worker.postMessage({ ...request, id }, transfer);
     } catch (e) {
       this.pending.delete(id);
-      waiter.reject(e instanceof Error ? e : new Error(String(e)));
+      waiter.reject(new SealerUnavailableError(`Could not hand work to the box encryption worker: ${e instanceof Error ? e.message : String(e)}`));
     }
   }
 
@@ -60,9 +60,9 @@ export class WorkerFrameSealer implements FrameSealer {
     worker.onmessage = (event: MessageEvent<FrameReply>) => this.settle(event.data);
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
-      this.stop(worker, new Error(`The box encryption worker stopped: ${event.message || 'it could not be loaded'}.`));
+      this.stop(worker, new SealerUnavailableError(`The box encryption worker stopped: ${event.message || 'it could not be loaded'}.`));
     };
-    worker.onmessageerror = () => this.stop(worker, new Error('The box encryption worker sent a message that could not be read.'));
+    worker.onmessageerror = () => this.stop(worker, new SealerUnavailableError('The box encryption worker sent a message that could not be read.'));
     this.worker = worker;
     return worker;
   }
