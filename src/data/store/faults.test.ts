@@ -12,26 +12,13 @@ import { SavedGame, SavedGameAdapter } from '../saved_game';
 import { Scenario, ScenarioAdapter } from '../scenario';
 import { RECOVERING_LOG, type Box } from './box';
 import { BoxDecodeError, NOT_ENOUGH_BYTES } from './bytes';
-import { BoxCipher, CorruptedPaddingError, IV_LENGTH } from './cipher';
-import { crc32 } from './crc';
+import { BoxCipher, CorruptedPaddingError } from './cipher';
 import { FAULT_BOX, FAULT_KEY, playerFor } from './fault_child';
 import { encodeFrame, encodeValue, type BoxKey } from './frame';
 import { RecordFieldError } from './record_fields';
 import { BoxStore } from './store';
-import { KEY_A, recordRegistry, tempHome } from './test_support';
+import { encrypted, KEY_A, prng, recordRegistry, sealed, tempHome } from './test_support';
 import { BinaryReader, UnsupportedKeyTypeError, type TypeAdapter, type TypeRegistry } from './value_codec';
-
-/** Small seeded PRNG (mulberry32) so a failing run can be repeated with its seed. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 function seedFromEnv(name: string): number {
   const given = process.env[name];
@@ -256,23 +243,6 @@ async function baseFile(cipher: BoxCipher, registry: TypeRegistry, changes: Chan
 // Plain Uint8Arrays: Buffer's slice() is a view, and damage must never reach the base file.
 function concat(parts: Uint8Array[]): Uint8Array {
   return new Uint8Array(Buffer.concat(parts));
-}
-
-/** A frame with a valid CRC around any key bytes and IV + ciphertext. */
-function sealed(key: Uint8Array, body: Uint8Array, keyCrc: number): Uint8Array {
-  const f = new Uint8Array(4 + key.length + body.length + 4);
-  const v = new DataView(f.buffer);
-  v.setUint32(0, f.length, true);
-  f.set(key, 4);
-  f.set(body, 4 + key.length);
-  v.setUint32(f.length - 4, crc32(f.subarray(0, f.length - 4), keyCrc), true);
-  return f;
-}
-
-async function encrypted(plain: Uint8Array, cipher: BoxCipher): Promise<Uint8Array> {
-  const out = new Uint8Array(IV_LENGTH + BoxCipher.cipherLength(plain.length));
-  await cipher.encryptInto(plain, out, 0);
-  return out;
 }
 
 const PLAYER_KEY = Uint8Array.of(1, 8, ...new TextEncoder().encode('player01'));

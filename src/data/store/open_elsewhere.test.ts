@@ -6,49 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { SealerUnavailableError, type FrameSealer } from '../../platform/ports';
 import { Player } from '../player';
 import { RECORD_CODECS } from '../record_codecs';
-import { BoxCipher, IV_LENGTH } from './cipher';
-import { crc32 } from './crc';
-import { encodeFrame, openFrames, sealPutFrame } from './frame';
+import { BoxCipher } from './cipher';
+import { encodeFrame } from './frame';
 import { BoxStore } from './store';
-import { KEY_A, recordRegistry, tempHome } from './test_support';
-
-/** A sealer doing the work here, with everything crossing as it would cross to a worker. */
-function crossingSealer(failOnCall = 0): FrameSealer & { calls: number } {
-  const sealer = {
-    calls: 0,
-    async seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array) {
-      const frame = await sealPutFrame(keyBytes, plain, BoxCipher.fromCryptoKey(key, keyCrc), iv);
-      return { frame, plain };
-    },
-    async openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean) {
-      sealer.calls++;
-      // The bytes' buffer moves, as it does to a worker: the caller must not read it again.
-      const copy = bytes.slice();
-      const channel = new MessageChannel();
-      channel.port1.postMessage(null, [bytes.buffer as ArrayBuffer]);
-      channel.port1.close();
-      if (sealer.calls === failOnCall) throw new Error('The box encryption worker stopped.');
-      return structuredClone(await openFrames(copy, end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt));
-    },
-  };
-  return sealer;
-}
-
-function sealed(key: Uint8Array, body: Uint8Array, keyCrc: number): Uint8Array {
-  const f = new Uint8Array(4 + key.length + body.length + 4);
-  const v = new DataView(f.buffer);
-  v.setUint32(0, f.length, true);
-  f.set(key, 4);
-  f.set(body, 4 + key.length);
-  v.setUint32(f.length - 4, crc32(f.subarray(0, f.length - 4), keyCrc), true);
-  return f;
-}
-
-async function encrypted(plain: Uint8Array, cipher: BoxCipher): Promise<Uint8Array> {
-  const out = new Uint8Array(IV_LENGTH + BoxCipher.cipherLength(plain.length));
-  await cipher.encryptInto(plain, out, 0);
-  return out;
-}
+import { crossingSealer, encrypted, KEY_A, recordRegistry, sealed, tempHome } from './test_support';
 
 const concat = (parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
 const frame = (key: string, value: unknown, c: BoxCipher) => encodeFrame(key, value, false, c, recordRegistry());

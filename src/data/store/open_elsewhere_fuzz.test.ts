@@ -3,47 +3,14 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { FileHandle, Files, FrameSealer } from '../../platform/ports';
+import type { FileHandle, Files } from '../../platform/ports';
 import { Player } from '../player';
 import { RECORD_CODECS } from '../record_codecs';
 import { BoxCipher } from './cipher';
 import { crc32 } from './crc';
-import { encodeFrame, openFrames, sealPutFrame, type BoxKey } from './frame';
+import { encodeFrame, type BoxKey } from './frame';
 import { BoxStore } from './store';
-import { KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
-
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
-
-/** A sealer doing the work here, the bytes' buffer moved away as to a worker; fails on call `failOn`. */
-function crossingSealer(failOn = 0): FrameSealer & { calls: number } {
-  const sealer = {
-    calls: 0,
-    async seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array) {
-      return { frame: await sealPutFrame(keyBytes, plain, BoxCipher.fromCryptoKey(key, keyCrc), iv), plain };
-    },
-    async openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean) {
-      sealer.calls++;
-      const copy = bytes.slice();
-      if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
-        const channel = new MessageChannel();
-        channel.port1.postMessage(null, [bytes.buffer as ArrayBuffer]);
-        channel.port1.close();
-      }
-      if (sealer.calls === failOn) throw new Error('The box encryption worker stopped.');
-      return structuredClone(await openFrames(copy, end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt));
-    },
-  };
-  return sealer;
-}
+import { crossingSealer, KEY_A, KEY_B, prng, recordRegistry, tempHome } from './test_support';
 
 /** Files whose reads come back as views into the middle of larger buffers. */
 function offsetReads(inner: Files): Files {

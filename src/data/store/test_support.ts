@@ -4,7 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RECORD_CODECS } from '../record_codecs';
 import { NodeFiles } from '../../platform/node/files_node';
-import type { FileHandle, Files } from '../../platform/ports';
+import type { FileHandle, Files, FrameSealer } from '../../platform/ports';
+import { BoxCipher, IV_LENGTH } from './cipher';
+import { crc32 } from './crc';
+import { openFrames, sealPutFrame } from './frame';
 import { TypeRegistry } from './value_codec';
 
 export const KEY_A = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 1);
@@ -67,4 +70,55 @@ export function gate(): { promise: Promise<void>; open(): void } {
   let open!: () => void;
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
+}
+
+/** Small seeded PRNG (mulberry32) so a failing run can be repeated with its seed. */
+export function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+/** A frame with a valid CRC around any key bytes and IV + ciphertext. */
+export function sealed(key: Uint8Array, body: Uint8Array, keyCrc: number): Uint8Array {
+  const f = new Uint8Array(4 + key.length + body.length + 4);
+  const v = new DataView(f.buffer);
+  v.setUint32(0, f.length, true);
+  f.set(key, 4);
+  f.set(body, 4 + key.length);
+  v.setUint32(f.length - 4, crc32(f.subarray(0, f.length - 4), keyCrc), true);
+  return f;
+}
+
+export async function encrypted(plain: Uint8Array, cipher: BoxCipher): Promise<Uint8Array> {
+  const out = new Uint8Array(IV_LENGTH + BoxCipher.cipherLength(plain.length));
+  await cipher.encryptInto(plain, out, 0);
+  return out;
+}
+
+/** A sealer doing the work here, the bytes' buffer moved away as to a worker; fails on call `failOn`. */
+export function crossingSealer(failOn = 0): FrameSealer & { calls: number } {
+  const sealer = {
+    calls: 0,
+    async seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array) {
+      return { frame: await sealPutFrame(keyBytes, plain, BoxCipher.fromCryptoKey(key, keyCrc), iv), plain };
+    },
+    async openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean) {
+      sealer.calls++;
+      const copy = bytes.slice();
+      if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
+        const channel = new MessageChannel();
+        channel.port1.postMessage(null, [bytes.buffer as ArrayBuffer]);
+        channel.port1.close();
+      }
+      if (sealer.calls === failOn) throw new Error('The box encryption worker stopped.');
+      return structuredClone(await openFrames(copy, end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt));
+    },
+  };
+  return sealer;
 }
