@@ -10,13 +10,22 @@ type Waiter = { reject(error: Error): void } & (
   | { op: 'open'; resolve(opened: OpenedFrames): void }
 );
 
+/** Longest wait for the frames of one read piece: far beyond a slow phone's, short of a start that hangs. */
+export const OPEN_REPLY_LIMIT_MS = 15_000;
+
 export class WorkerFrameSealer implements FrameSealer {
   private worker: Worker | null = null;
   private readonly pending = new Map<number, Waiter>();
   private nextId = 1;
 
-  /** `start` makes the worker, on first use and again after one failed. */
-  constructor(private readonly start: () => Worker = startFrameWorker) {}
+  /**
+   * `start` makes the worker, on first use and again after one failed. A worker that does not answer an
+   * opening's piece within `openLimitMs` is taken for gone (one that hangs fires no error).
+   */
+  constructor(
+    private readonly start: () => Worker = startFrameWorker,
+    private readonly openLimitMs = OPEN_REPLY_LIMIT_MS,
+  ) {}
 
   seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame> {
     // The buffer is moved, not copied (it comes back with the frame); only one that cannot move is copied.
@@ -34,7 +43,12 @@ export class WorkerFrameSealer implements FrameSealer {
     const whole = bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     const buffer = whole ? (bytes.buffer as ArrayBuffer) : bytes.slice(0, end).buffer;
     const request: Omit<OpenRequest, 'id'> = { op: 'open', key, keyCrc, bytes: buffer, end, decrypt };
-    return new Promise<OpenedFrames>((resolve, reject) => this.send(request, [buffer], { op: 'open', resolve, reject }));
+    return new Promise<OpenedFrames>((resolve, reject) => {
+      const worker = this.running();
+      const limit = setTimeout(() => this.stop(worker, new SealerUnavailableError('The box encryption worker did not answer.')), this.openLimitMs);
+      const settled = { resolve: (opened: OpenedFrames) => (clearTimeout(limit), resolve(opened)), reject: (e: Error) => (clearTimeout(limit), reject(e)) };
+      this.send(request, [buffer], { op: 'open', ...settled });
+    });
   }
 
   /** Stops the worker; seals under way fail. The next seal starts a new one. */
