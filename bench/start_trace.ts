@@ -3,55 +3,18 @@
 // start's time goes; the benchmark itself is app_bench.ts. "home" (the default) is a returning player with
 // 50 stories of 40 messages; "first" clears the origin before each run.
 //   npx tsx bench/start_trace.ts [runs] [home|first]
-import { chromium } from '@playwright/test';
-import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../e2e/chromium_path';
-
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const OUT = join(ROOT, 'dist-bench');
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { openStartBench } from './start_tools';
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, any> }
 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
-  const kind = process.argv[3] ?? 'home';
-  if (kind !== 'home' && kind !== 'first') throw new Error(`Unknown kind of start "${kind}": home or first.`);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const [dir, rel] = path.startsWith('/seed/') ? [join(OUT, 'seed'), path.slice(6)] : [join(OUT, 'app'), path.slice(1)];
-    let file = normalize(join(dir, rel));
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, path.startsWith('/seed/') ? 'bench/seed/index.html' : 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', locale: 'en-US' });
-  await context.addInitScript(`window.__firstPagePaint = new Promise((resolve) => { new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'first-page') resolve(e.renderTime || e.loadTime); }).observe({ type: 'element', buffered: true }); });`);
-  if (kind === 'home') {
-    const seeder = await context.newPage();
-    await seeder.goto(`${origin}/seed/bench/seed/index.html`);
-    await seeder.waitForFunction(() => typeof (window as any).seedReturningPlayer === 'function');
-    await seeder.evaluate(() => (window as any).seedReturningPlayer(50, 40));
-    await seeder.close();
-  }
+  const bench = await openStartBench(process.argv[3]);
+  const { origin, context } = bench;
   for (let r = 0; r < runs; r++) {
-    if (kind === 'first') {
-      // No key and no box: the page that clears them is a picture of the app's origin, not the app.
-      const blank = await context.newPage();
-      await blank.goto(`${origin}/assets/images/icons/icon-192.png`);
-      const clearing = await context.newCDPSession(blank);
-      await clearing.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems,indexeddb,local_storage,cache_storage,service_workers' });
-      await clearing.detach();
-      await blank.close();
-    }
+    await bench.beforeRun();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const events: TraceEvent[] = [];
@@ -89,7 +52,6 @@ async function main(): Promise<void> {
     await cdp.detach();
     await page.close();
   }
-  await browser.close();
-  server.close();
+  await bench.close();
 }
 main().catch((e) => { console.error(e); process.exit(1); });
