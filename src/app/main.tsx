@@ -15,7 +15,7 @@ import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../u
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
 import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
-import { followFirstPage, readFirstPageHint } from './first_page_hint';
+import { followFirstPage, readFirstPageHint, type FirstPage } from './first_page_hint';
 import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { shellTextsFor } from './shell_texts';
 import { keyStoreStep } from './start_up_failure';
@@ -90,7 +90,7 @@ function warmNumberFormatting(): void {
   }
 }
 
-function preloadFirstPage(pages: ReturnType<typeof createPageRegistry>, first: ReturnType<typeof firstPageName>): void {
+function preloadFirstPage(pages: ReturnType<typeof createPageRegistry>, first: FirstPage): void {
   pages.preload(first);
   preloadPictures(firstPagePictures(first));
 }

@@ -158,7 +158,8 @@ export function scanFrame(bytes: Uint8Array, offset: number, keyCrc: number): Sc
   return { key, offset, length, valueStart: r.offset, valueEnd: offset + length - 4 };
 }
 
-function errorData(error: unknown): ErrorData {
+/** An error as it crosses to another thread (a worker's reply). */
+export function errorData(error: unknown): ErrorData {
   const name = typeof (error as { name?: unknown } | null)?.name === 'string' ? (error as Error).name : 'Error';
   return { name, message: error instanceof Error ? error.message : String(error), decode: error instanceof BoxDecodeError };
 }

@@ -2,7 +2,7 @@
 // the frame CRC) and, when a box opens, checks and decrypts the frames read from its file. Chromium
 // encrypts on the thread that calls Web Crypto, and a large player takes tens of milliseconds a copy.
 // The work is done by the store's own frame code, so its results are those of the main thread.
-import { BoxCipher, openFrames, sealPutFrame } from '../../data/store';
+import { BoxCipher, errorData, openFrames, sealPutFrame } from '../../data/store';
 import type { OpenedFrames } from '../ports';
 
 export interface SealRequest {
@@ -47,11 +47,6 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-function failure(e: unknown): { name: string; message: string } {
-  const name = typeof (e as { name?: unknown } | null)?.name === 'string' ? (e as Error).name : 'Error';
-  return { name, message: e instanceof Error ? e.message : String(e) };
-}
-
 async function seal({ id, key, keyCrc, keyBytes, buffer, plainOffset, plainLength, iv }: SealRequest): Promise<void> {
   try {
     const plain = new Uint8Array(buffer, plainOffset, plainLength);
@@ -59,7 +54,7 @@ async function seal({ id, key, keyCrc, keyBytes, buffer, plainOffset, plainLengt
     // The frame has a buffer of its own, exactly its length: it is moved whole.
     scope.postMessage({ op: 'seal', id, ok: true, frame: frame.buffer as ArrayBuffer, buffer }, [frame.buffer, buffer]);
   } catch (e) {
-    scope.postMessage({ op: 'seal', id, ok: false, ...failure(e), buffer }, [buffer]);
+    scope.postMessage({ op: 'seal', id, ok: false, ...errorData(e), buffer }, [buffer]);
   }
 }
 
@@ -70,7 +65,7 @@ async function open({ id, key, keyCrc, bytes, end, decrypt }: OpenRequest): Prom
     const plains = opened.frames.flatMap((f) => (f.plain ? [f.plain.buffer as ArrayBuffer] : []));
     scope.postMessage({ op: 'open', id, ok: true, opened }, plains);
   } catch (e) {
-    scope.postMessage({ op: 'open', id, ok: false, ...failure(e) });
+    scope.postMessage({ op: 'open', id, ok: false, ...errorData(e) });
   }
 }
 
