@@ -35,6 +35,14 @@ export class BoxClosedError extends Error {
   }
 }
 
+/** `a` then `b` in one new array. */
+function joined(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
+}
+
 /** Integer keys first, by value; then text keys by their UTF-16 code units. */
 export function compareKeys(a: BoxKey, b: BoxKey): number {
   if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
@@ -455,34 +463,48 @@ export class Box {
   /**
    * Reads the whole data file into the index; returns where the valid frames end.
    *
-   * The file is read once, front to back, in pieces that start at a frame boundary and hold whole frames
-   * (at least `LOAD_PIECE` bytes, or the frame starting there plus the next length field). While one piece
-   * is checked here, the next is read and the previous frame decrypts, both off this thread; a piece is
-   * dropped once its frames are decrypted, so superseded copies of a large record do not all stay in memory.
+   * The file is read once, front to back, each byte once: reads of `pieceBytes` (more when a frame is
+   * longer) follow each other with one more always asked for ahead, so the file's thread reads while this
+   * one sorts frames. What a read holds is cut at its last whole frame; the part frame is carried over to
+   * the next. Whole frames are checked and decrypted off this thread where a sealer can, while the next
+   * piece is read; a piece is dropped once its frames are decrypted, so superseded copies of a large record
+   * do not all stay in memory.
    */
-  async load(): Promise<{ validBytes: number; fileBytes: number }> {
+  async load(pieceBytes = LOAD_PIECE): Promise<{ validBytes: number; fileBytes: number }> {
     const fileBytes = await this.handle.length();
     const readPiece = async (start: number, length: number): Promise<Uint8Array> => {
       const bytes = await this.handle.read(start, length);
       if (bytes.length !== length) throw new Error(`Could not read box file ${this.paths.data}.`);
       return bytes;
     };
-    /** Where the piece's whole frames end (relative), and how long the next piece must be. */
-    const wholeFrames = (bytes: Uint8Array, start: number): { end: number; nextLength: number } => {
+    // Reads asked for, in file order; `askedTo` is where the last one ends.
+    const ahead: Promise<Uint8Array>[] = [];
+    let askedTo = 0;
+    /** Keeps two reads ahead, and asks for at least `bytes` more than already asked for. */
+    const readAhead = (bytes = 0) => {
+      while (askedTo < fileBytes && (ahead.length < 2 || bytes > 0)) {
+        const length = Math.min(fileBytes - askedTo, Math.max(pieceBytes, bytes));
+        const read = readPiece(askedTo, length);
+        read.catch(() => undefined); // awaited below, or moot once a frame before it is invalid
+        ahead.push(read);
+        askedTo += length;
+        bytes -= length;
+      }
+    };
+    /**
+     * Where the piece's whole frames end (relative); whether a length field there is invalid (nothing after
+     * it is read); how many bytes past the piece the frame starting there needs, with the next length field.
+     */
+    const wholeFrames = (bytes: Uint8Array): { end: number; invalid: boolean; short: number } => {
       const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
       let o = 0;
-      let next = 0;
       while (o + 4 <= bytes.length) {
         const length = view.getUint32(o, true);
-        if (length < 8) return { end: o, nextLength: 0 }; // invalid here: nothing after it is read
-        if (o + length > bytes.length) {
-          next = length;
-          break;
-        }
+        if (length < 8) return { end: o, invalid: true, short: 0 };
+        if (o + length > bytes.length) return { end: o, invalid: false, short: o + length + 4 - bytes.length };
         o += length;
       }
-      const left = fileBytes - (start + o);
-      return { end: o, nextLength: Math.min(left, Math.max(LOAD_PIECE, next + 4)) };
+      return { end: o, invalid: false, short: o + 4 - bytes.length };
     };
 
     // Decrypt every put (bad padding fails the opening) but decode only each key's live value:
@@ -505,22 +527,26 @@ export class Box {
         },
       );
     let offset = 0;
-    let nextRead: Promise<Uint8Array> | null = null;
     let opener = this.cipher.sealer?.openFrames?.bind(this.cipher.sealer) ?? null;
     try {
       let pieceStart = 0;
-      let piece = fileBytes > 0 ? await readPiece(0, Math.min(fileBytes, LOAD_PIECE)) : null;
-      scanning: while (piece) {
+      let carried: Uint8Array | null = null;
+      readAhead();
+      scanning: while (ahead.length > 0) {
+        const read = await ahead.shift()!;
+        let piece: Uint8Array = carried ? joined(carried, read) : read;
+        carried = null;
         const atEnd = pieceStart + piece.length === fileBytes;
-        const { end, nextLength } = wholeFrames(piece, pieceStart);
-        // The first frame is longer than the piece: read it whole.
-        if (end === 0 && !atEnd && nextLength > piece.length) {
-          piece = await readPiece(pieceStart, nextLength);
+        const { end, invalid, short } = wholeFrames(piece);
+        const more = !atEnd && !invalid;
+        if (more) readAhead(short - (askedTo - (pieceStart + piece.length)));
+        // Not one whole frame yet: wait for the rest of it.
+        if (more && end === 0) {
+          carried = piece;
           continue;
         }
-        const nextStart = pieceStart + end;
-        nextRead = !atEnd && end > 0 && nextLength > 0 ? readPiece(nextStart, nextLength) : null;
-        nextRead?.catch(() => undefined); // awaited below, or moot once a frame before it is invalid
+        // The part frame goes on with the next read; copied out first, as the piece's bytes may move.
+        if (more && end < piece.length) carried = piece.slice(end);
         // At the end of the file a cut-off or stray tail is checked too, and found invalid.
         const checkEnd = atEnd ? piece.length : end;
         // Checked and decrypted on the sealer's thread while the next piece is read; if that thread is
@@ -548,7 +574,7 @@ export class Box {
         } else {
           let o = 0;
           while (o < checkEnd) {
-            const f = scanFrame(piece.subarray(0, atEnd ? piece.length : end), o, this.cipher.keyCrc);
+            const f = scanFrame(piece.subarray(0, checkEnd), o, this.cipher.keyCrc);
             if (!f) break scanning;
             const loaded: Loaded = { key: f.key, offset: pieceStart + o, length: f.length, isPut: f.valueStart !== f.valueEnd };
             frames.push(loaded);
@@ -566,16 +592,14 @@ export class Box {
             await before;
           }
         }
-        if (!nextRead) break;
-        pieceStart = nextStart;
-        piece = await nextRead;
-        nextRead = null;
+        if (!more) break;
+        pieceStart += end;
       }
     } finally {
       // A check error wins over a decryption or read still running; never leave one unobserved, and never
       // let a read outlive the opening.
       await inFlight;
-      await nextRead?.catch(() => undefined);
+      await Promise.all(ahead.map((read) => read.catch(() => undefined)));
     }
     for (const f of frames) {
       if (this.index.has(f.key)) this.deletedEntries++;

@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SealerUnavailableError, type FrameSealer } from '../../platform/ports';
+import { SealerUnavailableError, type FileHandle, type Files, type FrameSealer } from '../../platform/ports';
 import { Player } from '../player';
 import { RECORD_CODECS } from '../record_codecs';
 import { BoxCipher } from './cipher';
@@ -99,6 +99,39 @@ describe('an opening with its frames checked by the sealer', () => {
     expect(undecodable.failure).toMatch(/unknown type id: 13/);
     expect(padding.failure).toMatch(/^CorruptedPaddingError/);
     expect(laterPadding.failure).toMatch(/^CorruptedPaddingError/);
+  });
+});
+
+describe('the reads of an opening', () => {
+  it.each([
+    ['checked here', () => BoxCipher.create(KEY_A)],
+    ['checked by the sealer', () => BoxCipher.create(KEY_A, crossingSealer())],
+  ])('take each byte of the file once, front to back, when %s', async (_name, cipher) => {
+    const bytes = await files[0][1](await BoxCipher.create(KEY_A));
+    const { dir, files: home } = tempHome();
+    writeFileSync(join(dir, 'playerstats.kvs'), bytes);
+    const reads: [offset: number, length: number][] = [];
+    const recording = Object.assign(Object.create(home) as Files, {
+      open: async (path: string, options?: { create?: boolean }) => {
+        const handle = await home.open(path, options);
+        return Object.assign(Object.create(handle) as FileHandle, {
+          read: (offset: number, length: number) => (reads.push([offset, length]), handle.read(offset, length)),
+        });
+      },
+    });
+    const store = new BoxStore(() => undefined);
+    store.init(recording, dir);
+    for (const a of RECORD_CODECS) store.registerAdapter(a);
+    const box = await store.openBox('playerStats', await cipher());
+    expect((box.get('player01') as Player).playerId).toBe('third');
+    await store.closeAll();
+    let at = 0;
+    for (const [offset, length] of reads) {
+      expect(offset).toBe(at);
+      at += length;
+    }
+    expect(at).toBe(bytes.length);
+    expect(reads.length).toBeGreaterThan(2); // larger than one read, yet not re-read
   });
 });
 

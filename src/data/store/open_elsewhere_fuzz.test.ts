@@ -1,5 +1,6 @@
-// Random box files with random damage, opened with and without the sealer doing the checking: the two
-// openings must decide exactly the same (values, valid length, what is set aside, the failure).
+// Random box files with random damage, opened with and without the sealer doing the checking and read in
+// pieces of several sizes: every opening must decide exactly as one reading the whole file at once and
+// checking it here (values, valid length, what is set aside, the failure).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -101,10 +102,10 @@ async function randomFile(rand: () => number, a: BoxCipher, b: BoxCipher): Promi
   return file;
 }
 
-async function outcome(bytes: Uint8Array, cipher: BoxCipher, viewReads: boolean) {
+async function outcome(bytes: Uint8Array, cipher: BoxCipher, viewReads: boolean, pieceBytes?: number) {
   const { dir, files } = tempHome();
   writeFileSync(join(dir, 'playerstats.kvs'), bytes);
-  const store = new BoxStore(() => undefined);
+  const store = new BoxStore(() => undefined, pieceBytes);
   store.init(viewReads ? offsetReads(files) : files, dir);
   for (const a of RECORD_CODECS) store.registerAdapter(a);
   try {
@@ -119,6 +120,9 @@ async function outcome(bytes: Uint8Array, cipher: BoxCipher, viewReads: boolean)
   }
 }
 
+// Read sizes: the default, small ones (frames across many reads) and the whole file in one read.
+const PIECES = [undefined, 4096, 100_000, 2 ** 30];
+
 describe('random damaged files opened with the sealer checking their frames', () => {
   const seed = process.env.OPEN_FUZZ_SEED ? Number(process.env.OPEN_FUZZ_SEED) : Math.floor(Math.random() * 2 ** 31);
   it(`end as openings checking them here (seed ${seed})`, async () => {
@@ -129,10 +133,14 @@ describe('random damaged files opened with the sealer checking their frames', ()
     for (let run = 0; run < runs; run++) {
       const bytes = await randomFile(rand, a, b);
       const viewReads = rand() < 0.5;
-      const expected = await outcome(bytes, a, viewReads);
+      // The whole file read at once and checked here is the model; the others must end the same.
+      const expected = await outcome(bytes, a, viewReads, 2 ** 30);
       const failOn = rand() < 0.5 ? 0 : 1 + Math.floor(rand() * 4);
-      const got = await outcome(bytes, await BoxCipher.create(KEY_A, crossingSealer(failOn)), viewReads);
-      expect({ run, failOn, viewReads, got }).toEqual({ run, failOn, viewReads, got: expected });
+      const [piece, herePiece] = [PIECES[Math.floor(rand() * PIECES.length)], PIECES[Math.floor(rand() * PIECES.length)]];
+      const got = await outcome(bytes, await BoxCipher.create(KEY_A, crossingSealer(failOn)), viewReads, piece);
+      const here = await outcome(bytes, a, viewReads, herePiece);
+      expect({ run, failOn, viewReads, piece, got }).toEqual({ run, failOn, viewReads, piece, got: expected });
+      expect({ run, viewReads, herePiece, here }).toEqual({ run, viewReads, herePiece, here: expected });
     }
   }, 240_000);
 });

@@ -15,7 +15,11 @@ export class BoxStore {
   private readonly open = new Map<string, Box>();
   private readonly opening = new Map<string, Promise<Box>>();
 
-  constructor(private readonly log: BoxLogger = (line) => console.warn(line)) {}
+  constructor(
+    private readonly log: BoxLogger = (line) => console.warn(line),
+    /** How much an opening reads at a time (tests vary it; the default suits a phone). */
+    private readonly loadPieceBytes?: number,
+  ) {}
 
   /** Sets the home directory; call once before opening boxes. */
   init(files: Files, homeDir: string): void {
@@ -80,7 +84,7 @@ export class BoxStore {
       const cipher = await ciphers;
       const handle = await files.open(source, { create: !restore });
       box = new Box(name, files, paths, cipher, this.registry, handle, lock, this.log);
-      const { validBytes, fileBytes } = await box.load();
+      const { validBytes, fileBytes } = await box.load(this.loadPieceBytes);
       if (validBytes === 0 && fileBytes > 0) {
         // Not one frame checks out: most likely a file written under another key (the key entry was lost).
         // Keep it instead of truncating the player's whole state away; only the newest such file is kept.

@@ -82,6 +82,12 @@ export class OpfsFiles implements Files {
     else waiter.reject(toError(reply.error));
   }
 
+  /** Stops the worker; this and every later request fail with `error`. */
+  failWith(error: Error): void {
+    this.fail(error);
+    this.terminate();
+  }
+
   private fail(error: Error): void {
     this.failure ??= error;
     for (const waiter of this.pending.values()) waiter.reject(this.failure);
@@ -181,17 +187,37 @@ class OpfsFileHandle implements FileHandle {
 }
 
 /**
+ * Starts the file worker and has it check that this browser can keep the app's files. The files can be
+ * used at once: the worker answers in order, so requests made meanwhile wait behind the check there, and
+ * if it fails they all fail with its error (and the worker is stopped). `ready` settles with the check.
+ */
+export function startOpfsFiles(options: OpfsFilesOptions = {}): OpfsFiles & { readonly ready: Promise<void> } {
+  const worker = options.worker ?? startFilesWorker();
+  const files = new OpfsFiles(worker);
+  const checks = [files.request<void>({ op: 'check' })];
+  if (options.busyWaitMs !== undefined || options.renameByCopy !== undefined) {
+    checks.push(files.request({ op: 'configure', busyWaitMs: options.busyWaitMs, renameByCopy: options.renameByCopy }));
+  }
+  // Runs before the worker's next answer is handled, so no later request sees another failure first.
+  const ready = checks[0].then(
+    () => Promise.all(checks).then(() => undefined),
+    (error: Error) => {
+      files.failWith(error);
+      throw error;
+    },
+  );
+  ready.catch(() => undefined);
+  return Object.assign(files, { ready });
+}
+
+/**
  * Starts the file worker and checks that this browser can keep the app's files.
  * Rejects with a clear error (and leaves no worker behind) when it cannot.
  */
 export async function openOpfsFiles(options: OpfsFilesOptions = {}): Promise<OpfsFiles> {
-  const worker = options.worker ?? startFilesWorker();
-  const files = new OpfsFiles(worker);
+  const files = startOpfsFiles(options);
   try {
-    await files.request({ op: 'check' });
-    if (options.busyWaitMs !== undefined || options.renameByCopy !== undefined) {
-      await files.request({ op: 'configure', busyWaitMs: options.busyWaitMs, renameByCopy: options.renameByCopy });
-    }
+    await files.ready;
   } catch (e) {
     files.terminate();
     throw e;

@@ -3,7 +3,7 @@ import type { AnalyticsSettings } from '../analytics_sink';
 import type { Platform } from '../platform';
 import { systemClock, type Preferences, type Translator } from '../ports';
 import { createAnalyticsSink } from './analytics_sinks_web';
-import { openOpfsFiles } from './files_opfs';
+import { startOpfsFiles } from './files_opfs';
 import { WorkerFrameSealer } from './frame_sealer_web';
 import { startFrameWorker } from './worker_starts';
 import { webLifecycle } from './lifecycle_web';
@@ -32,13 +32,14 @@ export interface WebPlatformOptions {
 
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
   const links = new WebLinkOpener();
-  // The key store's database opens while the file worker starts; the box key is read right after.
+  // The key store's database opens while the file worker starts.
   const secureKeys = new WebSecureKeyStore();
   secureKeys.warmUp();
-  const opening = openOpfsFiles({ worker: options.workers?.take('files') ?? undefined });
+  // Usable at once: the box's first file requests wait behind the worker's check in its own queue, not
+  // here, and fail with the check's error if this browser cannot keep the app's files.
+  const files = startOpfsFiles({ worker: options.workers?.take('files') ?? undefined });
   // The started worker serves the first seals; one that fails is replaced by a new one.
   const frameSealer = new WorkerFrameSealer(() => options.workers?.take('frames') ?? startFrameWorker());
-  const files = await opening;
   // Sound must be allowed by a gesture before the first story reply arrives; see audio_player_web.
   installAudioUnlock();
   return {
