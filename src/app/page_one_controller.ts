@@ -50,10 +50,7 @@ export interface PageOneSnapshot {
 /** The pages the home page's four buttons open. */
 export type PageOneTarget = Extract<RouteName, 'PageNewGame' | 'PageCustomGame' | 'PageLoadGame' | 'PageAchievements'>;
 
-/** "#,##0": thousands grouped (also for four digits), no decimals, in the interface language. */
-export function xpNumberFormat(languageCode: string): Intl.NumberFormat {
-  return new Intl.NumberFormat(languageCode, { useGrouping: 'always', maximumFractionDigits: 0 });
-}
+export { xpNumberFormat } from './xp_number_format';
 
 export class PageOneController {
   private snapshot: PageOneSnapshot;

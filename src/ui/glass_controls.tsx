@@ -53,25 +53,22 @@ interface GlassLook {
 /**
  * Paints the gradient straight onto the element, from its measured size: a gradient between two named
  * points depends on the box's proportions, and the pressed look must show in the same frame as the touch.
+ * A new element gets its first gradient from the size observer, which reports after the frame's layout
+ * and before its paint: measuring each one at once would lay the page out again for every control.
  */
 function useGlassGradient(ref: RefObject<HTMLElement | null>, look: GlassLook): void {
   const { color, beginOpacity, endOpacity, begin, end } = look;
+  const size = useRef<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const paint = () => {
-      el.style.backgroundImage = glassGradientCss(
-        color,
-        beginOpacity,
-        endOpacity,
-        begin,
-        end,
-        el.clientWidth,
-        el.clientHeight,
-      );
+    const paint = (width: number, height: number) => {
+      size.current = { width, height };
+      el.style.backgroundImage = glassGradientCss(color, beginOpacity, endOpacity, begin, end, width, height);
     };
-    paint();
-    const observer = new ResizeObserver(paint);
+    // A changed look on a measured element (a press) is painted now, in the touch's own frame.
+    if (size.current) paint(el.clientWidth, el.clientHeight);
+    const observer = new ResizeObserver(() => paint(el.clientWidth, el.clientHeight));
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, color, beginOpacity, endOpacity, begin, end]);

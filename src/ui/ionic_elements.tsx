@@ -1,13 +1,12 @@
-// The two Ionic elements the kit draws, taken one by one from their own modules: importing the React
-// wrappers would pull every Ionic component into the first page's JavaScript.
+// The kit's spinner (Ionic's element, taken from its own module: importing the React wrappers would pull
+// every Ionic component into the first page's JavaScript) and its icons, drawn inline from the icon set.
 
 import type { CSSProperties } from 'react';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import './ionic_elements.css';
 
-// Both check the custom element registry first, so the React wrappers may define them again safely.
+// It checks the custom element registry first, so the React wrappers may define it again safely.
 defineSpinner();
-defineIcon();
 
 interface ElementProps {
   className?: string;
@@ -19,7 +18,6 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-spinner': ElementProps & { name?: string };
-      'ion-icon': ElementProps & { icon?: string };
     }
   }
 }
@@ -29,7 +27,26 @@ export function Spinner({ className, style }: { className?: string; style?: CSSP
   return <ion-spinner name="crescent" className={className} style={style} aria-hidden="true" />;
 }
 
-/** An ionicons glyph (`icon` is one of the exports of 'ionicons/icons'), decorative. */
+const SVG_DATA = 'data:image/svg+xml;utf8,';
+
+/**
+ * The markup of an icon of the set: each is an SVG document in a data URL, written into the page as is.
+ * Anything else (not one of the set's glyphs) gives null and is drawn as a picture.
+ */
+export function iconMarkup(icon: string): string | null {
+  if (!icon.startsWith(SVG_DATA)) return null;
+  const markup = icon.slice(SVG_DATA.length);
+  return /^<svg\b[^>]*>[\s\S]*<\/svg>$/.test(markup) && !/<script|\son\w+\s*=|javascript:|<foreignObject/i.test(markup) ? markup : null;
+}
+
+/**
+ * An ionicons glyph (`icon` is one of the exports of 'ionicons/icons'), decorative, 1em square in the text
+ * colour. Drawn as inline SVG: the icon element of the set would fetch, check and draw each glyph in its
+ * own shadow tree, several milliseconds per page.
+ */
 export function Icon({ icon, className, style }: { icon: string; className?: string; style?: CSSProperties }) {
-  return <ion-icon icon={icon} className={className} style={style} aria-hidden="true" />;
+  const markup = iconMarkup(icon);
+  const classes = `fab-icon${className ? ` ${className}` : ''}`;
+  if (markup === null) return <img className={classes} style={style} src={icon} alt="" aria-hidden="true" />;
+  return <span className={classes} style={style} aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} />;
 }
