@@ -1,6 +1,7 @@
 // The view half of start-up: React, Ionic, the root and its pages. main.tsx loads it while the start-up
-// steps run, so neither waits for the other; the first page's code is fetched by main.tsx as soon as the
-// box says which page that is, and every other page's only once the first page shows.
+// steps run and draws the root as soon as it is in, so neither waits for the other; the first page's code
+// is fetched by main.tsx as soon as the box says which page that is (or the last run's hint does), and
+// every other page's only once the first page shows.
 
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppLocale, AppLocalizations } from '../ui/l10n/app_localizations';
@@ -9,7 +10,7 @@ import { StartUpFailureScreen } from './failure_screens';
 import { elementPainted } from '../platform/web/element_paint_web';
 import { FIRST_PAGE_MARK } from './first_paint';
 import type { AppServices } from './globals_fabulor';
-import { runMyApp } from './my_app';
+import { runMyApp, type ShellPlatform } from './my_app';
 import type { PageRegistry } from './page_registry';
 import { PageStack } from './page_stack';
 import type { PageComponent } from './page_stack_view';
@@ -25,25 +26,40 @@ const appRoot = () => (root ??= createRoot(document.getElementById('root')!));
 /** Longest wait for the first page's mark to be painted before later pages load anyway. */
 const FIRST_PAGE_SHOWN_LIMIT_MS = 3000;
 
+export interface AppShell {
+  /** Opens the first page over the open box; settles once it is on the stack. */
+  start(services: AppServices): Promise<void>;
+}
+
+/**
+ * Draws the root while the box still opens (the frame, the dialog host, the empty page stack); the first
+ * page follows with `start`.
+ */
 export function showMyApp(
-  services: AppServices,
+  platform: ShellPlatform,
   registry: PageRegistry<PageComponent>,
   language: { locale: AppLocale; localizations: AppLocalizations },
-): Promise<void> {
+  options: { failLoudly: boolean },
+): AppShell {
   const stack = new PageStack(registry, createWebHistory(), {
-    failLoudly: services.settings.development,
+    failLoudly: options.failLoudly,
     onError: (error) => reportError(error),
   });
-  const { first, shown } = runMyApp(appRoot(), services, stack, language);
-  // The pages that can follow load while the player looks at the first one, not before it shows.
-  void shown.then(() => elementPainted(FIRST_PAGE_MARK, FIRST_PAGE_SHOWN_LIMIT_MS)).then(
-    () => {
-      registry.preload(...pagesAfter(first));
-      loadScenarioCatalogue().catch(() => undefined);
+  const shell = runMyApp(appRoot(), platform, stack, language);
+  return {
+    start(services) {
+      const { first, shown } = shell.start(services);
+      // The pages that can follow load while the player looks at the first one, not before it shows.
+      void shown.then(() => elementPainted(FIRST_PAGE_MARK, FIRST_PAGE_SHOWN_LIMIT_MS)).then(
+        () => {
+          registry.preload(...pagesAfter(first));
+          loadScenarioCatalogue().catch(() => undefined);
+        },
+        () => undefined,
+      );
+      return shown;
     },
-    () => undefined,
-  );
-  return shown;
+  };
 }
 
 export function showStartUpFailure(error: unknown, locale: AppLocale): void {

@@ -120,6 +120,7 @@ async function main(): Promise<void> {
   const localizations = loadAppLocalizations(locale);
   localizations.catch(() => undefined);
   view.catch(() => undefined);
+  let stopped = false;
   try {
     const settings = buildSettings();
     const saves = holdSavesUntilFirstFrame();
@@ -137,16 +138,23 @@ async function main(): Promise<void> {
       workers: bootWorkers,
     });
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
-    const services = await startUp(platform, settings, { exclusive: withStartUpLock, holdWritesUntil: saves.hold });
+    const starting = startUp(platform, settings, { exclusive: withStartUpLock, holdWritesUntil: saves.hold });
+    starting.catch(() => undefined); // awaited below
+    // The root is drawn as soon as the view code is in, while the box still opens; not after a failure.
+    const shell = Promise.all([view, localizations]).then(([{ showMyApp }, texts]) =>
+      stopped ? null : showMyApp(platform, pages, { locale, localizations: texts }, { failLoudly: settings.development }),
+    );
+    shell.catch(() => undefined); // awaited below
+    const services = await starting;
     setAppServices(services);
     // The box says which page comes first: its code loads alongside the rest of the view code.
     const first = firstPageName(services.players.get().firstTimeUser);
     if (first !== hinted) preloadFirstPage(pages, first);
     followFirstPage(preferences, services.players, () => firstPageName(services.players.get().firstTimeUser));
     void requestPersistentStorage();
-    const [{ showMyApp }, texts] = await Promise.all([view, localizations]);
-    saves.release(showMyApp(services, pages, { locale, localizations: texts }));
+    saves.release((await shell)!.start(services));
   } catch (error) {
+    stopped = true;
     try {
       (await view).showStartUpFailure(error, locale);
     } catch {

@@ -1,5 +1,6 @@
 // The app root `MyApp`: title, theme, the interface language and its texts, the first page (onboarding
 // or home, decided once), the root page stack and the reaction to the app coming back to the foreground.
+// It is drawn while the box still opens, so the frame is ready when the first page can be shown.
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,6 +17,7 @@ import { loadDeviceLocalizations } from '../ui/l10n/app_localizations_load';
 import { UiHost, useCloseTopDialog, useUi } from '../ui/ui_host';
 import { installRatingDialogs } from '../ui/rating/rating_dialogs';
 import { ErrorGuard } from './failure_screens';
+import type { Platform } from '../platform/platform';
 import { navigatorKey, type AppServices } from './globals_fabulor';
 import type { PageStack } from './page_stack';
 import { PageStackView, type PageComponent } from './page_stack_view';
@@ -74,9 +76,33 @@ interface Language {
   readonly localizations: AppLocalizations;
 }
 
-export function MyApp(props: { services: AppServices; stack: PageStack<PageComponent>; language: Language }) {
-  const { services, stack } = props;
+/** What the frame needs before the box is open: the files, the device languages, the app's lifecycle. */
+export type ShellPlatform = Pick<Platform, 'files' | 'locales' | 'lifecycle'>;
+
+/** The foreground reaction: back in the foreground, the day may have changed since the streak was counted. */
+function StreakOnResume({ services }: { services: AppServices }) {
   const { platform, game } = services;
+  useEffect(
+    () =>
+      platform.lifecycle.subscribe((state) => {
+        if (state === 'resumed') game.calculateStreak();
+      }),
+    [platform, game],
+  );
+  return null;
+}
+
+/**
+ * The root. It is drawn before the box is open, with `services` still null: the frame, the dialog host
+ * and the empty page stack are ready by then, and the first page is opened on the stack once they are in.
+ */
+export function MyApp(props: {
+  services: AppServices | null;
+  platform: ShellPlatform;
+  stack: PageStack<PageComponent>;
+  language: Language;
+}) {
+  const { services, platform, stack } = props;
   const [language, setLanguage] = useState(props.language);
 
   useEffect(() => {
@@ -97,15 +123,6 @@ export function MyApp(props: { services: AppServices; stack: PageStack<PageCompo
     document.title = APP_TITLE;
   }, [language]);
 
-  // Back in the foreground: the day may have changed since the streak was last worked out.
-  useEffect(
-    () =>
-      platform.lifecycle.subscribe((state) => {
-        if (state === 'resumed') game.calculateStreak();
-      }),
-    [platform, game],
-  );
-
   const shellTexts = shellTextsFor(language.locale);
   return (
     <ErrorGuard texts={shellTexts}>
@@ -113,7 +130,8 @@ export function MyApp(props: { services: AppServices; stack: PageStack<PageCompo
         <IonApp>
           <UiHost texts={language.localizations} navigator={stack.navigator} files={platform.files}>
             <StackBinder stack={stack} />
-            <StoreNotices services={services} texts={shellTexts} />
+            {services && <StreakOnResume services={services} />}
+            {services && <StoreNotices services={services} texts={shellTexts} />}
             <PageStackView stack={stack} />
           </UiHost>
         </IonApp>
@@ -122,23 +140,34 @@ export function MyApp(props: { services: AppServices; stack: PageStack<PageCompo
   );
 }
 
-/**
- * Shows the root over the open box. Whether the onboarding pages open first is decided here, once per
- * process, from the player's `firstTimeUser`. `shown` settles once the first page is on the stack.
- */
-export function runMyApp(
-  root: Root,
-  services: AppServices,
-  stack: PageStack<PageComponent>,
-  language: Language,
-): { first: PageName; shown: Promise<void> } {
-  installRatingDialogs(services);
-  const first = firstPageName(services.players.get().firstTimeUser);
-  const shown = stack.start({ name: first });
-  root.render(
-    <StrictMode>
-      <MyApp services={services} stack={stack} language={language} />
-    </StrictMode>,
-  );
-  return { first, shown };
+export interface Shell {
+  /**
+   * Opens the first page over the open box. Whether the onboarding pages open first is decided here,
+   * once per process, from the player's `firstTimeUser`. `shown` settles once the first page is on the
+   * stack.
+   */
+  start(services: AppServices): { first: PageName; shown: Promise<void> };
+}
+
+/** Draws the root without the box's services; `start` brings them in and opens the first page. */
+export function runMyApp(root: Root, platform: ShellPlatform, stack: PageStack<PageComponent>, language: Language): Shell {
+  const draw = (services: AppServices | null) =>
+    root.render(
+      <StrictMode>
+        <MyApp services={services} platform={platform} stack={stack} language={language} />
+      </StrictMode>,
+    );
+  draw(null);
+  let started = false;
+  return {
+    start(services) {
+      if (started) throw new Error('The app has already been started.');
+      started = true;
+      installRatingDialogs(services);
+      const first = firstPageName(services.players.get().firstTimeUser);
+      const shown = stack.start({ name: first });
+      draw(services);
+      return { first, shown };
+    },
+  };
 }

@@ -4,7 +4,8 @@ import type { AppServices } from './globals_fabulor';
 
 const ServicesContext = createContext<AppServices | null>(null);
 
-export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+/** `services` is null while the box still opens: only the frame is drawn then, no page. */
+export function ServicesProvider({ services, children }: { services: AppServices | null; children: ReactNode }) {
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
