@@ -73,8 +73,8 @@ export class BoxStore {
     try {
       // Until the data file has been read, nothing is changed: a failed opening leaves the files as it found
       // them. Whatever stands at a box path must be a regular file.
-      const hasData = await regularFile(files, paths.data);
-      const hasCompaction = await regularFile(files, paths.compaction);
+      // Asked together: the file thread answers them in order, without a round trip between.
+      const [hasData, hasCompaction] = await inOrder(regularFile(files, paths.data), regularFile(files, paths.compaction));
       // A compaction file beside the data file is normally an unfinished copy and the data file is whole.
       // A data file that is a strict prefix of it is a rename by copy that was cut off: the compaction
       // file is then the only whole copy. (A compaction file is never longer than its data file otherwise:
@@ -128,6 +128,15 @@ export class BoxStore {
   async closeAll(): Promise<void> {
     for (const name of [...this.open.keys()]) await this.closeBox(name);
   }
+}
+
+/**
+ * Both results, or the failure of the first of them that fails: as if awaited one after the other, though
+ * both are under way at once.
+ */
+async function inOrder<A, B>(a: Promise<A>, b: Promise<B>): Promise<[A, B]> {
+  b.catch(() => undefined); // reported below, unless the first fails
+  return [await a, await b];
 }
 
 /** True for a regular file, false for nothing there; anything else at a box path fails the opening. */
