@@ -1,0 +1,90 @@
+// Compares the starts of two builds of the app, alternating between them in one browser, so a busy
+// machine slows both alike: each pair's time ratio is printed with its median. Build them first, e.g.
+//   npx vite build --mode production --outDir dist-bench/A   (at the old revision)
+//   npx vite build --mode production --outDir dist-bench/B   (at the new one)
+//   npx tsx bench/start_ab.ts [home|first] [pairs]
+// The seeding page comes from dist-bench/seed (made by app_bench.ts).
+import { chromium, type BrowserContext } from '@playwright/test';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { chromiumPath } from '../e2e/chromium_path';
+import { OUT } from './start_tools';
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+const PAINT = `window.__firstPagePaint = new Promise((resolve) => { new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) if (e.identifier === 'first-page') resolve(e.renderTime || e.loadTime); }).observe({ type: 'element', buffered: true }); });`;
+
+function serve(build: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const [dir, rel] = path.startsWith('/seed/') ? [join(OUT, 'seed'), path.slice(6)] : [join(OUT, build), path.slice(1)];
+    let file = normalize(join(dir, rel));
+    if (!file.startsWith(dir)) return void res.writeHead(403).end();
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, path.startsWith('/seed/') ? 'bench/seed/index.html' : 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function main(): Promise<void> {
+  const kind = process.argv[2] ?? 'home';
+  const pairs = Number(process.argv[3] ?? 20);
+  if (kind !== 'home' && kind !== 'first') throw new Error(`Unknown kind of start "${kind}": home or first.`);
+  for (const build of ['A', 'B']) if (!existsSync(join(OUT, build, 'index.html'))) throw new Error(`Build ${build} first: dist-bench/${build} has no index.html.`);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const sides: { name: string; server: Server; origin: string; context: BrowserContext; times: number[] }[] = [];
+  try {
+    for (const name of ['A', 'B']) {
+      const server = await serve(name);
+      const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', locale: 'en-US' });
+      await context.addInitScript(PAINT);
+      if (kind === 'home') {
+        const seeder = await context.newPage();
+        await seeder.goto(`${origin}/seed/bench/seed/index.html`);
+        await seeder.waitForFunction(() => typeof (window as any).seedReturningPlayer === 'function');
+        await seeder.evaluate(() => (window as any).seedReturningPlayer(50, 40));
+        await seeder.close();
+      }
+      sides.push({ name, server, origin, context, times: [] });
+    }
+    for (let pair = 0; pair < pairs; pair++) {
+      // Each pair's order alternates, so neither build always runs first.
+      for (const side of pair % 2 ? [...sides].reverse() : sides) {
+        if (kind === 'first') {
+          const blank = await side.context.newPage();
+          await blank.goto(`${side.origin}/assets/images/icons/icon-192.png`);
+          const cdp = await side.context.newCDPSession(blank);
+          await cdp.send('Storage.clearDataForOrigin', { origin: side.origin, storageTypes: 'file_systems,indexeddb,local_storage,cache_storage,service_workers' });
+          await cdp.detach();
+          await blank.close();
+        }
+        const page = await side.context.newPage();
+        await page.goto(`${side.origin}/`, { waitUntil: 'commit' });
+        side.times.push(await page.evaluate(() => (window as any).__firstPagePaint as Promise<number>));
+        // The start's own saves reach the file before the next start of this build.
+        await page.waitForTimeout(300);
+        await page.close();
+      }
+    }
+    const [a, b] = sides;
+    for (const s of sides) console.log(`${s.name}: median ${median(s.times).toFixed(0)} ms (${s.times.map((t) => t.toFixed(0)).join(' ')})`);
+    console.log(`start-ab: kind=${kind} pairs=${pairs} b_over_a=${median(a.times.map((t, i) => b.times[i] / t)).toFixed(3)}`);
+  } finally {
+    await browser.close();
+    for (const s of sides) s.server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
