@@ -9,7 +9,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode, useEffect, useRef, useState } from 'react';
+import { StrictMode, startTransition, useEffect, useRef, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { localeTag, type AppLocale } from '../ui/l10n/app_locales';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
@@ -157,7 +157,8 @@ export function runMyApp(root: Root, platform: ShellPlatform, stack: PageStack<P
         <MyApp services={services} platform={platform} stack={stack} language={language} />
       </StrictMode>,
     );
-  draw(null);
+  // Drawn in short slices: the box's file requests answered meanwhile are not kept waiting behind it.
+  startTransition(() => draw(null));
   let started = false;
   return {
     start(services) {
