@@ -2,6 +2,7 @@ import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { preloadView } from './tools/preload_view_plugin';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -71,7 +72,7 @@ const pwa = () =>
 export default defineConfig(({ mode }) => {
   const bench = BENCH_PAGES[mode];
   const plugins: PluginOption[] = [react()];
-  if (!bench) plugins.push(pwa());
+  if (!bench) plugins.push(preloadView(), pwa());
   return {
     plugins,
     base: bench?.base ?? '/',
