@@ -10,11 +10,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { chromiumPath } from '../e2e/chromium_path';
-import { OUT } from './start_tools';
+import { emptyOrigin, FIRST_PAINT_SCRIPT, OUT, seedReturningPlayer } from './start_tools';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
-const PAINT = `window.__firstPagePaint = new Promise((resolve) => { new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) if (e.identifier === 'first-page') resolve(e.renderTime || e.loadTime); }).observe({ type: 'element', buffered: true }); });`;
 
 function serve(build: string): Promise<Server> {
   const server = createServer((req, res) => {
@@ -46,27 +44,14 @@ async function main(): Promise<void> {
       const server = await serve(name);
       const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', locale: 'en-US' });
-      await context.addInitScript(PAINT);
-      if (kind === 'home') {
-        const seeder = await context.newPage();
-        await seeder.goto(`${origin}/seed/bench/seed/index.html`);
-        await seeder.waitForFunction(() => typeof (window as any).seedReturningPlayer === 'function');
-        await seeder.evaluate(() => (window as any).seedReturningPlayer(50, 40));
-        await seeder.close();
-      }
+      await context.addInitScript(FIRST_PAINT_SCRIPT);
+      if (kind === 'home') await seedReturningPlayer(context, origin);
       sides.push({ name, server, origin, context, times: [] });
     }
     for (let pair = 0; pair < pairs; pair++) {
       // Each pair's order alternates, so neither build always runs first.
       for (const side of pair % 2 ? [...sides].reverse() : sides) {
-        if (kind === 'first') {
-          const blank = await side.context.newPage();
-          await blank.goto(`${side.origin}/assets/images/icons/icon-192.png`);
-          const cdp = await side.context.newCDPSession(blank);
-          await cdp.send('Storage.clearDataForOrigin', { origin: side.origin, storageTypes: 'file_systems,indexeddb,local_storage,cache_storage,service_workers' });
-          await cdp.detach();
-          await blank.close();
-        }
+        if (kind === 'first') await emptyOrigin(side.context, side.origin);
         const page = await side.context.newPage();
         await page.goto(`${side.origin}/`, { waitUntil: 'commit' });
         side.times.push(await page.evaluate(() => (window as any).__firstPagePaint as Promise<number>));

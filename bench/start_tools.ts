@@ -14,6 +14,29 @@ const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 
 export type StartKind = 'home' | 'first';
 
+/** Installed before any page script: keeps the paint time of the element marked "first-page". */
+export const FIRST_PAINT_SCRIPT = `window.__firstPagePaint = new Promise((resolve) => { new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) if (e.identifier === 'first-page') resolve(e.renderTime || e.loadTime); }).observe({ type: 'element', buffered: true }); });`;
+
+/** Writes the benchmark's returning player (50 stories of 40 messages) on `origin`, through the seeding page. */
+export async function seedReturningPlayer(context: BrowserContext, origin: string): Promise<void> {
+  const seeder = await context.newPage();
+  await seeder.goto(`${origin}/seed/bench/seed/index.html`);
+  await seeder.waitForFunction(() => typeof (window as any).seedReturningPlayer === 'function');
+  await seeder.evaluate(() => (window as any).seedReturningPlayer(50, 40));
+  await seeder.close();
+}
+
+/** Leaves `origin` with no key and no box, for a first start; from a picture of the origin, not the app. */
+export async function emptyOrigin(context: BrowserContext, origin: string): Promise<void> {
+  const blank = await context.newPage();
+  await blank.goto(`${origin}/assets/images/icons/icon-192.png`);
+  const clearing = await context.newCDPSession(blank);
+  await clearing.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems,indexeddb,local_storage,cache_storage,service_workers' });
+  await clearing.detach();
+  await blank.close();
+}
+
 export interface StartBench {
   kind: StartKind;
   origin: string;
@@ -38,28 +61,14 @@ export async function openStartBench(kindArg: string | undefined): Promise<Start
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', locale: 'en-US' });
-  await context.addInitScript(`window.__firstPagePaint = new Promise((resolve) => { new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'first-page') resolve(e.renderTime || e.loadTime); }).observe({ type: 'element', buffered: true }); });`);
-  if (kind === 'home') {
-    const seeder = await context.newPage();
-    await seeder.goto(`${origin}/seed/bench/seed/index.html`);
-    await seeder.waitForFunction(() => typeof (window as any).seedReturningPlayer === 'function');
-    await seeder.evaluate(() => (window as any).seedReturningPlayer(50, 40));
-    await seeder.close();
-  }
+  await context.addInitScript(FIRST_PAINT_SCRIPT);
+  if (kind === 'home') await seedReturningPlayer(context, origin);
   return {
     kind,
     origin,
     context,
     async beforeRun() {
-      if (kind !== 'first') return;
-      // The page that clears them is a picture of the app's origin, not the app.
-      const blank = await context.newPage();
-      await blank.goto(`${origin}/assets/images/icons/icon-192.png`);
-      const clearing = await context.newCDPSession(blank);
-      await clearing.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems,indexeddb,local_storage,cache_storage,service_workers' });
-      await clearing.detach();
-      await blank.close();
+      if (kind === 'first') await emptyOrigin(context, origin);
     },
     async close() {
       await browser.close();
