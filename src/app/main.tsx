@@ -10,7 +10,6 @@ import { webLocales } from '../platform/web/locales_web';
 import { createWebPlatform } from '../platform/web/web_platform';
 import { withStartUpLock } from '../platform/web/start_up_lock';
 import { deferredTranslator } from '../story/deferred_translator';
-import { contentPainted } from '../platform/web/element_paint_web';
 import { assetUrl } from '../ui/asset_url';
 import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../ui/l10n/app_locales';
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
@@ -27,16 +26,13 @@ const view = import('./app_view');
 
 /** Longest the start-up's saves wait for the first page to be drawn. */
 const SAVES_WAIT_LIMIT_MS = 4000;
-/** Most frames they wait, once the first page is shown, for its first text or picture to be painted. */
-const CONTENT_PAINT_FRAMES = 3;
 
 /**
- * The start-up's saves (streak, launch bookkeeping) wait until the first page is drawn, so they do not
- * take the main thread from its first render: `release` is called with the page shown, and the hold ends
- * once its first text or picture is painted (Ionic draws its elements a frame or two after the page is in
- * the document), or three frames after it is shown. Not with all its pictures: a picture still loading
- * must not keep a save from the file when the player leaves. It also ends when the page is hidden or
- * left, or after 4 s.
+ * The start-up's saves (streak, launch bookkeeping) wait until the first page's frame is drawn, so they
+ * do not take the main thread from its first render: `release` is called with the page shown, and the
+ * hold ends with the frame after it. Not with its pictures, nor later: a save still held when the player
+ * leaves never reaches the file (the file storage goes with the page). It also ends when the page is
+ * hidden or left, or after 4 s.
  */
 function holdSavesUntilFirstFrame(): { hold: Promise<void>; release(shown: Promise<unknown>): void } {
   let end!: () => void;
@@ -54,8 +50,9 @@ function holdSavesUntilFirstFrame(): { hold: Promise<void>; release(shown: Promi
       resolve();
     };
   });
-  const painted = () => contentPainted(CONTENT_PAINT_FRAMES);
-  return { hold, release: (shown) => void shown.then(painted, painted).then(end) };
+  // A frame callback runs just before a paint; a task queued from it runs after that paint.
+  const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return { hold, release: (shown) => void shown.then(afterNextPaint, afterNextPaint).then(end) };
 }
 
 /** When even the view code cannot be loaded, the reason still shows, in plain markup. */

@@ -25,32 +25,3 @@ export function elementPainted(identifier: string, limitMs: number): Promise<voi
     observer.observe({ type: 'element', buffered: true });
   });
 }
-
-/** Settles after the paint of the `frames`-th frame from now (a task queued from a frame callback runs after that frame's paint). */
-function framesPainted(frames: number): Promise<void> {
-  return new Promise((resolve) => {
-    const next = (left: number) => requestAnimationFrame(() => (left > 1 ? next(left - 1) : setTimeout(resolve, 0)));
-    next(Math.max(1, frames));
-  });
-}
-
-/**
- * Settles once the browser has painted the page's first text or picture (its first contentful paint,
- * at once if that is past), or after `frames` frames have been painted, whichever comes first: the report
- * of that paint may come late, and work waiting for it must not wait long.
- */
-export function contentPainted(frames: number): Promise<void> {
-  const counted = framesPainted(frames);
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return counted;
-  return new Promise((resolve) => {
-    const done = () => {
-      observer.disconnect();
-      resolve();
-    };
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) done();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-    void counted.then(done);
-  });
-}
