@@ -57,11 +57,14 @@ export class OpfsFiles implements Files {
     if (typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
   }
 
-  /** Stops the worker; every open handle and lock of this instance is released. Later calls fail. */
-  terminate(): void {
+  /**
+   * Stops the worker; every open handle and lock of this instance is released. Waiting and later requests
+   * fail with `reason`, unless they fail for an earlier one already.
+   */
+  terminate(reason: Error = new Error('The app\'s file storage was shut down.')): void {
     if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
     this.worker.terminate();
-    this.fail(new Error('The app\'s file storage was shut down.'));
+    this.fail(reason);
   }
 
   /** Sends one request; `transfer` moves buffers to the worker instead of copying them. */
@@ -80,12 +83,6 @@ export class OpfsFiles implements Files {
     this.pending.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.value);
     else waiter.reject(toError(reply.error));
-  }
-
-  /** Stops the worker; this and every later request fail with `error`. */
-  failWith(error: Error): void {
-    this.fail(error);
-    this.terminate();
   }
 
   private fail(error: Error): void {
@@ -202,7 +199,7 @@ export function startOpfsFiles(options: OpfsFilesOptions = {}): OpfsFiles & { re
   const ready = checks[0].then(
     () => Promise.all(checks).then(() => undefined),
     (error: Error) => {
-      files.failWith(error);
+      files.terminate(error);
       throw error;
     },
   );
