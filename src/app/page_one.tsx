@@ -24,7 +24,8 @@ import {
   getImageFreqSettings,
   storyLanguageChoices,
 } from './page_one_choices';
-import { PageOneController, xpNumberFormat } from './page_one_controller';
+import { PageOneController } from './page_one_controller';
+import { xpNumberFormat } from './xp_number_format';
 import { PAGE_ONE_BACKGROUND, PAGE_ONE_LOGO, PAGE_ONE_WORD_MARK } from './page_one_pictures';
 import { useServices } from './services_context';
 import { useTexts } from './texts_context';

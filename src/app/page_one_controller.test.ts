@@ -8,7 +8,8 @@ import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
 import type { PageRequest } from '../platform/ui_context';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { buildSettingsFromEnv } from './build_settings';
-import { FIRST_TIME_CHECK_DELAY_MS, PageOneController, xpNumberFormat } from './page_one_controller';
+import { FIRST_TIME_CHECK_DELAY_MS, PageOneController } from './page_one_controller';
+import { xpNumberFormat } from './xp_number_format';
 import { createAppServices } from './start_up';
 // The rebuild loads the scenario catalogue's module on first use; loaded here, it is at hand when the
 // fake clock reaches the rebuild, as it is in the app after its first load.

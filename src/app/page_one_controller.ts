@@ -50,8 +50,6 @@ export interface PageOneSnapshot {
 /** The pages the home page's four buttons open. */
 export type PageOneTarget = Extract<RouteName, 'PageNewGame' | 'PageCustomGame' | 'PageLoadGame' | 'PageAchievements'>;
 
-export { xpNumberFormat } from './xp_number_format';
-
 export class PageOneController {
   private snapshot: PageOneSnapshot;
   private readonly listeners = new Set<() => void>();

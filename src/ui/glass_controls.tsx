@@ -58,17 +58,17 @@ interface GlassLook {
  */
 function useGlassGradient(ref: RefObject<HTMLElement | null>, look: GlassLook): void {
   const { color, beginOpacity, endOpacity, begin, end } = look;
-  const size = useRef<{ width: number; height: number } | null>(null);
+  const measured = useRef(false);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const paint = (width: number, height: number) => {
-      size.current = { width, height };
-      el.style.backgroundImage = glassGradientCss(color, beginOpacity, endOpacity, begin, end, width, height);
+    const paint = () => {
+      measured.current = true;
+      el.style.backgroundImage = glassGradientCss(color, beginOpacity, endOpacity, begin, end, el.clientWidth, el.clientHeight);
     };
     // A changed look on a measured element (a press) is painted now, in the touch's own frame.
-    if (size.current) paint(el.clientWidth, el.clientHeight);
-    const observer = new ResizeObserver(() => paint(el.clientWidth, el.clientHeight));
+    if (measured.current) paint();
+    const observer = new ResizeObserver(paint);
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, color, beginOpacity, endOpacity, begin, end]);
