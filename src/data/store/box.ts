@@ -1,6 +1,6 @@
 // An open box: the in-memory index of every key's latest value over an append-only frame file.
 import { joinPath, StorageFullError, type ErrorData, type FileHandle, type OpenedFrames, type FileLock, type Files } from '../../platform/ports';
-import { BoxDecodeError } from './bytes';
+import { BoxDecodeError, type TextsRead } from './bytes';
 import { BoxCipher, CorruptedPaddingError } from './cipher';
 import { decodePlainValue, encodeFrame, scanFrame, type BoxKey, type IndexEntry } from './frame';
 import { BinaryWriter, type TypeRegistry, UnsupportedKeyTypeError } from './value_codec';
@@ -8,6 +8,8 @@ import { BinaryWriter, type TypeRegistry, UnsupportedKeyTypeError } from './valu
 export const COMPACTION_BUFFER_SIZE = 64_000;
 /** The least the opening reads at a time. */
 const LOAD_PIECE = 1 << 20;
+/** A value read at opening from this size on seeds the writer (see `ByteWriter.seed`). */
+const SEED_BYTES = 16 * 1024;
 export const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
 export const RECOVERING_LOG = 'Recovering corrupted box.';
 export const RESTORING_LOG = 'Restoring compacted file.';
@@ -97,6 +99,8 @@ export class Box {
   private unwritable: Error | null = null;
   private closed = false;
   private scratch: BinaryWriter | null = null;
+  /** The opening's largest decrypted value and the texts read from it, for the writer's first put. */
+  private seed: { plain: Uint8Array; read: TextsRead } | null = null;
   private changes = 0;
   private lastSaveFailure: Error | null = null;
   /** Frames made obsolete since the last compaction. */
@@ -308,7 +312,12 @@ export class Box {
     // Writes run one at a time, so one encoder serves them all; it copies a text that the last put
     // encoded already instead of encoding it again. The key's frame in the file tells how much room the
     // first encoding takes: the buffer starts at the size it would grow to.
-    this.scratch ??= new BinaryWriter(this.registry, writerSize(tx.restore?.length ?? 0), { reuseText: true });
+    if (!this.scratch) {
+      this.scratch = new BinaryWriter(this.registry, writerSize(tx.restore?.length ?? 0), { reuseText: true });
+      // The largest value's texts are copied from the bytes it was read from, as if the last put wrote them.
+      if (this.seed) this.scratch.seed(this.seed.plain, this.seed.read);
+      this.seed = null;
+    }
     return encodeFrame(tx.key, tx.entry?.value, tx.entry === null, this.cipher, this.registry, this.scratch);
   }
 
@@ -611,8 +620,16 @@ export class Box {
       if (failed && failed.frame === f) throw failed.error;
       let value: unknown;
       if (latest.get(f.key) === f) {
-        value = decodePlainValue(plains.get(f)!, this.registry);
+        const plain = plains.get(f)!;
         plains.delete(f);
+        // The largest value is the one worth not encoding from nothing on its first put after opening.
+        if (plain.length >= SEED_BYTES && plain.length > (this.seed?.plain.length ?? 0)) {
+          const read: TextsRead = { texts: [], at: [] };
+          value = decodePlainValue(plain, this.registry, read);
+          this.seed = { plain, read };
+        } else {
+          value = decodePlainValue(plain, this.registry);
+        }
       }
       this.index.set(f.key, { key: f.key, value, offset: f.offset, length: f.length });
     }

@@ -3,7 +3,8 @@
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// A leading U+FEFF is part of the text: the decoder must not drop it as a byte-order mark.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** A failure while decoding stored bytes. */
 export class BoxDecodeError extends Error {
@@ -63,6 +64,15 @@ function mix(h: number, unit: number): number {
   return Math.imul(h ^ unit, 0x85ebca6b) ^ (h >>> 15);
 }
 
+/**
+ * The longer texts a reader met, in the order it met them, each with the offset of its 4-byte count: what
+ * `ByteWriter.seed` needs to copy them from the bytes they were read from.
+ */
+export interface TextsRead {
+  readonly texts: string[];
+  readonly at: number[];
+}
+
 /** Starts at 4096 bytes; grows to the next power of two not below twice the bytes needed. */
 export class ByteWriter {
   private buf: Uint8Array;
@@ -94,6 +104,8 @@ export class ByteWriter {
   private runFrom = -1;
   private runTo = 0;
   private runAt = 0;
+  /** `seed` made the last round already: the next `restart` only starts writing. */
+  private seeded = false;
 
   constructor(initialSize = 4096, options: ByteWriterOptions = {}) {
     this.buf = new Uint8Array(initialSize);
@@ -110,6 +122,10 @@ export class ByteWriter {
     this.offset = 0;
     const places = this.places;
     if (!places) return;
+    if (this.seeded) {
+      this.seeded = false;
+      return;
+    }
     // Texts gone from the value are forgotten once they are as many as the texts in it.
     const placed = this.order.length;
     if (this.placeCount > 2 * placed + 1024) {
@@ -141,6 +157,34 @@ export class ByteWriter {
     this.lastOrder = this.order;
     this.order = [];
     this.cursor = 0;
+  }
+
+  /**
+   * Takes `plain`, bytes a writer like this one wrote (a value read back from a file), as the last round,
+   * with the texts a reader met in them: the next value written copies those texts from there instead of
+   * encoding them again. Only on a writer with `reuseText` that has written nothing yet; otherwise it does
+   * nothing. The writer keeps `plain` and may write over it later: the caller must not use it again.
+   */
+  seed(plain: Uint8Array, read: TextsRead): void {
+    const places = this.places;
+    if (!places || this.round !== 0 || this.offset !== 0 || this.order.length > 0) return;
+    const { texts, at } = read;
+    const order: TextPlace[] = new Array(texts.length);
+    for (let i = 0; i < texts.length; i++) {
+      const text = texts[i];
+      const key = textKey(text);
+      const place: TextPlace = { text, round: 0, at: at[i], index: i, next: places.get(key) ?? null };
+      places.set(key, place);
+      order[i] = place;
+    }
+    // A later round writes into this buffer and may hand it to another thread: it must be a whole one.
+    const whole = plain.byteOffset === 0 && plain.byteLength === plain.buffer.byteLength && plain.buffer instanceof ArrayBuffer;
+    this.lastBuf = whole ? plain : plain.slice();
+    this.lastOrder = order;
+    this.placeCount = order.length;
+    this.cursor = 0;
+    this.round = 1;
+    this.seeded = true;
   }
 
   private setBuffer(buf: Uint8Array): void {
@@ -327,6 +371,8 @@ export function utf8Bytes(text: string): Uint8Array {
 export class ByteReader {
   private readonly view: DataView;
   offset: number;
+  /** Where `utf8WithCount` notes the longer texts it reads, when set. */
+  textsRead: TextsRead | null = null;
 
   constructor(
     readonly buf: Uint8Array,
@@ -370,6 +416,17 @@ export class ByteReader {
     const out = this.buf.slice(this.offset, this.offset + n);
     this.offset += n;
     return out;
+  }
+
+  /** UTF-8 text preceded by its 4-byte count. */
+  utf8WithCount(): string {
+    const at = this.offset;
+    const text = this.utf8(this.uint32());
+    if (this.textsRead !== null && text.length > SHORT_TEXT) {
+      this.textsRead.texts.push(text);
+      this.textsRead.at.push(at);
+    }
+    return text;
   }
 
   utf8(n: number): string {

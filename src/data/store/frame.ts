@@ -1,6 +1,6 @@
 // Frames: [L:u32][key][IV + ciphertext, puts only][CRC:u32], the CRC seeded with the key check value.
 import { SealerUnavailableError, type ErrorData, type OpenedFrame, type OpenedFrames } from '../../platform/ports';
-import { BoxDecodeError, ByteReader, ByteWriter } from './bytes';
+import { BoxDecodeError, ByteReader, ByteWriter, type TextsRead } from './bytes';
 import { BoxCipher, IV_LENGTH } from './cipher';
 import { crc32 } from './crc';
 import { BinaryReader, BinaryWriter, type TypeRegistry, readKey, writeKey } from './value_codec';
@@ -214,10 +214,12 @@ export async function decodeFrameValue(
   return decodePlainValue(await cipher.decrypt(bytes.subarray(frame.valueStart, frame.valueEnd)), registry);
 }
 
-/** Decodes a decrypted frame value. */
-export function decodePlainValue(plain: Uint8Array, registry: TypeRegistry): unknown {
+/** Decodes a decrypted frame value; with `textsRead`, noting its longer texts there (see `ByteWriter.seed`). */
+export function decodePlainValue(plain: Uint8Array, registry: TypeRegistry, textsRead?: TextsRead): unknown {
   try {
-    return new BinaryReader(registry, plain).read();
+    const reader = new BinaryReader(registry, plain);
+    if (textsRead) reader.textsRead = textsRead;
+    return reader.read();
   } catch (error) {
     // Nesting deeper than the stack allows (no writer of ours makes it) is a decode failure like any other.
     if (error instanceof RangeError || (error as Error)?.name === 'InternalError') {

@@ -3,7 +3,7 @@ import { ChatMessage } from '../chat_message';
 import { Player } from '../player';
 import { SavedGame } from '../saved_game';
 import { Scenario } from '../scenario';
-import { NOT_ENOUGH_BYTES } from './bytes';
+import { NOT_ENOUGH_BYTES, type TextsRead } from './bytes';
 import { RecordFieldError } from './record_fields';
 import { hex, recordRegistry } from './test_support';
 import { BinaryReader, BinaryWriter, BoxFloat, BoxReferenceList, TypeRegistry, type TypeAdapter } from './value_codec';
@@ -58,6 +58,14 @@ describe('value encoding', () => {
 
   it('round-trips nested general values', () => {
     const value = [new Map<unknown, unknown>([[1, ['a', 'b']], ['d', new Date(2024, 1, 29, 23, 59, 59, 999)]]), 2n ** 80n];
+    expect(decode(encode(value))).toEqual(value);
+  });
+
+  it.each([
+    ['a short text', '\uFEFFhi'],
+    ['a long text', `\uFEFF${'non-ASCII after a byte-order mark: ü '.repeat(3)}`],
+    ['a text list', ['\uFEFF', '\uFEFF\uFEFFü']],
+  ])('keeps a leading U+FEFF in %s', (_, value) => {
     expect(decode(encode(value))).toEqual(value);
   });
 
@@ -315,21 +323,75 @@ describe('a writer that reuses texts', () => {
     writes.map((how) => [b, how] as const),
   );
 
-  it.each(cases)('writes the bytes a fresh writer writes, value after value, when its buffer %s (%s)', async (buffer, how) => {
-    const w = new BinaryWriter(registry, 64, { reuseText: true });
+  /** `plain` decoded as an opening reads it, with the longer texts noted for `seed`. */
+  function readBack(plain: Uint8Array): TextsRead {
+    const read: TextsRead = { texts: [], at: [] };
+    const reader = new BinaryReader(registry, plain);
+    reader.textsRead = read;
+    reader.read();
+    return read;
+  }
+
+  it.each(cases.flatMap((c) => (['fresh', 'seeded with the first value read back'] as const).map((start) => [...c, start] as const)))(
+    'writes the bytes a fresh writer writes, value after value, when its buffer %s (%s, %s)',
+    async (buffer, how, start) => {
+      const w = new BinaryWriter(registry, 64, { reuseText: true });
+      const p = player();
+      if (start !== 'fresh') {
+        const plain = encode(p);
+        const read = readBack(plain);
+        expect(read.texts.length).toBeGreaterThan(50);
+        w.seed(plain, read);
+      }
+      for (const [i, [step, change]] of [['first', (q: Player) => q] as const, ...steps].entries()) {
+        const value = change(p);
+        w.restart();
+        if (how === 'write') w.write(value);
+        else await w.writeInPieces(value, 2048, async () => undefined);
+        const bytes = w.result();
+        expect(Buffer.from(bytes).equals(Buffer.from(encode(value))), `${step} (${i})`).toBe(true);
+        if (buffer === 'stays') continue;
+        const moved = structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
+        w.adopt(buffer === 'is moved away and lost every other time' && i % 2 === 1 ? null : (moved as ArrayBuffer));
+      }
+    },
+  );
+
+  it.each<[string, (plain: Uint8Array) => Uint8Array]>([
+    ['a view into a larger buffer', (plain) => {
+      const big = new Uint8Array(plain.length + 100);
+      big.set(plain, 50);
+      return big.subarray(50, 50 + plain.length);
+    }],
+    ['its own buffer', (plain) => plain],
+  ])('seeded with %s, writes a fresh writer\'s bytes, and a view it was given stays as it was', (_, place) => {
     const p = player();
-    let value: unknown = p;
-    for (const [i, [step, change]] of [['first', (q: Player) => q] as const, ...steps].entries()) {
-      value = change(p);
+    const plain = place(encode(p));
+    const before = Buffer.from(plain);
+    const w = new BinaryWriter(registry, 64, { reuseText: true });
+    w.seed(plain, readBack(plain));
+    // The player copied from the seed, then other texts written into the seed's buffer, then the player again.
+    for (const value of [p, [long('something else')], p]) {
       w.restart();
-      if (how === 'write') w.write(value);
-      else await w.writeInPieces(value, 2048, async () => undefined);
-      const bytes = w.result();
-      expect(Buffer.from(bytes).equals(Buffer.from(encode(value))), `${step} (${i})`).toBe(true);
-      if (buffer === 'stays') continue;
-      const moved = structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
-      w.adopt(buffer === 'is moved away and lost every other time' && i % 2 === 1 ? null : (moved as ArrayBuffer));
+      w.write(value);
+      expect(Buffer.from(w.result()).equals(Buffer.from(encode(value)))).toBe(true);
     }
+    if (plain.byteOffset > 0) expect(Buffer.from(plain).equals(before)).toBe(true);
+  });
+
+  it('ignores a seed once it has written', () => {
+    const p = player();
+    const plain = encode(p);
+    const read = readBack(plain);
+    const w = new BinaryWriter(registry, 64, { reuseText: true });
+    w.restart();
+    w.write([long('first')]);
+    // Offsets now point into bytes the writer does not hold: were the seed taken, the copies would be wrong.
+    plain.fill(0);
+    w.seed(plain, read);
+    w.restart();
+    w.write(p);
+    expect(Buffer.from(w.result()).equals(Buffer.from(encode(p)))).toBe(true);
   });
 
   it('tells apart texts that differ only where its lookup does not look, and forgets texts that are gone', () => {

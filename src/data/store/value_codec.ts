@@ -367,7 +367,7 @@ export class BinaryReader extends ByteReader {
       case ValueType.Bool:
         return this.byte() !== 0;
       case ValueType.String:
-        return this.utf8(this.uint32());
+        return this.utf8WithCount();
       case ValueType.ByteList:
         return this.bytes(this.count(1));
       case ValueType.IntList:
@@ -377,7 +377,7 @@ export class BinaryReader extends ByteReader {
       case ValueType.BoolList:
         return this.repeat(this.count(1), () => this.byte() !== 0);
       case ValueType.StringList:
-        return this.repeat(this.count(4), () => this.utf8(this.uint32()));
+        return this.repeat(this.count(4), () => this.utf8WithCount());
       case ValueType.List:
         return this.repeat(this.count(1), () => this.read());
       case ValueType.Map: {
