@@ -1,9 +1,11 @@
-// A spoken sentence for Chromium's fake microphone, made with eSpeak NG when the test file loads (the
-// browser reads the file when it starts, so it must exist before the launch options are used).
+// A spoken sentence for Chromium's fake microphone, made with eSpeak NG (the espeak-ng package, so no speech
+// program has to be installed) when the test file loads: the browser reads the file when it starts, so it
+// must exist before the launch options are used.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './chromium_path';
 import { BASE_CHROMIUM_ARGS } from './launch_args';
 
@@ -11,7 +13,7 @@ export function spokenWav(text: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'fabulor-voice-'));
   process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
   const path = join(dir, 'spoken.wav');
-  execFileSync('espeak-ng', ['-w', path, text]);
+  execFileSync(process.execPath, [fileURLToPath(new URL('./speak_wav.mjs', import.meta.url)), path, text]);
   return path;
 }
 
