@@ -462,6 +462,8 @@ export class Box {
     if (this.closed) return;
     this.closed = true;
     await this.enqueue(async () => {
+      // Puts queued before the close have run: the opened value's bytes are of no more use.
+      this.seed = null;
       await this.handle.close();
       await this.lock.releaseAndDelete();
     });

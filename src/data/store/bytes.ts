@@ -179,7 +179,8 @@ export class ByteWriter {
     }
     // A later round writes into this buffer and may hand it to another thread: it must be a whole one.
     const whole = plain.byteOffset === 0 && plain.byteLength === plain.buffer.byteLength && plain.buffer instanceof ArrayBuffer;
-    this.lastBuf = whole ? plain : plain.slice();
+    // (Uint8Array's own slice: a Node Buffer's returns a view.)
+    this.lastBuf = whole ? plain : Uint8Array.prototype.slice.call(plain);
     this.lastOrder = order;
     this.placeCount = order.length;
     this.cursor = 0;

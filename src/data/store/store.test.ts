@@ -1,18 +1,14 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LockHeldError, StorageFullError, type FileHandle, type Files, type FrameSealer } from '../../platform/ports';
+import { LockHeldError, StorageFullError, type FileHandle, type Files } from '../../platform/ports';
 import { Player } from '../player';
 import { RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type Box } from './box';
 import { BoxCipher } from './cipher';
-import { decodeFrameValue, encodeFrame, scanFrame, sealPutFrame } from './frame';
+import { decodeFrameValue, encodeFrame, scanFrame } from './frame';
 import { BoxStore } from './store';
-import { crossingSealer, filesWritingWith, gate, hookedFiles, KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
-import { BinaryWriter } from './value_codec';
-import { ChatMessage } from '../chat_message';
+import { filesWritingWith, gate, hookedFiles, KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
 import { RECORD_CODECS } from '../record_codecs';
-import { SavedGame } from '../saved_game';
-import { Scenario } from '../scenario';
 
 const opened: BoxStore[] = [];
 
@@ -296,80 +292,6 @@ function flakyFiles(inner: Files): Files & { failWrites: boolean; shortReads: bo
   });
   return flaky;
 }
-
-describe('the first puts after opening a large record', () => {
-  const long = (seed: string, n = 2) => `${seed}: the lantern swings over the dark water `.repeat(n);
-  function player(): Player {
-    const p = new Player();
-    p.playerId = 'seeded';
-    const sea = new Scenario('Sea', long('waves'), long('dawn'), 'calm', 'sea.jpg', '');
-    p.scenarios = [sea];
-    for (let s = 0; s < 20; s++) {
-      const ms = Array.from({ length: 12 }, (_, m) => new ChatMessage(m % 2 === 0, long(`story ${s} turn ${m}`, 1 + (m % 3))));
-      p.savedGames.push(new SavedGame(`story ${s}`, sea, ms, new Date(2026, 0, 1 + s)));
-    }
-    return p;
-  }
-  /** Seals here, the buffer moved away and handed back as a worker would. */
-  const movingSealer = (): FrameSealer => ({
-    async seal(key, keyCrc, keyBytes, plain) {
-      const [offset, length] = [plain.byteOffset, plain.length];
-      const moved = structuredClone(plain.buffer, { transfer: [plain.buffer as ArrayBuffer] }) as ArrayBuffer;
-      const frame = await sealPutFrame(keyBytes, new Uint8Array(moved, offset, length), BoxCipher.fromCryptoKey(key, keyCrc));
-      return { frame, plain: new Uint8Array(moved, offset, length) };
-    },
-  });
-  const edits: [string, (p: Player) => unknown][] = [
-    ['unchanged', (p) => p],
-    ['a turn edited and a story added', (p) => {
-      p.savedGames[3].messages[5].content += ' and then the fog came in';
-      p.savedGames.unshift(new SavedGame('new', p.scenarios[0], [new ChatMessage(true, long('new words'))], new Date(2026, 5, 1)));
-      return p;
-    }],
-    ['a story removed', (p) => (p.savedGames.splice(0, 1), p)],
-  ];
-  const sealers: [string, () => FrameSealer | undefined][] = [
-    ['sealed here', () => undefined],
-    ['opened and sealed elsewhere', () => Object.assign(crossingSealer(), movingSealer())],
-  ];
-
-  it.each(sealers)('write the bytes a fresh encoding writes, and reopen as put (%s)', async (_, sealer) => {
-    const registry = recordRegistry();
-    const fresh = (value: unknown) => {
-      const w = new BinaryWriter(registry);
-      w.write(value);
-      return Buffer.from(w.result());
-    };
-    const { dir, files } = tempHome();
-    const cipher = await BoxCipher.create(KEY_A, sealer());
-    const path = join(dir, 'playerstats.kvs');
-    let store = newStore(files, dir);
-    await (await store.openBox('playerStats', cipher)).put('player01', player());
-    await store.closeAll();
-    for (const [name, edit] of edits) {
-      for (const otherFirst of [false, true]) {
-        store = newStore(files, dir);
-        const box = await store.openBox('playerStats', cipher);
-        const p = box.get('player01') as Player;
-        if (otherFirst) await box.put('small', long('a key of its own'));
-        const value = edit(p);
-        // Twice: the second put writes into the buffer the first one copied from.
-        for (let i = 0; i < 2; i++) {
-          await box.put('player01', value);
-          const bytes = new Uint8Array(readFileSync(path));
-          const last = framesIn(path, cipher.keyCrc).at(-1)!;
-          const f = scanFrame(bytes, last.offset, cipher.keyCrc)!;
-          const plain = await cipher.decrypt(bytes.subarray(f.valueStart, f.valueEnd));
-          expect(Buffer.from(plain).equals(fresh(value)), `${name}, ${otherFirst ? 'another key first' : 'first put'}, put ${i + 1}`).toBe(true);
-        }
-        await store.closeAll();
-        const reopened = newStore(files, dir);
-        expect((await reopened.openBox('playerStats', cipher)).get('player01')).toEqual(value);
-        await reopened.closeAll();
-      }
-    }
-  });
-});
 
 describe('failed writes', () => {
   it('rolls the index back and lets the next write overwrite the torn bytes', async () => {

@@ -363,6 +363,11 @@ describe('a writer that reuses texts', () => {
       big.set(plain, 50);
       return big.subarray(50, 50 + plain.length);
     }],
+    ['a Node Buffer into a larger buffer (its slice is a view too)', (plain) => {
+      const big = new Uint8Array(plain.length + 100);
+      big.set(plain, 50);
+      return Buffer.from(big.buffer, 50, plain.length);
+    }],
     ['its own buffer', (plain) => plain],
   ])('seeded with %s, writes a fresh writer\'s bytes, and a view it was given stays as it was', (_, place) => {
     const p = player();
