@@ -131,6 +131,42 @@ test.describe('OPFS files', () => {
     });
   }
 
+  test('a directory removed between operations, here or from elsewhere, is found or made again', async ({ page }) => {
+    await openHarness(page);
+    const result = await page.evaluate(async () => {
+      const files = window.files;
+      const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+      const bytes = (s: string) => new TextEncoder().encode(s);
+      const out: Record<string, unknown> = {};
+      await files.writeAll('/documents/d/one.txt', bytes('one'));
+      // Removed through the files: later operations see it gone, then made again.
+      await files.delete('/documents/d/one.txt');
+      await files.delete('/documents/d');
+      out.goneHere = [await files.exists('/documents/d'), await files.isFile('/documents/d/one.txt')];
+      await files.writeAll('/documents/d/two.txt', bytes('two'));
+      out.madeAgain = text(await files.readAll('/documents/d/two.txt'));
+      // Removed behind the worker's back, as another tab of another app version could.
+      const opfs = await navigator.storage.getDirectory();
+      await (await opfs.getDirectoryHandle('documents')).removeEntry('d', { recursive: true });
+      out.goneElsewhere = [await files.isFile('/documents/d/two.txt'), await files.exists('/documents/d')];
+      await files.createDir('/documents/d/sub');
+      await files.writeAll('/documents/d/three.txt', bytes('three'));
+      out.afterElsewhere = text(await files.readAll('/documents/d/three.txt'));
+      const handle = await files.open('/documents/d/four.kvs', { create: true });
+      await handle.write(bytes('four'), 0);
+      out.opened = text(await handle.read(0, 10));
+      await handle.close();
+      return out;
+    });
+    expect(result).toEqual({
+      goneHere: [false, false],
+      madeAgain: 'two',
+      goneElsewhere: [false, false],
+      afterElsewhere: 'three',
+      opened: 'four',
+    });
+  });
+
   test('bad paths and misuse fail with clear errors and change nothing', async ({ page }) => {
     await openHarness(page);
     const cases: { call: string; message: RegExp; name?: string }[] = [

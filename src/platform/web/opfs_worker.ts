@@ -101,8 +101,17 @@ function root(): Promise<FileSystemDirectoryHandle> {
   return rootPromise;
 }
 
+/**
+ * Directories found so far, by path: each lookup is a round trip to the browser, and a box's opening asks
+ * about the same directory a dozen times. The app never removes a directory; every removal and move
+ * forgets them all the same, and a directory found gone is looked up again.
+ */
+const knownDirs = new Map<string, FileSystemDirectoryHandle>();
+
 /** The directory holding `parsed`, or null when some part of it is missing and `create` is off. */
 async function parentDir(parsed: ParsedPath, path: string, create: boolean): Promise<FileSystemDirectoryHandle | null> {
+  const known = knownDirs.get(parsed.dirs.join('/'));
+  if (known) return known;
   let dir = await root();
   for (const segment of parsed.dirs) {
     try {
@@ -115,16 +124,19 @@ async function parentDir(parsed: ParsedPath, path: string, create: boolean): Pro
       throw e;
     }
   }
+  knownDirs.set(parsed.dirs.join('/'), dir);
   return dir;
 }
 
-async function fileHandle(path: string, create: boolean): Promise<WorkerFileHandle | null> {
+async function fileHandle(path: string, create: boolean, again = false): Promise<WorkerFileHandle | null> {
   const parsed = parsePath(path);
   const dir = await parentDir(parsed, path, create);
   if (!dir) return null;
   try {
     return (await dir.getFileHandle(parsed.name, { create })) as WorkerFileHandle;
   } catch (e) {
+    // Made in a directory that is gone (removed from elsewhere): find or make it again.
+    if (create && !again && isDomError(e, 'NotFoundError') && knownDirs.delete(parsed.dirs.join('/'))) return fileHandle(path, create, true);
     if (isDomError(e, 'NotFoundError')) return null;
     if (isDomError(e, 'TypeMismatchError')) {
       throw new OpfsError('TypeMismatchError', `${path} is a directory, not a file.`, path);
@@ -270,12 +282,14 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-async function createDir(path: string): Promise<void> {
+async function createDir(path: string, again = false): Promise<void> {
   const parsed = parsePath(path);
   const dir = await parentDir(parsed, path, true);
   try {
-    await dir!.getDirectoryHandle(parsed.name, { create: true });
+    knownDirs.set([...parsed.dirs, parsed.name].join('/'), await dir!.getDirectoryHandle(parsed.name, { create: true }));
   } catch (e) {
+    // Its parent is gone (removed from elsewhere): make it again.
+    if (!again && isDomError(e, 'NotFoundError') && knownDirs.delete(parsed.dirs.join('/'))) return createDir(path, true);
     if (isDomError(e, 'TypeMismatchError')) {
       throw new OpfsError('TypeMismatchError', `${path} is a file, not a directory.`, path);
     }
@@ -308,6 +322,7 @@ async function writeAll(path: string, bytes: ArrayBuffer): Promise<void> {
 
 async function remove(path: string): Promise<void> {
   refuseIfInUse(path, 'delete');
+  knownDirs.clear();
   const parsed = parsePath(path);
   const dir = await parentDir(parsed, path, false).catch((e) => {
     if (isDomError(e, 'TypeMismatchError')) return null;
@@ -329,6 +344,7 @@ async function remove(path: string): Promise<void> {
 async function rename(from: string, to: string): Promise<void> {
   refuseIfInUse(from, 'rename');
   refuseIfInUse(to, 'replace');
+  knownDirs.clear();
   const source = await existingFile(from);
   if (from === to) return;
   const target = parsePath(to);
