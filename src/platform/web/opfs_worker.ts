@@ -255,15 +255,16 @@ async function exists(path: string): Promise<boolean> {
     throw e;
   });
   if (!dir) return false;
-  for (const get of [() => dir.getFileHandle(parsed.name), () => dir.getDirectoryHandle(parsed.name)]) {
-    try {
-      await get();
-      return true;
-    } catch (e) {
-      if (!isDomError(e, 'TypeMismatchError') && !isDomError(e, 'NotFoundError')) throw e;
-    }
+  // One lookup answers it: asked for a file, a directory of that name fails as a type mismatch and only a
+  // missing entry as not found.
+  try {
+    await dir.getFileHandle(parsed.name);
+    return true;
+  } catch (e) {
+    if (isDomError(e, 'TypeMismatchError')) return true;
+    if (isDomError(e, 'NotFoundError')) return false;
+    throw e;
   }
-  return false;
 }
 
 async function isFile(path: string): Promise<boolean> {
