@@ -72,7 +72,11 @@ function showBareFailure(locale: AppLocale): void {
   document.getElementById('root')!.replaceChildren(main);
 }
 
-/** Starts fetching pictures the first page will draw; the page's own elements then find them loaded. */
+/**
+ * Starts fetching pictures the first page will draw, and decoding them off the main thread: the page's own
+ * elements then find them loaded and decoded. Undecoded, the home page's full-screen background held its
+ * first frame back by the 15-20 ms its decoding took. Nothing waits for the decoding.
+ */
 function preloadPictures(paths: readonly string[]): void {
   for (const path of paths) {
     const link = document.createElement('link');
@@ -80,6 +84,9 @@ function preloadPictures(paths: readonly string[]): void {
     link.as = 'image';
     link.href = assetUrl(path);
     document.head.append(link);
+    const picture = new Image();
+    picture.src = link.href;
+    picture.decode().catch(() => undefined);
   }
 }
 
