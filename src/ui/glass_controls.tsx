@@ -430,7 +430,8 @@ function ScaleDownText({ text, className }: { text: string; className?: string }
       );
       content.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
+    // Measured when the observer first reports, after the frame's layout and before its paint: measuring
+    // here would lay the page out once more while it is being drawn.
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     return () => observer.disconnect();
