@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SealerUnavailableError, type FileHandle, type Files, type FrameSealer } from '../../platform/ports';
+import { SealerUnavailableError, type Files, type FrameSealer } from '../../platform/ports';
 import { ChatMessage } from '../chat_message';
 import { Player } from '../player';
 import { RECORD_CODECS } from '../record_codecs';
@@ -14,7 +14,7 @@ import type { Box } from './box';
 import { BoxCipher } from './cipher';
 import { keyBytes, scanFrame, sealPutFrame } from './frame';
 import { BoxStore } from './store';
-import { crossingSealer, encrypted, KEY_A, recordRegistry, sealed, tempHome } from './test_support';
+import { crossingSealer, encrypted, filesWritingWith, KEY_A, recordRegistry, sealed, tempHome } from './test_support';
 import { BinaryWriter } from './value_codec';
 
 const registry = recordRegistry();
@@ -89,25 +89,15 @@ function sealer(): FrameSealer & { lose: boolean } {
 
 /** Files whose next write fails (after a torn part of it) while `fail` is set. */
 function failingFiles(inner: Files): Files & { fail: boolean } {
-  const wrap = (h: FileHandle): FileHandle => ({
-    length: () => h.length(),
-    read: (o, n) => h.read(o, n),
-    write: async (b, o) => {
-      if (f.fail) {
-        f.fail = false;
-        await h.write(b.subarray(0, 5), o);
-        throw new Error('disk error');
-      }
-      return h.write(b, o);
-    },
-    truncate: (n) => h.truncate(n),
-    flush: () => h.flush(),
-    close: () => h.close(),
-  });
-  const f = Object.assign(Object.create(inner) as Files, {
-    fail: false,
-    open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt)),
-  });
+  const f = Object.assign(
+    filesWritingWith(inner, (h) => async (bytes, offset, options) => {
+      if (!f.fail) return h.write(bytes, offset, options);
+      f.fail = false;
+      await h.write(bytes.subarray(0, 5), offset);
+      throw new Error('disk error');
+    }),
+    { fail: false },
+  );
   return f;
 }
 
