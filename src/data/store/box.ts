@@ -625,13 +625,10 @@ export class Box {
         const plain = plains.get(f)!;
         plains.delete(f);
         // The largest value is the one worth not encoding from nothing on its first put after opening.
-        if (plain.length >= SEED_BYTES && plain.length > (this.seed?.plain.length ?? 0)) {
-          const read: TextsRead = { texts: [], at: [] };
-          value = decodePlainValue(plain, this.registry, read);
-          this.seed = { plain, read };
-        } else {
-          value = decodePlainValue(plain, this.registry);
-        }
+        const seeds = plain.length >= SEED_BYTES && plain.length > (this.seed?.plain.length ?? 0);
+        const read: TextsRead | undefined = seeds ? { texts: [], at: [] } : undefined;
+        value = decodePlainValue(plain, this.registry, read);
+        if (read) this.seed = { plain, read };
       }
       this.index.set(f.key, { key: f.key, value, offset: f.offset, length: f.length });
     }
