@@ -107,10 +107,11 @@ function root(): Promise<FileSystemDirectoryHandle> {
  * forgets them all the same, and a directory found gone is looked up again.
  */
 const knownDirs = new Map<string, FileSystemDirectoryHandle>();
+const dirKey = (dirs: readonly string[]) => dirs.join('/');
 
 /** The directory holding `parsed`, or null when some part of it is missing and `create` is off. */
 async function parentDir(parsed: ParsedPath, path: string, create: boolean): Promise<FileSystemDirectoryHandle | null> {
-  const known = knownDirs.get(parsed.dirs.join('/'));
+  const known = knownDirs.get(dirKey(parsed.dirs));
   if (known) return known;
   let dir = await root();
   for (const segment of parsed.dirs) {
@@ -124,7 +125,7 @@ async function parentDir(parsed: ParsedPath, path: string, create: boolean): Pro
       throw e;
     }
   }
-  knownDirs.set(parsed.dirs.join('/'), dir);
+  knownDirs.set(dirKey(parsed.dirs), dir);
   return dir;
 }
 
@@ -136,7 +137,7 @@ async function fileHandle(path: string, create: boolean, again = false): Promise
     return (await dir.getFileHandle(parsed.name, { create })) as WorkerFileHandle;
   } catch (e) {
     // Made in a directory that is gone (removed from elsewhere): find or make it again.
-    if (create && !again && isDomError(e, 'NotFoundError') && knownDirs.delete(parsed.dirs.join('/'))) return fileHandle(path, create, true);
+    if (create && !again && isDomError(e, 'NotFoundError') && knownDirs.delete(dirKey(parsed.dirs))) return fileHandle(path, create, true);
     if (isDomError(e, 'NotFoundError')) return null;
     if (isDomError(e, 'TypeMismatchError')) {
       throw new OpfsError('TypeMismatchError', `${path} is a directory, not a file.`, path);
@@ -287,10 +288,10 @@ async function createDir(path: string, again = false): Promise<void> {
   const parsed = parsePath(path);
   const dir = await parentDir(parsed, path, true);
   try {
-    knownDirs.set([...parsed.dirs, parsed.name].join('/'), await dir!.getDirectoryHandle(parsed.name, { create: true }));
+    knownDirs.set(dirKey([...parsed.dirs, parsed.name]), await dir!.getDirectoryHandle(parsed.name, { create: true }));
   } catch (e) {
     // Its parent is gone (removed from elsewhere): make it again.
-    if (!again && isDomError(e, 'NotFoundError') && knownDirs.delete(parsed.dirs.join('/'))) return createDir(path, true);
+    if (!again && isDomError(e, 'NotFoundError') && knownDirs.delete(dirKey(parsed.dirs))) return createDir(path, true);
     if (isDomError(e, 'TypeMismatchError')) {
       throw new OpfsError('TypeMismatchError', `${path} is a file, not a directory.`, path);
     }
