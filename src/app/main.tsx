@@ -73,19 +73,14 @@ function showBareFailure(locale: AppLocale): void {
 }
 
 /**
- * Starts fetching pictures the first page will draw, and decoding them off the main thread: the page's own
+ * Fetches the pictures the first page will draw and decodes them off the main thread: the page's own
  * elements then find them loaded and decoded. Undecoded, the home page's full-screen background held its
  * first frame back by the 15-20 ms its decoding took. Nothing waits for the decoding.
  */
 function preloadPictures(paths: readonly string[]): void {
   for (const path of paths) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = assetUrl(path);
-    document.head.append(link);
     const picture = new Image();
-    picture.src = link.href;
+    picture.src = assetUrl(path);
     picture.decode().catch(() => undefined);
   }
 }
