@@ -124,11 +124,13 @@ async function main(): Promise<void> {
     const settings = buildSettings();
     const saves = holdSavesUntilFirstFrame();
     const preferences = new LocalStoragePreferences();
-    // The page the last run would open first starts loading now; the box confirms it below.
+    // The page the last run would open first starts loading now; the box confirms it below. Without a
+    // hint no run has got this far here: most likely a first start, which opens the onboarding pages.
     const pages = createPageRegistry();
     const hinted = readFirstPageHint(preferences);
-    if (hinted) preloadFirstPage(pages, hinted);
-    if (hinted === 'PageOne') warmNumberFormatting(locale.languageCode);
+    const expected = hinted ?? firstPageName(true);
+    preloadFirstPage(pages, expected);
+    if (expected === 'PageOne') warmNumberFormatting(locale.languageCode);
     const web = await createWebPlatform({
       analytics: settings.analytics,
       translator: deferredTranslator(settings.story),
@@ -148,7 +150,7 @@ async function main(): Promise<void> {
     setAppServices(services);
     // The box says which page comes first: its code loads alongside the rest of the view code.
     const first = firstPageName(services.players.get().firstTimeUser);
-    if (first !== hinted) preloadFirstPage(pages, first);
+    if (first !== expected) preloadFirstPage(pages, first);
     followFirstPage(preferences, services.players, () => firstPageName(services.players.get().firstTimeUser));
     void requestPersistentStorage();
     saves.release((await shell)!.start(services));
