@@ -65,11 +65,13 @@ export interface FrameSealer {
   seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame>;
   /**
    * For opening a box: checks the frames in `bytes` up to `end` (length and CRC, seeded with `keyCrc`) and
-   * decrypts each put's value with `key` (none when `decrypt` is false), where the sealer does its work.
-   * The buffer of `bytes` may be moved there: the caller must not use it afterwards. Without this method,
-   * the box checks and decrypts on its own thread.
+   * checks each put's padding with `key` (none when `decrypt` is false), where the sealer does its work.
+   * The last put of each key there is decrypted whole and its plaintext returned, unless `keepPlains` is
+   * false (a later part of the file will most likely replace them). The buffer of `bytes` may be moved
+   * there: the caller must not use it afterwards. Without this method, the box checks and decrypts on its
+   * own thread.
    */
-  openFrames?(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean): Promise<OpenedFrames>;
+  openFrames?(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean, keepPlains: boolean): Promise<OpenedFrames>;
 }
 
 /** An error as it crosses to another thread: its name and message; `decode`: the box could not read it. */
@@ -94,7 +96,10 @@ export interface OpenedFrame {
   offset: number;
   length: number;
   isPut: boolean;
-  /** The decrypted value; null for a deletion, a put another frame of these bytes replaces, or a failure. */
+  /**
+   * The decrypted value; null for a deletion, a put another frame of these bytes replaces, any put when
+   * plains were not to be kept, or a failure.
+   */
   plain: Uint8Array | null;
   /** Why the value did not decrypt; frames after the first failure are not decrypted. */
   failure: ErrorData | null;

@@ -457,6 +457,26 @@ export class Box {
     }
   }
 
+  /**
+   * Decrypts each key's last put that was only checked where it was read (see `load`), from the file again,
+   * up to a frame that failed to decrypt: frames after it are never decrypted.
+   */
+  private async readLastCopies(
+    frames: readonly { key: BoxKey; offset: number; length: number; isPut: boolean }[],
+    latest: ReadonlyMap<BoxKey, { offset: number; length: number; isPut: boolean }>,
+    plains: Map<object, Uint8Array>,
+    failedFrame: object | null,
+  ): Promise<void> {
+    for (const f of frames) {
+      if (f === failedFrame) return;
+      if (!f.isPut || latest.get(f.key) !== f || plains.has(f)) continue;
+      const bytes = await this.handle.read(f.offset, f.length);
+      const scanned = bytes.length === f.length ? scanFrame(bytes, 0, this.cipher.keyCrc) : null;
+      if (!scanned || scanned.length !== f.length) throw new Error(`Could not read box file ${this.paths.data}: it changed while it was read.`);
+      plains.set(f, await this.cipher.decrypt(bytes.subarray(scanned.valueStart, scanned.valueEnd)));
+    }
+  }
+
   /** Waits for pending writes, then releases the files. Later operations fail. */
   async close(): Promise<void> {
     if (this.closed) return;
@@ -476,7 +496,8 @@ export class Box {
    *
    * The file is read once, front to back, each byte once: reads of `pieceBytes` (more when a frame is
    * longer) follow each other with one more always asked for ahead, so the file's thread reads while this
-   * one sorts frames. What a read holds is cut at its last whole frame; the part frame is carried over to
+   * one sorts frames. (A key's last copy that lies before the last piece is read a second time: see
+   * `readLastCopies`.) What a read holds is cut at its last whole frame; the part frame is carried over to
    * the next. Whole frames are checked and decrypted off this thread where a sealer can, while the next
    * piece is read; a piece is dropped once its frames are decrypted, so superseded copies of a large record
    * do not all stay in memory.
@@ -566,7 +587,9 @@ export class Box {
         if (opener) {
           const key = await this.cipher.cryptoKey();
           const length = piece.length;
-          opened = await opener(key, this.cipher.keyCrc, piece, checkEnd, !decryptFailure).catch(() => (opener = null));
+          // Before the file's last piece, whatever a key holds is most likely replaced later: only the
+          // paddings are checked there, and a key's last copy found in such a piece is read again below.
+          opened = await opener(key, this.cipher.keyCrc, piece, checkEnd, !decryptFailure, atEnd).catch(() => (opener = null));
           if (!opened) piece = await readPiece(pieceStart, length);
         }
         if (opened) {
@@ -612,6 +635,7 @@ export class Box {
       await inFlight;
       await Promise.all(ahead.map((read) => read.catch(() => undefined)));
     }
+    await this.readLastCopies(frames, latest, plains, (decryptFailure as { frame: Loaded } | null)?.frame ?? null);
     for (const f of frames) {
       if (this.index.has(f.key)) this.deletedEntries++;
       if (!f.isPut) {

@@ -97,6 +97,21 @@ export class BoxCipher {
     }
   }
 
+  /**
+   * Fails as `decrypt` would on the same bytes, but decrypts only the last block: in CBC mode that block's
+   * plaintext, which holds the padding, needs only it and the block before it (or the vector).
+   */
+  async checkPadding(data: Uint8Array): Promise<void> {
+    if (data.length < IV_LENGTH + 16 || (data.length - IV_LENGTH) % 16 !== 0) throw new CorruptedPaddingError();
+    const end = data.length;
+    try {
+      const iv = data.subarray(end - 32, end - 16) as Uint8Array<ArrayBuffer>;
+      await subtle().decrypt({ name: 'AES-CBC', iv }, await this.cryptoKey(), data.subarray(end - 16) as Uint8Array<ArrayBuffer>);
+    } catch {
+      throw new CorruptedPaddingError();
+    }
+  }
+
   /** Ciphertext length for a plaintext of `n` bytes: always at least one byte of padding. */
   static cipherLength(n: number): number {
     return (Math.floor(n / 16) + 1) * 16;

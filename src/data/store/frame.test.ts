@@ -102,6 +102,42 @@ describe('cipher', () => {
     await expect(BoxCipher.create(key)).rejects.toThrow(KEY_LENGTH_ERROR);
   });
 
+  /** IV + ciphertext whose plaintext is `blocks` exactly, so its last block reads as the padding. */
+  async function unpadded(cipher: BoxCipher, blocks: number, tail: number[]): Promise<Uint8Array> {
+    const plain = Uint8Array.from({ length: blocks * 16 }, (_, i) => (i * 13 + 5) & 0xff);
+    plain.set(tail, plain.length - tail.length);
+    const iv = Uint8Array.from({ length: 16 }, (_, i) => i);
+    const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, await cipher.cryptoKey(), plain));
+    return new Uint8Array([...iv, ...ct.subarray(0, plain.length)]);
+  }
+
+  it.each([
+    ['one byte of padding', 3, [1], true],
+    ['a whole block of padding', 2, Array(16).fill(16), true],
+    ['four bytes of padding in the only block', 1, [4, 4, 4, 4], true],
+    ['a padding byte of 0', 3, [0], false],
+    ['a padding byte of 17', 3, [17], false],
+    ['padding bytes that differ', 2, [3, 2, 3], false],
+    ['a bad padding in the only block', 1, [9, 8], false],
+  ])('checks a padding as decrypting the whole value does: %s', async (_name, blocks, tail, valid) => {
+    const cipher = await BoxCipher.create(KEY_A);
+    const data = await unpadded(cipher, blocks as number, tail as number[]);
+    const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => (e instanceof CorruptedPaddingError ? 'padding' : String(e)));
+    const whole = await outcome(cipher.decrypt(data));
+    expect(whole).toBe(valid ? 'ok' : 'padding');
+    expect(await outcome(cipher.checkPadding(data))).toBe(whole);
+  });
+
+  it.each([
+    ['shorter than a vector and a block', 31],
+    ['not whole blocks', 40],
+  ])('finds the padding corrupted in a value %s, as decrypting does', async (_name, length) => {
+    const cipher = await BoxCipher.create(KEY_A);
+    const data = new Uint8Array(length);
+    await expect(cipher.decrypt(data)).rejects.toBeInstanceOf(CorruptedPaddingError);
+    await expect(cipher.checkPadding(data)).rejects.toBeInstanceOf(CorruptedPaddingError);
+  });
+
   it('derives keyCrc as the CRC-32 of the SHA-256 digest of the key', async () => {
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', KEY_A));
     expect((await BoxCipher.create(KEY_A)).keyCrc).toBe(zlib.crc32(digest) >>> 0);

@@ -166,10 +166,11 @@ export function errorData(error: unknown): ErrorData {
 
 /**
  * Checks the frames of `bytes` from its start up to `end` and decrypts their values (see
- * `FrameSealer.openFrames`): the work of opening a box that can run on another thread. Every put is
- * decrypted, for its padding is checked, but only the last put of a key here keeps its plaintext.
+ * `FrameSealer.openFrames`): the work of opening a box that can run on another thread. Every put's padding
+ * is checked; only the last put of a key here is decrypted whole and keeps its plaintext, and none when
+ * `keepPlains` is false.
  */
-export async function openFrames(bytes: Uint8Array, end: number, cipher: BoxCipher, decrypt: boolean): Promise<OpenedFrames> {
+export async function openFrames(bytes: Uint8Array, end: number, cipher: BoxCipher, decrypt: boolean, keepPlains = true): Promise<OpenedFrames> {
   const frames: OpenedFrame[] = [];
   const valueAt: [start: number, end: number][] = [];
   let o = 0;
@@ -188,17 +189,22 @@ export async function openFrames(bytes: Uint8Array, end: number, cipher: BoxCiph
   const last = new Map<BoxKey, OpenedFrame>();
   for (const f of frames) last.set(f.key, f);
   if (decrypt) {
+    // A superseded copy is never read, so its padding is all there is to check: its last block.
     const outcomes = await Promise.all(
-      frames.map((f, i) => (f.isPut ? cipher.decrypt(bytes.subarray(...valueAt[i])).then((plain) => plain, (error: unknown) => errorData(error)) : null)),
+      frames.map((f, i): Promise<Uint8Array | ErrorData | null> | null => {
+        if (!f.isPut) return null;
+        const value = bytes.subarray(...valueAt[i]);
+        const opened = keepPlains && last.get(f.key) === f ? cipher.decrypt(value) : cipher.checkPadding(value).then(() => null);
+        return opened.catch((error: unknown) => errorData(error));
+      }),
     );
     for (let i = 0; i < frames.length; i++) {
       const outcome = outcomes[i];
-      if (outcome === null) continue;
-      if (!(outcome instanceof Uint8Array)) {
+      if (outcome instanceof Uint8Array) frames[i].plain = outcome;
+      else if (outcome !== null) {
         frames[i].failure = outcome;
         break;
       }
-      if (last.get(frames[i].key) === frames[i]) frames[i].plain = outcome;
     }
   }
   return { frames, validEnd: o, checkError };

@@ -50,6 +50,8 @@ const files: [string, (c: BoxCipher) => Promise<Uint8Array>][] = [
   ['a bad key type after a bad padding', async (c) => concat([sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(Uint8Array.of(2, 0, 0, 0, 0), new Uint8Array(0), c.keyCrc)])],
   ['an undecodable live value before a bad padding', async (c) => concat([sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc), sealed(TEXT_KEY_B, garbage, c.keyCrc)])],
   ['a bad padding before an undecodable live value', async (c) => concat([sealed(TEXT_KEY_B, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc)])],
+  ['a bad padding in a superseded frame of an earlier piece', async (c) =>
+    concat([sealed(TEXT_KEY_A, garbage, c.keyCrc), await frame('big', 'x'.repeat(1_200_000), c), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc)])],
   ['a bad padding in a superseded frame of a later piece', async (c) =>
     concat([await frame('big', 'x'.repeat(1_200_000), c), sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc)])],
 ];
@@ -87,7 +89,7 @@ describe('an opening with its frames checked by the sealer', () => {
   it('reads the last copy of every key, and the failures are the ones expected', async () => {
     const c = await BoxCipher.create(KEY_A, crossingSealer());
     const results = await Promise.all(files.map(async ([, build]) => outcome(await build(await BoxCipher.create(KEY_A)), c)));
-    const [copies, torn, damaged, damagedEarly, badKey, undecodable, padding, laterPadding] = results as Record<string, any>[];
+    const [copies, torn, damaged, damagedEarly, badKey, undecodable, padding, earlierPadding, laterPadding] = results as Record<string, any>[];
     expect(copies.values.player01.playerId).toBe('third');
     expect(copies.values.small).toBe('two');
     expect(copies.values).not.toHaveProperty('gone');
@@ -98,6 +100,7 @@ describe('an opening with its frames checked by the sealer', () => {
     expect(badKey.failure).toMatch(/key type: 2/);
     expect(undecodable.failure).toMatch(/unknown type id: 13/);
     expect(padding.failure).toMatch(/^CorruptedPaddingError/);
+    expect(earlierPadding.failure).toMatch(/^CorruptedPaddingError/);
     expect(laterPadding.failure).toMatch(/^CorruptedPaddingError/);
   });
 });

@@ -108,7 +108,7 @@ export function crossingSealer(failOn = 0): FrameSealer & { calls: number } {
     async seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array) {
       return { frame: await sealPutFrame(keyBytes, plain, BoxCipher.fromCryptoKey(key, keyCrc), iv), plain };
     },
-    async openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean) {
+    async openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean, keepPlains: boolean) {
       sealer.calls++;
       const copy = bytes.slice();
       if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
@@ -117,7 +117,7 @@ export function crossingSealer(failOn = 0): FrameSealer & { calls: number } {
         channel.port1.close();
       }
       if (sealer.calls === failOn) throw new Error('The box encryption worker stopped.');
-      return structuredClone(await openFrames(copy, end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt));
+      return structuredClone(await openFrames(copy, end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt, keepPlains));
     },
   };
   return sealer;

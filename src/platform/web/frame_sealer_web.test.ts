@@ -29,13 +29,13 @@ describe('the web sealer with a worker that never answers', () => {
       return w as unknown as Worker;
     }, 30);
     const key = {} as CryptoKey;
-    const opening = sealer.openFrames(key, 0, new Uint8Array(64), 64, true);
+    const opening = sealer.openFrames(key, 0, new Uint8Array(64), 64, true, true);
     const seal = sealer.seal(key, 0, new Uint8Array(3), new Uint8Array(16));
     await expect(opening).rejects.toBeInstanceOf(SealerUnavailableError);
     await expect(seal).rejects.toBeInstanceOf(SealerUnavailableError);
     expect(workers).toHaveLength(1);
     expect(workers[0].terminated).toBe(true);
-    void sealer.openFrames(key, 0, new Uint8Array(8), 8, true).catch(() => undefined);
+    void sealer.openFrames(key, 0, new Uint8Array(8), 8, true, true).catch(() => undefined);
     expect(workers).toHaveLength(2);
     sealer.terminate();
   });

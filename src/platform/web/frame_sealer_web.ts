@@ -38,11 +38,11 @@ export class WorkerFrameSealer implements FrameSealer {
     );
   }
 
-  openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean): Promise<OpenedFrames> {
+  openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean, keepPlains: boolean): Promise<OpenedFrames> {
     // Bytes that fill their buffer move there whole; any others are copied.
     const whole = bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     const buffer = whole ? (bytes.buffer as ArrayBuffer) : bytes.slice(0, end).buffer;
-    const request: Omit<OpenRequest, 'id'> = { op: 'open', key, keyCrc, bytes: buffer, end, decrypt };
+    const request: Omit<OpenRequest, 'id'> = { op: 'open', key, keyCrc, bytes: buffer, end, decrypt, keepPlains };
     return new Promise<OpenedFrames>((resolve, reject) => {
       const worker = this.running();
       const limit = setTimeout(() => this.stop(worker, new SealerUnavailableError('The box encryption worker did not answer.')), this.openLimitMs);

@@ -2,7 +2,7 @@
 // the frame CRC) and, when a box opens, checks and decrypts the frames read from its file. Chromium
 // encrypts on the thread that calls Web Crypto, and a large player takes tens of milliseconds a copy.
 // The work is done by the store's own frame code, so its results are those of the main thread.
-import { BoxCipher, errorData, openFrames, sealPutFrame } from '../../data/store';
+import { BoxCipher, crc32, errorData, openFrames, sealPutFrame } from '../../data/store';
 import type { OpenedFrames } from '../ports';
 
 export interface SealRequest {
@@ -28,6 +28,7 @@ export interface OpenRequest {
   bytes: ArrayBuffer;
   end: number;
   decrypt: boolean;
+  keepPlains: boolean;
 }
 
 export type FrameRequest = SealRequest | OpenRequest;
@@ -58,9 +59,9 @@ async function seal({ id, key, keyCrc, keyBytes, buffer, plainOffset, plainLengt
   }
 }
 
-async function open({ id, key, keyCrc, bytes, end, decrypt }: OpenRequest): Promise<void> {
+async function open({ id, key, keyCrc, bytes, end, decrypt, keepPlains }: OpenRequest): Promise<void> {
   try {
-    const opened = await openFrames(new Uint8Array(bytes), end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt);
+    const opened = await openFrames(new Uint8Array(bytes), end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt, keepPlains);
     // Each plaintext has a buffer of its own (see BoxCipher.decrypt): moved, not copied.
     const plains = opened.frames.flatMap((f) => (f.plain ? [f.plain.buffer as ArrayBuffer] : []));
     scope.postMessage({ op: 'open', id, ok: true, opened }, plains);
@@ -68,6 +69,13 @@ async function open({ id, key, keyCrc, bytes, end, decrypt }: OpenRequest): Prom
     scope.postMessage({ op: 'open', id, ok: false, ...errorData(e) });
   }
 }
+
+// While the worker waits for its first box, the frame check's code is made fast: the first piece of a
+// file was otherwise checked by unoptimised code, at about three times the cost.
+setTimeout(() => {
+  const sample = new Uint8Array(1 << 18);
+  for (let i = 0; i < 4; i++) crc32(sample, i);
+}, 0);
 
 scope.onmessage = (event) => {
   const request = event.data;
