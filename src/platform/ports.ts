@@ -142,6 +142,11 @@ export interface Files {
    * `path` is not followed: the lock fails instead of emptying what it points to.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Set when requests are carried out one after another in the order they were made, even when the
+   * caller does not wait for one before making the next (a file thread working through its queue).
+   */
+  readonly answersInOrder?: boolean;
 }
 
 export function joinPath(dir: string, name: string): string {

@@ -7,7 +7,7 @@ import { RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type Box } from './box';
 import { BoxCipher } from './cipher';
 import { decodeFrameValue, encodeFrame, scanFrame } from './frame';
 import { BoxStore } from './store';
-import { filesWritingWith, gate, hookedFiles, KEY_A, KEY_B, recordRegistry, tempHome } from './test_support';
+import { filesWritingWith, gate, hookedFiles, KEY_A, KEY_B, queuedFiles, recordRegistry, tempHome } from './test_support';
 import { RECORD_CODECS } from '../record_codecs';
 
 const opened: BoxStore[] = [];
@@ -503,7 +503,12 @@ function snapshot(dir: string): Record<string, string> {
   return out;
 }
 
-describe('a failed opening', () => {
+const FILE_KINDS: [string, (files: Files) => Files][] = [
+  ['files answering each call', (files) => files],
+  ['files answering in order', (files) => queuedFiles(files)],
+];
+
+describe.each(FILE_KINDS)('a failed opening, through %s', (_kind, through) => {
   const cases: [string, (dir: string, cipher: BoxCipher) => Promise<void>, RegExp][] = [
     ['a directory at the data path beside a compaction file', async (dir, c) => {
       mkdirSync(join(dir, 'playerstats.kvs'));
@@ -540,7 +545,8 @@ describe('a failed opening', () => {
     ['no box file yet', false],
     ['a box file', true],
   ])('with %s and a key step that fails after the checks, creates nothing, lets go of the lock, opens next time', async (_name, withFile) => {
-    const { dir, files } = tempHome();
+    const { dir, files: home } = tempHome();
+    const files = through(home);
     const cipher = await BoxCipher.create(KEY_A);
     if (withFile) writeFileSync(join(dir, 'playerstats.kvs'), await frameBytes('player01', 'kept', cipher));
     const before = snapshot(dir);
@@ -554,7 +560,8 @@ describe('a failed opening', () => {
   });
 
   it.each(cases)('with %s leaves every file as it found it', async (_name, make, message) => {
-    const { dir, files } = tempHome();
+    const { dir, files: home } = tempHome();
+    const files = through(home);
     const cipher = await BoxCipher.create(KEY_A);
     await make(dir, cipher);
     const before = snapshot(dir);
@@ -563,6 +570,51 @@ describe('a failed opening', () => {
     expect(snapshot(dir)).toEqual(before);
     expect(existsSync(join(dir, 'playerstats.lock'))).toBe(false);
     expect(store.isBoxOpen('playerStats')).toBe(false);
+  });
+
+  it('by a second opener while the first holds the lock leaves the first as it was', async () => {
+    const { dir, files: home } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const first = await newStore(home, dir).openBox('playerStats', cipher);
+    await first.put('player01', 'kept');
+    const before = snapshot(dir);
+    await expect(newStore(through(home), dir).openBox('playerStats', cipher)).rejects.toThrow(LockHeldError);
+    expect(snapshot(dir)).toEqual(before);
+    await first.put('player01', 'still writable');
+    expect(framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc)).toHaveLength(2);
+  });
+});
+
+describe('an opening through files that answer in order', () => {
+  it('asks for the directory, the lock and both file checks before the first answer, in that order', async () => {
+    const { dir, files: home } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    writeFileSync(join(dir, 'playerstats.kvs'), await frameBytes('player01', 'kept', cipher));
+    const files = queuedFiles(home);
+    const held = gate();
+    files.held = held.promise;
+    const opening = newStore(files, dir).openBox('playerStats', cipher);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(files.asked).toEqual(['createDir', 'lock', 'isFile', 'isFile']);
+    files.held = null;
+    held.open();
+    expect((await opening).get('player01')).toBe('kept');
+  });
+
+  it('lets go of the lock it asked for when the directory cannot be made', async () => {
+    const { dir, files: home } = tempHome();
+    const files = queuedFiles(home);
+    let failures = 1;
+    const failingOnce = Object.assign(Object.create(files) as Files, {
+      answersInOrder: true,
+      createDir: (path: string) => (failures-- > 0 ? files.createDir(path).then(() => Promise.reject(new Error('no room for the directory'))) : files.createDir(path)),
+    });
+    const cipher = await BoxCipher.create(KEY_A);
+    await expect(newStore(failingOnce, dir).openBox('playerStats', cipher)).rejects.toThrow('no room for the directory');
+    expect(existsSync(join(dir, 'playerstats.lock'))).toBe(false);
+    const box = await newStore(failingOnce, dir).openBox('playerStats', cipher);
+    await box.put('player01', 'saved');
+    expect(framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc)).toHaveLength(1);
   });
 });
 

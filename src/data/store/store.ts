@@ -65,24 +65,47 @@ export class BoxStore {
     ciphers.catch(() => undefined);
     if (!files) throw new Error('The box store has no home directory yet: call init first.');
     const paths = boxFiles(this.home, name);
-    await files.createDir(this.home);
     // The lock comes before anything touches the files, so a second opener cannot delete or rename the
-    // compaction file of a box that is open (and compacting) elsewhere.
-    const lock = await files.lock(paths.lock);
+    // compaction file of a box that is open (and compacting) elsewhere. Until the data file has been read,
+    // nothing is changed: a failed opening leaves the files as it found them. Whatever stands at a box path
+    // must be a regular file.
+    // Files that carry out requests in order get the directory, the lock and both file checks asked for at
+    // once, each still done after the one before it; others get each once the one before is done.
+    const ordered = files.answersInOrder === true;
+    const dirMade = files.createDir(this.home);
+    if (!ordered) await dirMade;
+    const locking = files.lock(paths.lock);
+    const checking = ordered ? inOrder(regularFile(files, paths.data), regularFile(files, paths.compaction)) : null;
+    checking?.catch(() => undefined); // awaited below once the lock is held
+    if (ordered) {
+      try {
+        await dirMade;
+      } catch (error) {
+        await locking.then((lock) => lock.releaseAndDelete(), () => undefined).catch(() => undefined);
+        throw error;
+      }
+    }
+    const lock = await locking;
     let box: Box | null = null;
     try {
-      // Until the data file has been read, nothing is changed: a failed opening leaves the files as it found
-      // them. Whatever stands at a box path must be a regular file.
-      // Asked together: the file thread answers them in order, without a round trip between.
-      const [hasData, hasCompaction] = await inOrder(regularFile(files, paths.data), regularFile(files, paths.compaction));
+      const [hasData, hasCompaction] = await (checking ?? inOrder(regularFile(files, paths.data), regularFile(files, paths.compaction)));
       // A compaction file beside the data file is normally an unfinished copy and the data file is whole.
       // A data file that is a strict prefix of it is a rename by copy that was cut off: the compaction
       // file is then the only whole copy. (A compaction file is never longer than its data file otherwise:
       // it holds some of the data file's frames.)
       const restore = hasCompaction && (!hasData || (await isStrictPrefix(files, paths.data, paths.compaction)));
       const source = restore ? paths.compaction : paths.data;
-      const cipher = await ciphers;
-      const handle = await files.open(source, { create: !restore });
+      // A data file that is there is opened while the key may still be on its way: that changes nothing.
+      const opening = !restore && hasData ? files.open(source, { create: true }) : null;
+      opening?.catch(() => undefined); // awaited once the key is in
+      let cipher: BoxCipher;
+      try {
+        cipher = await ciphers;
+      } catch (error) {
+        await opening?.then((handle) => handle.close(), () => undefined).catch(() => undefined);
+        throw error;
+      }
+      const handle = await (opening ?? files.open(source, { create: !restore }));
       box = new Box(name, files, paths, cipher, this.registry, handle, lock, this.log);
       const { validBytes, fileBytes } = await box.load(this.loadPieceBytes);
       if (validBytes === 0 && fileBytes > 0) {

@@ -65,6 +65,26 @@ export function hookedFiles(inner: Files): Files & { hook: WriteHook | null } {
   return hooked;
 }
 
+/**
+ * Files that carry out their calls one after another, in the order made, as a file thread does, and say
+ * so (`answersInOrder`). `asked` names each call when it is made; `held`, while set, keeps the queue waiting.
+ */
+export function queuedFiles(inner: Files): Files & { asked: string[]; held: Promise<void> | null } {
+  let queue: Promise<unknown> = Promise.resolve();
+  const queued = Object.create(inner) as Files & { asked: string[]; held: Promise<void> | null };
+  Object.assign(queued, { asked: [], held: null, answersInOrder: true });
+  for (const op of ['exists', 'isFile', 'createDir', 'length', 'readAll', 'writeAll', 'delete', 'rename', 'open', 'lock'] as const) {
+    (queued as unknown as Record<string, unknown>)[op] = (...args: unknown[]) => {
+      queued.asked.push(op);
+      const held = queued.held;
+      const run = queue.then(() => held).then(() => (inner[op] as (...a: unknown[]) => Promise<unknown>).apply(inner, args));
+      queue = run.catch(() => undefined);
+      return run;
+    };
+  }
+  return queued;
+}
+
 /** A promise with its resolve function outside. */
 export function gate(): { promise: Promise<void>; open(): void } {
   let open!: () => void;

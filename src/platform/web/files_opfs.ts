@@ -38,6 +38,8 @@ function ownBuffer(bytes: Uint8Array, give = false): ArrayBuffer {
 export class OpfsFiles implements Files {
   readonly documentsDir = '/documents';
   readonly temporaryDir = '/tmp';
+  /** The worker works through its requests one at a time, as they came. */
+  readonly answersInOrder = true;
 
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private nextId = 1;
