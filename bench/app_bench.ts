@@ -1,5 +1,5 @@
 // App start benchmark, in real Chromium on the production build. Three kinds of start, ten interleaved
-// runs of each in one browser:
+// runs of each in one browser, whose profile is on disk as a player's is (start_tools.ts):
 //
 //   bare:  a bare Ionic page (bench/bare: same framework and build settings, one page with a title);
 //   first: the app on a first start (no key, no box) to its first onboarding page;
@@ -9,7 +9,7 @@
 // js_gz_kb is the gzipped JavaScript the app loaded before its first page showed (the larger of the two
 // app starts). Last line:
 //   app-bench: first_ratio=R home_ratio=R home_ms=N bare_ms=N js_gz_kb=N
-import { chromium, type BrowserContext, type Page, type Request } from '@playwright/test';
+import type { BrowserContext, Request } from '@playwright/test';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,7 +17,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { chromiumPath } from '../e2e/chromium_path';
+import { openBenchBrowser } from './start_tools';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT = join(ROOT, 'dist-bench');
@@ -123,34 +123,6 @@ async function timedStart(context: BrowserContext, url: string, expectText: stri
   }
 }
 
-async function clearOrigin(context: BrowserContext, page: Page, url: string): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', {
-    origin: new URL(url).origin,
-    storageTypes: 'file_systems,indexeddb,local_storage,cache_storage,service_workers',
-  });
-  await cdp.detach();
-}
-
-/** Proves the clearing leaves a first start: no box file and no key store on the origin. */
-async function assertEmptyOrigin(context: BrowserContext, appUrl: string): Promise<void> {
-  const page = await context.newPage();
-  try {
-    await page.goto(new URL('/assets/images/icons/icon-192.png', appUrl).href);
-    await clearOrigin(context, page, appUrl);
-    const left = await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const names: string[] = [];
-      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-      const dbs = (await indexedDB.databases()).map((db) => db.name ?? '');
-      return [...names, ...dbs];
-    });
-    if (left.length > 0) throw new Error(`Clearing the origin left ${left.join(', ')}: first starts would not be first starts.`);
-  } finally {
-    await page.close();
-  }
-}
-
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -168,30 +140,29 @@ function gzippedKb(urls: string[], dir: string): number {
 
 async function main(): Promise<void> {
   await buildAll();
-  const app = await serve([
+  // Every start has an origin (a port) of its own with the storage it needs: the returning player's,
+  // seeded once, and for each first start a new one, which holds nothing yet. (Clearing one origin
+  // between first starts left the profile's disk busy deleting the last start's files.)
+  const appMounts: [string, string, string | null][] = [
     ['/seed/', join(OUT, 'seed'), null],
     ['/', join(OUT, 'app'), 'index.html'],
-  ]);
+  ];
+  const homeApp = await serve(appMounts);
   const bare = await serve([['/', join(OUT, 'bare'), null]]);
-  const appUrl = `${origin(app)}/`;
+  const homeUrl = `${origin(homeApp)}/`;
   const bareUrl = `${origin(bare)}/bench/bare/index.html`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  // The app's own start is measured, not a service worker's cache (openBenchBrowser blocks them).
+  const browser = await openBenchBrowser();
   try {
-    // The app's own start is measured, not a service worker's cache.
-    const options = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' as const, locale: 'en-US' };
-    const contexts = {
-      bare: await browser.newContext(options),
-      first: await browser.newContext(options),
-      home: await browser.newContext(options),
-    };
-    for (const context of Object.values(contexts)) await context.addInitScript(FIRST_PAINT_OBSERVER);
+    const { context } = browser;
+    const contexts = { bare: context, first: context, home: context };
+    await context.addInitScript(FIRST_PAINT_OBSERVER);
 
     const seeder = await contexts.home.newPage();
-    await seeder.goto(`${origin(app)}/seed/bench/seed/index.html`);
+    await seeder.goto(`${origin(homeApp)}/seed/bench/seed/index.html`);
     await seeder.waitForFunction(() => typeof window.seedReturningPlayer === 'function');
     const boxBytes = await seeder.evaluate(([s, m]) => window.seedReturningPlayer(s, m), [STORIES, MESSAGES]);
     await seeder.close();
-    await assertEmptyOrigin(contexts.first, appUrl);
 
     const times: Record<keyof typeof contexts, number[]> = { bare: [], first: [], home: [] };
     const scripts: Record<'first' | 'home', string[]> = { first: [], home: [] };
@@ -203,15 +174,16 @@ async function main(): Promise<void> {
         if (kind === 'bare') {
           times.bare.push((await timedStart(contexts.bare, bareUrl, 'A bare Ionic page')).ms);
         } else if (kind === 'first') {
-          const run = await timedStart(contexts.first, appUrl, 'Co-create');
-          times.first.push(run.ms);
-          scripts.first = run.scripts;
-          const blank = await contexts.first.newPage();
-          await blank.goto(new URL('/assets/images/icons/icon-192.png', appUrl).href);
-          await clearOrigin(contexts.first, blank, appUrl);
-          await blank.close();
+          const fresh = await serve(appMounts);
+          try {
+            const run = await timedStart(contexts.first, `${origin(fresh)}/`, 'Co-create');
+            times.first.push(run.ms);
+            scripts.first = run.scripts;
+          } finally {
+            fresh.close();
+          }
         } else {
-          const run = await timedStart(contexts.home, appUrl, 'XP');
+          const run = await timedStart(contexts.home, homeUrl, 'XP');
           times.home.push(run.ms);
           scripts.home = run.scripts;
         }
@@ -238,7 +210,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    app.close();
+    homeApp.close();
     bare.close();
   }
 }

@@ -1,16 +1,16 @@
-// Compares the starts of two builds of the app, alternating between them in one browser, so a busy
-// machine slows both alike: each pair's time ratio is printed with its median. Build them first, e.g.
+// Compares the starts of two builds of the app, alternating between them in one browser (each build on
+// an origin of its own, and each first start on a new one), so a busy machine slows both alike: each
+// pair's time ratio is printed with its median. Build them first, e.g.
 //   npx vite build --mode production --outDir dist-bench/A   (at the old revision)
 //   npx vite build --mode production --outDir dist-bench/B   (at the new one)
 //   npx tsx bench/start_ab.ts [home|first] [pairs]
 // The seeding page comes from dist-bench/seed (made by app_bench.ts).
-import { chromium, type BrowserContext } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { chromiumPath } from '../e2e/chromium_path';
-import { emptyOrigin, FIRST_PAINT_SCRIPT, OUT, seedReturningPlayer } from './start_tools';
+import { FIRST_PAINT_SCRIPT, openBenchBrowser, OUT, seedReturningPlayer } from './start_tools';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
 
@@ -37,27 +37,33 @@ async function main(): Promise<void> {
   const pairs = Number(process.argv[3] ?? 20);
   if (kind !== 'home' && kind !== 'first') throw new Error(`Unknown kind of start "${kind}": home or first.`);
   for (const build of ['A', 'B']) if (!existsSync(join(OUT, build, 'index.html'))) throw new Error(`Build ${build} first: dist-bench/${build} has no index.html.`);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await openBenchBrowser();
+  const { context } = browser;
+  await context.addInitScript(FIRST_PAINT_SCRIPT);
   const sides: { name: string; server: Server; origin: string; context: BrowserContext; times: number[] }[] = [];
+  const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   try {
     for (const name of ['A', 'B']) {
       const server = await serve(name);
-      const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', locale: 'en-US' });
-      await context.addInitScript(FIRST_PAINT_SCRIPT);
+      const origin = originOf(server);
       if (kind === 'home') await seedReturningPlayer(context, origin);
       sides.push({ name, server, origin, context, times: [] });
     }
     for (let pair = 0; pair < pairs; pair++) {
       // Each pair's order alternates, so neither build always runs first.
       for (const side of pair % 2 ? [...sides].reverse() : sides) {
-        if (kind === 'first') await emptyOrigin(side.context, side.origin);
+        // A first start gets an origin of its own, which holds nothing yet.
+        const fresh = kind === 'first' ? await serve(side.name) : null;
         const page = await side.context.newPage();
-        await page.goto(`${side.origin}/`, { waitUntil: 'commit' });
-        side.times.push(await page.evaluate(() => (window as any).__firstPagePaint as Promise<number>));
-        // The start's own saves reach the file before the next start of this build.
-        await page.waitForTimeout(300);
-        await page.close();
+        try {
+          await page.goto(`${fresh ? originOf(fresh) : side.origin}/`, { waitUntil: 'commit' });
+          side.times.push(await page.evaluate(() => (window as any).__firstPagePaint as Promise<number>));
+          // The start's own saves reach the file before the next start of this build.
+          await page.waitForTimeout(300);
+        } finally {
+          await page.close();
+          fresh?.close();
+        }
       }
     }
     const [a, b] = sides;

@@ -25,13 +25,14 @@ function original(path: string, line: number, column: number): string {
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
   const bench = await openStartBench(process.argv[3]);
-  const { origin, context } = bench;
+  const { context } = bench;
   const byFunction = new Map<string, number>();
   const byScript = new Map<string, number>();
   const bySource = new Map<string, number>();
   let total = 0;
   for (let r = 0; r < runs; r++) {
     await bench.beforeRun();
+    const { origin } = bench;
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');

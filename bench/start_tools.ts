@@ -1,9 +1,10 @@
-// What the start-finding tools (start_trace.ts, start_profile.ts) share: the built app of dist-bench
-// served on loopback, a phone-sized browser that keeps the first page's paint time, a seeded returning
-// player, and an emptied origin before each first start.
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// What the start benchmarks and the start-finding tools (start_trace.ts, start_profile.ts) share: the
+// built app of dist-bench served on loopback, a phone-sized browser with its profile on disk that keeps
+// the first page's paint time, a seeded returning player, and a new origin for each first start.
+import { chromium, type BrowserContext } from '@playwright/test';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +14,29 @@ export const OUT = join(resolve(fileURLToPath(new URL('..', import.meta.url))), 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
 
 export type StartKind = 'home' | 'first';
+
+/**
+ * The benchmarks' browser: phone-sized, with its profile in a folder on disk, as a player's is. A private
+ * profile keeps the origin's files in memory, where reading a box costs about 6 ms a MB against 1 ms on
+ * disk (measured with a sync access handle, 18 MB in 1 MB reads). Origins (ports) keep starts apart.
+ */
+export async function openBenchBrowser(): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+  const profile = mkdtempSync(join(tmpdir(), 'fabulor-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    locale: 'en-US',
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
 
 /** Installed before any page script: keeps the paint time of the element marked "first-page". */
 export const FIRST_PAINT_SCRIPT = `window.__firstPagePaint = new Promise((resolve) => { new PerformanceObserver((list) => {
@@ -27,21 +51,12 @@ export async function seedReturningPlayer(context: BrowserContext, origin: strin
   await seeder.close();
 }
 
-/** Leaves `origin` with no key and no box, for a first start; from a picture of the origin, not the app. */
-export async function emptyOrigin(context: BrowserContext, origin: string): Promise<void> {
-  const blank = await context.newPage();
-  await blank.goto(`${origin}/assets/images/icons/icon-192.png`);
-  const clearing = await context.newCDPSession(blank);
-  await clearing.send('Storage.clearDataForOrigin', { origin, storageTypes: 'file_systems,indexeddb,local_storage,cache_storage,service_workers' });
-  await clearing.detach();
-  await blank.close();
-}
-
 export interface StartBench {
   kind: StartKind;
+  /** Where the next start runs: for a first start, a new origin each time, which holds no key and no box. */
   origin: string;
   context: BrowserContext;
-  /** Empties the origin before a first start: no key, no box. */
+  /** Readies the next start (a first start's new origin). */
   beforeRun(): Promise<void>;
   close(): Promise<void>;
 }
@@ -49,30 +64,40 @@ export interface StartBench {
 export async function openStartBench(kindArg: string | undefined): Promise<StartBench> {
   const kind = kindArg ?? 'home';
   if (kind !== 'home' && kind !== 'first') throw new Error(`Unknown kind of start "${kind}": home or first.`);
-  const server: Server = createServer((req, res) => {
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const [dir, rel] = path.startsWith('/seed/') ? [join(OUT, 'seed'), path.slice(6)] : [join(OUT, 'app'), path.slice(1)];
     let file = normalize(join(dir, rel));
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, path.startsWith('/seed/') ? 'bench/seed/index.html' : 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
     createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', locale: 'en-US' });
+  };
+  const listen = async (): Promise<Server> => {
+    const server = createServer(handler);
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
+    return server;
+  };
+  const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  let server = await listen();
+  const origin = originOf(server);
+  const browser = await openBenchBrowser();
+  const { context } = browser;
   await context.addInitScript(FIRST_PAINT_SCRIPT);
   if (kind === 'home') await seedReturningPlayer(context, origin);
-  return {
+  const bench: StartBench = {
     kind,
     origin,
     context,
     async beforeRun() {
-      if (kind === 'first') await emptyOrigin(context, origin);
+      if (kind !== 'first') return;
+      server.close();
+      server = await listen();
+      bench.origin = originOf(server);
     },
     async close() {
       await browser.close();
       server.close();
     },
   };
+  return bench;
 }

@@ -12,9 +12,10 @@ interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tid: 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
   const bench = await openStartBench(process.argv[3]);
-  const { origin, context } = bench;
+  const { context } = bench;
   for (let r = 0; r < runs; r++) {
     await bench.beforeRun();
+    const { origin } = bench;
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const events: TraceEvent[] = [];
