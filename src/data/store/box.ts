@@ -471,8 +471,11 @@ export class Box {
       if (f === failedFrame) return;
       if (!f.isPut || latest.get(f.key) !== f || plains.has(f)) continue;
       const bytes = await this.handle.read(f.offset, f.length);
+      // The same frame as scanned, or the file changed meanwhile: same length, same key, still a put.
       const scanned = bytes.length === f.length ? scanFrame(bytes, 0, this.cipher.keyCrc) : null;
-      if (!scanned || scanned.length !== f.length) throw new Error(`Could not read box file ${this.paths.data}: it changed while it was read.`);
+      if (!scanned || scanned.length !== f.length || scanned.key !== f.key || scanned.valueStart === scanned.valueEnd) {
+        throw new Error(`Could not read box file ${this.paths.data}: it changed while it was read.`);
+      }
       plains.set(f, await this.cipher.decrypt(bytes.subarray(scanned.valueStart, scanned.valueEnd)));
     }
   }

@@ -1,37 +1,12 @@
 // Random box files with random damage, opened with and without the sealer doing the checking and read in
 // pieces of several sizes: every opening must decide exactly as one reading the whole file at once and
 // checking it here (values, valid length, what is set aside, the failure).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { FileHandle, Files } from '../../platform/ports';
 import { Player } from '../player';
-import { RECORD_CODECS } from '../record_codecs';
 import { BoxCipher } from './cipher';
 import { crc32 } from './crc';
 import { encodeFrame, type BoxKey } from './frame';
-import { BoxStore } from './store';
-import { crossingSealer, KEY_A, KEY_B, prng, recordRegistry, tempHome } from './test_support';
-
-/** Files whose reads come back as views into the middle of larger buffers. */
-function offsetReads(inner: Files): Files {
-  const wrap = (h: FileHandle): FileHandle => ({
-    length: () => h.length(),
-    read: async (o, n) => {
-      const got = await h.read(o, n);
-      const big = new Uint8Array(got.length + 24);
-      big.set(got, 11);
-      return big.subarray(11, 11 + got.length);
-    },
-    write: (b, o, opt) => h.write(b, o, opt),
-    truncate: (n) => h.truncate(n),
-    flush: () => h.flush(),
-    close: () => h.close(),
-  });
-  return Object.assign(Object.create(inner) as Files, {
-    open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt)),
-  });
-}
+import { crossingSealer, KEY_A, KEY_B, openingOutcome, prng, recordRegistry } from './test_support';
 
 const SIZES = [0, 1, 10, 200, 5000, 70_000, 400_000, 1_048_000, 1_048_576, 1_100_000, 2_200_000];
 
@@ -102,24 +77,6 @@ async function randomFile(rand: () => number, a: BoxCipher, b: BoxCipher): Promi
   return file;
 }
 
-async function outcome(bytes: Uint8Array, cipher: BoxCipher, viewReads: boolean, pieceBytes?: number) {
-  const { dir, files } = tempHome();
-  writeFileSync(join(dir, 'playerstats.kvs'), bytes);
-  const store = new BoxStore(() => undefined, pieceBytes);
-  store.init(viewReads ? offsetReads(files) : files, dir);
-  for (const a of RECORD_CODECS) store.registerAdapter(a);
-  try {
-    const box = await store.openBox('playerStats', cipher);
-    const values = Object.fromEntries(box.keys().map((k) => [k, box.get(k)]));
-    const result = { values, deleted: box.deletedEntries, offset: box.fileOffset, aside: box.setAsideFile !== null };
-    await store.closeAll();
-    const names = readdirSync(dir).sort();
-    return { ...result, names, file: readFileSync(join(dir, 'playerstats.kvs')).toString('base64') };
-  } catch (error) {
-    return { failure: `${(error as Error).constructor.name} ${(error as Error).name}: ${(error as Error).message}` };
-  }
-}
-
 // Read sizes: the default, small ones (frames across many reads) and the whole file in one read.
 const PIECES = [undefined, 4096, 100_000, 2 ** 30];
 
@@ -134,11 +91,11 @@ describe('random damaged files opened with the sealer checking their frames', ()
       const bytes = await randomFile(rand, a, b);
       const viewReads = rand() < 0.5;
       // The whole file read at once and checked here is the model; the others must end the same.
-      const expected = await outcome(bytes, a, viewReads, 2 ** 30);
+      const expected = await openingOutcome(bytes, a, viewReads, 2 ** 30);
       const failOn = rand() < 0.5 ? 0 : 1 + Math.floor(rand() * 4);
       const [piece, herePiece] = [PIECES[Math.floor(rand() * PIECES.length)], PIECES[Math.floor(rand() * PIECES.length)]];
-      const got = await outcome(bytes, await BoxCipher.create(KEY_A, crossingSealer(failOn)), viewReads, piece);
-      const here = await outcome(bytes, a, viewReads, herePiece);
+      const got = await openingOutcome(bytes, await BoxCipher.create(KEY_A, crossingSealer(failOn)), viewReads, piece);
+      const here = await openingOutcome(bytes, a, viewReads, herePiece);
       expect({ run, failOn, viewReads, piece, got }).toEqual({ run, failOn, viewReads, piece, got: expected });
       expect({ run, viewReads, herePiece, here }).toEqual({ run, viewReads, herePiece, here: expected });
     }

@@ -7,7 +7,7 @@ import { RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, type Box } from './box';
 import { BoxCipher } from './cipher';
 import { decodeFrameValue, encodeFrame, scanFrame } from './frame';
 import { BoxStore } from './store';
-import { filesWritingWith, gate, hookedFiles, KEY_A, KEY_B, queuedFiles, recordRegistry, tempHome } from './test_support';
+import { filesWritingWith, gate, hookedFiles, KEY_A, KEY_B, queuedFiles, recordRegistry, snapshot, tempHome } from './test_support';
 import { RECORD_CODECS } from '../record_codecs';
 
 const opened: BoxStore[] = [];
@@ -491,17 +491,6 @@ describe('puts during a compaction', () => {
     expect([again.get('k'), again.get('x')]).toEqual(['v2', 2]);
   });
 });
-
-/** Every entry under `dir` but the lock file: name, and contents for files. */
-function snapshot(dir: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const name of readdirSync(dir, { recursive: true }) as string[]) {
-    if (name.endsWith('.lock')) continue;
-    const path = join(dir, name);
-    out[name] = statSync(path).isDirectory() ? '<dir>' : readFileSync(path).toString('hex');
-  }
-  return out;
-}
 
 const FILE_KINDS: [string, (files: Files) => Files][] = [
   ['files answering each call', (files) => files],

@@ -45,7 +45,8 @@ export class BoxStore {
   /**
    * Opens (or returns the already open) box; a second call while opening waits for the first. The cipher
    * may still be on its way (a key being read): the lock and the checks of the box's files go ahead, and
-   * no file is opened or created until it has come. If it fails, the opening fails and the lock is let go.
+   * no file is created until it has come (files that answer in order have an existing data file opened
+   * meanwhile, and closed again if the key fails). If it fails, the opening fails and the lock is let go.
    */
   openBox(name: string, cipher: BoxCipher | Promise<BoxCipher>): Promise<Box> {
     const lower = name.toLowerCase();
@@ -96,7 +97,7 @@ export class BoxStore {
       const restore = hasCompaction && (!hasData || (await isStrictPrefix(files, paths.data, paths.compaction)));
       const source = restore ? paths.compaction : paths.data;
       // A data file that is there is opened while the key may still be on its way: that changes nothing.
-      const opening = !restore && hasData ? files.open(source, { create: true }) : null;
+      const opening = ordered && !restore && hasData ? files.open(source, { create: true }) : null;
       opening?.catch(() => undefined); // awaited once the key is in
       let cipher: BoxCipher;
       try {

@@ -1,5 +1,5 @@
 // Shared fixtures for the store's tests.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RECORD_CODECS } from '../record_codecs';
@@ -8,6 +8,7 @@ import type { FileHandle, Files, FrameSealer } from '../../platform/ports';
 import { BoxCipher, IV_LENGTH } from './cipher';
 import { crc32 } from './crc';
 import { openFrames, sealPutFrame } from './frame';
+import { BoxStore } from './store';
 import { TypeRegistry } from './value_codec';
 
 export const KEY_A = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 1);
@@ -38,19 +39,51 @@ export function hex(bytes: Uint8Array): string {
 /** Called before every write through a handle of `path`; may wait, or throw to fail that write. */
 export type WriteHook = (path: string, bytes: Uint8Array, offset: number) => Promise<void> | void;
 
-/** Files whose handles write with `write` (made from the real handle and its path); the rest passes through. */
-export function filesWritingWith(inner: Files, write: (h: FileHandle, path: string) => FileHandle['write']): Files {
+/** Files whose handles have the methods `change` makes from the real handle and its path; the rest passes through. */
+function filesWithHandles(inner: Files, change: (h: FileHandle, path: string) => Partial<FileHandle>): Files {
   const wrap = (h: FileHandle, path: string): FileHandle => ({
     length: () => h.length(),
     read: (o, n) => h.read(o, n),
-    write: write(h, path),
+    write: (b, o, opt) => h.write(b, o, opt),
     truncate: (n) => h.truncate(n),
     flush: () => h.flush(),
     close: () => h.close(),
+    ...change(h, path),
   });
   return Object.assign(Object.create(inner) as Files, {
     open: async (p: string, opt?: { create?: boolean }) => wrap(await inner.open(p, opt), p),
   });
+}
+
+/** Files whose handles write with `write` (made from the real handle and its path); the rest passes through. */
+export function filesWritingWith(inner: Files, write: (h: FileHandle, path: string) => FileHandle['write']): Files {
+  return filesWithHandles(inner, (h, path) => ({ write: write(h, path) }));
+}
+
+/** Files whose handles read with `read` (made from the real handle and its path); the rest passes through. */
+export function filesReadingWith(inner: Files, read: (h: FileHandle, path: string) => FileHandle['read']): Files {
+  return filesWithHandles(inner, (h, path) => ({ read: read(h, path) }));
+}
+
+/** Files whose reads come back as views into the middle of larger buffers. */
+export function offsetReads(inner: Files): Files {
+  return filesReadingWith(inner, (h) => async (o, n) => {
+    const got = await h.read(o, n);
+    const big = new Uint8Array(got.length + 24);
+    big.set(got, 11);
+    return big.subarray(11, 11 + got.length);
+  });
+}
+
+/** Every entry under `dir` but the lock file: name, and contents for files. */
+export function snapshot(dir: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of readdirSync(dir, { recursive: true }) as string[]) {
+    if (name.endsWith('.lock')) continue;
+    const path = join(dir, name);
+    out[name] = statSync(path).isDirectory() ? '<dir>' : readFileSync(path).toString('hex');
+  }
+  return out;
 }
 
 /** Files whose handle writes pass through `hook` first. */
@@ -141,4 +174,25 @@ export function crossingSealer(failOn = 0): FrameSealer & { calls: number } {
     },
   };
   return sealer;
+}
+
+/**
+ * Everything an opening of `bytes` (as the box's data file) decides, or how it failed: for comparing
+ * openings done different ways. `viewReads`: reads come back as views into larger buffers.
+ */
+export async function openingOutcome(bytes: Uint8Array, cipher: BoxCipher, viewReads: boolean, pieceBytes?: number) {
+  const { dir, files } = tempHome();
+  writeFileSync(join(dir, 'playerstats.kvs'), bytes);
+  const store = new BoxStore(() => undefined, pieceBytes);
+  store.init(viewReads ? offsetReads(files) : files, dir);
+  for (const a of RECORD_CODECS) store.registerAdapter(a);
+  try {
+    const box = await store.openBox('playerStats', cipher);
+    const values = Object.fromEntries(box.keys().map((k) => [k, box.get(k)]));
+    const result = { values, deleted: box.deletedEntries, offset: box.fileOffset, aside: box.setAsideFile !== null };
+    await store.closeAll();
+    return { ...result, names: readdirSync(dir).sort(), file: readFileSync(join(dir, 'playerstats.kvs')).toString('base64') };
+  } catch (error) {
+    return { failure: `${(error as Error).constructor.name} ${(error as Error).name}: ${(error as Error).message}` };
+  }
 }
