@@ -11,13 +11,11 @@ import { createWebPlatform } from '../platform/web/web_platform';
 import { withStartUpLock } from '../platform/web/start_up_lock';
 import { deferredTranslator } from '../story/deferred_translator';
 import { assetUrl } from '../ui/asset_url';
-import { elementPainted } from '../platform/web/element_paint_web';
 import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../ui/l10n/app_locales';
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
 import { appBaseUrl, buildSettings } from './build_settings';
 import { setAppServices } from './globals_fabulor';
 import { followFirstPage, readFirstPageHint, type FirstPage } from './first_page_hint';
-import { FIRST_PAGE_MARK, FIRST_PAGE_TEXT_MARK } from './first_paint';
 import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { shellTextsFor } from './shell_texts';
 import { xpNumberFormat } from './xp_number_format';
@@ -30,13 +28,11 @@ const view = import('./app_view');
 const SAVES_WAIT_LIMIT_MS = 4000;
 
 /**
- * The start-up's saves (streak, launch bookkeeping) wait until the first page is on screen, so they do
- * not take the main thread from its first frames: `release` is called with the page on the stack, and the
- * hold ends once the browser reports the page's marked picture or text painted (the page on the stack is
- * still drawn once hidden first), or with the frame after it where the browser cannot tell. Not with its
- * pictures alone: a save still held when the player leaves never reaches the file (the file storage goes
- * with the page), and text paints without waiting for the network. It also ends when the page is hidden
- * or left, or after 4 s.
+ * The start-up's saves (streak, launch bookkeeping) wait until the first page's frame is drawn, so they
+ * do not take the main thread from its first render: `release` is called with the page shown, and the
+ * hold ends with the frame after it. Not with its pictures, nor later: a save still held when the player
+ * leaves never reaches the file (the file storage goes with the page). It also ends when the page is
+ * hidden or left, or after 4 s.
  */
 function holdSavesUntilFirstFrame(): { hold: Promise<void>; release(shown: Promise<unknown>): void } {
   let end!: () => void;
@@ -56,8 +52,7 @@ function holdSavesUntilFirstFrame(): { hold: Promise<void>; release(shown: Promi
   });
   // A frame callback runs just before a paint; a task queued from it runs after that paint.
   const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  const painted = () => elementPainted([FIRST_PAGE_MARK, FIRST_PAGE_TEXT_MARK], SAVES_WAIT_LIMIT_MS);
-  return { hold, release: (shown) => void shown.then(painted, afterNextPaint).then(end) };
+  return { hold, release: (shown) => void shown.then(afterNextPaint, afterNextPaint).then(end) };
 }
 
 /** When even the view code cannot be loaded, the reason still shows, in plain markup. */

@@ -13,7 +13,7 @@ import { PageBackground } from '../ui/page_background';
 import { useScreenMetrics, useUi } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { showTextDialog } from '../ui/widgets_qel';
-import { firstPageMark, firstPageTextMark } from './first_paint';
+import { firstPageMark } from './first_paint';
 import { usePageReturns } from './page_stack_view';
 import { usePlayer } from './use_player';
 import { ChoiceList } from './page_one_choice_list';
@@ -147,7 +147,6 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
           picture={figures.flamePicture}
           number={String(figures.streakDays)}
           label={texts.streakDays}
-          marked
         />
         <Figure
           testId="xp-figure"
@@ -221,19 +220,17 @@ interface FigureProps {
   picture: string;
   number: string;
   label: string;
-  /** Carries the page's text mark (see first_paint.ts). */
-  marked?: boolean;
 }
 
 /** A ring with a picture inside, the number and its label below; a tap shows the tooltip and the dialog. */
-function Figure({ testId, numberTestId, tooltip, onTap, fraction, ringClass, picture, number, label, marked = false }: FigureProps) {
+function Figure({ testId, numberTestId, tooltip, onTap, fraction, ringClass, picture, number, label }: FigureProps) {
   return (
     <BlueTooltip message={tooltip} borderRadius={25}>
       <button type="button" className="fab-figure" data-testid={testId} onClick={onTap}>
         <Ring fraction={fraction} className={ringClass} label={`${number} ${label}`}>
           <img className="fab-figure-picture" src={assetUrl(picture)} alt="" />
         </Ring>
-        <span className="fab-figure-number" data-testid={numberTestId} {...(marked ? firstPageTextMark : {})}>
+        <span className="fab-figure-number" data-testid={numberTestId}>
           {number}
         </span>
         <span className="fab-figure-label">{label}</span>

@@ -2,12 +2,10 @@
 // that should wait until the first page is on screen.
 
 /**
- * Settles once the browser reports an element marked `identifier` (or any of them) painted (for a
- * picture, after it has arrived), after a frame where the browser has no element timing, or after
- * `limitMs` at the latest.
+ * Settles once the browser reports an element marked `identifier` painted (for a picture, after it has
+ * arrived), after a frame where the browser has no element timing, or after `limitMs` at the latest.
  */
-export function elementPainted(identifier: string | readonly string[], limitMs: number): Promise<void> {
-  const identifiers: readonly string[] = typeof identifier === 'string' ? [identifier] : identifier;
+export function elementPainted(identifier: string, limitMs: number): Promise<void> {
   return new Promise((resolve) => {
     if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
       // A frame callback runs just before a paint; a task queued from it runs after that paint.
@@ -20,7 +18,7 @@ export function elementPainted(identifier: string | readonly string[], limitMs: 
       resolve();
     };
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((e) => identifiers.includes((e as PerformanceEntry & { identifier?: string }).identifier ?? ''))) done();
+      if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === identifier)) done();
     });
     // A mark that never paints (a failed picture) holds nothing back for good.
     const limit = setTimeout(done, limitMs);
