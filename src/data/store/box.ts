@@ -8,6 +8,10 @@ import { BinaryWriter, type TypeRegistry, UnsupportedKeyTypeError } from './valu
 export const COMPACTION_BUFFER_SIZE = 64_000;
 /** The least the opening reads at a time. */
 const LOAD_PIECE = 1 << 20;
+
+/** A frame as the opening found it in the file. */
+type Loaded = { key: BoxKey; offset: number; length: number; isPut: boolean };
+
 /** A value read at opening from this size on seeds the writer (see `ByteWriter.seed`). */
 const SEED_BYTES = 16 * 1024;
 export const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
@@ -462,10 +466,10 @@ export class Box {
    * up to a frame that failed to decrypt: frames after it are never decrypted.
    */
   private async readLastCopies(
-    frames: readonly { key: BoxKey; offset: number; length: number; isPut: boolean }[],
-    latest: ReadonlyMap<BoxKey, { offset: number; length: number; isPut: boolean }>,
-    plains: Map<object, Uint8Array>,
-    failedFrame: object | null,
+    frames: readonly Loaded[],
+    latest: ReadonlyMap<BoxKey, Loaded>,
+    plains: Map<Loaded, Uint8Array>,
+    failedFrame: Loaded | null,
   ): Promise<void> {
     for (const f of frames) {
       if (f === failedFrame) return;
@@ -546,7 +550,6 @@ export class Box {
     // a superseded value is never used, and a large record is written up to 62 times.
     // Only the latest plaintext of each key is kept. Errors surface in the same order as checking every
     // frame first and then decrypting and decoding frame by frame: a check error first, then by frame order.
-    type Loaded = { key: BoxKey; offset: number; length: number; isPut: boolean };
     const frames: Loaded[] = [];
     const plains = new Map<Loaded, Uint8Array>();
     const latest = new Map<BoxKey, Loaded>();
@@ -638,14 +641,14 @@ export class Box {
       await inFlight;
       await Promise.all(ahead.map((read) => read.catch(() => undefined)));
     }
-    await this.readLastCopies(frames, latest, plains, (decryptFailure as { frame: Loaded } | null)?.frame ?? null);
+    const failed = decryptFailure as { frame: Loaded; error: unknown } | null;
+    await this.readLastCopies(frames, latest, plains, failed?.frame ?? null);
     for (const f of frames) {
       if (this.index.has(f.key)) this.deletedEntries++;
       if (!f.isPut) {
         this.index.delete(f.key);
         continue;
       }
-      const failed = decryptFailure as { frame: Loaded; error: unknown } | null;
       if (failed && failed.frame === f) throw failed.error;
       let value: unknown;
       if (latest.get(f.key) === f) {
