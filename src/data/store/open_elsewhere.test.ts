@@ -1,6 +1,6 @@
 // An opening whose frames are checked and decrypted by the cipher's sealer (in the browser, a worker)
 // must end exactly as one that does that work itself: same values, same valid length, same failure.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SealerUnavailableError, type FileHandle, type Files, type FrameSealer } from '../../platform/ports';
@@ -9,7 +9,7 @@ import { RECORD_CODECS } from '../record_codecs';
 import { BoxCipher } from './cipher';
 import { encodeFrame } from './frame';
 import { BoxStore } from './store';
-import { crossingSealer, encrypted, KEY_A, recordRegistry, sealed, tempHome } from './test_support';
+import { crossingSealer, encrypted, KEY_A, openingOutcome, recordRegistry, sealed, tempHome } from './test_support';
 
 const concat = (parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
 const frame = (key: string, value: unknown, c: BoxCipher) => encodeFrame(key, value, false, c, recordRegistry());
@@ -57,22 +57,7 @@ const files: [string, (c: BoxCipher) => Promise<Uint8Array>][] = [
 ];
 
 /** Everything an opening decides, or how it failed. */
-async function outcome(bytes: Uint8Array, cipher: BoxCipher) {
-  const { dir, files: home } = tempHome();
-  writeFileSync(join(dir, 'playerstats.kvs'), bytes);
-  const store = new BoxStore(() => undefined);
-  store.init(home, dir);
-  for (const a of RECORD_CODECS) store.registerAdapter(a);
-  try {
-    const box = await store.openBox('playerStats', cipher);
-    const values = Object.fromEntries(box.keys().map((k) => [k, box.get(k)]));
-    const result = { values, deleted: box.deletedEntries, offset: box.fileOffset };
-    await store.closeAll();
-    return { ...result, file: readFileSync(join(dir, 'playerstats.kvs')).toString('base64') };
-  } catch (error) {
-    return { failure: `${(error as Error).constructor.name} ${(error as Error).name}: ${(error as Error).message}` };
-  }
-}
+const outcome = (bytes: Uint8Array, cipher: BoxCipher) => openingOutcome(bytes, cipher, false);
 
 describe('an opening with its frames checked by the sealer', () => {
   it.each(files)('ends as one checking them itself: %s', async (_name, build) => {
