@@ -155,16 +155,15 @@ async function main(): Promise<void> {
   const browser = await openBenchBrowser();
   try {
     const { context } = browser;
-    const contexts = { bare: context, first: context, home: context };
     await context.addInitScript(FIRST_PAINT_OBSERVER);
 
-    const seeder = await contexts.home.newPage();
+    const seeder = await context.newPage();
     await seeder.goto(`${origin(homeApp)}/seed/bench/seed/index.html`);
     await seeder.waitForFunction(() => typeof window.seedReturningPlayer === 'function');
     const boxBytes = await seeder.evaluate(([s, m]) => window.seedReturningPlayer(s, m), [STORIES, MESSAGES]);
     await seeder.close();
 
-    const times: Record<keyof typeof contexts, number[]> = { bare: [], first: [], home: [] };
+    const times: Record<'bare' | 'first' | 'home', number[]> = { bare: [], first: [], home: [] };
     const scripts: Record<'first' | 'home', string[]> = { first: [], home: [] };
     const kinds = ['bare', 'first', 'home'] as const;
     for (let i = 0; i < RUNS; i++) {
@@ -172,18 +171,18 @@ async function main(): Promise<void> {
       for (let k = 0; k < kinds.length; k++) {
         const kind = kinds[(i + k) % kinds.length];
         if (kind === 'bare') {
-          times.bare.push((await timedStart(contexts.bare, bareUrl, 'A bare Ionic page')).ms);
+          times.bare.push((await timedStart(context, bareUrl, 'A bare Ionic page')).ms);
         } else if (kind === 'first') {
           const fresh = await serve(appMounts);
           try {
-            const run = await timedStart(contexts.first, `${origin(fresh)}/`, 'Co-create');
+            const run = await timedStart(context, `${origin(fresh)}/`, 'Co-create');
             times.first.push(run.ms);
             scripts.first = run.scripts;
           } finally {
             fresh.close();
           }
         } else {
-          const run = await timedStart(contexts.home, homeUrl, 'XP');
+          const run = await timedStart(context, homeUrl, 'XP');
           times.home.push(run.ms);
           scripts.home = run.scripts;
         }
