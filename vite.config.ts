@@ -86,15 +86,14 @@ function chunkWithImports(bundle: OutputBundle, module: RegExp): string[] {
 }
 
 /**
- * Lists the app's view code (app/app_view.tsx and the chunks it imports) as module preloads in
- * index.html. The main script asks for it first thing, but only once it has been fetched and run: asked
- * for by the page itself, the view code loads alongside the main script and is ready to run when the main
- * script is done.
+ * Lists the start-up code (app/start_app.tsx) and the view code (app/app_view.tsx), with the chunks each
+ * imports, as module preloads in index.html. The entry script asks for them first thing, but only once it
+ * has been fetched and run: asked for by the page itself, they load alongside it.
  */
-function preloadView(): Plugin {
+function preloadStartCode(): Plugin {
   let base = '/';
   return {
-    name: 'fabulor-preload-view',
+    name: 'fabulor-preload-start-code',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -104,7 +103,8 @@ function preloadView(): Plugin {
       handler(html, ctx) {
         if (ctx.path !== '/index.html' || !ctx.bundle) return html;
         const bundle = ctx.bundle;
-        const files = chunkWithImports(bundle, /[\\/]src[\\/]app[\\/]app_view\.tsx$/).filter((f) => !html.includes(f));
+        const files = [...new Set([/[\\/]src[\\/]app[\\/]start_app\.tsx$/, /[\\/]src[\\/]app[\\/]app_view\.tsx$/].flatMap((m) => chunkWithImports(bundle, m)))]
+          .filter((f) => !html.includes(f));
         // Their styles too: the view code is handed over only once its style sheets have loaded.
         const styles = files.flatMap((f) => [...((bundle[f] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
         return {
@@ -122,7 +122,7 @@ function preloadView(): Plugin {
 export default defineConfig(({ mode }) => {
   const bench = BENCH_PAGES[mode];
   const plugins: PluginOption[] = [react()];
-  if (!bench) plugins.push(preloadView(), pwa());
+  if (!bench) plugins.push(preloadStartCode(), pwa());
   return {
     plugins,
     base: bench?.base ?? '/',

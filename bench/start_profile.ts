@@ -1,7 +1,7 @@
 // Samples the main thread's CPU during starts of the built app (dist-bench, made by app_bench.ts) and
 // prints where the time up to the first page's paint went: self time by script and function. For finding
 // what to cut; the benchmark itself is app_bench.ts.
-//   npx tsx bench/start_profile.ts [runs] [home|first]
+//   npx tsx bench/start_profile.ts [runs] [home|first]     (PROFILE_WINDOW=from,to: only samples in that span, in ms)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
@@ -21,6 +21,8 @@ function original(path: string, line: number, column: number): string {
   const pos = maps.get(path)?.originalPositionFor({ line: line + 1, column });
   return pos?.source ? `${pos.source.replace(/^(\.\.\/)+/, '')}:${pos.line}${pos.name ? ' ' + pos.name : ''}` : `${line}:${column}`;
 }
+
+const [windowFrom, windowTo] = (process.env.PROFILE_WINDOW ?? '0,Infinity').split(',').map(Number);
 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
@@ -61,8 +63,11 @@ async function main(): Promise<void> {
       const node = nodes.get(id)!;
       const name = node.callFrame.functionName || '(anonymous)';
       if (name === '(idle)') continue;
-      // Only until the paint, measured from the first app script sample (close to the navigation).
-      if ((at - first) / 1000 > paint) break;
+      // Only until the paint, measured from the first app script sample (close to the navigation), and
+      // within PROFILE_WINDOW ("from,to" in ms on the same clock) when set.
+      const ms = (at - first) / 1000;
+      if (ms > Math.min(paint, windowTo)) break;
+      if (ms < windowFrom) continue;
       const script = node.callFrame.url.replace(origin, '') || name;
       const key = `${script} ${name} ${original(node.callFrame.url.replace(origin, ''), node.callFrame.lineNumber, node.callFrame.columnNumber)}`;
       byFunction.set(key, (byFunction.get(key) ?? 0) + dt);

@@ -102,7 +102,7 @@ const STATE_EXCEPTIONS: readonly { path: string; why: string }[] = [
   { path: 'data/store/crc.ts', why: 'a process-wide swap to a native CRC-32 giving the same results' },
   { path: 'app/app_view.tsx', why: "the document's one React root, made by whichever view start-up ends in" },
   { path: 'platform/web/audio_context_web.ts', why: 'browsers allow few audio contexts per page: the page shares one' },
-  { path: 'platform/web/audio_player_web.ts', why: "the page's one speech element and whether a gesture has unlocked it" },
+  { path: 'platform/web/audio_unlock_web.ts', why: "the page's one speech element and whether a gesture has unlocked it" },
 ];
 
 /** The rules, as lines "file: what is wrong"; empty when the tree keeps them. */

@@ -1,6 +1,6 @@
-// The view half of start-up: React, Ionic, the root and its pages. main.tsx loads it while the start-up
+// The view half of start-up: React, Ionic, the root and its pages. start_app.tsx loads it while the start-up
 // steps run and draws the root as soon as it is in, so neither waits for the other; the first page's code
-// is fetched by main.tsx as soon as the box says which page that is (or the last run's hint does), and
+// is fetched by start_app.tsx as soon as the box says which page that is (or the last run's hint does), and
 // every other page's only once the first page shows.
 
 import { createRoot, type Root } from 'react-dom/client';

@@ -41,14 +41,18 @@ export function decodeBase64Url(text: string): Uint8Array {
   return out;
 }
 
-/** Reads the box key, creating it on the first start; a key that is still absent afterwards is fatal. */
+/**
+ * Reads the box key, creating it on the first start. A key just written is read back, and one that is
+ * still absent then is fatal; a key that was there is not read a second time.
+ */
 export async function readOrCreateBoxKey(keys: SecureKeyStore): Promise<Uint8Array> {
-  if ((await keys.read(KEY_ENTRY)) === null) {
+  let text = await keys.read(KEY_ENTRY);
+  if (text === null) {
     const fresh = globalThis.crypto.getRandomValues(new Uint8Array(32));
     await keys.write(KEY_ENTRY, encodeBase64Url(fresh));
+    text = await keys.read(KEY_ENTRY);
+    if (text === null) throw new Error('The box key is missing from the secure key store after writing it.');
   }
-  const text = await keys.read(KEY_ENTRY);
-  if (text === null) throw new Error('The box key is missing from the secure key store after writing it.');
   return decodeBase64Url(text);
 }
 

@@ -1,6 +1,6 @@
 // The home page's XP figures: "#,##0", thousands grouped (also for four digits), no decimals, in the
 // interface language. One format per language, made once: the first costs the browser several
-// milliseconds, so start-up makes it while it waits for the box (main.tsx).
+// milliseconds, so start-up makes it while it waits for the box (start_app.tsx).
 
 const formats = new Map<string, Intl.NumberFormat>();
 

@@ -1,6 +1,6 @@
-// The first module the main script runs: it starts the file worker and the box's encryption worker
-// before the rest of the start-up code is evaluated, so their scripts load and run meanwhile. app/main.tsx
-// takes them over.
+// Starts the file worker and the box's encryption worker as the entry script's first module, before the
+// rest of the start-up code has arrived, so their scripts load and run meanwhile. The start-up
+// (app/start_app.tsx) takes them over.
 import { startFilesWorker, startFrameWorker } from './worker_starts';
 
 export interface StartedWorkers {

@@ -3,6 +3,9 @@
 // settings can lift it), and a page that cannot record at all (no secure context, no media devices, no
 // microphone) is "unavailable" with its reason.
 import type { MicPermission, MicPermissionStatus, MicSettingsOutcome, MicUnavailableReason } from '../media';
+import { detectIos } from './ios_web';
+
+export { detectIos };
 
 type QueryState = PermissionState | 'unknown';
 
@@ -14,11 +17,6 @@ export interface MicEnvironment {
   };
 }
 
-/** iPhone, iPod and iPad, including iPads that present themselves as a Mac. */
-export function detectIos(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints' | 'platform'>): boolean {
-  if (/iPad|iPhone|iPod/.test(nav.userAgent)) return true;
-  return nav.platform === 'MacIntel' && nav.maxTouchPoints > 1;
-}
 
 function errorName(error: unknown): string {
   return typeof error === 'object' && error !== null && 'name' in error ? String((error as { name: unknown }).name) : '';

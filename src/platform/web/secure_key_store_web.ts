@@ -36,6 +36,8 @@ function isSealedEntry(value: unknown): value is SealedEntry {
 
 export class WebSecureKeyStore implements SecureKeyStore {
   private database: Promise<IDBDatabase> | null = null;
+  /** The last load found no sealing key: a write goes straight to making one (its transaction checks again). */
+  private sealingKeyAbsent = false;
 
   constructor(private readonly databaseName = 'fabulor-secure-keys') {}
 
@@ -70,6 +72,7 @@ export class WebSecureKeyStore implements SecureKeyStore {
       promised(tx.objectStore(KEYS).get(SEALING_KEY)),
       promised(tx.objectStore(ENTRIES).get(name)),
     ]);
+    this.sealingKeyAbsent = key === undefined;
     return { key, entry };
   }
 
@@ -108,7 +111,7 @@ export class WebSecureKeyStore implements SecureKeyStore {
 
   /** The stored sealing key; made on first use. Two tabs racing keep whichever was stored first. */
   private async sealingKey(): Promise<CryptoKey> {
-    const existing = (await this.load('')).key;
+    const existing = this.sealingKeyAbsent ? undefined : (await this.load('')).key;
     if (existing instanceof CryptoKey) return existing;
     if (existing !== undefined) throw new Error('The secure key store is damaged: its sealing key is unreadable.');
     const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);

@@ -9,12 +9,11 @@ import { startFrameWorker } from './worker_starts';
 import { webLifecycle } from './lifecycle_web';
 import { WebLinkOpener, WebStoreOpener } from './links_web';
 import { webLocales } from './locales_web';
-import { installAudioUnlock, WebAudioPlayer } from './audio_player_web';
+import { installAudioUnlock } from './audio_unlock_web';
 import { webAssetReader } from './asset_reader_web';
 import { webPictureDecoder } from './picture_decoder_web';
 import { webSystemUi } from './media_web';
-import { WebMicPermission } from './mic_permission_web';
-import { WebRecorder } from './recorder_web';
+import { LazyAudioPlayer, LazyMicPermission, LazyRecorder } from './lazy_media_web';
 import { LocalStoragePreferences } from './preferences_web';
 import { WebSecureKeyStore } from './secure_key_store_web';
 
@@ -24,8 +23,10 @@ export interface WebPlatformOptions {
   readonly translator: Translator;
   /** The app root's URL path, which shipped pictures are under; "/" when not given. */
   readonly assetBase?: string;
-  /** Workers started already (app/boot.ts): the file worker and the box's encryption worker. */
+  /** Workers started already (early_start.ts): the file worker and the box's encryption worker. */
   readonly workers?: { take(kind: 'files' | 'frames'): Worker | null } | null;
+  /** The key store, its database already opening (early_start.ts); a new one by default. */
+  readonly secureKeys?: WebSecureKeyStore;
   /** Preferences already made by the caller; over localStorage by default. */
   readonly preferences?: Preferences;
 }
@@ -33,8 +34,11 @@ export interface WebPlatformOptions {
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
   const links = new WebLinkOpener();
   // The key store's database opens while the file worker starts.
-  const secureKeys = new WebSecureKeyStore();
-  secureKeys.warmUp();
+  let secureKeys = options.secureKeys;
+  if (!secureKeys) {
+    secureKeys = new WebSecureKeyStore();
+    secureKeys.warmUp();
+  }
   // Usable at once: the box's first file requests wait behind the worker's check in its own queue, not
   // here, and fail with the check's error if this browser cannot keep the app's files.
   const files = startOpfsFiles({ worker: options.workers?.take('files') ?? undefined });
@@ -53,9 +57,9 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     analyticsSink: createAnalyticsSink(options.analytics),
     translator: options.translator,
     clock: systemClock,
-    recorder: new WebRecorder(files),
-    audioPlayer: new WebAudioPlayer(files),
-    micPermission: new WebMicPermission(),
+    recorder: new LazyRecorder(files),
+    audioPlayer: new LazyAudioPlayer(files),
+    micPermission: new LazyMicPermission(),
     systemUi: webSystemUi,
     assets: webAssetReader(options.assetBase ?? '/'),
     pictures: webPictureDecoder,

@@ -1,6 +1,6 @@
 // Where the app's workers are made: the file worker (opfs_worker.ts), the box's encryption worker
 // (frame_worker.ts) and the one that readies number formatting (number_format_worker.ts). Kept in a
-// module of its own, with nothing else, so start-up can make them first (app/boot.ts).
+// module of its own, with nothing else, so start-up can make them first (early_start.ts).
 
 export function startFilesWorker(): Worker {
   return new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'files' });
