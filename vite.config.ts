@@ -119,10 +119,50 @@ function preloadStartCode(): Plugin {
   };
 }
 
+/**
+ * Marks the chunks the first page runs (the entry, the start-up and view code, the first pages and what
+ * they import) for compiling at once: Chromium then compiles their functions while it streams each
+ * file, on a background thread, instead of one by one on the main thread as each is first called. Other
+ * chunks stay lazily compiled. The comment is put on a line of its own at the top, so the source map
+ * only moves down a line.
+ */
+function compileFirstPageEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const roots = ['app/main', 'app/start_app', 'app/app_view', 'app/page_one', 'ui/onboarding_screen'].map(
+    (module) => new RegExp(`[\\\\/]src[\\\\/]${module.replace('/', '[\\\\/]')}\\.tsx$`),
+  );
+  return {
+    name: 'fabulor-compile-first-page-eagerly',
+    apply: 'build',
+    // Last, so that no later step puts a line above the comment or makes the source map anew.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = new Set(roots.flatMap((root) => chunkWithImports(bundle, root)));
+        for (const file of files) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = HINT + chunk.code;
+          // One more generated line before all others (source positions are coded relative to each
+          // other): in the map file, which is made by now, or else in the chunk's map it is made from.
+          const mapFile = bundle[`${file}.map`];
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          } else if (chunk.map) {
+            chunk.map.mappings = `;${chunk.map.mappings}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const bench = BENCH_PAGES[mode];
   const plugins: PluginOption[] = [react()];
-  if (!bench) plugins.push(preloadStartCode(), pwa());
+  if (!bench) plugins.push(preloadStartCode(), compileFirstPageEagerly(), pwa());
   return {
     plugins,
     base: bench?.base ?? '/',
