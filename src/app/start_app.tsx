@@ -137,6 +137,8 @@ export async function startApp(early: EarlyStart): Promise<void> {
     followFirstPage(preferences, services.players, () => firstPageName(services.players.get().firstTimeUser));
     void requestPersistentStorage();
     saves.release((await shell)!.start(services));
+    // Installing the service worker fetches every file the app ships: not while the first page is drawn.
+    void saves.hold.then(() => registerServiceWorker());
   } catch (error) {
     stopped = true;
     early.lock.drop();
@@ -145,7 +147,7 @@ export async function startApp(early: EarlyStart): Promise<void> {
     } catch {
       showBareFailure(locale);
     }
+    registerServiceWorker();
   }
-  registerServiceWorker();
 }
 
