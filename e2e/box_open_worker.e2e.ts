@@ -56,7 +56,8 @@ test('an opening in the worker ends as one on this thread, for damaged files and
           };
         }
         try {
-          const b = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined), sealer);
+          // 1 MiB pieces: the file takes several, so a worker can be lost between them.
+          const b = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined, 1 << 20), sealer);
           const values = JSON.stringify(b.keys().map((k) => [k, b.get(k)]));
           const out = { values, offset: b.fileOffset, deleted: b.deletedEntries, aside: b.setAsideFile };
           await b.close();

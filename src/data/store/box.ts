@@ -6,8 +6,12 @@ import { decodePlainValue, encodeFrame, scanFrame, type BoxKey, type IndexEntry 
 import { BinaryWriter, type TypeRegistry, UnsupportedKeyTypeError } from './value_codec';
 
 export const COMPACTION_BUFFER_SIZE = 64_000;
-/** The least the opening reads at a time. */
-const LOAD_PIECE = 1 << 20;
+/**
+ * The least the opening reads at a time. Each piece is a round trip through this thread to the file's and
+ * the cipher's threads, so fewer, larger pieces open a large file sooner; with two reads kept ahead, at
+ * most three pieces are held at once.
+ */
+const LOAD_PIECE = 1 << 22;
 
 /** A frame as the opening found it in the file. */
 type Loaded = { key: BoxKey; offset: number; length: number; isPut: boolean };

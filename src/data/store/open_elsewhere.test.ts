@@ -107,7 +107,8 @@ describe('the reads of an opening', () => {
         });
       },
     });
-    const store = new BoxStore(() => undefined);
+    // Pieces smaller than the file, so that it takes several reads.
+    const store = new BoxStore(() => undefined, 1 << 20);
     store.init(recording, dir);
     for (const a of RECORD_CODECS) store.registerAdapter(a);
     const box = await store.openBox('playerStats', await cipher());
