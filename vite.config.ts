@@ -142,16 +142,17 @@ function compileFirstPageEagerly(): Plugin {
         for (const file of files) {
           const chunk = bundle[file];
           if (chunk?.type !== 'chunk') continue;
-          chunk.code = HINT + chunk.code;
           // One more generated line before all others (source positions are coded relative to each
-          // other): in the map file, which is made by now, or else in the chunk's map it is made from.
-          const mapFile = bundle[`${file}.map`];
+          // other) in the map file, which is made by now. A map kept inside the code cannot be moved.
+          if (/sourceMappingURL=data:/.test(chunk.code)) throw new Error(`${file}: an inline source map cannot be moved down a line.`);
+          chunk.code = HINT + chunk.code;
+          const mapFile = bundle[chunk.sourcemapFileName ?? `${file}.map`];
           if (mapFile?.type === 'asset') {
             const map = JSON.parse(String(mapFile.source)) as { mappings: string };
             map.mappings = `;${map.mappings}`;
             mapFile.source = JSON.stringify(map);
           } else if (chunk.map) {
-            chunk.map.mappings = `;${chunk.map.mappings}`;
+            throw new Error(`${file}: its source map file was not found, so it cannot be moved down a line.`);
           }
         }
       },

@@ -8,10 +8,11 @@ import { showBareFailure } from './bare_failure';
 
 const early = startEarly();
 
-import('./start_app').then(
-  ({ startApp }) => startApp(early),
-  () => {
+// Start-up shows its own failures; what ends here is start-up code that could not be loaded or that
+// failed before it could say why.
+import('./start_app')
+  .then(({ startApp }) => startApp(early))
+  .catch(() => {
     early.lock.drop();
     showBareFailure(resolveLocale(preferredLocales(webLocales)));
-  },
-);
+  });

@@ -79,6 +79,18 @@ describe('story devices loaded on first use', () => {
     expect(calls.filter((c) => c === 'player made')).toHaveLength(1);
   });
 
+  it('keeps a listener added while it was being disposed of', async () => {
+    const player = new LazyAudioPlayer(files);
+    const heard: string[] = [];
+    player.onStateChange((s) => heard.push(`old ${s}`));
+    await player.play(source);
+    const disposing = player.dispose();
+    player.onStateChange((s) => heard.push(`new ${s}`));
+    await disposing;
+    await player.play(source);
+    expect(heard).toEqual(['old playing', 'new playing']);
+  });
+
   it('stops and frees nothing that was never used, and waits for a load under way', async () => {
     const idle = new LazyAudioPlayer(files);
     await idle.stop();

@@ -84,12 +84,14 @@ export class LazyAudioPlayer implements AudioPlayer {
   }
 
   async dispose(): Promise<void> {
+    // Those added while this waits (the next story's) stay.
+    const disposed = [...this.listeners];
     // The player forgets its listeners when disposed of; it is used again by the next story.
     await this.real.ifUsed(async (p) => {
       await p.dispose();
       p.onStateChange(this.tell);
     });
-    this.listeners.clear();
+    for (const listener of disposed) this.listeners.delete(listener);
   }
 
   onStateChange(listener: (state: AudioPlayerState) => void): () => void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { askForStartUpLock } from './start_up_lock';
+import { askForStartUpLock, type StartUpLock } from './start_up_lock';
 
 /** Web Locks for one lock name: granted in request order, each held until its callback's promise settles. */
 function fakeLocks(refuse?: Error) {
@@ -67,6 +67,45 @@ describe('start-up lock asked for early', () => {
     await end(lock);
     const next = askForStartUpLock();
     await expect(Promise.race([next.run(async () => 'in'), tick().then(() => 'still waiting')])).resolves.toBe('in');
+  });
+
+  it.each([
+    ['dropped before its steps came', (lock: StartUpLock) => lock.drop(), 60_000],
+    ['not taken within its time limit', () => undefined, 1],
+  ])('%s, lets the next start in, and its late steps wait for the lock anew', async (_, letGo, limit) => {
+    vi.stubGlobal('navigator', { locks: fakeLocks() });
+    const late = askForStartUpLock(limit);
+    letGo(late);
+    await tick();
+    await tick();
+    const order: string[] = [];
+    let finishOther!: () => void;
+    const other = askForStartUpLock().run(() => {
+      order.push('other in');
+      return new Promise<void>((r) => (finishOther = r));
+    });
+    await tick();
+    const lateDone = late.run(async () => {
+      order.push('late in');
+    });
+    await tick();
+    expect(order).toEqual(['other in']);
+    finishOther();
+    await Promise.all([other, lateDone]);
+    expect(order).toEqual(['other in', 'late in']);
+  });
+
+  it('keeps the lock while its steps run, even when dropped meanwhile', async () => {
+    vi.stubGlobal('navigator', { locks: fakeLocks() });
+    const lock = askForStartUpLock();
+    let finish!: () => void;
+    const running = lock.run(() => new Promise<void>((r) => (finish = r)));
+    await tick();
+    lock.drop();
+    const next = askForStartUpLock();
+    await expect(Promise.race([next.run(async () => 'in'), tick().then(() => 'still waiting')])).resolves.toBe('still waiting');
+    finish();
+    await running;
   });
 
   it('is used once, and a refused request fails the steps instead of running them', async () => {
