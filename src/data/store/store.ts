@@ -96,14 +96,16 @@ export class BoxStore {
       // it holds some of the data file's frames.)
       const restore = hasCompaction && (!hasData || (await isStrictPrefix(files, paths.data, paths.compaction)));
       const source = restore ? paths.compaction : paths.data;
-      // A data file that is there is opened while the key may still be on its way: that changes nothing.
-      const opening = ordered && !restore && hasData ? files.open(source, { create: true }) : null;
+      // The data file is opened (made, on a first start) while the key may still be on its way. If the
+      // key step fails, a file made here is deleted again, so the files are left as they were found.
+      const opening = ordered && !restore ? files.open(source, { create: true }) : null;
       opening?.catch(() => undefined); // awaited once the key is in
       let cipher: BoxCipher;
       try {
         cipher = await ciphers;
       } catch (error) {
-        await opening?.then((handle) => handle.close(), () => undefined).catch(() => undefined);
+        const opened = await opening?.then((handle) => handle.close().then(() => true), () => false).catch(() => false);
+        if (opened && !hasData) await files.delete(source).catch(() => undefined);
         throw error;
       }
       const handle = await (opening ?? files.open(source, { create: !restore }));
