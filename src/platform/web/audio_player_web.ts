@@ -4,8 +4,6 @@ import type { AudioPlayer, AudioPlayerState } from '../media';
 import type { Files } from '../ports';
 import { speechElement } from './audio_unlock_web';
 
-export { installAudioUnlock, isAudioUnlocked, SPEECH_ELEMENT_ID, speechElement } from './audio_unlock_web';
-
 function mimeTypeOf(path: string): string {
   if (path.endsWith('.mp3')) return 'audio/mpeg';
   if (path.endsWith('.wav')) return 'audio/wav';

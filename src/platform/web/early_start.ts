@@ -13,7 +13,5 @@ export interface EarlyStart {
 
 export function startEarly(): EarlyStart {
   const lock = askForStartUpLock();
-  const secureKeys = new WebSecureKeyStore();
-  secureKeys.warmUp();
-  return { workers: bootWorkers, secureKeys, lock };
+  return { workers: bootWorkers, secureKeys: WebSecureKeyStore.warmedUp(), lock };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { detectIos, WebMicPermission, type MicEnvironment } from './mic_permission_web';
+import { detectIos } from './ios_web';
+import { WebMicPermission, type MicEnvironment } from './mic_permission_web';
 
 type Query = PermissionState | 'throws';
 type Ask = 'allow' | 'dismiss' | 'block' | 'noDevice';

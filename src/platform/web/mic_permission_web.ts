@@ -5,8 +5,6 @@
 import type { MicPermission, MicPermissionStatus, MicSettingsOutcome, MicUnavailableReason } from '../media';
 import { detectIos } from './ios_web';
 
-export { detectIos };
-
 type QueryState = PermissionState | 'unknown';
 
 export interface MicEnvironment {
@@ -16,7 +14,6 @@ export interface MicEnvironment {
     readonly permissions?: Pick<Permissions, 'query'>;
   };
 }
-
 
 function errorName(error: unknown): string {
   return typeof error === 'object' && error !== null && 'name' in error ? String((error as { name: unknown }).name) : '';

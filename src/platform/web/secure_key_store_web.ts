@@ -64,6 +64,13 @@ export class WebSecureKeyStore implements SecureKeyStore {
     this.db().catch(() => undefined);
   }
 
+  /** A store whose database is already opening. */
+  static warmedUp(): WebSecureKeyStore {
+    const store = new WebSecureKeyStore();
+    store.warmUp();
+    return store;
+  }
+
   /** The stored sealing key and the named entry, read in one transaction. */
   private async load(name: string): Promise<{ key: unknown; entry: unknown }> {
     const db = await this.db();

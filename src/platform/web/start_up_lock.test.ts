@@ -32,6 +32,34 @@ function fakeLocks(refuse?: Error) {
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
 
+/** Steps under `lock` that note `name` in `order` when they begin and hold on until `finish()`. */
+function holdingSteps(lock: StartUpLock, order: string[], name: string): { done: Promise<void>; finish(): void } {
+  let finish!: () => void;
+  const done = lock.run(() => {
+    order.push(name);
+    return new Promise<void>((r) => (finish = r));
+  });
+  return { done, finish: () => finish() };
+}
+
+/** `holder` takes the lock first; `next`'s steps begin only once the holder's have settled. */
+async function expectInTurn(holder: StartUpLock, next: StartUpLock): Promise<void> {
+  const order: string[] = [];
+  const held = holdingSteps(holder, order, 'holder in');
+  await tick();
+  const nextDone = next.run(async () => {
+    order.push('next in');
+  });
+  await tick();
+  expect(order).toEqual(['holder in']);
+  held.finish();
+  await Promise.all([held.done, nextDone]);
+  expect(order).toEqual(['holder in', 'next in']);
+}
+
+/** Whether steps under `lock` begin at once, or are still waiting for it a moment later. */
+const entersAtOnce = (lock: StartUpLock) => Promise.race([lock.run(async () => 'in'), tick().then(() => 'still waiting')]);
+
 afterEach(() => {
   vi.unstubAllGlobals();
 });
@@ -40,33 +68,17 @@ describe('start-up lock asked for early', () => {
   it('runs the steps once granted and holds the lock until they settle, for a second tab too', async () => {
     const locks = fakeLocks();
     vi.stubGlobal('navigator', { locks });
-    const order: string[] = [];
-    const first = askForStartUpLock();
-    const second = askForStartUpLock();
-    let finishFirst!: () => void;
-    const firstDone = first.run(() => {
-      order.push('first steps');
-      return new Promise<void>((r) => (finishFirst = r));
-    });
-    const secondDone = second.run(async () => {
-      order.push('second steps');
-    });
-    await tick();
-    expect(order).toEqual(['first steps']);
-    finishFirst();
-    await Promise.all([firstDone, secondDone]);
-    expect(order).toEqual(['first steps', 'second steps']);
+    await expectInTurn(askForStartUpLock(), askForStartUpLock());
   });
 
   it.each([
-    ['steps that fail', (lock: ReturnType<typeof askForStartUpLock>) => lock.run(() => Promise.reject(new Error('no box'))).catch(() => undefined)],
-    ['a lock dropped unused', (lock: ReturnType<typeof askForStartUpLock>) => lock.drop()],
+    ['steps that fail', (lock: StartUpLock) => lock.run(() => Promise.reject(new Error('no box'))).catch(() => undefined)],
+    ['a lock dropped unused', (lock: StartUpLock) => lock.drop()],
   ])('lets the next start in after %s', async (_, end) => {
     vi.stubGlobal('navigator', { locks: fakeLocks() });
     const lock = askForStartUpLock();
     await end(lock);
-    const next = askForStartUpLock();
-    await expect(Promise.race([next.run(async () => 'in'), tick().then(() => 'still waiting')])).resolves.toBe('in');
+    await expect(entersAtOnce(askForStartUpLock())).resolves.toBe('in');
   });
 
   it.each([
@@ -78,34 +90,18 @@ describe('start-up lock asked for early', () => {
     letGo(late);
     await tick();
     await tick();
-    const order: string[] = [];
-    let finishOther!: () => void;
-    const other = askForStartUpLock().run(() => {
-      order.push('other in');
-      return new Promise<void>((r) => (finishOther = r));
-    });
-    await tick();
-    const lateDone = late.run(async () => {
-      order.push('late in');
-    });
-    await tick();
-    expect(order).toEqual(['other in']);
-    finishOther();
-    await Promise.all([other, lateDone]);
-    expect(order).toEqual(['other in', 'late in']);
+    await expectInTurn(askForStartUpLock(), late);
   });
 
   it('keeps the lock while its steps run, even when dropped meanwhile', async () => {
     vi.stubGlobal('navigator', { locks: fakeLocks() });
     const lock = askForStartUpLock();
-    let finish!: () => void;
-    const running = lock.run(() => new Promise<void>((r) => (finish = r)));
+    const running = holdingSteps(lock, [], 'steps');
     await tick();
     lock.drop();
-    const next = askForStartUpLock();
-    await expect(Promise.race([next.run(async () => 'in'), tick().then(() => 'still waiting')])).resolves.toBe('still waiting');
-    finish();
-    await running;
+    await expect(entersAtOnce(askForStartUpLock())).resolves.toBe('still waiting');
+    running.finish();
+    await running.done;
   });
 
   it('is used once, and a refused request fails the steps instead of running them', async () => {

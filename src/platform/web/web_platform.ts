@@ -34,11 +34,7 @@ export interface WebPlatformOptions {
 export async function createWebPlatform(options: WebPlatformOptions): Promise<Platform> {
   const links = new WebLinkOpener();
   // The key store's database opens while the file worker starts.
-  let secureKeys = options.secureKeys;
-  if (!secureKeys) {
-    secureKeys = new WebSecureKeyStore();
-    secureKeys.warmUp();
-  }
+  const secureKeys = options.secureKeys ?? WebSecureKeyStore.warmedUp();
   // Usable at once: the box's first file requests wait behind the worker's check in its own queue, not
   // here, and fail with the check's error if this browser cannot keep the app's files.
   const files = startOpfsFiles({ worker: options.workers?.take('files') ?? undefined });
