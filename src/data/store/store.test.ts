@@ -575,7 +575,7 @@ describe.each(FILE_KINDS)('a failed opening, through %s', (_kind, through) => {
 });
 
 describe('an opening through files that answer in order', () => {
-  it('asks for the directory, the lock and both file checks before the first answer, in that order', async () => {
+  it('asks for the directory, the lock and both files\' checks before the first answer, in that order', async () => {
     const { dir, files: home } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);
     writeFileSync(join(dir, 'playerstats.kvs'), await frameBytes('player01', 'kept', cipher));
@@ -584,7 +584,7 @@ describe('an opening through files that answer in order', () => {
     files.held = held.promise;
     const opening = newStore(files, dir).openBox('playerStats', cipher);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(files.asked).toEqual(['createDir', 'lock', 'isFile', 'isFile']);
+    expect(files.asked).toEqual(['createDir', 'lock', 'isFile', 'exists', 'isFile', 'exists']);
     files.held = null;
     held.open();
     expect((await opening).get('player01')).toBe('kept');

@@ -165,10 +165,17 @@ async function inOrder<A, B>(a: Promise<A>, b: Promise<B>): Promise<[A, B]> {
   return [await a, await b];
 }
 
-/** True for a regular file, false for nothing there; anything else at a box path fails the opening. */
+/**
+ * True for a regular file, false for nothing there; anything else at a box path fails the opening. Files
+ * that answer in order are asked both at once: a box path that holds no file (the compaction file, on
+ * nearly every start) then costs no second round trip.
+ */
 async function regularFile(files: Files, path: string): Promise<boolean> {
-  if (await files.isFile(path)) return true;
-  if (await files.exists(path)) throw new Error(`The box cannot be opened: ${path} is not a regular file.`);
+  const isFile = files.isFile(path);
+  const exists = files.answersInOrder === true ? files.exists(path) : null;
+  exists?.catch(() => undefined); // not needed when it is a file
+  if (await isFile) return true;
+  if (await (exists ?? files.exists(path))) throw new Error(`The box cannot be opened: ${path} is not a regular file.`);
   return false;
 }
 
