@@ -128,7 +128,7 @@ function preloadStartCode(): Plugin {
  */
 function compileFirstPageEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
-  const roots = ['app/main', 'app/start_app', 'app/app_view', 'app/page_one', 'ui/onboarding_screen'].map(
+  const roots = ['app/main', 'app/start_app', 'app/app_view', 'home/page_one', 'onboarding/onboarding_screen'].map(
     (module) => new RegExp(`[\\\\/]src[\\\\/]${module.replace('/', '[\\\\/]')}\\.tsx$`),
   );
   return {

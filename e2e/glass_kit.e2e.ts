@@ -1,7 +1,7 @@
 // The glass kit and the UiHost in real Chromium, through the kit harness page: dialogs core builds, the
 // notice queue, the press behaviour of the pressables, tile pictures from the app's files, and tooltips.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { AlertDialogSpec, DialogResult } from '../src/platform/ui_context';
+import type { AlertDialogSpec, DialogResult } from '../src/ui/ui_context';
 import type { FileTile, KitHarness } from './harness/kit';
 
 declare global {

@@ -81,11 +81,41 @@ const isCore = (path: string) => !isView(path) && !isPort(path);
 const isAdapter = (path: string) => /^platform\/(web|node)\//.test(path);
 const UI_PACKAGES = /^(?:react|react-dom|ionicons|swiper)(?:\/|$)|^@ionic\//;
 
-/** Arrows out of platform/ that stay, each with why. */
-const PORT_EXCEPTIONS: readonly { from: string; to: string; typeOnly: boolean; why: string }[] = [
-  { from: 'platform/ui_context.ts', to: 'ui/l10n/app_localizations.ts', typeOnly: true, why: 'core asks the screen in the text table in force' },
-  { from: 'platform/ui_context.ts', to: 'app/routes.ts', typeOnly: true, why: 'pages are opened by the typed route table' },
-  { from: 'platform/fakes/recording_ui_context.ts', to: 'ui/l10n/app_localizations.ts', typeOnly: true, why: 'the fake of the port above' },
+/**
+ * The folders from the top down; a folder imports only folders after it. The shell knows everything; the
+ * features stand on the kernel (state/), which stands on the glass kit and dialogs (ui/), and so on down to
+ * the ports. Features share one rank each: a feature uses only the features after it in this list.
+ */
+export const FOLDER_ORDER: readonly (readonly string[])[] = [
+  ['app'],
+  ['home', 'onboarding'],
+  ['scenarios'],
+  ['story'],
+  ['progression'],
+  ['state'],
+  ['ui'],
+  ['analytics'],
+  ['data'],
+  ['platform'],
+];
+
+const FEATURES = new Set(['home', 'onboarding', 'scenarios', 'story', 'progression']);
+
+function folderOf(path: string): string {
+  return path.split('/')[0];
+}
+
+function rankOf(path: string): number | null {
+  const folder = folderOf(path);
+  const rank = FOLDER_ORDER.findIndex((folders) => folders.includes(folder));
+  return rank < 0 ? null : rank;
+}
+
+/** The one composition root: it alone knows every page and imports them, each by its loader. */
+export const COMPOSITION_ROOT = 'app/pages.tsx';
+
+/** Arrows up the folder order that stay, each with why. */
+const UPWARD_EXCEPTIONS: readonly { from: string; to: string; typeOnly: boolean; why: string }[] = [
   { from: 'platform/node/files_node.ts', to: 'data/store/index.ts', typeOnly: false, why: "installs Node's native CRC-32 for the store" },
   {
     from: 'platform/web/frame_worker.ts',
@@ -95,20 +125,63 @@ const PORT_EXCEPTIONS: readonly { from: string; to: string; typeOnly: boolean; w
   },
 ];
 
-/** Module-level `let`s that stay, each with why. */
+/** Module-level mutable state that stays, each with why. */
 const STATE_EXCEPTIONS: readonly { path: string; why: string }[] = [
-  { path: 'app/globals_fabulor.ts', why: 'the app-wide handles, set once at start-up' },
+  { path: 'state/globals_fabulor.ts', why: 'the app-wide handles: the root page stack, set once by the shell when it mounts' },
   { path: 'platform/web/opfs_worker.ts', why: "a worker's entry module: its module scope is the worker's own state" },
   { path: 'data/store/crc.ts', why: 'a process-wide swap to a native CRC-32 giving the same results' },
   { path: 'app/app_view.tsx', why: "the document's one React root, made by whichever view start-up ends in" },
   { path: 'platform/web/audio_context_web.ts', why: 'browsers allow few audio contexts per page: the page shares one' },
   { path: 'platform/web/audio_unlock_web.ts', why: "the page's one speech element and whether a gesture has unlocked it" },
+  { path: 'platform/web/recorder_web.ts', why: "each audio context loads the recording worklet once; a context can't load it twice" },
+  { path: 'home/xp_number_format.ts', why: 'a pure cache: one number format per language, the same whoever asks; start-up makes the first early' },
 ];
+
+/** A module-level binding that can change: a `let` or `var`, or a collection or object that is changed. */
+function moduleStateProblems(file: SourceFile, sources: readonly SourceFile[]): string[] {
+  const problems: string[] = [];
+  if (/^(export\s+)?(let|var)\s/m.test(file.text)) problems.push(`${file.path}: module-level let or var`);
+  const declared = /^(export\s+)?const\s+([A-Za-z_$][\w$]*)\s*(:\s*([^=]+?))?\s*=\s*(new\s+(Map|Set|WeakMap|WeakSet)\b|\[|\{)/gm;
+  for (const m of file.text.matchAll(declared)) {
+    const [, exported, name, , type = '', , collection] = m;
+    if (collection && !/^Readonly(Map|Set)\b/.test(type.trim())) {
+      problems.push(`${file.path}: module-level ${collection} "${name}" (type it Readonly, or keep it in an instance)`);
+      continue;
+    }
+    const changed = new RegExp(
+      `\\b${name}\\s*(\\.(push|pop|shift|unshift|splice|sort|reverse|fill|set|add|delete|clear)\\(|(\\.[\\w$]+|\\[[^\\]]*\\])\\s*(=(?!=)|\\+=|-=|\\+\\+|--))`,
+    );
+    // An exported one can be changed by any module that imports it.
+    const changers = exported ? sources.filter((s) => s === file || s.imports.some((i) => i.target === file.path)) : [file];
+    const where = changers.find((s) => changed.test(s.text));
+    if (where) problems.push(`${file.path}: module-level "${name}" is changed (in ${where.path})`);
+  }
+  return problems;
+}
+
+/** Vite's own base path is no build setting: the shipped pictures' resolver reads it where it is needed. */
+function readsBaseOnly(file: SourceFile): boolean {
+  const uses = [...file.text.matchAll(/import\.meta\.env(?:\s*\?\?\s*\{\}\s*\))?(\.\w+)?/g)];
+  return file.path === 'ui/asset_url.ts' && uses.every((u) => u[1] === '.BASE_URL');
+}
+
+/** Which modules the composition root loads as pages. */
+function pageModules(sources: readonly SourceFile[]): Set<string> {
+  const root = sources.find((s) => s.path === COMPOSITION_ROOT);
+  return new Set(
+    (root ? [...root.text.matchAll(DYNAMIC_IMPORT)].map((m) => resolveTarget(root.path, m[1])) : []).filter(
+      (t): t is string => t !== null,
+    ),
+  );
+}
 
 /** The rules, as lines "file: what is wrong"; empty when the tree keeps them. */
 export function layerViolations(sources: readonly SourceFile[]): string[] {
   const problems: string[] = [];
+  // A few files checked on their own are held against the tree's own composition root.
+  const pages = pageModules(sources.some((s) => s.path === COMPOSITION_ROOT) ? sources : SOURCES);
   for (const file of sources) {
+    const rank = rankOf(file.path);
     for (const imp of file.imports) {
       if (isCore(file.path)) {
         if (UI_PACKAGES.test(imp.specifier)) problems.push(`${file.path}: core imports the UI library "${imp.specifier}"`);
@@ -117,17 +190,23 @@ export function layerViolations(sources: readonly SourceFile[]): string[] {
           problems.push(`${file.path}: core imports the platform adapter ${imp.target}`);
         }
       }
-      if (isPort(file.path) && imp.target && !imp.target.startsWith('..') && !isPort(imp.target)) {
-        const allowed = PORT_EXCEPTIONS.some(
-          (e) => e.from === file.path && e.to === imp.target && (imp.typeOnly || !e.typeOnly),
-        );
-        if (!allowed) problems.push(`${file.path}: platform imports the core module ${imp.target}`);
+      if (!imp.target || imp.target.startsWith('..')) continue;
+      if (isView(file.path) && isAdapter(imp.target) && folderOf(file.path) !== 'app') {
+        problems.push(`${file.path}: a view imports the platform adapter ${imp.target} (the shell hands adapters in)`);
+      }
+      if (pages.has(imp.target) && file.path !== COMPOSITION_ROOT) {
+        problems.push(`${file.path}: imports the page ${imp.target} (pages are opened by route name; only ${COMPOSITION_ROOT} loads them)`);
+      }
+      const targetRank = rankOf(imp.target);
+      if (rank === null || targetRank === null || folderOf(imp.target) === folderOf(file.path)) continue;
+      const listed = UPWARD_EXCEPTIONS.some((e) => e.from === file.path && e.to === imp.target && (imp.typeOnly || !e.typeOnly));
+      if (targetRank <= rank && !listed) {
+        const what = isPort(file.path) && !isPort(imp.target) ? 'platform imports the core module' : 'imports up the folder order:';
+        problems.push(`${file.path}: ${what} ${imp.target}`);
       }
     }
-    if (/^(export\s+)?let\s/m.test(file.text) && !STATE_EXCEPTIONS.some((e) => e.path === file.path)) {
-      problems.push(`${file.path}: module-level let (state belongs in globals_fabulor or an instance)`);
-    }
-    if (/\bimport\.meta\.env\b/.test(file.text) && file.path !== 'app/build_settings.ts') {
+    if (!STATE_EXCEPTIONS.some((e) => e.path === file.path)) problems.push(...moduleStateProblems(file, sources));
+    if (/\bimport\.meta\.env\b/.test(file.text) && file.path !== 'app/build_settings.ts' && !readsBaseOnly(file)) {
       problems.push(`${file.path}: reads import.meta.env (only app/build_settings.ts reads the build settings)`);
     }
   }
@@ -141,13 +220,21 @@ describe('layer rules', () => {
   });
 
   it('every listed exception still exists, so none outlives its reason', () => {
-    for (const e of PORT_EXCEPTIONS) {
+    for (const e of UPWARD_EXCEPTIONS) {
       const file = SOURCES.find((s) => s.path === e.from);
       expect(file?.imports.some((i) => i.target === e.to), `${e.from} -> ${e.to}`).toBe(true);
     }
     for (const e of STATE_EXCEPTIONS) {
-      expect(/^(export\s+)?let\s/m.test(SOURCES.find((s) => s.path === e.path)?.text ?? ''), e.path).toBe(true);
+      const file = SOURCES.find((s) => s.path === e.path);
+      expect(file && moduleStateProblems(file, SOURCES).length > 0, e.path).toBe(true);
     }
+  });
+
+  it('knows every folder of the tree and finds the pages through the composition root', () => {
+    const folders = new Set(SOURCES.map((s) => folderOf(s.path)).filter((f) => !f.includes('.')));
+    expect([...folders].filter((f) => rankOf(`${f}/x.ts`) === null)).toEqual([]);
+    expect([...pageModules(SOURCES)].sort()).toContain('story/page_chat_horizontal.tsx');
+    expect([...pageModules(SOURCES)].every((p) => FEATURES.has(folderOf(p)))).toBe(true);
   });
 
   const file = (path: string, text: string): SourceFile => ({ path, text, imports: parseImports(path, text) });
@@ -162,6 +249,18 @@ describe('layer rules', () => {
     ['a port importing core for values where only types may go', 'platform/ui_context.ts', "import { APP_LOCALIZATION_KEYS } from '../ui/l10n/app_localizations';", /platform imports the core module/],
     ['a new module-level let', 'scenarios/x.ts', 'export let current = 0;', /module-level let/],
     ['reading the build settings elsewhere', 'story/x.ts', 'const url = import.meta.env.VITE_X;', /import\.meta\.env/],
+    ['a build setting read beside the base path', 'ui/asset_url.ts', 'const a = import.meta.env.BASE_URL;\nconst b = import.meta.env.VITE_X;', /import\.meta\.env/],
+    ['the glass kit reaching up into the kernel', 'ui/x.tsx', "import { usePlayer } from '../state/use_player';", /imports up the folder order: state\/use_player.ts/],
+    ['the kernel reaching up into a feature', 'state/x.ts', "import type { Gamification } from '../progression/gamification';", /imports up the folder order: progression\/gamification.ts/],
+    ['a feature reaching up into another', 'progression/x.ts', "import { StorySession } from '../story/story_session';", /imports up the folder order: story\/story_session.ts/],
+    ['analytics reaching up into the kernel, types only', 'analytics/x.ts', "import type { PlayerStore } from '../state/player_store';", /imports up the folder order/],
+    ['a view importing a browser adapter', 'scenarios/x.tsx', "import { webLinks } from '../platform/web/links_web';", /a view imports the platform adapter platform\/web\/links_web.ts/],
+    ['a page imported outside the composition root', 'home/x.tsx', "import { PageNewGame } from '../scenarios/page_newgame';", /imports the page scenarios\/page_newgame.tsx/],
+    ['a module-level Map', 'story/x.ts', 'const cache = new Map<string, number>();', /module-level Map "cache"/],
+    ['a module-level Set typed as a mutable one', 'story/x.ts', 'export const seen: Set<string> = new Set();', /module-level Set "seen"/],
+    ['a module-level array pushed to', 'story/x.ts', 'const queue: string[] = [];\nexport function add(s: string) {\n  queue.push(s);\n}', /"queue" is changed/],
+    ['a module-level object written to', 'story/x.ts', 'const memo: Record<string, number> = {};\nexport function f(k: string) {\n  memo[k] = 1;\n}', /"memo" is changed/],
+    ['a module-level var', 'story/x.ts', 'var n = 0;', /module-level let or var/],
   ])('catches %s', (_name, path, text, problem) => {
     expect(layerViolations([file(path, text)]).join('\n')).toMatch(problem);
   });
@@ -170,7 +269,11 @@ describe('layer rules', () => {
     ['a view importing React and an adapter', 'app/page_x.tsx', "import { useState } from 'react';\nimport { webLifecycle } from '../platform/web/lifecycle_web';"],
     ['a hook importing React', 'app/use_x.ts', "import { useSyncExternalStore } from 'react';"],
     ['a port importing a port', 'platform/web/x.ts', "import type { Files } from '../ports';"],
-    ['a listed type-only arrow', 'platform/ui_context.ts', "import type { RouteName } from '../app/routes';"],
+    ['a listed arrow', 'platform/node/files_node.ts', "import { useNativeCrc32 } from '../../data/store';"],
+    ['a feature using one below it', 'story/x.ts', "import type { Gamification } from '../progression/gamification';"],
+    ['the shell importing a feature and an adapter', 'app/x.tsx', "import { GameProvider } from '../progression/game_context';\nimport { webLinks } from '../platform/web/links_web';"],
+    ['read-only module tables', 'data/x.ts', "export const names: ReadonlyMap<number, string> = new Map([[1, 'a']]);\nexport const ids = [1, 2, 3];"],
+    ['the base path read where pictures resolve', 'ui/asset_url.ts', 'const base = (import.meta.env ?? {}).BASE_URL;'],
     ['a let inside a function', 'story/x.ts', 'export function f() {\n  let n = 0;\n  return n;\n}'],
   ])('lets %s pass', (_name, path, text) => {
     expect(layerViolations([file(path, text)])).toEqual([]);

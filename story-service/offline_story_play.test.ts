@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../src/data/chat_message';
 import { Scenario } from '../src/data/scenario';
-import { providedScenarios, scenarioRewards } from '../src/scenarios/scenario_catalogue';
+import { providedScenarios, scenarioRewards } from '../src/state/scenario_catalogue';
 import { addStorytellerReply, addUserMessage, constructSystemPrompt, prepareFragments, requestEntries } from '../src/story/conversation';
 import { AppLocalizationsEn } from '../src/ui/l10n/app_localizations_en';
 import { chooseWorld, offlineReply, parseScenario } from './offline_storyteller';

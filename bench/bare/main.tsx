@@ -4,7 +4,7 @@ import '@ionic/react/css/core.css';
 import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { firstPageMark } from '../../src/app/first_paint';
+import { firstPageMark } from '../../src/state/first_paint';
 
 setupIonicReact({ mode: 'ios' });
 

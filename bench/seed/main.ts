@@ -1,7 +1,7 @@
 // The start benchmark's seeding page, on the app's origin: it writes a returning player with a long
 // record into the browser's storage through the app's own key store, box and player store.
 import { openPlayerBox } from '../../src/app/box_setup';
-import { PlayerStore } from '../../src/app/player_store';
+import { PlayerStore } from '../../src/state/player_store';
 import { ChatMessage } from '../../src/data/chat_message';
 import { Player } from '../../src/data/player';
 import { SavedGame } from '../../src/data/saved_game';

@@ -8,7 +8,8 @@ import { gameControllerOutline, homeOutline, keypadOutline, play, refresh, saveO
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Files } from '../../src/platform/ports';
-import type { AlertDialogSpec, PageRequest, UiContext, UiNavigator } from '../../src/platform/ui_context';
+import type { AlertDialogSpec } from '../../src/ui/ui_context';
+import type { PageRequest, UiContext, UiNavigator } from '../../src/state/ui_context';
 import { openOpfsFiles } from '../../src/platform/web/files_opfs';
 import {
   BlueTooltip,
@@ -27,7 +28,8 @@ import {
 import { appLocale, lookupAppLocalizations } from '../../src/ui/l10n/app_localizations';
 import { Icon } from '../../src/ui/ionic_elements';
 import { PageBackground } from '../../src/ui/page_background';
-import { UiHost, useScreenMetrics, useUi } from '../../src/ui/ui_host';
+import { UiHost, useScreenMetrics } from '../../src/ui/ui_host';
+import { useUi } from '../../src/state/texts_context';
 import { isTablet } from '../../src/ui/utils_misc';
 import { showPointsSnackBarPageChat, showTextDialog } from '../../src/ui/widgets_qel';
 import {

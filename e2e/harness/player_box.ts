@@ -2,7 +2,7 @@
 // own key, codecs and store, so tests set up players the way the app would have stored them. The app must
 // not be open in another tab meanwhile (the box is exclusive).
 import { openPlayerBox } from '../../src/app/box_setup';
-import { PlayerStore } from '../../src/app/player_store';
+import { PlayerStore } from '../../src/state/player_store';
 import { Player } from '../../src/data/player';
 import { BoxStore } from '../../src/data/store';
 import { LockHeldError } from '../../src/platform/ports';

@@ -7,14 +7,15 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettingsFromEnv } from '../../src/app/build_settings';
 import { startUp } from '../../src/app/start_up';
-import type { UiNavigator } from '../../src/platform/ui_context';
+import type { UiNavigator } from '../../src/state/ui_context';
 import { withStartUpLock } from '../../src/platform/web/start_up_lock';
 import { createWebPlatform } from '../../src/platform/web/web_platform';
 import { FakeTranslator } from '../../src/platform/fakes/fake_devices';
 import { appLocale, lookupAppLocalizations } from '../../src/ui/l10n/app_localizations';
 import { showRateMyAppDialog } from '../../src/ui/rating/rate_my_app';
-import { facesDialogOpener } from '../../src/ui/rating/rating_dialogs';
-import { UiHost, useUi } from '../../src/ui/ui_host';
+import { facesDialogOpener } from '../../src/progression/rating_dialogs';
+import { UiHost } from '../../src/ui/ui_host';
+import { useUi } from '../../src/state/texts_context';
 import { HARNESS_FEEDBACK_URL, HARNESS_GOOGLE_PLAY_ID } from './rating_settings';
 
 initialize({ mode: 'ios' });

@@ -8,11 +8,11 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../../src/app/build_settings';
-import type { AppServices } from '../../src/app/globals_fabulor';
-import { PageStack } from '../../src/app/page_stack';
-import { PageStackView } from '../../src/app/page_stack_view';
+import type { ShellServices } from '../../src/app/start_up';
+import { PageStack } from '../../src/state/page_stack';
+import { PageStackView } from '../../src/state/page_stack_view';
 import { createPageRegistry } from '../../src/app/pages';
-import { ServicesProvider } from '../../src/app/services_context';
+import { ServicesProviders } from '../../src/app/my_app';
 import { startUp } from '../../src/app/start_up';
 import { createWebHistory } from '../../src/platform/web/history_web';
 import { createWebPlatform } from '../../src/platform/web/web_platform';
@@ -39,7 +39,7 @@ if (navClass && typeof navClass.prototype.componentOnReady !== 'function') {
 declare global {
   interface Window {
     story: {
-      services: AppServices;
+      services: ShellServices;
       stack: PageStack<unknown>;
       ready: boolean;
       /** The record classes, for tests that seed saved stories through the app's store. */
@@ -60,11 +60,11 @@ async function main() {
   window.story = { services, stack: stack as PageStack<unknown>, ready: false, records: { SavedGame, Scenario, ChatMessage } };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ServicesProvider services={services}>
+      <ServicesProviders services={services}>
         <UiHost texts={texts} navigator={stack.navigator} files={platform.files}>
           <PageStackView stack={stack} />
         </UiHost>
-      </ServicesProvider>
+      </ServicesProviders>
     </StrictMode>,
   );
   await stack.start({ name: 'PageOne' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Player } from '../data/player';
 import { Scenario } from '../data/scenario';
-import { artStyles } from '../scenarios/constants_game';
+import { artStyles } from '../data/constants_game';
 import {
   chatEndedParamsFA,
   customPagePlayButtonParamsFA,

@@ -3,7 +3,7 @@
 
 import type { Player } from '../data/player';
 import type { Scenario } from '../data/scenario';
-import { IMAGE_STYLE_NAME_FA_FALLBACK, imageStyleNameFA } from '../scenarios/constants_game';
+import { IMAGE_STYLE_NAME_FA_FALLBACK, imageStyleNameFA } from '../data/constants_game';
 import type { AnalyticsParams, AnalyticsValue } from '../platform/analytics_sink';
 import { CUSTOM_SCENARIO_TITLE_FA, type RateMyAppChoiceFA } from './constants';
 

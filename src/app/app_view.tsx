@@ -8,14 +8,14 @@ import type { AppLocale, AppLocalizations } from '../ui/l10n/app_localizations';
 import { createWebHistory } from '../platform/web/history_web';
 import { StartUpFailureScreen } from './failure_screens';
 import { elementPainted } from '../platform/web/element_paint_web';
-import { FIRST_PAGE_MARK } from './first_paint';
-import type { AppServices } from './globals_fabulor';
+import { FIRST_PAGE_MARK } from '../state/first_paint';
+import type { ShellServices } from './start_up';
 import { runMyApp, type ShellPlatform } from './my_app';
-import type { PageRegistry } from './page_registry';
-import { PageStack } from './page_stack';
-import type { PageComponent } from './page_stack_view';
+import type { PageRegistry } from '../state/page_registry';
+import { PageStack } from '../state/page_stack';
+import type { PageComponent } from '../state/page_stack_view';
 import { pagesAfter } from './pages';
-import { loadScenarioCatalogue } from '../scenarios/scenario_catalogue_load';
+import { loadScenarioCatalogue } from '../state/scenario_catalogue_load';
 import { shellTextsFor } from './shell_texts';
 import { startUpFailureReason } from './start_up_failure';
 
@@ -28,7 +28,7 @@ const FIRST_PAGE_SHOWN_LIMIT_MS = 3000;
 
 export interface AppShell {
   /** Opens the first page over the open box; settles once it is on the stack. */
-  start(services: AppServices): Promise<void>;
+  start(services: ShellServices): Promise<void>;
 }
 
 /**

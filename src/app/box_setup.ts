@@ -2,7 +2,7 @@
 import { RECORD_CODECS } from '../data/record_codecs';
 import { type Box, BoxCipher, type BoxStore } from '../data/store';
 import type { Files, FrameSealer, SecureKeyStore } from '../platform/ports';
-import { PLAYER_BOX } from './player_store';
+import { PLAYER_BOX } from '../state/player_store';
 
 export { PLAYER_BOX };
 export const KEY_ENTRY = 'key';

@@ -98,9 +98,3 @@ export function buildSettingsFromEnv(env: Env): BuildSettings {
 export function buildSettings(): BuildSettings {
   return buildSettingsFromEnv((import.meta.env ?? {}) as Env);
 }
-
-/** Where the app is served from ("/" unless built for a sub-path); shipped pictures resolve against it. */
-export function appBaseUrl(): string {
-  const base = (import.meta.env ?? {}).BASE_URL;
-  return typeof base === 'string' && base !== '' ? base : '/';
-}

@@ -2,7 +2,7 @@
 // page's code and pictures at once instead of after the box is open. Only a head start: the box still
 // decides the page, and a wrong or missing hint costs nothing but the fetch it did or did not make.
 import type { Preferences } from '../platform/ports';
-import type { PlayerStore } from './player_store';
+import type { PlayerStore } from '../state/player_store';
 
 export const FIRST_PAGE_HINT_KEY = 'firstPageHint';
 

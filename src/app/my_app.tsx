@@ -9,20 +9,24 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactNode, StrictMode, startTransition, useEffect, useRef, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { localeTag, type AppLocale } from '../ui/l10n/app_locales';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { loadDeviceLocalizations } from '../ui/l10n/app_localizations_load';
-import { UiHost, useCloseTopDialog, useUi } from '../ui/ui_host';
-import { installRatingDialogs } from '../ui/rating/rating_dialogs';
+import { UiHost, useCloseTopDialog } from '../ui/ui_host';
+import { useUi } from '../state/texts_context';
+import { installRatingDialogs } from '../progression/rating_dialogs';
 import { ErrorGuard } from './failure_screens';
 import type { Platform } from '../platform/platform';
-import { navigatorKey, type AppServices } from './globals_fabulor';
-import type { PageStack } from './page_stack';
-import { PageStackView, type PageComponent } from './page_stack_view';
+import { navigatorKey } from '../state/globals_fabulor';
+import { GameProvider } from '../progression/game_context';
+import { StoryServiceProvider } from '../story/story_service_context';
+import type { ShellServices } from './start_up';
+import type { PageStack } from '../state/page_stack';
+import { PageStackView, type PageComponent } from '../state/page_stack_view';
 import { firstPageName, type PageName } from './pages';
-import { ServicesProvider } from './services_context';
+import { ServicesProvider } from '../state/services_context';
 import { shellTextsFor, type ShellTexts } from './shell_texts';
 import { earlierProgressDialog, watchSaveFailures } from './store_notices';
 
@@ -48,7 +52,7 @@ function StackBinder({ stack }: { stack: PageStack<PageComponent> }) {
 const SAVE_FAILED_NOTICE_MS = 4000;
 
 /** The notices about saved progress: it could not be saved, or earlier progress could not be read. */
-function StoreNotices({ services, texts }: { services: AppServices; texts: ShellTexts }) {
+function StoreNotices({ services, texts }: { services: ShellServices; texts: ShellTexts }) {
   const ui = useUi();
   const latest = useRef(texts);
   latest.current = texts;
@@ -71,6 +75,17 @@ function StoreNotices({ services, texts }: { services: AppServices; texts: Shell
   return null;
 }
 
+/** The kernel's services and each feature's own, for every page below. */
+export function ServicesProviders({ services, children }: { services: ShellServices | null; children: ReactNode }) {
+  return (
+    <ServicesProvider value={services}>
+      <GameProvider value={services?.game ?? null}>
+        <StoryServiceProvider value={services?.settings.story ?? null}>{children}</StoryServiceProvider>
+      </GameProvider>
+    </ServicesProvider>
+  );
+}
+
 interface Language {
   readonly locale: AppLocale;
   readonly localizations: AppLocalizations;
@@ -80,7 +95,7 @@ interface Language {
 export type ShellPlatform = Pick<Platform, 'files' | 'locales' | 'lifecycle'>;
 
 /** The foreground reaction: back in the foreground, the day may have changed since the streak was counted. */
-function StreakOnResume({ services }: { services: AppServices }) {
+function StreakOnResume({ services }: { services: ShellServices }) {
   const { platform, game } = services;
   useEffect(
     () =>
@@ -97,7 +112,7 @@ function StreakOnResume({ services }: { services: AppServices }) {
  * and the empty page stack are ready by then, and the first page is opened on the stack once they are in.
  */
 export function MyApp(props: {
-  services: AppServices | null;
+  services: ShellServices | null;
   platform: ShellPlatform;
   stack: PageStack<PageComponent>;
   language: Language;
@@ -126,7 +141,7 @@ export function MyApp(props: {
   const shellTexts = shellTextsFor(language.locale);
   return (
     <ErrorGuard texts={shellTexts}>
-      <ServicesProvider services={services}>
+      <ServicesProviders services={services}>
         <IonApp>
           <UiHost texts={language.localizations} navigator={stack.navigator} files={platform.files}>
             <StackBinder stack={stack} />
@@ -135,7 +150,7 @@ export function MyApp(props: {
             <PageStackView stack={stack} />
           </UiHost>
         </IonApp>
-      </ServicesProvider>
+      </ServicesProviders>
     </ErrorGuard>
   );
 }
@@ -146,12 +161,12 @@ export interface Shell {
    * once per process, from the player's `firstTimeUser`. `shown` settles once the first page is on the
    * stack.
    */
-  start(services: AppServices): { first: PageName; shown: Promise<void> };
+  start(services: ShellServices): { first: PageName; shown: Promise<void> };
 }
 
 /** Draws the root without the box's services; `start` brings them in and opens the first page. */
 export function runMyApp(root: Root, platform: ShellPlatform, stack: PageStack<PageComponent>, language: Language): Shell {
-  const draw = (services: AppServices | null) =>
+  const draw = (services: ShellServices | null) =>
     root.render(
       <StrictMode>
         <MyApp services={services} platform={platform} stack={stack} language={language} />

@@ -2,13 +2,13 @@
 // it is first opened, so the first page needs only its own.
 
 import type { FirstPage } from './first_page_hint';
-import { PAGE_ONE_FIRST_PICTURES } from './page_one_pictures';
-import { PageRegistry, type PageLoader } from './page_registry';
-import type { PageComponent } from './page_stack_view';
+import { PAGE_ONE_FIRST_PICTURES } from '../home/page_one_pictures';
+import { PageRegistry, type PageLoader } from '../state/page_registry';
+import type { PageComponent } from '../state/page_stack_view';
 
 export const PAGE_LOADERS = {
-  OnboardingScreen: () => import('../ui/onboarding_screen').then((m) => m.OnboardingScreen),
-  PageOne: () => import('./page_one').then((m) => m.PageOne),
+  OnboardingScreen: () => import('../onboarding/onboarding_screen').then((m) => m.OnboardingScreen),
+  PageOne: () => import('../home/page_one').then((m) => m.PageOne),
   PageNewGame: () => import('../scenarios/page_newgame').then((m) => m.PageNewGame),
   PageCustomGame: () => import('../scenarios/page_customgame').then((m) => m.PageCustomGame),
   PageLoadGame: () => import('../scenarios/page_loadgame').then((m) => m.PageLoadGame),

@@ -9,15 +9,14 @@ import { requestPersistentStorage } from '../platform/web/storage_web';
 import { webLocales } from '../platform/web/locales_web';
 import { createWebPlatform } from '../platform/web/web_platform';
 import { deferredTranslator } from '../story/deferred_translator';
-import { assetUrl } from '../ui/asset_url';
+import { appBaseUrl, assetUrl } from '../ui/asset_url';
 import { localeTag, preferredLocales, resolveLocale } from '../ui/l10n/app_locales';
 import { loadAppLocalizations } from '../ui/l10n/app_localizations_load';
-import { appBaseUrl, buildSettings } from './build_settings';
-import { setAppServices } from './globals_fabulor';
+import { buildSettings } from './build_settings';
 import { followFirstPage, readFirstPageHint, type FirstPage } from './first_page_hint';
 import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { showBareFailure } from './bare_failure';
-import { xpNumberFormat } from './xp_number_format';
+import { xpNumberFormat } from '../home/xp_number_format';
 import { keyStoreStep } from './start_up_failure';
 import { startUp } from './start_up';
 
@@ -130,7 +129,6 @@ export async function startApp(early: EarlyStart): Promise<void> {
     );
     shell.catch(() => undefined); // awaited below
     const services = await starting;
-    setAppServices(services);
     // The box says which page comes first: its code loads alongside the rest of the view code.
     const first = firstPageName(services.players.get().firstTimeUser);
     if (first !== expected) preloadFirstPage(pages, first);

@@ -10,8 +10,9 @@ import { Gamification } from '../progression/gamification';
 import { type FacesDialogOpener, RATE_MY_APP_SETTINGS, RateMyApp, showRateMyAppDialog } from '../ui/rating/rate_my_app';
 import { openPlayerBox } from './box_setup';
 import type { BuildSettings } from './build_settings';
-import type { AppServices, Slot } from './globals_fabulor';
-import { PlayerStore } from './player_store';
+import type { AppServices, Slot } from '../state/globals_fabulor';
+import type { StoreHealth } from './store_notices';
+import { PlayerStore } from '../state/player_store';
 
 export interface StartUpOptions {
   /** Runs the key and box steps exclusively (one start-up at a time across tabs); directly by default. */
@@ -22,8 +23,16 @@ export interface StartUpOptions {
   readonly holdWritesUntil?: Promise<unknown>;
 }
 
+/** The kernel's services and what the shell hands the features besides: the game and the build settings. */
+export interface ShellServices extends AppServices {
+  readonly game: Gamification;
+  readonly settings: BuildSettings;
+  /** The open box's account of its file, for the notices about saved progress; absent over a plain box. */
+  readonly storeHealth?: StoreHealth;
+}
+
 /** The services over an open box, wired to each other; runs no start-up step itself. */
-export function createAppServices(platform: Platform, box: KeyValueBox, settings: BuildSettings): AppServices {
+export function createAppServices(platform: Platform, box: KeyValueBox, settings: BuildSettings): ShellServices {
   const analytics = new Analytics(platform.analyticsSink, platform.clock);
   const players = new PlayerStore(box);
   const rma = new RateMyApp(
@@ -42,7 +51,7 @@ export function createAppServices(platform: Platform, box: KeyValueBox, settings
   return { platform, players, game, analytics, rma, facesDialog, settings };
 }
 
-export async function startUp(platform: Platform, settings: BuildSettings, options: StartUpOptions = {}): Promise<AppServices> {
+export async function startUp(platform: Platform, settings: BuildSettings, options: StartUpOptions = {}): Promise<ShellServices> {
   const exclusive = options.exclusive ?? ((steps) => steps());
   // The analytics platform step: the sink was made with the platform and loads its services on first use.
   const box = await exclusive(() => openPlayerBox(platform.files, platform.secureKeys, options.store ?? new BoxStore(), platform.frameSealer));

@@ -14,7 +14,7 @@ export class StartUpStepError extends Error {
 }
 
 // How browsers refuse file storage: missing altogether, or refused in a private window.
-const NO_STORAGE_ERRORS = new Set(['NotSupportedError', 'SecurityError']);
+const NO_STORAGE_ERRORS: ReadonlySet<string> = new Set(['NotSupportedError', 'SecurityError']);
 
 function causes(error: unknown): unknown[] {
   const chain: unknown[] = [];

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Player } from '../data/player';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { MemoryKeyValueBox } from '../platform/fakes/memory_box';
-import { PlayerStore } from './player_store';
+import { PlayerStore } from '../state/player_store';
 import { SHELL_TEXTS } from './shell_texts';
 import { earlierProgressDialog, SAVE_FAILED_QUIET_MS, watchSaveFailures, type StoreHealth } from './store_notices';
 

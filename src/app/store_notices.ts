@@ -3,8 +3,8 @@
 // could not be read and the app started afresh. A run of failures gives one notice, not a queue of them.
 
 import type { Clock } from '../platform/ports';
-import type { AlertDialogSpec } from '../platform/ui_context';
-import type { PlayerStore } from './player_store';
+import type { AlertDialogSpec } from '../ui/ui_context';
+import type { PlayerStore } from '../state/player_store';
 import type { ShellTexts } from './shell_texts';
 
 /** The store's own account of its file (the open box gives it). */

@@ -10,6 +10,7 @@ import type {
   Lifecycle,
   LinkOpener,
   Locales,
+  PaintWatch,
   Preferences,
   SecureKeyStore,
   StoreOpener,
@@ -31,6 +32,7 @@ export interface Platform {
   readonly audioPlayer: AudioPlayer;
   readonly micPermission: MicPermission;
   readonly systemUi: SystemUi;
+  readonly paints: PaintWatch;
   /** The pictures and sounds shipped with the app. */
   readonly assets: AssetReader;
   readonly pictures: PictureDecoder;

@@ -180,6 +180,12 @@ export interface LinkOpener {
   open(url: string): Promise<void>;
 }
 
+/** When the screen has shown something: for work that should wait until a page is on screen. */
+export interface PaintWatch {
+  /** Settles once the element marked `mark` (element timing) was painted, or after `limitMs` at the latest. */
+  painted(mark: string, limitMs: number): Promise<void>;
+}
+
 /** The app returning to the foreground and other lifecycle changes. */
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 export interface Lifecycle {

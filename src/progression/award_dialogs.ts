@@ -1,7 +1,7 @@
 // The progression dialogs as the UiContext shows them. Each has one bold "OK"; a tap outside also
 // closes it, and only "OK" leads on to the next step.
 
-import type { AlertDialogSpec } from '../platform/ui_context';
+import type { AlertDialogSpec } from '../ui/ui_context';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import {
   IMAGES_DIR,
@@ -10,7 +10,7 @@ import {
   creatorAwardsNameMap,
   streakAwardsImageMap,
   streakAwardsNameMap,
-} from '../scenarios/constants_game';
+} from '../data/constants_game';
 
 export const OK_ACTION_ID = 'ok';
 const okAction = { id: OK_ACTION_ID, label: 'OK', bold: true } as const;

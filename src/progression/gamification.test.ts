@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Player } from '../data/player';
 import { Scenario } from '../data/scenario';
 import { Analytics } from '../analytics/analytics';
-import { PlayerStore } from '../app/player_store';
+import { PlayerStore } from '../state/player_store';
 import { nullAnalyticsSink } from '../platform/analytics_sink';
 import { MemoryKeyValueBox } from '../platform/fakes/memory_box';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { Gamification } from './gamification';
 import { setUpGame } from './test_setup';
-import { beltLevelUpMap } from '../scenarios/constants_game';
+import { beltLevelUpMap } from '../data/constants_game';
 
 const en = { texts: new AppLocalizationsEn() };
 

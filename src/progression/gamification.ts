@@ -3,11 +3,12 @@
 // back after each change. Puts are never awaited: the store applies them in memory at once.
 
 import type { Analytics } from '../analytics/analytics';
-import type { PlayerStore } from '../app/player_store';
+import type { PlayerStore } from '../state/player_store';
 import { Player } from '../data/player';
 import { Scenario } from '../data/scenario';
 import type { Clock } from '../platform/ports';
-import type { TextContext, UiContext } from '../platform/ui_context';
+import type { TextContext } from '../ui/ui_context';
+import type { UiContext } from '../state/ui_context';
 import {
   IMAGES_DIR,
   TOP_BELT_LEVEL,
@@ -16,8 +17,8 @@ import {
   creatorAwardsLevelUpMap,
   streakAwardsLevelUpMap,
   streakFlameImageMap,
-} from '../scenarios/constants_game';
-import { loadScenarioCatalogue } from '../scenarios/scenario_catalogue_load';
+} from '../data/constants_game';
+import { loadScenarioCatalogue } from '../state/scenario_catalogue_load';
 import {
   OK_ACTION_ID,
   creatorAwardDialog,

@@ -2,12 +2,13 @@
 
 import { IonContent } from '@ionic/react';
 import { useMemo, useState, type CSSProperties } from 'react';
-import { useServices } from '../app/services_context';
-import { useTexts } from '../app/texts_context';
-import { usePlayer } from '../app/use_player';
+import { useServices } from '../state/services_context';
+import { useGame } from './game_context';
+import { useTexts } from '../state/texts_context';
+import { usePlayer } from '../state/use_player';
 import { assetUrl } from '../ui/asset_url';
 import { BlueTooltip } from '../ui/glass_controls';
-import { useInterfaceLocale } from '../ui/interface_language';
+import { useInterfaceLocale } from '../state/interface_language';
 import { PageBackground } from '../ui/page_background';
 import { useScreenMetrics } from '../ui/ui_host';
 import { isTabletWidth } from '../ui/utils_misc';
@@ -26,13 +27,14 @@ import {
   streakAwardItems,
 } from './page_achievements_model';
 import './page_achievements.css';
-import { PageAppBar } from '../ui/page_app_bar';
+import { PageAppBar } from '../state/page_app_bar';
 
 const BACKGROUND = 'assets/images/backgrounds/purple_galaxy.jpeg';
 const BACKGROUND_TINT = 0x80000000;
 
 export function PageAchievements() {
-  const { game, platform } = useServices();
+  const { platform } = useServices();
+  const game = useGame();
   const texts = useTexts();
   const player = usePlayer();
   const screen = useScreenMetrics();

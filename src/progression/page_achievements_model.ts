@@ -9,7 +9,7 @@ import {
   creatorAwardsNameMap,
   streakAwardsImageMap,
   streakAwardsNameMap,
-} from '../scenarios/constants_game';
+} from '../data/constants_game';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 
 /** The picture of a locked award. */

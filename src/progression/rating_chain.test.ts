@@ -5,7 +5,7 @@ import { createAppServices } from '../app/start_up';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { MemoryKeyValueBox } from '../platform/fakes/memory_box';
-import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
+import { RecordingUiContext } from '../state/test_support/recording_ui_context';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 
 describe('level-up to rating prompt', () => {

@@ -2,12 +2,12 @@
 
 import { vi } from 'vitest';
 import { Analytics } from '../analytics/analytics';
-import { PlayerStore } from '../app/player_store';
+import { PlayerStore } from '../state/player_store';
 import type { Player } from '../data/player';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { MemoryKeyValueBox } from '../platform/fakes/memory_box';
 import { RecordingAnalyticsSink } from '../platform/fakes/recording_analytics_sink';
-import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
+import { RecordingUiContext } from '../state/test_support/recording_ui_context';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { Gamification } from './gamification';
 

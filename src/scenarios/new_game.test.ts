@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Analytics } from '../analytics/analytics';
-import { PlayerStore } from '../app/player_store';
+import { PlayerStore } from '../state/player_store';
 import { Player } from '../data/player';
 import { Scenario } from '../data/scenario';
 import { MemoryKeyValueBox } from '../platform/fakes/memory_box';
 import { RecordingAnalyticsSink } from '../platform/fakes/recording_analytics_sink';
-import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
+import { RecordingUiContext } from '../state/test_support/recording_ui_context';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { startNewStory } from './new_game';
 

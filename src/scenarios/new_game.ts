@@ -2,9 +2,9 @@
 // scenario, so nothing the story changes reaches the player's list.
 
 import type { Analytics } from '../analytics/analytics';
-import type { PlayerStore } from '../app/player_store';
+import type { PlayerStore } from '../state/player_store';
 import { Scenario } from '../data/scenario';
-import type { UiNavigator } from '../platform/ui_context';
+import type { UiNavigator } from '../state/ui_context';
 
 /** A new scenario with the same six values. */
 export function copyScenario(s: Scenario): Scenario {

@@ -14,9 +14,10 @@ import {
   type RefObject,
   type TextareaHTMLAttributes,
 } from 'react';
-import { usePageStack } from '../app/page_stack_view';
-import { useServices } from '../app/services_context';
-import { useTexts } from '../app/texts_context';
+import { usePageStack } from '../state/page_stack_view';
+import { useServices } from '../state/services_context';
+import { useGame } from '../progression/game_context';
+import { useTexts } from '../state/texts_context';
 import { GlassRRectButton } from '../ui/glass_controls';
 import { Icon } from '../ui/ionic_elements';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
@@ -30,7 +31,7 @@ import {
   type CustomField,
 } from './page_customgame_controller';
 import './page_customgame.css';
-import { PageAppBar } from '../ui/page_app_bar';
+import { PageAppBar } from '../state/page_app_bar';
 
 const BACKGROUND = 'assets/images/backgrounds/bridge_crop07.jpeg';
 const NO_TINT = 0x00000000;
@@ -51,7 +52,8 @@ const FIELDS: readonly FieldLook[] = [
 ];
 
 export function PageCustomGame() {
-  const { players, game, analytics } = useServices();
+  const { players, analytics } = useServices();
+  const game = useGame();
   const texts = useTexts();
   const stack = usePageStack();
   const screen = useScreenMetrics();

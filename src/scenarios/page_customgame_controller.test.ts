@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Analytics } from '../analytics/analytics';
 import type { Scenario } from '../data/scenario';
-import type { PageRequest } from '../platform/ui_context';
+import type { PageRequest } from '../state/ui_context';
 import { setUpGame } from '../progression/test_setup';
 import { holdingNavigator } from './test_support';
 import {

@@ -3,10 +3,10 @@
 // story screen). The view draws the snapshot and forwards the player's input.
 
 import type { Analytics } from '../analytics/analytics';
-import type { PlayerStore } from '../app/player_store';
+import type { PlayerStore } from '../state/player_store';
 import { Scenario } from '../data/scenario';
 import type { Gamification } from '../progression/gamification';
-import type { UiNavigator } from '../platform/ui_context';
+import type { UiNavigator } from '../state/ui_context';
 
 /** The form's fields, top to bottom. */
 export const CUSTOM_FIELDS = ['title', 'notes', 'themes', 'startingScene'] as const;

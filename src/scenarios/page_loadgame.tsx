@@ -4,18 +4,17 @@
 import { IonContent } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { useBackHandler } from '../app/page_stack_view';
-import { useServices } from '../app/services_context';
-import { useTexts } from '../app/texts_context';
+import { useBackHandler } from '../state/page_stack_view';
+import { useServices } from '../state/services_context';
+import { useTexts, useUi } from '../state/texts_context';
 import type { SavedGame } from '../data/saved_game';
 import { GlassTile, ImageSourceType, WHITE } from '../ui/glass_controls';
 import { Icon } from '../ui/ionic_elements';
 import { pageBackground } from '../ui/page_background';
-import { useUi } from '../ui/ui_host';
 import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
 import { ConfirmDeleteDialog, RenameDialog } from './page_loadgame_dialogs';
 import './page_loadgame.css';
-import { PageAppBar } from '../ui/page_app_bar';
+import { PageAppBar } from '../state/page_app_bar';
 
 const BACKGROUND = 'assets/images/backgrounds/blue_planets01.jpeg';
 const TINT = 0x18000000;

@@ -4,7 +4,7 @@ import { ChatMessage } from '../data/chat_message';
 import { SavedGame } from '../data/saved_game';
 import { Scenario } from '../data/scenario';
 import { MemoryFiles } from '../platform/fakes/memory_files';
-import type { PageRequest } from '../platform/ui_context';
+import type { PageRequest } from '../state/ui_context';
 import { setUpGame } from '../progression/test_setup';
 import { holdingNavigator } from './test_support';
 import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';

@@ -4,11 +4,12 @@
 
 import { format } from 'date-fns';
 import type { Analytics } from '../analytics/analytics';
-import type { PlayerStore } from '../app/player_store';
+import type { PlayerStore } from '../state/player_store';
 import { ChatMessage } from '../data/chat_message';
 import type { SavedGame } from '../data/saved_game';
 import { joinPath, type Files } from '../platform/ports';
-import type { SnackBarSpec, UiContext } from '../platform/ui_context';
+import type { SnackBarSpec } from '../ui/ui_context';
+import type { UiContext } from '../state/ui_context';
 import { assertPlainFileName, sanitizeFileName } from '../story/saving';
 
 /** "yyyy-MM-d  H:mm" (two spaces), local time: 9:07 on 5 March 2024 is "2024-03-5  9:07". */

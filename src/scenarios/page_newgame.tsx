@@ -2,15 +2,15 @@
 
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { usePageStack } from '../app/page_stack_view';
-import { useServices } from '../app/services_context';
-import { useTexts } from '../app/texts_context';
+import { usePageStack } from '../state/page_stack_view';
+import { useServices } from '../state/services_context';
+import { useTexts } from '../state/texts_context';
 import type { Scenario } from '../data/scenario';
 import { CYAN, GlassTile, ImageSourceType } from '../ui/glass_controls';
 import { pageBackground } from '../ui/page_background';
 import { startNewStory } from './new_game';
 import './page_newgame.css';
-import { PageAppBar } from '../ui/page_app_bar';
+import { PageAppBar } from '../state/page_app_bar';
 
 const BACKGROUND = 'assets/images/backgrounds/scifi03_crop01.jpeg';
 const TINT = 0x4b000000;

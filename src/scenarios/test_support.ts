@@ -1,6 +1,6 @@
 // Shared by the scenario pages' controller tests.
 
-import type { PageRequest, UiNavigator } from '../platform/ui_context';
+import type { PageRequest, UiNavigator } from '../state/ui_context';
 
 /** A page stack whose pushed pages stay open until the test closes the top one. */
 export function holdingNavigator() {

@@ -2,7 +2,7 @@
 // frosted glass. The text is drawn as text: markup, entities and Markdown in a reply show as typed.
 
 import type { CSSProperties } from 'react';
-import type { ScreenMetrics } from '../platform/ui_context';
+import type { ScreenMetrics } from '../ui/ui_context';
 import './message_bubble.css';
 
 export interface MessageBubbleProps {

@@ -3,17 +3,19 @@
 
 import { arrowBack, createOutline, homeOutline, refreshOutline, saveOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useBackHandler } from '../app/page_stack_view';
-import type { StoryScreenProps } from '../app/routes';
-import { useServices } from '../app/services_context';
-import { useTexts } from '../app/texts_context';
-import type { ScreenMetrics } from '../platform/ui_context';
+import { useBackHandler } from '../state/page_stack_view';
+import type { StoryScreenProps } from '../state/routes';
+import { useServices } from '../state/services_context';
+import { useGame } from '../progression/game_context';
+import { useStoryServiceSettings } from './story_service_context';
+import { useTexts, useUi } from '../state/texts_context';
+import type { ScreenMetrics } from '../ui/ui_context';
 import { assetUrl } from '../ui/asset_url';
 import { GlassBackdropPanel, GlassCircleButton, GlassRect } from '../ui/glass_controls';
 import { Icon, Spinner } from '../ui/ionic_elements';
 import { pageBackground, pageChatBackground } from '../ui/page_background';
 import { showRateMyAppDialog } from '../ui/rating/rate_my_app';
-import { useCloseTopDialog, useScreenMetrics, useUi } from '../ui/ui_host';
+import { useCloseTopDialog, useScreenMetrics } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
@@ -21,7 +23,7 @@ import { createStoryClients } from './story_clients';
 import { DEFAULT_CHAT_IMAGE, StorySession, type StoryPicture, type StorySnapshot } from './story_session';
 import { VoiceInputButton } from './voice_input_button';
 import './page_chat_horizontal.css';
-import { useControlLabels } from '../ui/use_control_labels';
+import { useControlLabels } from '../state/use_control_labels';
 
 const LOADING_BACKGROUND = 'assets/images/backgrounds/dt08.png';
 const LOADING_TINT = 0x28000000;
@@ -73,6 +75,8 @@ function usePictureUrl(picture: StoryPicture | null): string | null {
 
 export function PageChatHorizontal(props: StoryScreenProps) {
   const services = useServices();
+  const game = useGame();
+  const storyService = useStoryServiceSettings();
   const ui = useUi();
   const texts = useTexts();
   const screen = useScreenMetrics();
@@ -85,12 +89,12 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   useEffect(() => {
     // The clients are made here, with the screen's code: nothing before the story screen needs them.
     const clients = {
-      ...createStoryClients(services.settings.story, (path) => services.platform.files.readAll(path)),
+      ...createStoryClients(storyService, (path) => services.platform.files.readAll(path)),
       translator: services.platform.translator,
     };
     const s = new StorySession(props, {
       players: services.players,
-      game: services.game,
+      game,
       analytics: services.analytics,
       chat: clients.chat,
       files: services.platform.files,

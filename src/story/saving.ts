@@ -4,7 +4,7 @@
 import { format } from 'date-fns';
 import { ChatMessage } from '../data/chat_message';
 import { SavedGame } from '../data/saved_game';
-import type { PlayerStore } from '../app/player_store';
+import type { PlayerStore } from '../state/player_store';
 import type { Scenario } from '../data/scenario';
 import { joinPath, type Clock, type Files } from '../platform/ports';
 

@@ -1,7 +1,7 @@
 // The story screen's choice dialog, as data for the UiContext. The dialogs with text fields (typing,
 // save, edit story settings) are view components over the session's operations.
 
-import type { AlertDialogSpec } from '../platform/ui_context';
+import type { AlertDialogSpec } from '../ui/ui_context';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 
 export const SAVE_N_EXIT_ACTION = 'saveNExit';

@@ -8,7 +8,8 @@ import type { Player } from '../data/player';
 import { DEFAULT_IMAGE_NAME, type Scenario } from '../data/scenario';
 import type { AssetReader, AudioPlayer, MicPermission, PictureDecoder, Recorder, SystemUi } from '../platform/media';
 import { joinPath, type Clock, type Files, type Translator } from '../platform/ports';
-import type { SnackBarSpec, UiContext } from '../platform/ui_context';
+import type { SnackBarSpec } from '../ui/ui_context';
+import type { UiContext } from '../state/ui_context';
 import type { Gamification } from '../progression/gamification';
 import { isChatError, type ChatAPI } from './chat_api';
 import {

@@ -9,7 +9,7 @@ import { Scenario } from '../data/scenario';
 import { FakeRecorder } from '../platform/fakes/fake_devices';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { MemoryFiles } from '../platform/fakes/memory_files';
-import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
+import { RecordingUiContext } from '../state/test_support/recording_ui_context';
 import { setUpGame } from '../progression/test_setup';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { ChatAPI } from './chat_api';

@@ -1,6 +1,7 @@
 // The story screen's text notices and their looks.
 
-import type { SnackBarSpec, TextContext, UiContext } from '../platform/ui_context';
+import type { SnackBarSpec, TextContext } from '../ui/ui_context';
+import type { UiContext } from '../state/ui_context';
 
 const DARK_GREY = 0xff454545;
 const AUTOSAVE_BLUE = 0xff219ebc;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Player } from '../data/player';
 import { tempHome } from '../data/store/test_support';
 import { FakeMicPermission, FakeRecorder } from '../platform/fakes/fake_devices';
-import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
+import { RecordingUiContext } from '../state/test_support/recording_ui_context';
 import type { MicPermissionStatus, MicSettingsOutcome } from '../platform/media';
 import { joinPath } from '../platform/ports';
 import { AppLocalizationsDe } from '../ui/l10n/app_localizations_de';

@@ -5,7 +5,8 @@
 import type { Player } from '../data/player';
 import type { MicPermission, MicPermissionStatus, Recorder } from '../platform/media';
 import { joinPath, type Files } from '../platform/ports';
-import type { AlertDialogSpec, UiContext } from '../platform/ui_context';
+import type { AlertDialogSpec } from '../ui/ui_context';
+import type { UiContext } from '../state/ui_context';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { NO_SPEECH_MARKER, RECORDING_FILE_NAME, type VoiceToTextAPI } from './voiceToTextAPIClass';
 import { noSoundSnack } from './story_snacks';

@@ -2,7 +2,7 @@
 // pictures, gaps) and the actions, labelled in the dialog action blue. A tap outside or Escape closes it.
 
 import { useEffect, useId, useRef, type CSSProperties, type MouseEvent } from 'react';
-import type { DialogAction, DialogPiece } from '../platform/ui_context';
+import type { DialogAction, DialogPiece } from './ui_context';
 import { assetUrl } from './asset_url';
 import type { OpenDialog } from './dialog_stack';
 import { APPLE_STANDARD_BLUE, cssColor } from './utils_misc';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AlertDialogSpec, DialogAction } from '../platform/ui_context';
+import type { AlertDialogSpec, DialogAction } from './ui_context';
 import { DialogStack } from './dialog_stack';
 
 function dialog(name: string, ...actions: DialogAction[]): AlertDialogSpec {

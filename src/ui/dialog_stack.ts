@@ -2,7 +2,7 @@
 // gives null. An action with a step to finish first keeps its dialog open, and deaf to further presses,
 // until that step is done.
 
-import type { AlertDialogSpec, DialogAction, DialogResult } from '../platform/ui_context';
+import type { AlertDialogSpec, DialogAction, DialogResult } from './ui_context';
 
 export interface OpenDialog {
   /** Tells open dialogs apart. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SnackBarSpec } from '../platform/ui_context';
+import type { SnackBarSpec } from './ui_context';
 import { NOTICE_EXIT_MS, POINTS_NOTICE_MS, SnackBarQueue } from './snack_bar_queue';
 
 const points = (p: number): SnackBarSpec => ({ kind: 'points', points: p });

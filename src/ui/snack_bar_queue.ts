@@ -1,7 +1,7 @@
 // One queue for every floating notice of the app: a notice shows only once the one before it has gone,
 // as the platform's notice area does. The view draws `current` and plays its exit while `leaving` is set.
 
-import type { SnackBarSpec } from '../platform/ui_context';
+import type { SnackBarSpec } from './ui_context';
 
 /** How long the points notice stays. */
 export const POINTS_NOTICE_MS = 2000;

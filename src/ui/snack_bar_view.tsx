@@ -2,7 +2,7 @@
 // right; text notices are bars. Taps pass through to the page beneath.
 
 import type { CSSProperties } from 'react';
-import type { ScreenMetrics } from '../platform/ui_context';
+import type { ScreenMetrics } from './ui_context';
 import { POINTS_PINK } from './glass_recipe';
 import { Spinner } from './ionic_elements';
 import type { ShownNotice } from './snack_bar_queue';

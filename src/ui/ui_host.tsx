@@ -1,4 +1,4 @@
-// The view side of UiContext: the host that shows core's dialogs and notices over the pages, and the hooks
+// The view side of the dialog host: the host that shows core's dialogs and notices over the pages, and the hooks
 // that hand pages the context, the live screen size and the app's files. The shell mounts one UiHost
 // around its page stack.
 
@@ -17,10 +17,9 @@ import type {
   AlertDialogSpec,
   DialogResult,
   ScreenMetrics,
+  DialogHost,
   SnackBarSpec,
-  UiContext,
-  UiNavigator,
-} from '../platform/ui_context';
+} from './ui_context';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { AlertDialogView } from './alert_dialog_view';
 import { DialogStack } from './dialog_stack';
@@ -53,10 +52,15 @@ export function useScreenMetrics(): ScreenMetrics {
   }, [key]);
 }
 
-class HostUiContext implements UiContext {
+/** The dialog host with the page stack it was mounted around; the kernel knows the stack's type. */
+export interface HostUi extends DialogHost {
+  readonly navigator: unknown;
+}
+
+class HostUiContext implements HostUi {
   constructor(
     readonly texts: AppLocalizations,
-    readonly navigator: UiNavigator,
+    readonly navigator: unknown,
     private readonly dialogs: DialogStack,
     private readonly notices: SnackBarQueue,
   ) {}
@@ -75,12 +79,12 @@ class HostUiContext implements UiContext {
   }
 }
 
-const UiReactContext = createContext<UiContext | null>(null);
+const UiReactContext = createContext<HostUi | null>(null);
 const FilesReactContext = createContext<Files | null>(null);
 const DialogsReactContext = createContext<DialogStack | null>(null);
 
-/** The UiContext of the nearest UiHost. */
-export function useUi(): UiContext {
+/** The context of the nearest UiHost. */
+export function useHostUi(): HostUi {
   const ui = useContext(UiReactContext);
   if (!ui) throw new Error('useUi() needs a UiHost above the component.');
   return ui;
@@ -105,7 +109,7 @@ export interface UiHostProps {
   /** The text set of the interface language in force. */
   texts: AppLocalizations;
   /** The page stack. Keep it the same object across renders: core code holds the context it makes. */
-  navigator: UiNavigator;
+  navigator: unknown;
   /** The app's files, for saved-story pictures. */
   files?: Files | null;
   children?: ReactNode;

@@ -2,7 +2,7 @@
 // notice text and the colour arithmetic the glass kit and dialogs share. No React here.
 
 import { joinPath, type Files } from '../platform/ports';
-import type { ScreenMetrics } from '../platform/ui_context';
+import type { ScreenMetrics } from './ui_context';
 
 /** Colour of every alert action label (ARGB). */
 export const APPLE_STANDARD_BLUE = 0xff1e88e5;

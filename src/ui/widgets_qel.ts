@@ -1,8 +1,8 @@
 // Helpers several pages and controllers share: the plain text dialog and the points notice of the story
-// screen. Core code may call them: they speak only to the UiContext. The page backgrounds are views, in
+// screen. Core code may call them: they speak only to the dialog host. The page backgrounds are views, in
 // page_background.tsx.
 
-import type { AlertDialogSpec, UiContext } from '../platform/ui_context';
+import type { AlertDialogSpec, DialogHost } from './ui_context';
 import { APPLE_STANDARD_BLUE } from './utils_misc';
 
 export { APPLE_STANDARD_BLUE };
@@ -18,11 +18,11 @@ export function textDialog(text: string): AlertDialogSpec {
 }
 
 /** Shows `text` in an iOS alert with "OK"; completes when it is closed, by "OK" or by a tap outside. */
-export async function showTextDialog(ui: UiContext, text: string): Promise<void> {
+export async function showTextDialog(ui: DialogHost, text: string): Promise<void> {
   await ui.showDialog(textDialog(text));
 }
 
 /** Queues the floating notice of the points just earned ("+10 XP"); returns at once. */
-export function showPointsSnackBarPageChat(ui: UiContext, points: number): void {
+export function showPointsSnackBarPageChat(ui: DialogHost, points: number): void {
   ui.showSnackBar({ kind: 'points', points });
 }

@@ -2,6 +2,7 @@
 // result is typed with the concrete fakes so a test can drive them.
 
 import type { Platform } from '../platform';
+import type { PaintWatch } from '../ports';
 import {
   FakeAudioPlayer,
   FakeLifecycle,
@@ -35,6 +36,7 @@ export interface FakePlatform extends Platform {
   readonly audioPlayer: FakeAudioPlayer;
   readonly micPermission: FakeMicPermission;
   readonly systemUi: FakeSystemUi;
+  readonly paints: PaintWatch;
   readonly assets: MemoryAssets;
 }
 
@@ -54,6 +56,8 @@ export function createFakePlatform<O extends Partial<Platform> = object>(overrid
     audioPlayer: new FakeAudioPlayer(),
     micPermission: new FakeMicPermission(),
     systemUi: new FakeSystemUi(),
+    // Under Node nothing paints: the wait ends at once.
+    paints: { painted: () => Promise.resolve() },
     assets: new MemoryAssets({}),
     pictures: signatureDecoder,
   };

@@ -13,6 +13,7 @@ import { installAudioUnlock } from './audio_unlock_web';
 import { webAssetReader } from './asset_reader_web';
 import { webPictureDecoder } from './picture_decoder_web';
 import { webSystemUi } from './media_web';
+import { elementPainted } from './element_paint_web';
 import { LazyAudioPlayer, LazyMicPermission, LazyRecorder } from './lazy_media_web';
 import { LocalStoragePreferences } from './preferences_web';
 import { WebSecureKeyStore } from './secure_key_store_web';
@@ -57,6 +58,7 @@ export async function createWebPlatform(options: WebPlatformOptions): Promise<Pl
     audioPlayer: new LazyAudioPlayer(files),
     micPermission: new LazyMicPermission(),
     systemUi: webSystemUi,
+    paints: { painted: elementPainted },
     assets: webAssetReader(options.assetBase ?? '/'),
     pictures: webPictureDecoder,
     frameSealer,

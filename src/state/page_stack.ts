@@ -8,7 +8,7 @@
 // page lands on -1 and is turned back into 0: the app is not left by accident.
 
 import type { StackHistory } from '../platform/history';
-import type { PageRequest, UiNavigator } from '../platform/ui_context';
+import type { PageRequest, UiNavigator } from './ui_context';
 import type { PageRegistry } from './page_registry';
 
 export type { StackHistory };

@@ -4,18 +4,18 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { gameController, helpCircleOutline, play, save, trophy } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { UiContext } from '../platform/ui_context';
+import type { UiContext } from '../state/ui_context';
 import { assetUrl } from '../ui/asset_url';
 import { BlueTooltip, GlassRect, GlassRRectButton } from '../ui/glass_controls';
-import { useInterfaceLocale } from '../ui/interface_language';
+import { useInterfaceLocale } from '../state/interface_language';
 import { Icon } from '../ui/ionic_elements';
 import { PageBackground } from '../ui/page_background';
-import { useScreenMetrics, useUi } from '../ui/ui_host';
+import { useScreenMetrics } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { showTextDialog } from '../ui/widgets_qel';
-import { firstPageMark } from './first_paint';
-import { usePageReturns } from './page_stack_view';
-import { usePlayer } from './use_player';
+import { firstPageMark } from '../state/first_paint';
+import { usePageReturns } from '../state/page_stack_view';
+import { usePlayer } from '../state/use_player';
 import { ChoiceList } from './page_one_choice_list';
 import {
   artStyleChoices,
@@ -27,8 +27,9 @@ import {
 import { PageOneController } from './page_one_controller';
 import { xpNumberFormat } from './xp_number_format';
 import { PAGE_ONE_BACKGROUND, PAGE_ONE_LOGO, PAGE_ONE_WORD_MARK } from './page_one_pictures';
-import { useServices } from './services_context';
-import { useTexts } from './texts_context';
+import { useServices } from '../state/services_context';
+import { useGame } from '../progression/game_context';
+import { useTexts, useUi } from '../state/texts_context';
 import './page_one.css';
 
 const BACKGROUND_TINT = 0x28000000;
@@ -83,7 +84,8 @@ function useUnwrittenPuts(): number {
 }
 
 export function PageOne() {
-  const { game, players, analytics } = useServices();
+  const { players, analytics } = useServices();
+  const game = useGame();
   const unwritten = useUnwrittenPuts();
   // Browser tests read these: the first-run flag, and how often a page above this one closed.
   const player = usePlayer();

@@ -5,7 +5,7 @@
 
 import { Scenario } from '../data/scenario';
 import type { AppLocalizationKey } from '../ui/l10n/app_localizations';
-import type { TextContext } from '../platform/ui_context';
+import type { TextContext } from '../ui/ui_context';
 
 interface CatalogueEntry {
   readonly titleKey: AppLocalizationKey;

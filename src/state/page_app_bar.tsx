@@ -1,7 +1,7 @@
 // The bar at the top of a pushed page: a back button that closes the page, and the page's title.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { usePageStack } from '../app/page_stack_view';
+import { usePageStack } from './page_stack_view';
 import { useControlLabels } from './use_control_labels';
 
 export function PageAppBar(props: { title: string; className?: string; toolbarClassName?: string; titleClassName?: string }) {

@@ -1,8 +1,8 @@
-// What core code may ask of the screen it runs under: the texts in force, dialogs, snack bars, the page
-// stack and the screen size. The view layer implements it; core never touches React or the DOM.
+// What core code may ask of the screen it runs under: the texts in force, dialogs, snack bars and the
+// screen size. The view layer implements it; core never touches React or the DOM. The page stack is added
+// on top by the kernel (state/ui_context.ts), which owns the route table.
 
-import type { RouteName, RouteProps } from '../app/routes';
-import type { AppLocalizations } from '../ui/l10n/app_localizations';
+import type { AppLocalizations } from './l10n/app_localizations';
 
 /** Anything that carries the text set of the interface language in force. */
 export interface TextContext {
@@ -86,34 +86,17 @@ export type SnackBarSpec =
       readonly bottomMargin?: number;
     };
 
-/**
- * A page to open, by its route name with that route's props; the view layer maps names to pages. Props
- * may be left out for pages that take none.
- */
-export type PageRequest<K extends RouteName = RouteName> = {
-  readonly [N in K]: object extends RouteProps[N]
-    ? { readonly name: N; readonly props?: RouteProps[N] }
-    : { readonly name: N; readonly props: RouteProps[N] };
-}[K];
-
-export interface UiNavigator {
-  /** Opens a page on top; settles when that page is closed again. */
-  push<K extends RouteName>(page: PageRequest<K>): Promise<void>;
-  /** Closes the top page. */
-  pop(): void;
-}
-
 /** Screen size in logical pixels. */
 export interface ScreenMetrics {
   readonly width: number;
   readonly height: number;
 }
 
-export interface UiContext extends TextContext {
+/** The screen's own services: texts, dialogs, notices and its size. The page stack comes on top of it. */
+export interface DialogHost extends TextContext {
   /** Shows the dialog over the current page; settles when it closes. */
   showDialog(dialog: AlertDialogSpec): Promise<DialogResult>;
   /** Queues a floating notice; returns at once. */
   showSnackBar(snack: SnackBarSpec): void;
-  readonly navigator: UiNavigator;
   readonly screen: ScreenMetrics;
 }

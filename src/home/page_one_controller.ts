@@ -4,11 +4,11 @@
 
 import type { Analytics } from '../analytics/analytics';
 import type { Player } from '../data/player';
-import type { UiContext } from '../platform/ui_context';
+import type { UiContext } from '../state/ui_context';
 import type { Gamification } from '../progression/gamification';
-import { loadScenarioCatalogue } from '../scenarios/scenario_catalogue_load';
-import type { PlayerStore } from './player_store';
-import type { RouteName } from './routes';
+import { loadScenarioCatalogue } from '../state/scenario_catalogue_load';
+import type { PlayerStore } from '../state/player_store';
+import type { RouteName } from '../state/routes';
 
 /** Delay of the first-run bookkeeping after the page is created. */
 export const FIRST_TIME_CHECK_DELAY_MS = 1500;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from './l10n/app_localizations_en';
+import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { ONBOARDING_PAGES, buttonAction, dotIndicatorDescription, pageForProgress } from './onboarding_screen_model';
 
 describe('onboarding pages', () => {

@@ -1,8 +1,8 @@
 // The introduction's pages and the rules of its pager: which page is current for a scroll position, what
 // the bottom button does, and how the dot indicator is described to screen readers.
 
-import { IMAGES_DIR } from '../scenarios/constants_game';
-import type { AppLocalizationKey } from './l10n/app_localizations';
+import { IMAGES_DIR } from '../data/constants_game';
+import type { AppLocalizationKey } from '../ui/l10n/app_localizations';
 
 export interface OnboardingPage {
   readonly titleKey: AppLocalizationKey;

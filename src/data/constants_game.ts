@@ -1,8 +1,6 @@
 // The fixed tables of the game: belts, streak and creator awards and art styles. The scenario catalogue
 // is in scenario_catalogue.ts.
 
-import type { AppLocalizationKey } from '../ui/l10n/app_localizations';
-
 /** Folder of the pictures shipped with the app. */
 export const IMAGES_DIR = 'assets/images/';
 
@@ -158,7 +156,7 @@ export const REWARD_SCENARIO_UNLOCKED_IMAGE = 'rewardScenarioUnlocked.png';
 
 export interface ArtStyle {
   /** Text key of its label. */
-  readonly labelKey: AppLocalizationKey;
+  readonly labelKey: string;
   /** Appended to every picture prompt and stored in `Player.imageStyle`. */
   readonly suffix: string;
   /** Its name in analytics reports. */
@@ -169,7 +167,8 @@ export interface ArtStyle {
  * All selectable art styles in list order: the six anime variants, then (after a divider in the list)
  * the nine general styles.
  */
-export const artStyles: readonly ArtStyle[] = Object.freeze([
+// Kept literal, so the list that labels them checks every key against the text table.
+export const artStyles = Object.freeze([
   {
     labelKey: 'animeJosei',
     suffix: ', professional color anime Josei style, Studio J.C.Staff style, Studio Brains Base style, highly detailed, ',
@@ -245,7 +244,7 @@ export const artStyles: readonly ArtStyle[] = Object.freeze([
     suffix: '',
     analyticsName: 'random',
   },
-] satisfies ArtStyle[]);
+] as const satisfies readonly ArtStyle[]);
 
 /** How many entries of `artStyles` come before the divider line of the list. */
 export const ANIME_ART_STYLE_COUNT = 6;

@@ -1,7 +1,7 @@
 // The four choice lists of the home page: what each offers, in order, and the value each option stores in
 // the player record.
 
-import { ANIME_ART_STYLE_COUNT, artStyles } from '../scenarios/constants_game';
+import { ANIME_ART_STYLE_COUNT, artStyles } from '../data/constants_game';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { languagesMap } from './languages_translate';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettingsFromEnv } from '../../app/build_settings';
-import { navigatorKey } from '../../app/globals_fabulor';
-import { createAppServices } from '../../app/start_up';
-import { FakeClock } from '../../platform/fakes/fake_clock';
-import { createFakePlatform } from '../../platform/fakes/fake_platform';
-import { MemoryKeyValueBox } from '../../platform/fakes/memory_box';
-import { type DialogAnswer, RecordingUiContext } from '../../platform/fakes/recording_ui_context';
-import type { ScreenMetrics } from '../../platform/ui_context';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { showRateMyAppDialog } from './rate_my_app';
+import { buildSettingsFromEnv } from '../app/build_settings';
+import { navigatorKey } from '../state/globals_fabulor';
+import { createAppServices } from '../app/start_up';
+import { FakeClock } from '../platform/fakes/fake_clock';
+import { createFakePlatform } from '../platform/fakes/fake_platform';
+import { MemoryKeyValueBox } from '../platform/fakes/memory_box';
+import { type DialogAnswer, RecordingUiContext } from '../state/test_support/recording_ui_context';
+import type { ScreenMetrics } from '../ui/ui_context';
+import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
+import { showRateMyAppDialog } from '../ui/rating/rate_my_app';
 import {
   NO_ACTION_ID,
   RATE_US_ACTION_ID,

@@ -2,16 +2,17 @@
 // store-rating dialog (happiest face) or the website-feedback dialog (least happy face). The dialogs come
 // one after the other, never together; they open over whatever page is on top.
 
-import type { Analytics } from '../../analytics/analytics';
-import type { RateMyAppChoiceFA } from '../../analytics/constants';
-import type { LinkOpener } from '../../platform/ports';
-import type { AlertDialogSpec, ScreenMetrics, UiContext } from '../../platform/ui_context';
-import { type AppServices, navigatorKey } from '../../app/globals_fabulor';
-import type { PlayerStore } from '../../app/player_store';
-import { IMAGES_DIR } from '../../scenarios/constants_game';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { isTablet } from '../utils_misc';
-import { type FacesDialogOpener, RATING_DISMISSED, RATING_FACES, type RateMyApp, type RatingFace } from './rate_my_app';
+import type { Analytics } from '../analytics/analytics';
+import type { RateMyAppChoiceFA } from '../analytics/constants';
+import type { LinkOpener } from '../platform/ports';
+import type { AlertDialogSpec, ScreenMetrics } from '../ui/ui_context';
+import type { UiContext } from '../state/ui_context';
+import { type AppServices, navigatorKey } from '../state/globals_fabulor';
+import type { PlayerStore } from '../state/player_store';
+import { IMAGES_DIR } from '../data/constants_game';
+import type { AppLocalizations } from '../ui/l10n/app_localizations';
+import { isTablet } from '../ui/utils_misc';
+import { type FacesDialogOpener, RATING_DISMISSED, RATING_FACES, type RateMyApp, type RatingFace } from '../ui/rating/rate_my_app';
 
 export const STORE_REVIEW_IMAGE = `${IMAGES_DIR}rmaStoreReview.jpeg`;
 export const YES_ACTION_ID = 'yes';
@@ -137,7 +138,7 @@ export function facesDialogOpener(deps: () => RatingDialogsDeps | null): FacesDi
 }
 
 /** Hands the rating component its faces dialog, shown over the root page stack's top page. */
-export function installRatingDialogs(services: AppServices): void {
+export function installRatingDialogs(services: AppServices & { readonly settings: { readonly feedbackUrl: string } }): void {
   services.facesDialog.current = facesDialogOpener(() => {
     const root = navigatorKey.current;
     if (!root) return null;

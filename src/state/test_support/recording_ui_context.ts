@@ -1,13 +1,6 @@
 import type { AppLocalizations } from '../../ui/l10n/app_localizations';
-import type {
-  AlertDialogSpec,
-  DialogResult,
-  PageRequest,
-  ScreenMetrics,
-  SnackBarSpec,
-  UiContext,
-  UiNavigator,
-} from '../ui_context';
+import type { AlertDialogSpec, DialogResult, ScreenMetrics, SnackBarSpec } from '../../ui/ui_context';
+import type { PageRequest, UiContext, UiNavigator } from '../ui_context';
 
 /** How the fake answers a dialog: the id of the action to press, or null to tap outside. */
 export type DialogAnswer = DialogResult | ((dialog: AlertDialogSpec) => DialogResult | Promise<DialogResult>);

@@ -4,16 +4,16 @@ import type { Player } from '../data/player';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { MemoryKeyValueBox } from '../platform/fakes/memory_box';
-import { RecordingUiContext } from '../platform/fakes/recording_ui_context';
-import type { PageRequest } from '../platform/ui_context';
+import { RecordingUiContext } from '../state/test_support/recording_ui_context';
+import type { PageRequest } from '../state/ui_context';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
-import { buildSettingsFromEnv } from './build_settings';
+import { buildSettingsFromEnv } from '../app/build_settings';
 import { FIRST_TIME_CHECK_DELAY_MS, PageOneController } from './page_one_controller';
 import { xpNumberFormat } from './xp_number_format';
-import { createAppServices } from './start_up';
+import { createAppServices } from '../app/start_up';
 // The rebuild loads the scenario catalogue's module on first use; loaded here, it is at hand when the
 // fake clock reaches the rebuild, as it is in the app after its first load.
-import '../scenarios/scenario_catalogue';
+import '../state/scenario_catalogue';
 
 const TODAY = new Date(2024, 2, 5, 10, 0, 0);
 

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../data/chat_message';
 import { Scenario } from '../data/scenario';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
-import { RecordingUiContext } from './fakes/recording_ui_context';
-import type { AlertDialogSpec, PageRequest } from './ui_context';
+import { RecordingUiContext } from './test_support/recording_ui_context';
+import type { AlertDialogSpec } from '../ui/ui_context';
+import type { PageRequest } from './ui_context';
 
 const faces = (order: string[], failing = false): AlertDialogSpec => ({
   name: 'faces',

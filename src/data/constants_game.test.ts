@@ -6,8 +6,8 @@ import {
   beltLevelUpMap,
   imageStyleNameFA,
 } from './constants_game';
-import { providedScenarios, scenarioRewards } from './scenario_catalogue';
-import { DEFAULT_IMAGE_STYLE } from '../data/player';
+import { providedScenarios, scenarioRewards } from '../state/scenario_catalogue';
+import { DEFAULT_IMAGE_STYLE } from './player';
 
 const en = { texts: new AppLocalizationsEn() };
 

@@ -1,10 +1,10 @@
 // The interface locale as pages need it for numbers and dates: the locale the text set in force was chosen
 // for, worked out with the same rule the root uses, anew whenever the text set changes.
 import { useMemo } from 'react';
-import { useServices } from '../app/services_context';
-import { useTexts } from '../app/texts_context';
+import { useServices } from './services_context';
+import { useTexts } from './texts_context';
 // app_locales, not the text table: the table holds every language's set, and a page needs only its own.
-import { localeTag, preferredLocales, resolveLocale, type AppLocale } from './l10n/app_locales';
+import { localeTag, preferredLocales, resolveLocale, type AppLocale } from '../ui/l10n/app_locales';
 
 export interface InterfaceLocale {
   readonly locale: AppLocale;

@@ -1,6 +1,6 @@
 // The icon-only buttons' accessible names in the interface language in force.
 import { useMemo } from 'react';
-import { controlLabelsFor, type ControlLabels } from './control_labels';
+import { controlLabelsFor, type ControlLabels } from '../ui/control_labels';
 import { useInterfaceLocale } from './interface_language';
 
 export function useControlLabels(): ControlLabels {
