@@ -2,6 +2,12 @@ import { nullableText, recordCodec, text } from './record_table';
 
 export const DEFAULT_IMAGE_NAME = 'defaultChatImage.jpeg';
 
+/** Folder of the scenario pictures shipped with the app. */
+export const SCENARIO_IMAGES_DIR = 'assets/images/scenarios';
+
+/** The picture shown where a scenario's or a saved story's own is missing. */
+export const DEFAULT_CHAT_IMAGE = `${SCENARIO_IMAGES_DIR}/${DEFAULT_IMAGE_NAME}`;
+
 /** A story setting. The title is also its identity. */
 export class Scenario {
   title: string;

@@ -7,6 +7,7 @@ import type { PlayerStore } from '../state/player_store';
 import { Scenario } from '../data/scenario';
 import type { Gamification } from '../progression/gamification';
 import type { UiNavigator } from '../state/ui_context';
+import { NOTES_MAX_LENGTH, THEMES_MAX_LENGTH } from '../story/conversation';
 
 /** The form's fields, top to bottom. */
 export const CUSTOM_FIELDS = ['title', 'notes', 'themes', 'startingScene'] as const;
@@ -14,8 +15,8 @@ export type CustomField = (typeof CUSTOM_FIELDS)[number];
 
 /** Length limits in UTF-16 code units; fields without an entry take any length. */
 export const FIELD_MAX_LENGTH: Readonly<Partial<Record<CustomField, number>>> = {
-  notes: 700,
-  themes: 400,
+  notes: NOTES_MAX_LENGTH,
+  themes: THEMES_MAX_LENGTH,
 };
 
 /** Shown under the title when "Let's Go!" is pressed with an empty title. */

@@ -7,10 +7,11 @@ import type { Analytics } from '../analytics/analytics';
 import type { PlayerStore } from '../state/player_store';
 import { ChatMessage } from '../data/chat_message';
 import type { SavedGame } from '../data/saved_game';
-import { joinPath, type Files } from '../platform/ports';
+import type { Files } from '../platform/ports';
 import type { SnackBarSpec } from '../ui/ui_context';
 import type { UiContext } from '../state/ui_context';
-import { assertPlainFileName, sanitizeFileName } from '../story/saving';
+import { Controller } from '../state/controller';
+import { deleteSavedStory, renameSavedStory } from '../state/saved_stories';
 
 /** "yyyy-MM-d  H:mm" (two spaces), local time: 9:07 on 5 March 2024 is "2024-03-5  9:07". */
 export function displaySavedGameDateTime(date: Date): string {
@@ -31,41 +32,14 @@ export interface LoadGameDeps {
   ui: Pick<UiContext, 'texts' | 'showSnackBar' | 'navigator'>;
 }
 
-/** Puts the player record and waits for it; gives the error when that write (or one meanwhile) failed. */
-async function putAndConfirm(players: LoadGameDeps['players']): Promise<{ error: unknown } | null> {
-  let failure: { error: unknown } | null = null;
-  const stop = players.onPutError((error) => (failure ??= { error }));
-  try {
-    players.put(players.get());
-    await players.whenWritten();
-  } finally {
-    stop();
-  }
-  return failure;
-}
-
-export class LoadGameController {
-  private current: LoadGameSnapshot = { list: [] };
-  private readonly listeners = new Set<() => void>();
+export class LoadGameController extends Controller<LoadGameSnapshot> {
   /** Rows the player confirmed to delete whose record is still being removed. */
   private readonly deleting = new Set<SavedGame>();
   private storyOpen = false;
-  private disposed = false;
 
   constructor(private readonly deps: LoadGameDeps) {
+    super({ list: [] });
     this.refill();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): LoadGameSnapshot => this.current;
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
   }
 
   private get stored(): SavedGame[] {
@@ -74,9 +48,7 @@ export class LoadGameController {
 
   /** The page's list from the stored one: the same records in the same order, less rows being deleted. */
   refill(): void {
-    if (this.disposed) return;
-    this.current = { list: this.stored.filter((game) => !this.deleting.has(game)) };
-    for (const listener of this.listeners) listener();
+    this.publish({ list: this.stored.filter((game) => !this.deleting.has(game)) });
   }
 
   private tell(text: string): void {
@@ -90,7 +62,7 @@ export class LoadGameController {
    * messages. The list is filled again when the story screen closes, so stories saved there show.
    */
   async openStory(position: number): Promise<void> {
-    const game = this.current.list[position];
+    const game = this.getSnapshot().list[position];
     if (!game || this.storyOpen || this.disposed) return;
     const { players, analytics, ui } = this.deps;
     analytics.reportLoadSavedGameFA(players.get());
@@ -117,13 +89,8 @@ export class LoadGameController {
    */
   async renameSavedGame(game: SavedGame, newName: string): Promise<boolean> {
     if (newName === '' || this.disposed) return false;
-    const name = sanitizeFileName(newName);
-    const before = game.name;
-    game.name = name;
-    this.refill();
-    const failure = await putAndConfirm(this.deps.players);
-    if (failure === null) return true;
-    if (game.name === name) game.name = before;
+    const stored = await renameSavedStory(this.deps.players, game, newName, () => this.refill());
+    if (stored) return true;
     this.refill();
     this.tell(this.deps.ui.texts.renameFailed);
     return false;
@@ -134,51 +101,18 @@ export class LoadGameController {
    * with whether it was; on failure the row is back.
    */
   confirmDelete(position: number): Promise<boolean> {
-    const game = this.current.list[position];
+    const game = this.getSnapshot().list[position];
     if (!game || this.disposed) return Promise.resolve(false);
     this.deleting.add(game);
     this.refill();
     return this.deleteSavedGame(game);
   }
 
-  /**
-   * Deletes the story's picture file, then its record. The record is taken by identity, so rows deleted
-   * one after the other while earlier deletions are still under way each remove their own story.
-   */
   private async deleteSavedGame(game: SavedGame): Promise<boolean> {
-    const stored = this.stored;
-    try {
-      // Two saves in the same second share one picture file; it goes with the last story using it.
-      const shared = stored.some((other) => other !== game && other.imageName === game.imageName);
-      if (!shared) await this.deleteImage(game.imageName);
-    } catch {
-      this.deleting.delete(game);
-      this.refill();
-      this.tell(this.deps.ui.texts.deleteFailed);
-      return false;
-    }
-    const at = stored.indexOf(game);
-    if (at >= 0) stored.splice(at, 1);
-    const failure = await putAndConfirm(this.deps.players);
-    if (failure !== null && at >= 0 && !stored.includes(game)) stored.splice(Math.min(at, stored.length), 0, game);
+    const outcome = await deleteSavedStory(this.deps.players, this.deps.files, game);
     this.deleting.delete(game);
     this.refill();
-    if (failure !== null) this.tell(this.deps.ui.texts.deleteFailed);
-    return failure === null;
-  }
-
-  /**
-   * Deletes the file of that name in the documents directory if there is one; a missing file is fine.
-   * A stored name that is not a plain file name never becomes a path.
-   */
-  async deleteImage(name: string): Promise<void> {
-    try {
-      assertPlainFileName(name);
-    } catch {
-      return;
-    }
-    const files = this.deps.files;
-    const path = joinPath(files.documentsDir, name);
-    if (await files.exists(path)) await files.delete(path);
+    if (outcome !== 'deleted') this.tell(this.deps.ui.texts.deleteFailed);
+    return outcome === 'deleted';
   }
 }

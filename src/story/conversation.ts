@@ -46,17 +46,35 @@ export function emptyFragments(): StoryFragments {
   };
 }
 
+/** The labels that start the themes and notes fragments of the system prompt. */
+export const THEMES_LABEL = 'Themes: ';
+export const NOTES_LABEL = 'Notes: ';
+
+/** Length limits of a story's themes and notes, in UTF-16 code units (the forms and the edit dialog). */
+export const THEMES_MAX_LENGTH = 400;
+export const NOTES_MAX_LENGTH = 700;
+
+/** A fragment's text without its first label, trimmed; an empty fragment gives "". */
+export function fragmentText(fragment: string, label: string): string {
+  return fragment.replace(label, '').trim();
+}
+
+/** The scenario as a save stores it: a copy carrying the themes and notes in force. */
+export function scenarioToStore(scenario: Scenario, themesPart: string, notesPart: string): Scenario {
+  return scenario.copyWith(fragmentText(themesPart, THEMES_LABEL), fragmentText(notesPart, NOTES_LABEL));
+}
+
 // Only null counts as missing: an empty text still gets its label.
 export function startingScenePartOf(startingScene: string | null): string {
   return startingScene === null ? USE_YOU : 'Starting scene: ' + startingScene + ' ' + USE_YOU;
 }
 
 export function themesPartOf(themes: string | null): string {
-  return themes === null ? '' : 'Themes: ' + themes + ' ';
+  return themes === null ? '' : THEMES_LABEL + themes + ' ';
 }
 
 export function notesPartOf(notes: string | null): string {
-  return notes === null ? '' : 'Notes: ' + notes + ' ';
+  return notes === null ? '' : NOTES_LABEL + notes + ' ';
 }
 
 export function prepareFragments(scenario: Scenario): StoryFragments {

@@ -5,7 +5,8 @@ import { MemoryAssets, gate, signatureDecoder } from '../platform/fakes/media_fa
 import { joinPath } from '../platform/ports';
 import { tempHome } from '../data/store/test_support';
 import { ChatAPI, NEGATIVE_PROMPT } from './chat_api';
-import { DEFAULT_CHAT_IMAGE, SceneImages, type ScenePicture } from './scene_images';
+import { DEFAULT_CHAT_IMAGE } from '../data/scenario';
+import { SceneImages, type ScenePicture } from './scene_images';
 import { bytesAnswer, jsonAnswer, scriptedFetch, type ScriptedFetch } from './test_support/scripted_fetch';
 import { LibreTranslateTranslator } from './translator';
 

@@ -3,16 +3,15 @@
 // with. The story session owns one instance and shows its `currentImage`; saving stores `imageBytes`.
 
 import type { ChatMessage } from '../data/chat_message';
-import { DEFAULT_IMAGE_NAME } from '../data/scenario';
+import { DEFAULT_CHAT_IMAGE, SCENARIO_IMAGES_DIR } from '../data/scenario';
+import { readSavedPicture } from '../state/saved_stories';
 import type { AssetReader, PictureDecoder } from '../platform/media';
-import { joinPath, type Files, type Translator } from '../platform/ports';
+import type { Files, Translator } from '../platform/ports';
 import { isChatError, type ChatAPI } from './chat_api';
 import { getNumAiMsgs } from './conversation';
 import { translateText } from './translator';
 
-export const SCENARIO_IMAGES_DIR = 'assets/images/scenarios';
 export const SCREENSHOT_IMAGES_DIR = 'assets/images/screenshots';
-export const DEFAULT_CHAT_IMAGE = `${SCENARIO_IMAGES_DIR}/${DEFAULT_IMAGE_NAME}`;
 
 /**
  * The picture on show: a shipped one by its asset path, or one made from bytes (received or saved). Each
@@ -55,11 +54,6 @@ export interface SceneImagesOptions {
 }
 
 const EMPTY: Uint8Array = new Uint8Array(0);
-
-/** A saved picture's name must stay inside the documents directory. */
-function isPlainFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
-}
 
 export class SceneImages {
   private currentImage: ScenePicture | null = null;
@@ -165,17 +159,12 @@ export class SceneImages {
   async loadSavedGameImage(name: string): Promise<void> {
     const { files } = this.options;
     try {
-      if (isPlainFileName(name)) {
-        const path = joinPath(files.documentsDir, name);
-        if ((await files.exists(path)) && (await files.length(path)) > 0) {
-          const bytes = await files.readAll(path);
-          if (this.disposed) return;
-          if (bytes.length > 0 && (await this.decodes(bytes))) {
-            if (this.disposed) return;
-            this.show(this.bytesPicture(bytes), bytes);
-            return;
-          }
-        }
+      const bytes = await readSavedPicture(files, name);
+      if (this.disposed) return;
+      if (bytes && (await this.decodes(bytes))) {
+        if (this.disposed) return;
+        this.show(this.bytesPicture(bytes), bytes);
+        return;
       }
     } catch {
       // fall through to the default picture

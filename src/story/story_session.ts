@@ -24,7 +24,8 @@ import {
   removeUnansweredMessage,
   type StoryFragments,
 } from './conversation';
-import { fragmentText, NOTES_LABEL, saveTheGame, THEMES_LABEL, type StoryPlayers } from './saving';
+import { saveTheGame, type StoryPlayers } from '../state/saved_stories';
+import { fragmentText, NOTES_LABEL, NOTES_MAX_LENGTH, scenarioToStore, THEMES_LABEL, THEMES_MAX_LENGTH } from './conversation';
 import { saveNExitDialog, SAVE_N_EXIT_ACTION, EXIT_ACTION } from './story_dialogs';
 import { autosavingSnack, connectionErrorSnack, saveFailedSnack, settingsUpdatedSnack } from './story_snacks';
 import { SceneImages, type ScenePicture } from './scene_images';
@@ -33,7 +34,8 @@ import type { TextToSpeechAPI } from './ttsAPIClass';
 import { VoiceInput, type VoiceInputState } from './voice_input';
 import type { VoiceToTextAPI } from './voiceToTextAPIClass';
 
-export { DEFAULT_CHAT_IMAGE, SCENARIO_IMAGES_DIR, SCREENSHOT_IMAGES_DIR } from './scene_images';
+export { SCREENSHOT_IMAGES_DIR } from './scene_images';
+export { DEFAULT_CHAT_IMAGE, SCENARIO_IMAGES_DIR } from '../data/scenario';
 export type { AssetReader } from '../platform/media';
 
 /** What the page that opens the story screen hands it. */
@@ -55,8 +57,6 @@ export const TURN_FAILURE_CLOSE_MS = 8000;
 export const SAVE_N_EXIT_WAIT_MS = 2000;
 
 /** Longest themes and notes the edit-story-settings dialog takes (UTF-16 code units). */
-export const THEMES_MAX_LENGTH = 400;
-export const NOTES_MAX_LENGTH = 700;
 
 /** `player.totalChatCount` at which the rating prompt is offered. */
 export const RATING_CHAT_COUNT = 9;
@@ -427,9 +427,7 @@ export class StorySession {
   async saveTheGame(name: string): Promise<boolean> {
     try {
       await saveTheGame(this.deps, name, {
-        scenario: this.inputs.scenario,
-        themesPart: this.fragments.themesPart,
-        notesPart: this.fragments.notesPart,
+        scenario: scenarioToStore(this.inputs.scenario, this.fragments.themesPart, this.fragments.notesPart),
         conversation: this.conversationHistory,
         imageBytes: this.images?.state().imageBytes ?? new Uint8Array(0),
       });

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { chevronForward } from 'ionicons/icons';
-import { DEFAULT_IMAGE_NAME } from '../data/scenario';
+import { DEFAULT_CHAT_IMAGE, SCENARIO_IMAGES_DIR } from '../data/scenario';
 import { assetUrl } from './asset_url';
 import { Icon, Spinner } from './ionic_elements';
 import {
@@ -516,8 +516,6 @@ export const ImageSourceType = {
 } as const;
 export type ImageSourceType = (typeof ImageSourceType)[keyof typeof ImageSourceType];
 
-const SCENARIO_IMAGES_DIR = 'assets/images/scenarios';
-const DEFAULT_TILE_PICTURE = `${SCENARIO_IMAGES_DIR}/${DEFAULT_IMAGE_NAME}`;
 
 type FilePicture = { readonly state: 'looking' } | { readonly state: 'ready'; readonly url: string };
 
@@ -540,14 +538,14 @@ function useFilePicture(imagePath: string, enabled: boolean): FilePicture {
     };
     getFullPath(files, imagePath).then(
       async (found) => {
-        if (!found.exists || !found.isNotEmpty) return settle(assetUrl(DEFAULT_TILE_PICTURE));
+        if (!found.exists || !found.isNotEmpty) return settle(assetUrl(DEFAULT_CHAT_IMAGE));
         try {
           const bytes = await files.readAll(found.path);
           if (!live) return;
           objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
           settle(objectUrl);
         } catch {
-          settle(assetUrl(DEFAULT_TILE_PICTURE));
+          settle(assetUrl(DEFAULT_CHAT_IMAGE));
         }
       },
       () => undefined,
@@ -577,7 +575,7 @@ function TilePicture({ source, path, size }: { source: ImageSourceType; path: st
     url = filePicture.url;
   }
   // A file that is there but is no picture the browser can draw also falls back to the default.
-  const shown = broken === url ? assetUrl(DEFAULT_TILE_PICTURE) : url;
+  const shown = broken === url ? assetUrl(DEFAULT_CHAT_IMAGE) : url;
   return (
     <img
       className="fab-tile-picture"
