@@ -3,7 +3,7 @@
 
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { gameController, helpCircleOutline, play, save, trophy } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { UiContext } from '../state/ui_context';
 import { assetUrl } from '../ui/asset_url';
 import { BlueTooltip, GlassRect, GlassRRectButton } from '../ui/glass_controls';
@@ -28,6 +28,7 @@ import { PageOneController } from './page_one_controller';
 import { xpNumberFormat } from './xp_number_format';
 import { PAGE_ONE_BACKGROUND, PAGE_ONE_LOGO, PAGE_ONE_WORD_MARK } from './page_one_pictures';
 import { useServices } from '../state/services_context';
+import { useController } from '../state/use_controller';
 import { useGame } from '../progression/game_context';
 import { useTexts, useUi } from '../state/texts_context';
 import './page_one.css';
@@ -91,13 +92,8 @@ export function PageOne() {
   const player = usePlayer();
   const returns = usePageReturns();
   const ui = useLatestUi();
-  const [controller, setController] = useState<PageOneController | null>(null);
   // Created before the first paint and disposed with the page, which stops its timers.
-  useLayoutEffect(() => {
-    const created = new PageOneController({ game, players, analytics, ui });
-    setController(created);
-    return () => created.dispose();
-  }, [game, players, analytics, ui]);
+  const controller = useController(() => new PageOneController({ game, players, analytics, ui }));
 
   return (
     <>

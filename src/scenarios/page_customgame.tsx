@@ -4,12 +4,9 @@
 import { IonContent } from '@ionic/react';
 import { closeCircle, play } from 'ionicons/icons';
 import {
-  useEffect,
   useId,
   useLayoutEffect,
   useRef,
-  useState,
-  useSyncExternalStore,
   type Ref,
   type RefObject,
   type TextareaHTMLAttributes,
@@ -18,6 +15,7 @@ import { usePageStack } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useGame } from '../progression/game_context';
 import { useTexts } from '../state/texts_context';
+import { useController, useSnapshot } from '../state/use_controller';
 import { GlassRRectButton } from '../ui/glass_controls';
 import { Icon } from '../ui/ionic_elements';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
@@ -54,14 +52,15 @@ const FIELDS: readonly FieldLook[] = [
 export function PageCustomGame() {
   const { players, analytics } = useServices();
   const game = useGame();
-  const texts = useTexts();
   const stack = usePageStack();
+  const controller = useController(() => new CustomGameController({ players, game, analytics, navigator: stack.navigator }));
+  return controller && <PageCustomGameBody controller={controller} />;
+}
+
+function PageCustomGameBody({ controller }: { controller: CustomGameController }) {
+  const texts = useTexts();
   const screen = useScreenMetrics();
-  const [controller] = useState(
-    () => new CustomGameController({ players, game, analytics, navigator: stack.navigator }),
-  );
-  useEffect(() => () => controller.dispose(), [controller]);
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const snapshot = useSnapshot(controller);
   const tablet = isTablet(screen);
 
   return (

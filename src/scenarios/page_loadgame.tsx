@@ -3,10 +3,11 @@
 
 import { IonContent } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useTexts, useUi } from '../state/texts_context';
+import { useController, useSnapshot } from '../state/use_controller';
 import type { SavedGame } from '../data/saved_game';
 import { GlassTile, ImageSourceType, WHITE } from '../ui/glass_controls';
 import { Icon } from '../ui/ionic_elements';
@@ -31,13 +32,14 @@ type OpenDialog = { kind: 'rename'; game: SavedGame } | { kind: 'delete'; game: 
 
 export function PageLoadGame() {
   const { players, analytics, platform } = useServices();
-  const texts = useTexts();
   const ui = useUi();
-  const [controller] = useState(
-    () => new LoadGameController({ players, files: platform.files, analytics, ui }),
-  );
-  useEffect(() => () => controller.dispose(), [controller]);
-  const { list } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const controller = useController(() => new LoadGameController({ players, files: platform.files, analytics, ui }));
+  return controller && <PageLoadGameBody controller={controller} />;
+}
+
+function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
+  const texts = useTexts();
+  const { list } = useSnapshot(controller);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [rowKey] = useState(createRowKeys);
 
