@@ -9,7 +9,7 @@
 // with plain scans or with expressions that cannot backtrack over long runs.
 
 import { GENERIC_WORLD, WORLDS, type World } from './story_worlds';
-import type { Message } from './wire';
+import type { Message } from '../http/wire';
 
 // ---- seeded choices ----
 

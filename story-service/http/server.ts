@@ -3,12 +3,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { createBackends, type Backends } from './backends';
-import type { ServiceConfig } from './config';
+import { createBackends, type Backends } from '../backends/backends';
+import type { ServiceConfig } from '../config';
 import { HttpError, mediaType, readBody, readJson, sendBytes, sendError, sendJson } from './http_util';
 import { settleWhenIdle } from './idle_collect';
-import { createLogger, type Logger } from './log';
-import { loadEspeakSynthesizer, type Synthesizer } from './offline_speech';
+import { createLogger, type Logger } from '../log';
+import { loadEspeakSynthesizer, type Synthesizer } from '../offline/offline_speech';
 import { createStaticSite, type StaticSite } from './static_files';
 import { readRecording } from './upload';
 import { checkLanguage, isSceneRequest, parseChat, parsePicture, parseTranslate, parseTts } from './wire';

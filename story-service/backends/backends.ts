@@ -1,13 +1,13 @@
 // The work behind the endpoints, one implementation per kind of backend. `createBackends` picks them
 // from the settings; kinds without a backend fall back to the offline mode.
 
-import type { ImagesBackend, OpenAiBackend, ServiceConfig } from './config';
+import type { ImagesBackend, OpenAiBackend, ServiceConfig } from '../config';
 import { audioType, BackendError, bearer, callBackend, callJson, pictureType } from './backend_http';
-import { HttpError, isRecord } from './http_util';
-import { offlineDescription, offlineReply } from './offline_storyteller';
-import { paintScene } from './offline_painter';
-import type { Synthesizer } from './offline_speech';
-import type { Message, PicturePrompt, SpeechRequest, TranslateRequest } from './wire';
+import { HttpError, isRecord } from '../http/http_util';
+import { offlineDescription, offlineReply } from '../offline/offline_storyteller';
+import { paintScene } from '../offline/offline_painter';
+import type { Synthesizer } from '../offline/offline_speech';
+import type { Message, PicturePrompt, SpeechRequest, TranslateRequest } from '../http/wire';
 
 /** Encoded bytes with their media type. */
 export interface Media {

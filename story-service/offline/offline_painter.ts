@@ -1,10 +1,10 @@
 // Offline scene pictures: a small landscape composed as SVG from the words of the picture prompt
 // (time of day, terrain, buildings, a figure), with colours and shapes seeded by the whole prompt,
-// then rendered to JPEG by sharp in a worker process (painter_worker.mjs).
+// then rendered to JPEG by sharp in a worker process (pools/painter_worker.mjs).
 
 import { fileURLToPath } from 'node:url';
 import { hashText, seededRandom } from './offline_storyteller';
-import { ProcessPool } from './process_pool';
+import { ProcessPool } from '../pools/process_pool';
 
 export const PICTURE_WIDTH = 768;
 export const PICTURE_HEIGHT = 512;
@@ -219,7 +219,7 @@ export function composeScene(prompt: string): string {
 // threads and what they allocate, and all of that goes back to the system when an idle worker ends.
 const painter = new ProcessPool<{ svg: string; quality: number }, Uint8Array>({
   label: 'The offline painter',
-  script: fileURLToPath(new URL('./painter_worker.mjs', import.meta.url)),
+  script: fileURLToPath(new URL('../pools/painter_worker.mjs', import.meta.url)),
   size: 1,
   queue: 32,
   idleMs: 15_000,

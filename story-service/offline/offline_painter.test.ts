@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { HttpError } from './http_util';
-import { descendantsOf, startServiceProcess } from './load_run';
+import { HttpError } from '../http/http_util';
+import { descendantsOf, startServiceProcess } from '../load_run';
 import { paintingStats, paintScene } from './offline_painter';
 
 describe('offline painting holds no memory between pictures', () => {

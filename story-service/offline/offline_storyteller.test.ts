@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseWorld, offlineDescription, offlineReply, parseScenario, splitSentences, toSecondPerson } from './offline_storyteller';
-import { SCENE_INSTRUCTION, type Message } from './wire';
+import { SCENE_INSTRUCTION, type Message } from '../http/wire';
 
 const BASE = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. ';
 const YOU = '[Use "you" in story.] ';

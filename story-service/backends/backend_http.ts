@@ -1,7 +1,7 @@
 // Calls to backend servers: one request with a time-out, an answer read up to a size limit, and
 // failures turned into the statuses our own callers get (502 for a bad answer, 504 for a time-out).
 
-import { HttpError } from './http_util';
+import { HttpError } from '../http/http_util';
 
 export class BackendError extends HttpError {
   constructor(status: 502 | 504, message: string) {

@@ -6,7 +6,7 @@
 // The worker side is worker_loop.mjs.
 
 import { fork, type ChildProcess } from 'node:child_process';
-import { HttpError } from './http_util';
+import { HttpError } from '../http/http_util';
 
 export interface ProcessPoolOptions {
   /** How the work is named in refusals, e.g. "Offline speech" ("Offline speech is busy; ..."). */
