@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../http/http_util';
-import { descendantsOf, startServiceProcess } from '../load_run';
+import { descendantsOf, startServiceProcess } from '../service_process';
 import { paintingStats, paintScene } from './offline_painter';
 
 describe('offline painting holds no memory between pictures', () => {
