@@ -5,7 +5,7 @@ import type { ImagesBackend, OpenAiBackend, ServiceConfig } from '../config';
 import { audioType, BackendError, bearer, callBackend, callJson, pictureType } from './backend_http';
 import { HttpError, isRecord } from '../http/http_util';
 import { offlineDescription, offlineReply } from '../offline/offline_storyteller';
-import { paintScene } from '../offline/offline_painter';
+import type { Painter } from '../offline/offline_painter';
 import type { Synthesizer } from '../offline/offline_speech';
 import type { Message, PicturePrompt, SpeechRequest, TranslateRequest } from '../http/wire';
 
@@ -182,6 +182,8 @@ export const OFFLINE_SPEECH_MAX_CHARS = 4000;
 export interface BackendOptions {
   /** The offline speech synthesizer; null when none could be loaded. */
   synthesizer: Synthesizer | null;
+  /** The offline painter; null when pictures come from a backend. */
+  painter: Painter | null;
 }
 
 export function createBackends(config: ServiceConfig, options: BackendOptions): Backends {
@@ -206,7 +208,10 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
     describe: (messages, signal) =>
       chatBackend ? openAiChat(chatBackend, messages, chatMs, signal) : Promise.resolve(offlineDescription(messages)),
     async picture(prompt, signal) {
-      if (!images) return paintScene(prompt.prompt, signal);
+      if (!images) {
+        if (!options.painter) throw new HttpError(503, 'Pictures are not available: no images backend is set and there is no offline painter');
+        return options.painter.paint(prompt.prompt, signal);
+      }
       const bytes = images.kind === 'a1111' ? await a1111Picture(images, prompt, imagesMs, signal) : await openAiPicture(images, prompt, imagesMs, signal);
       const type = pictureType(bytes);
       if (!type) throw new BackendError(502, 'The images backend answered with something that is not a picture');

@@ -9,6 +9,7 @@ import { answerPreflight, createOriginCheck } from './cors';
 import { HttpError, sendError } from './http_util';
 import { settleWhenIdle } from './idle_collect';
 import { createLogger, type Logger } from '../log';
+import { createOfflinePainter, type Painter } from '../offline/offline_painter';
 import { loadEspeakSynthesizer, type Synthesizer } from '../offline/offline_speech';
 import { endpointMethods, handlerFor } from './routes';
 import { createStaticSite, type StaticSite } from './static_files';
@@ -173,6 +174,8 @@ export interface StartOptions {
   logger?: Logger;
   /** The offline synthesizer; left out, eSpeak NG is loaded (when no speech backend is set). */
   synthesizer?: Synthesizer | null;
+  /** The offline painter; left out, one is made (when no images backend is set). */
+  painter?: Painter | null;
 }
 
 export async function startStoryService(config: ServiceConfig, options: StartOptions = {}): Promise<RunningService> {
@@ -183,7 +186,8 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
       : config.tts
         ? null
         : await loadEspeakSynthesizer({ workers: config.speechWorkers, queue: config.speechQueue, timeoutMs: config.timeouts.speechMs });
-  const backends = createBackends(config, { synthesizer });
+  const painter = options.painter !== undefined ? options.painter : config.images ? null : createOfflinePainter();
+  const backends = createBackends(config, { synthesizer, painter });
   const site = createStaticSite(config.staticDir);
   const boundToLoopback = isLoopbackHost(config.host.toLowerCase());
   const server = createServer(
@@ -216,8 +220,9 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
         server.close(() => resolve());
         server.closeAllConnections();
       });
-      // A synthesizer handed in belongs to the caller.
+      // A synthesizer or painter handed in belongs to the caller.
       if (options.synthesizer === undefined) await synthesizer?.close?.();
+      if (options.painter === undefined) await painter?.close?.();
     },
   };
 }
