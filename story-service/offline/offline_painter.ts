@@ -3,7 +3,7 @@
 // then rendered to JPEG by sharp in a worker process (pools/painter_pool.ts).
 
 import { PainterPool } from '../pools/painter_pool';
-import { hashText, seededRandom } from './offline_storyteller';
+import { hashText, seededRandom } from './seeded_random';
 
 export const PICTURE_WIDTH = 768;
 export const PICTURE_HEIGHT = 512;

@@ -8,30 +8,11 @@
 // Everything here reads the player's text, which may be up to the size limit of a request: text is handled
 // with plain scans or with expressions that cannot backtrack over long runs.
 
+import { hashText, seededRandom } from './seeded_random';
 import { GENERIC_WORLD, WORLDS, type World } from './story_worlds';
 import type { Message } from '../http/wire';
 
 // ---- seeded choices ----
-
-export function hashText(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Pick = <T>(items: readonly T[]) => T;
 
