@@ -4,7 +4,8 @@
 import type { ImagesBackend, OpenAiBackend, ServiceConfig } from '../config';
 import { audioType, BackendError, bearer, callBackend, callJson, pictureType } from './backend_http';
 import { HttpError, isRecord } from '../http/http_util';
-import { offlineDescription, offlineReply } from '../offline/offline_storyteller';
+import { offlineDescription } from '../offline/scene_description';
+import { offlineReply } from '../offline/offline_storyteller';
 import type { Painter } from '../offline/offline_painter';
 import type { Synthesizer } from '../offline/offline_speech';
 import type { Message, PicturePrompt, SpeechRequest, TranslateRequest } from '../http/wire';

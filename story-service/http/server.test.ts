@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { splitSentences } from '../offline/offline_storyteller';
+import { splitSentences } from '../offline/story_text';
 import { makeWav, postJson, rawRequest, rawSocket, recordingForm, startTestService, streamUpload, type TestService } from '../test_support';
 import { SCENE_INSTRUCTION } from './wire';
 

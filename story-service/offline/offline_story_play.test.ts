@@ -9,7 +9,8 @@ import { Scenario } from '../../src/data/scenario';
 import { providedScenarios, scenarioRewards } from '../../src/scenarios/scenario_catalogue';
 import { addStorytellerReply, addUserMessage, constructSystemPrompt, prepareFragments, requestEntries } from '../../src/story/conversation';
 import { AppLocalizationsEn } from '../../src/ui/l10n/app_localizations_en';
-import { chooseWorld, offlineReply, parseScenario } from './offline_storyteller';
+import { offlineReply } from './offline_storyteller';
+import { chooseWorld, parseScenario } from './world_choice';
 import type { Message } from '../http/wire';
 
 const en = { texts: new AppLocalizationsEn() };
