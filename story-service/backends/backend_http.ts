@@ -12,7 +12,6 @@ export class BackendError extends HttpError {
 
 export interface BackendAnswer {
   status: number;
-  contentType: string;
   body: Buffer;
 }
 
@@ -49,7 +48,7 @@ export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
         chunks.push(chunk);
       }
     }
-    return { status: response.status, contentType: response.headers.get('content-type') ?? '', body: Buffer.concat(chunks) };
+    return { status: response.status, body: Buffer.concat(chunks) };
   } catch (error) {
     if (error instanceof BackendError) throw error;
     if (timeout.aborted) throw new BackendError(504, `The ${call.what} did not answer within ${call.timeoutMs} ms`);
