@@ -2,7 +2,7 @@
 // A longer run goes first so the two can be compared: the server's memory at the end should not grow
 // with the number of requests. Then offline speech: chat latency during a burst of speech against chat
 // alone, and the server's memory (its worker processes included) 20 s after the load against its memory at start.
-import { formatLoadLine, formatSpeechLine, runChatLoad, runSpeechLoad } from '../story-service/load_run';
+import { formatLoadLine, formatSpeechLine, runChatLoad, runSpeechLoad } from './load_run';
 
 const long = await runChatLoad({ requests: 10_000, concurrency: 50 });
 console.log(`(longer run) ${formatLoadLine(long)}`);

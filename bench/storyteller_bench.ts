@@ -1,8 +1,8 @@
 // The offline storyteller on the largest bodies the limits allow (20,000 characters of spaces, quotes,
 // full stops and labels without ends), against ordinary requests of the same kind, in one run. Linear
 // handling keeps the ratio near the ratio of the input sizes' reading cost, far from quadratic blow-ups.
-import { offlineReply } from '../story-service/offline_storyteller';
-import type { Message } from '../story-service/wire';
+import { offlineReply } from '../story-service/offline/offline_storyteller';
+import type { Message } from '../story-service/http/wire';
 
 const BASE = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. ';
 const YOU = '[Use "you" in story.] ';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { ConfigError, loadConfig, type ServiceConfig } from './config';
 import { createLogger } from './log';
 import { describeModes } from './modes';
-import { startStoryService } from './server';
+import { startStoryService } from './http/server';
 
 async function main(): Promise<void> {
   let config: ServiceConfig;

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import { loadConfig, type ServiceConfig } from './config';
 import { createLogger } from './log';
-import { startStoryService, type RunningService, type StartOptions } from './server';
+import { startStoryService, type RunningService, type StartOptions } from './http/server';
 
 export interface TestService extends RunningService {
   config: ServiceConfig;

@@ -1,6 +1,10 @@
 // Shared drawing helpers for every picture source. All functions return SVG markup strings.
 
+import { seededRandom } from '../../../story-service/offline/seeded_random';
+
 export type { AssetSource } from './types';
+// Deterministic random numbers, so a rebuild draws the same picture (the service's offline painter uses the same).
+export { seededRandom };
 
 /** The shared base palette (see ART_DIRECTION.md). */
 export const PAL = {
@@ -18,18 +22,6 @@ export const PAL = {
   mist: '#b9a9e6',
   ink: '#07060f',
 } as const;
-
-/** Deterministic random numbers, so a rebuild draws the same picture. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const f = (n: number) => (Math.round(n * 10) / 10).toString();
 
@@ -101,7 +93,7 @@ export function ridge(opts: {
   const { w, y, amp, seed } = opts;
   const bottom = opts.bottom ?? 2000;
   const steps = opts.steps ?? 24;
-  const r = rng(seed);
+  const r = seededRandom(seed);
   const peaks = opts.peaks ?? 3;
   const ph = [r() * 6.28, r() * 6.28, r() * 6.28];
   const pts: [number, number][] = [];
@@ -136,7 +128,7 @@ export const path = (d: string, fill: string, extra = '') => `<path d="${d}" fil
 
 /** A field of stars in a rectangle. */
 export function stars(n: number, seed: number, x: number, y: number, w: number, h: number, color = '#fff', maxR = 1.8): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let out = '';
   for (let i = 0; i < n; i++) {
     const rr = 0.4 + r() * r() * maxR;
@@ -154,7 +146,7 @@ export function orb(cx: number, cy: number, r: number, core: string, halo: strin
 
 /** A soft cloud bank made of overlapping ellipses. */
 export function cloud(cx: number, cy: number, w: number, h: number, color: string, seed: number, opacity = 1, blur = 'blur2'): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let out = `<g opacity="${opacity}" filter="url(#${blur})">`;
   const n = 7;
   for (let i = 0; i < n; i++) {
@@ -190,7 +182,7 @@ export function skyline(opts: {
   windowChance?: number;
   spires?: boolean;
 }): string {
-  const r = rng(opts.seed);
+  const r = seededRandom(opts.seed);
   let x = -10;
   let body = '';
   let win = '';
@@ -301,7 +293,7 @@ export function rays(cx: number, cy: number, n: number, len: number, color: stri
 
 /** Water surface: horizontal shimmer lines reflecting a light at x. */
 export function shimmer(x: number, y0: number, y1: number, w: number, color: string, seed: number, n = 40): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let out = '';
   for (let i = 0; i < n; i++) {
     const t = r();

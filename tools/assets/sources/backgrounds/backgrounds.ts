@@ -1,13 +1,13 @@
 // Full-screen page backdrops. Square, so `cover` keeps the middle in portrait and in landscape; the
 // subject sits in the centre and the values stay dark enough for white text under the page tints.
-import { PAL, doc, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, shimmer, rng } from '../../lib/art';
+import { PAL, doc, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, shimmer, seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 
 const S = 1440;
 const n1 = (v: number) => v.toFixed(1);
 
 function nebula(seed: number, cx: number, cy: number, spread: number, colors: string[], n = 18, rMin = 80, rMax = 260): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let o = '';
   for (let i = 0; i < n; i++) {
     const a = r() * Math.PI * 2;
@@ -63,7 +63,7 @@ ${defs(lin('d8lake', [[0, '#5a3a8a'], [1, '#0c0820']]))}
 <path d="M0,1180 Q720,1140 1440,1190 L1440,1440 L0,1440 Z" fill="url(#d8lake)"/>
 <rect x="840" y="1180" width="120" height="240" fill="#d8c8ff" opacity="0.12" filter="url(#blur20)"/>
 ${shimmer(900, 1190, 1420, 600, '#d8c8ff', 5, 90)}
-${Array.from({ length: 40 }, (_, i) => { const r = rng(300 + i); return `<circle cx="${n1(380 + r() * 680)}" cy="${n1(900 + r() * 320)}" r="${n1(2 + r() * 3)}" fill="${PAL.gold}" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`; }).join('')}
+${Array.from({ length: 40 }, (_, i) => { const r = seededRandom(300 + i); return `<circle cx="${n1(380 + r() * 680)}" cy="${n1(900 + r() * 320)}" r="${n1(2 + r() * 3)}" fill="${PAL.gold}" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`; }).join('')}
 ${Array.from({ length: 9 }, (_, i) => pine(40 + i * 50 + (i % 2) * 14, 1260 + (i % 3) * 10, 200 + (i % 3) * 50, '#0a0618')).join('')}
 ${Array.from({ length: 8 }, (_, i) => pine(1040 + i * 52 + (i % 2) * 12, 1270 + (i % 3) * 8, 180 + (i % 3) * 60, '#0a0618')).join('')}
 <path d="M0,1300 Q720,1260 1440,1320 L1440,1440 L0,1440 Z" fill="#07041a"/>
@@ -90,7 +90,7 @@ ${defs(lin('ringp', [[0, '#8ac8ff'], [0.5, '#3a6ab0'], [1, '#101a40']], 0, 0, 1,
 <ellipse cx="520" cy="1200" rx="400" ry="100" fill="#ff4ab0" opacity="0.25" filter="url(#blurBig)"/>
 <g opacity="0.65">${skyline({ w: S, base: 1180, minH: 300, maxH: 700, seed: 31, fill: '#141a44', minW: 50, maxW: 120, windows: '#6ad8ff', windowChance: 0.08, spires: true })}</g>
 ${skyline({ w: S, base: 1280, minH: 150, maxH: 420, seed: 32, fill: '#0a0c26', minW: 60, maxW: 160, windows: '#ffc070', windowChance: 0.1, spires: true })}
-${Array.from({ length: 10 }, (_, i) => { const r = rng(40 + i); const y = 700 + r() * 400; const x = r() * S; return `<rect x="${n1(x)}" y="${n1(y)}" width="${n1(40 + r() * 80)}" height="3" rx="1.5" fill="${i % 2 ? '#ff6ad0' : '#6ad8ff'}" opacity="0.8" filter="url(#glowS)"/>`; }).join('')}
+${Array.from({ length: 10 }, (_, i) => { const r = seededRandom(40 + i); const y = 700 + r() * 400; const x = r() * S; return `<rect x="${n1(x)}" y="${n1(y)}" width="${n1(40 + r() * 80)}" height="3" rx="1.5" fill="${i % 2 ? '#ff6ad0' : '#6ad8ff'}" opacity="0.8" filter="url(#glowS)"/>`; }).join('')}
 ${[[0, 960, 1440, 840, '#6ad8ff'], [0, 1030, 1440, 1080, '#ff6ad0'], [200, 1440, 1300, 900, '#ffc070']].map(([x0, y0, x1, y1, c]) => `<path d="M${x0},${y0} Q720,${(Number(y0) + Number(y1)) / 2 - 80} ${x1},${y1}" stroke="${c}" stroke-width="10" fill="none" opacity="0.35" filter="url(#glowS)"/><path d="M${x0},${y0} Q720,${(Number(y0) + Number(y1)) / 2 - 80} ${x1},${y1}" stroke="#fff" stroke-width="2.5" fill="none" opacity="0.6" stroke-dasharray="60 30"/>`).join('')}
 <path d="M0,1280 L1440,1280 L1440,1440 L0,1440 Z" fill="#05061a"/>
 <rect x="0" y="1270" width="1440" height="20" fill="#6ad8ff" opacity="0.12" filter="url(#blur6)"/>
@@ -168,7 +168,7 @@ ${defs(rad('bp2', [[0, '#9ae8ff'], [0.6, '#2a7ab8'], [1, '#0a1a40']], 490, 330, 
 
 /** Achievements page and the story screen's fallback: a purple spiral galaxy. */
 const purpleGalaxy = () => {
-  const r = rng(77);
+  const r = seededRandom(77);
   let arms = '';
   for (let i = 0; i < 1800; i++) {
     const arm = i % 2;

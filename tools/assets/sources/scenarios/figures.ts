@@ -1,5 +1,5 @@
 // Drawing parts shared by the scenario pictures (close-up figures, rim light, weather). No pictures here.
-import { rng } from '../../lib/art';
+import { seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 
 export const assets: AssetSource[] = [];
@@ -16,7 +16,7 @@ export function rimmed(shapes: string, fill: string, rim: string, dx: number, dy
 
 /** Slanted rain streaks over the whole picture; `lit` draws them only inside a light cone mask id. */
 export function rain(seed: number, n: number, color: string, opacity = 0.35, slant = 0.18, width = 1.3, area: [number, number, number, number] = [-30, -30, 830, 830]): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let d = '';
   for (let i = 0; i < n; i++) {
     const x = area[0] + r() * area[2];
@@ -29,7 +29,7 @@ export function rain(seed: number, n: number, color: string, opacity = 0.35, sla
 
 /** Dust motes or embers: small dots scattered in a box. */
 export function motes(seed: number, n: number, x: number, y: number, w: number, h: number, color: string, maxR = 2.5, opacity = 0.7): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let o = '';
   for (let i = 0; i < n; i++) o += `<circle cx="${n1(x + r() * w)}" cy="${n1(y + r() * h)}" r="${n1(0.6 + r() * maxR)}" fill="${color}" opacity="${n1(opacity * (0.3 + r() * 0.7))}"/>`;
   return o;

@@ -1,6 +1,6 @@
 // Scenario pictures: open country and ruins (Wild West, the last shelter, whispers of us). Wild West is a
 // bleached high-noon street, the last shelter an olive fallout haze, whispers of us a teal dusk lit by a fire.
-import { scenePicture, skyRect, defs, lin, rad, orb, person, path, ridge, rng } from '../../lib/art';
+import { scenePicture, skyRect, defs, lin, rad, orb, person, path, ridge, seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed, motes, seated, horseRider, n1 } from './figures';
 
@@ -75,7 +75,7 @@ ${cactus(730, 640, 120, '#3a2a1c')}
 };
 
 const fallout = () => {
-  const r = rng(77);
+  const r = seededRandom(77);
   let ruin = '';
   for (let x = 300; x < W + 20; ) {
     const bw = 30 + r() * 50;
@@ -124,7 +124,7 @@ ${walker(500, '#12110a')}
 };
 
 const whispersOfUs = () => {
-  const r = rng(12);
+  const r = seededRandom(12);
   const tower = (x: number, w: number, top: number, lean: number, fill: string) => {
     const bite = 20 + r() * 50;
     let win = '';

@@ -2,7 +2,7 @@
 // magenta neon city seen from the back seat, AI among us a bright clinical white, cryostasis icy cyan with a
 // red alarm, the bounty hunter a teal alien dusk lit by a cyan hologram, the titan mech a blue rainy night
 // under searchlights.
-import { scenePicture, skyRect, defs, lin, rad, orb, person, skyline, stars, rays, rng } from '../../lib/art';
+import { scenePicture, skyRect, defs, lin, rad, orb, person, skyline, stars, rays, seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed, motes, rain, n1 } from './figures';
 
@@ -65,7 +65,7 @@ ${rimmed(seat, 'url(#drb)', '#ff6ae0', -2, -3, 4, 0.7)}
 
 const aiAmongUs = () => {
   const headPath = `M440,116 Q560,112 622,196 Q660,270 638,360 Q620,430 574,488 Q560,540 570,620 L330,620 Q346,580 338,548 Q300,538 288,520 Q280,504 286,488 Q268,480 276,466 Q266,456 280,446 Q264,436 266,424 Q244,408 246,396 Q252,384 262,362 Q258,330 264,306 Q270,250 300,196 Q352,122 440,116 Z`;
-  const r = rng(61);
+  const r = seededRandom(61);
   let traces = '';
   for (let i = 0; i < 16; i++) {
     const y = 140 + r() * 380;
@@ -140,7 +140,7 @@ ${defs(rad('crin', [[0, '#ffffff', 0], [0.7, '#7ad8ff', 0.4], [1, '#2a7aa8', 0.9
 <path d="M740,110 L768,60 L768,760 L740,700 Z" fill="#bff0ff" opacity="0.3"/>
 <g opacity="0.9" filter="url(#glowS)">${sleeper(598, '#bff6ff')}</g>
 ${sleeper(600, '#06141f')}
-<g filter="url(#blur20)">${Array.from({ length: 16 }, (_, i) => { const r = rng(700 + i); return `<ellipse cx="${n1(300 + r() * 468)}" cy="${n1(700 + r() * 80)}" rx="${n1(60 + r() * 90)}" ry="${n1(24 + r() * 30)}" fill="#e8fbff" opacity="${n1(0.25 + r() * 0.3)}"/>`; }).join('')}</g>
+<g filter="url(#blur20)">${Array.from({ length: 16 }, (_, i) => { const r = seededRandom(700 + i); return `<ellipse cx="${n1(300 + r() * 468)}" cy="${n1(700 + r() * 80)}" rx="${n1(60 + r() * 90)}" ry="${n1(24 + r() * 30)}" fill="#e8fbff" opacity="${n1(0.25 + r() * 0.3)}"/>`; }).join('')}</g>
 <path d="M470,740 Q380,730 300,760 L300,768 L768,768 L768,740 Z" fill="#e8fbff" opacity="0.25" filter="url(#blur6)"/>
 ${motes(81, 60, 460, 120, 300, 600, '#ffffff', 1.6, 0.8)}
 `;

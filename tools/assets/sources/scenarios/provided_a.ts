@@ -1,12 +1,12 @@
 // Scenario pictures, provided scenarios 1-11.
-import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, shimmer, rng } from '../../lib/art';
+import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, shimmer, seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed } from './figures';
 
 const W = 768;
 
 function petals(seed: number, n: number, color: string): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let o = '';
   for (let i = 0; i < n; i++) {
     const x = r() * W;
@@ -193,7 +193,7 @@ const knights = () => {
 <path d="M-12,-78 Q-27,-50 -24,-8 Q-14,-12 -8,-18 L-4,-66 Z"/>
 <path d="M15,-45 L19,-45 L20,-2 L14,-2 Z M10,-47 L24,-47 L24,-44 L10,-44 Z M15.5,-52 L18.5,-52 L18.5,-47 L15.5,-47 Z"/>
 </g>`;
-  const rr = rng(77);
+  const rr = seededRandom(77);
   let snow = '';
   for (let i = 0; i < 160; i++) snow += `<circle cx="${(rr() * 780).toFixed(1)}" cy="${(rr() * 780).toFixed(1)}" r="${(0.8 + rr() * rr() * 3.4).toFixed(1)}" fill="#ffffff" opacity="${(0.35 + rr() * 0.55).toFixed(2)}"/>`;
   return `

@@ -1,5 +1,5 @@
 // Scenario pictures, provided scenarios 12-21, and the default story picture.
-import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, pine, person, rays, shimmer, rng } from '../../lib/art';
+import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, pine, person, rays, shimmer, seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed } from './figures';
 
@@ -29,7 +29,7 @@ ${[140, 220, 630].map((x, i) => `<rect x="${x}" y="${560 - i * 10}" width="3" he
 `;
 
 function smoke(seed: number, x: number, y: number, w: number, color: string): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let o = '';
   for (let i = 0; i < 12; i++) o += `<circle cx="${n1(x + (r() - 0.5) * w)}" cy="${n1(y + (r() - 0.5) * w * 0.4)}" r="${n1(30 + r() * 60)}" fill="${color}" opacity="${(0.2 + r() * 0.3).toFixed(2)}"/>`;
   return `<g filter="url(#blur20)">${o}</g>`;
@@ -48,7 +48,7 @@ const revolution = () => {
 <path d="M26.5,-106 L29,-108 L46,-150 L44.2,-151 Z M22,-104 L32,-110 L33,-108 L23,-102 Z"/>
 <path d="M-14,-79 L-6,-80 L-6,-76 L-15,-74 Z M14,-79 L6,-80 L6,-76 L15,-74 Z"/>
 </g>`;
-  const r = rng(91);
+  const r = seededRandom(91);
   let line = '';
   for (let i = 0; i < 16; i++) {
     const x = 420 + i * 26 + (r() - 0.5) * 8;
@@ -140,7 +140,7 @@ ${rays(420, -60, 9, 900, '#fff1b0', 0.18, 0.7, 1.25)}
   ${Array.from({ length: 14 }, (_, i) => `<path d="M${i * 60 - 20},0 Q${i * 60 + 10},${90 + (i % 3) * 40} ${i * 60 + 40},0 Z"/>`).join('')}
   <path d="M0,0 L0,768 L90,768 Q60,500 120,300 Q80,200 140,0 Z"/><path d="M768,0 L768,768 L700,768 Q730,500 680,300 Q720,200 660,0 Z"/>
 </g>
-${Array.from({ length: 9 }, (_, i) => { const r = rng(400 + i); const x = 150 + r() * 500; const l = 80 + r() * 160; return `<path d="M${n1(x)},0 Q${n1(x + (r() - 0.5) * 40)},${n1(l / 2)} ${n1(x + (r() - 0.5) * 20)},${n1(l)}" stroke="#0b1a12" stroke-width="4" fill="none"/>${Array.from({ length: 5 }, (_, j) => `<ellipse cx="${n1(x + (j % 2 ? 6 : -6))}" cy="${n1((l * (j + 1)) / 6)}" rx="7" ry="4" fill="#163a22"/>`).join('')}`; }).join('')}
+${Array.from({ length: 9 }, (_, i) => { const r = seededRandom(400 + i); const x = 150 + r() * 500; const l = 80 + r() * 160; return `<path d="M${n1(x)},0 Q${n1(x + (r() - 0.5) * 40)},${n1(l / 2)} ${n1(x + (r() - 0.5) * 20)},${n1(l)}" stroke="#0b1a12" stroke-width="4" fill="none"/>${Array.from({ length: 5 }, (_, j) => `<ellipse cx="${n1(x + (j % 2 ? 6 : -6))}" cy="${n1((l * (j + 1)) / 6)}" rx="7" ry="4" fill="#163a22"/>`).join('')}`; }).join('')}
 ${path('M0,690 L768,690 L768,768 L0,768 Z', '#081410')}
 ${person(220, 760, 300, '#040806', { hat: 'cowboy', coat: true, wide: 1.15, rim: '#ffd27a' })}
 <path d="M265,636 L290,560 L296,562 L272,640 Z" fill="#2a1a0c"/>
@@ -151,7 +151,7 @@ ${orb(296, 540, 8, '#fff0c0', '#ff9a40', 5, 0.45)}
 
 const meditationMaster = () => {
   // Master Sarah seated on a mossy rock under a cherry tree, a pink spring morning, blossoms drifting.
-  const r = rng(63);
+  const r = seededRandom(63);
   let blossom = '';
   for (let i = 0; i < 70; i++) {
     const a = r() * Math.PI * 2;
@@ -213,7 +213,7 @@ ${path('M0,600 Q384,560 768,610 L768,768 L0,768 Z', '#130d20')}
   <path d="M-40,-30 L5,6 L50,-30" stroke="#b89a70" stroke-width="3" fill="none"/>
   <circle cx="5" cy="8" r="8" fill="#b3202a"/>
 </g>
-${Array.from({ length: 14 }, (_, i) => { const r = rng(90 + i); return `<circle cx="${n1(140 + r() * 160)}" cy="${n1(250 + r() * 120)}" r="${n1(1 + r() * 2.5)}" fill="${PAL.gold}" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`; }).join('')}
+${Array.from({ length: 14 }, (_, i) => { const r = seededRandom(90 + i); return `<circle cx="${n1(140 + r() * 160)}" cy="${n1(250 + r() * 120)}" r="${n1(1 + r() * 2.5)}" fill="${PAL.gold}" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`; }).join('')}
 `;
 
 const jet = (fill: string) => `<g fill="${fill}">
@@ -323,7 +323,7 @@ ${rays(384, 470, 14, 420, PAL.gold, 0.1, Math.PI, Math.PI)}
   ${[0, 1, 2, 3, 4].map((i) => `<path d="M${-240 + i * 40},${30 - i * 9} Q${-160 + i * 30},${-10 - i * 5} -30,${14 - i}" stroke="#b8a080" stroke-width="2" fill="none" opacity="0.6"/>`).join('')}
   ${[0, 1, 2, 3, 4].map((i) => `<path d="M${240 - i * 40},${30 - i * 9} Q${160 - i * 30},${-10 - i * 5} 30,${14 - i}" stroke="#b8a080" stroke-width="2" fill="none" opacity="0.6"/>`).join('')}
 </g>
-${Array.from({ length: 40 }, (_, i) => { const r = rng(200 + i); const t = r(); const x = 384 + (r() - 0.5) * 360 * t; const y = 560 - t * 420; return `<circle cx="${n1(x)}" cy="${n1(y)}" r="${n1(1.5 + r() * 3.5)}" fill="${i % 3 ? PAL.gold : '#fff'}" opacity="${(0.9 - t * 0.5).toFixed(2)}"/>`; }).join('')}
+${Array.from({ length: 40 }, (_, i) => { const r = seededRandom(200 + i); const t = r(); const x = 384 + (r() - 0.5) * 360 * t; const y = 560 - t * 420; return `<circle cx="${n1(x)}" cy="${n1(y)}" r="${n1(1.5 + r() * 3.5)}" fill="${i % 3 ? PAL.gold : '#fff'}" opacity="${(0.9 - t * 0.5).toFixed(2)}"/>`; }).join('')}
 <g transform="translate(384,300)">
   <path d="M0,-90 L-40,0 L-10,-8 L-40,90 L40,-20 L10,-14 L40,-90 Z" fill="none"/>
   <path d="M-20,90 Q-10,0 60,-110 Q20,-10 -8,92 Z" fill="#f3ecff"/>

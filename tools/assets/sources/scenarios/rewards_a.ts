@@ -1,5 +1,5 @@
 // Scenario pictures, reward scenarios for belt levels 1-10.
-import { PAL, scenePicture, skyRect, defs, lin, ridge, path, stars, orb, cloud, skyline, person, rays, shimmer, rng } from '../../lib/art';
+import { PAL, scenePicture, skyRect, defs, lin, ridge, path, stars, orb, cloud, skyline, person, rays, shimmer, seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed, motes } from './figures';
 
@@ -30,7 +30,7 @@ ${Array.from({ length: 20 }, (_, i) => `<path d="M230,${i * 40} L560,${i * 40}" 
 const macedonian = () => {
   // Varnicos before Gaugamela: close on the general in a plumed bronze helmet, sword raised, his phalanx's
   // sarissas bristling behind him in the hot dust of noon.
-  const r = rng(29);
+  const r = seededRandom(29);
   let pikes = '';
   for (let i = 0; i < 70; i++) {
     const x = 330 + r() * 460;
@@ -79,7 +79,7 @@ ${motes(31, 80, 0, 300, 768, 468, '#fff2d0', 2.2, 0.5)}
 };
 
 function codeRain(seed: number, color: string): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let o = '';
   for (let c = 0; c < 40; c++) {
     const x = c * 20 + r() * 6;
@@ -96,7 +96,7 @@ ${codeRain(3, '#3dff9a')}
 <rect x="130" y="170" width="508" height="330" rx="10" fill="#0a1a14"/>
 <rect x="146" y="186" width="476" height="298" fill="#05301e"/>
 <rect x="146" y="186" width="476" height="298" fill="#3dff9a" opacity="0.12" filter="url(#blur20)"/>
-${Array.from({ length: 14 }, (_, i) => { const r = rng(70 + i); return `<rect x="166" y="${206 + i * 19}" width="${n1(80 + r() * 340)}" height="7" rx="3" fill="#3dff9a" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`; }).join('')}
+${Array.from({ length: 14 }, (_, i) => { const r = seededRandom(70 + i); return `<rect x="166" y="${206 + i * 19}" width="${n1(80 + r() * 340)}" height="7" rx="3" fill="#3dff9a" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`; }).join('')}
 <rect x="30" y="230" width="90" height="200" rx="6" fill="#0a1a14"/><rect x="40" y="240" width="70" height="180" fill="#05301e"/>
 <rect x="648" y="230" width="90" height="200" rx="6" fill="#0a1a14"/><rect x="658" y="240" width="70" height="180" fill="#05301e"/>
 <ellipse cx="384" cy="640" rx="340" ry="120" fill="#3dff9a" opacity="0.1" filter="url(#blur20)"/>
@@ -124,7 +124,7 @@ ${person(330, 680, 230, '#08041a', { cape: true, hair: true, staff: true, rim: '
 <path d="M367,430 L371,352 L375,352 L371,432 Z" fill="#08041a"/>
 ${orb(373, 340, 18, '#f0fdff', '#5ae0ff', 3, 0.7)}
 ${rays(373, 340, 16, 160, '#9af0ff', 0.16)}
-${Array.from({ length: 24 }, (_, i) => { const r = rng(300 + i); const a = r() * 6.28; const d = 40 + r() * 200; return `<circle cx="${n1(373 + Math.cos(a) * d)}" cy="${n1(340 + Math.sin(a) * d * 0.7)}" r="${n1(1.5 + r() * 3)}" fill="#c8f8ff" opacity="${(0.4 + r() * 0.6).toFixed(2)}"/>`; }).join('')}
+${Array.from({ length: 24 }, (_, i) => { const r = seededRandom(300 + i); const a = r() * 6.28; const d = 40 + r() * 200; return `<circle cx="${n1(373 + Math.cos(a) * d)}" cy="${n1(340 + Math.sin(a) * d * 0.7)}" r="${n1(1.5 + r() * 3)}" fill="#c8f8ff" opacity="${(0.4 + r() * 0.6).toFixed(2)}"/>`; }).join('')}
 <path d="M385,336 Q480,300 560,220" stroke="#9af0ff" stroke-width="4" fill="none" opacity="0.6" filter="url(#glowS)"/>
 `;
 

@@ -1,5 +1,5 @@
 // Scenario pictures, reward scenarios for belt levels 11-19.
-import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, shimmer, rng } from '../../lib/art';
+import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, shimmer, seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed, motes } from './figures';
 
@@ -142,7 +142,7 @@ ${skyRect('lib1', [[0, '#1a0e0a'], [1, '#2a1810']])}
 ${[0, 1].map((side) => {
   const x0 = side ? 548 : 0;
   let o = `<rect x="${x0}" y="0" width="220" height="768" fill="#3a1e12"/>`;
-  const r = rng(100 + side);
+  const r = seededRandom(100 + side);
   for (let sh = 0; sh < 9; sh++) {
     const y = 40 + sh * 82;
     o += `<rect x="${x0}" y="${y + 70}" width="220" height="10" fill="#1c0c06"/>`;
@@ -211,7 +211,7 @@ ${motes(3, 160, 0, 0, 768, 768, '#c8ffc8', 1.2, 0.35)}
 };
 
 function fire(x: number, y: number, k: number, seed: number): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   let tongues = '';
   for (let i = 0; i < 7; i++) {
     const dx = (i - 3) * 10 * k + (r() - 0.5) * 8;
@@ -265,7 +265,7 @@ ${rimmed(ship, '#0a0408', '#ffa060', -3, -3, 1.5)}
 ${sail}
 ${[-120, -90, -60, 130, 160].map((dx, i) => person(560 + dx * 1.25, 650 - (i > 2 ? 76 : 0), 60, '#0a0408', { hat: 'helmet', cape: i % 2 === 0 })).join('')}
 ${path('M0,736 Q384,716 768,744 L768,768 L0,768 Z', '#06030a')}
-${Array.from({ length: 16 }, (_, i) => { const r = rng(900 + i); const x = r() * 700; const y = 120 + r() * 300; return `<path d="M${n1(x)},${n1(y)} l30,14" stroke="#ffc060" stroke-width="2" opacity="0.7"/>`; }).join('')}
+${Array.from({ length: 16 }, (_, i) => { const r = seededRandom(900 + i); const x = r() * 700; const y = 120 + r() * 300; return `<path d="M${n1(x)},${n1(y)} l30,14" stroke="#ffc060" stroke-width="2" opacity="0.7"/>`; }).join('')}
 ${motes(77, 60, 0, 200, 768, 400, '#ffb060', 2, 0.6)}
 `;
 };

@@ -1,5 +1,5 @@
 // Scene pictures for the story screen's screenshot mode: two story moments as the picture step would paint them.
-import { PAL, scenePicture, skyRect, defs, rad, ridge, path, stars, orb, cloud, person, shimmer, rng } from '../../lib/art';
+import { PAL, scenePicture, skyRect, defs, rad, ridge, path, stars, orb, cloud, person, shimmer, seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 
 const W = 768;
@@ -29,14 +29,14 @@ ${person(290, 700, 250, '#06030a', { hat: 'topknot', sword: true, rim: '#ffb070'
 <path d="M270,620 L250,700 L330,700 L312,620 Z" fill="#06030a"/>
 <g transform="translate(500,700) scale(-1,1)">${person(0, 0, 270, '#06030a', { hat: 'brim', sword: true, coat: true, wide: 1.2, rim: '#ff7a5a' })}</g>
 <path d="M340,470 L430,440" stroke="#fff4e0" stroke-width="3" opacity="0.9" filter="url(#glowS)"/>
-${Array.from({ length: 30 }, (_, i) => { const r = rng(20 + i); return `<circle cx="${n1(300 + r() * 170)}" cy="${n1(420 + r() * 60)}" r="${n1(1 + r() * 2)}" fill="${PAL.gold}" opacity="${(0.4 + r() * 0.6).toFixed(2)}"/>`; }).join('')}
+${Array.from({ length: 30 }, (_, i) => { const r = seededRandom(20 + i); return `<circle cx="${n1(300 + r() * 170)}" cy="${n1(420 + r() * 60)}" r="${n1(1 + r() * 2)}" fill="${PAL.gold}" opacity="${(0.4 + r() * 0.6).toFixed(2)}"/>`; }).join('')}
 `;
 
 /** A starship approaching a ringed world through a nebula. */
 const starshipApproach = () => `
 ${skyRect('sa1', [[0, '#04030e'], [1, '#120a2a']])}
 ${stars(240, 41, 0, 0, W, W)}
-<g filter="url(#blur20)">${Array.from({ length: 10 }, (_, i) => { const r = rng(60 + i); return `<circle cx="${n1(r() * W)}" cy="${n1(r() * 400)}" r="${n1(60 + r() * 120)}" fill="${i % 2 ? '#6a2a8a' : '#1a5a8a'}" opacity="0.25"/>`; }).join('')}</g>
+<g filter="url(#blur20)">${Array.from({ length: 10 }, (_, i) => { const r = seededRandom(60 + i); return `<circle cx="${n1(r() * W)}" cy="${n1(r() * 400)}" r="${n1(60 + r() * 120)}" fill="${i % 2 ? '#6a2a8a' : '#1a5a8a'}" opacity="0.25"/>`; }).join('')}</g>
 ${defs(rad('rw', [[0, '#ffd0a0'], [0.5, '#c0606a'], [1, '#2a1030']], 240, 560, 340), rad('rwsh', [[0.5, '#000', 0], [1, '#000', 0.85]], 220, 520, 330))}
 <circle cx="250" cy="600" r="300" fill="url(#rw)"/>
 <circle cx="250" cy="600" r="300" fill="url(#rwsh)"/>

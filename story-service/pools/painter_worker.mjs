@@ -1,6 +1,6 @@
 // One painting worker process: sharp (libvips) renders a composed scene from SVG to JPEG. The render
 // threads and the allocator arenas they leave behind live and die with this process, not the service
-// (offline_painter.ts).
+// (offline/offline_painter.ts).
 
 import sharp from 'sharp';
 import { serveJobs } from './worker_loop.mjs';

@@ -1,11 +1,11 @@
 // Offline speech: eSpeak NG (built to WebAssembly, from the espeak-ng package) speaks the text into a
 // WAV file in its own memory file system, and a pure-JS LAME encodes that to MP3; both run in a pool of
-// worker processes (speech_pool.ts).
+// worker processes (pools/speech_pool.ts).
 
 import { access } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { SpeechPool } from './speech_pool';
+import { SpeechPool } from '../pools/speech_pool';
 
 export { encodeMp3, readWav } from './audio_codec.mjs';
 

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { splitSentences } from './offline_storyteller';
-import { makeWav, postJson, rawRequest, rawSocket, recordingForm, startTestService, streamUpload, type TestService } from './test_support';
+import { splitSentences } from '../offline/story_text';
+import { makeWav, postJson, rawRequest, rawSocket, recordingForm, startTestService, streamUpload, type TestService } from '../test_support';
 import { SCENE_INSTRUCTION } from './wire';
 
 const BASE = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. ';

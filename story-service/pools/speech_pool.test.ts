@@ -2,9 +2,9 @@
 // bounded, abandoned texts are dropped and idle workers go away.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { HttpError } from './http_util';
-import { loadEspeakSynthesizer, type PooledSynthesizer } from './offline_speech';
-import { postJson, startTestService, type TestService } from './test_support';
+import { HttpError } from '../http/http_util';
+import { loadEspeakSynthesizer, type PooledSynthesizer } from '../offline/offline_speech';
+import { postJson, startTestService, type TestService } from '../test_support';
 
 // About four seconds of eSpeak work on one core.
 const LONG = 'The storm rolls in over the hills, and the riders are still far from home. '.repeat(60).slice(0, 4000);

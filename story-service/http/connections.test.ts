@@ -3,7 +3,7 @@
 
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rawRequest, startTestService, type TestService } from './test_support';
+import { rawRequest, startTestService, type TestService } from '../test_support';
 
 let service: TestService;
 

@@ -3,7 +3,7 @@
 
 import { readFile } from 'node:fs/promises';
 import createESpeakNg from 'espeak-ng';
-import { encodeMp3, readWav } from './audio_codec.mjs';
+import { encodeMp3, readWav } from '../offline/audio_codec.mjs';
 import { serveJobs } from './worker_loop.mjs';
 
 const compiled = await WebAssembly.compile(await readFile(process.argv[2]));

@@ -13,5 +13,4 @@ export function serveJobs(work) {
   });
   // The service went away: so does its worker.
   process.on('disconnect', () => process.exit(0));
-  process.send({ ready: true });
 }

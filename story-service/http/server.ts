@@ -3,17 +3,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { createBackends, type Backends } from './backends';
-import type { ServiceConfig } from './config';
-import { HttpError, mediaType, readBody, readJson, sendBytes, sendError, sendJson } from './http_util';
+import { createBackends, type Backends } from '../backends/backends';
+import type { ServiceConfig } from '../config';
+import { answerPreflight, createOriginCheck } from './cors';
+import { HttpError, sendError } from './http_util';
 import { settleWhenIdle } from './idle_collect';
-import { createLogger, type Logger } from './log';
-import { loadEspeakSynthesizer, type Synthesizer } from './offline_speech';
+import { createLogger, type Logger } from '../log';
+import { createOfflinePainter, type Painter } from '../offline/offline_painter';
+import { loadEspeakSynthesizer, type Synthesizer } from '../offline/offline_speech';
+import { endpointMethods, handlerFor } from './routes';
 import { createStaticSite, type StaticSite } from './static_files';
-import { readRecording } from './upload';
-import { checkLanguage, isSceneRequest, parseChat, parsePicture, parseTranslate, parseTts } from './wire';
 
-const ENDPOINTS = new Set(['/chat', '/image-generation-sd', '/tts', '/speechRecognition', '/translate']);
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 export function isLoopbackHost(host: string): boolean {
@@ -31,126 +31,57 @@ interface Handlers {
   logger: Logger;
 }
 
-async function handleEndpoint(h: Handlers, path: string, url: URL, req: IncomingMessage, signal: AbortSignal, res: ServerResponse): Promise<void> {
-  const { config, backends } = h;
-  switch (path) {
-    case '/chat': {
-      const messages = parseChat(await readJson(req, config.maxJsonBytes), config.maxTextChars);
-      const scene = isSceneRequest(messages);
-      const content = scene ? await backends.describe(messages, signal) : await backends.chat(messages, signal);
-      sendJson(res, 200, { content });
-      return;
-    }
-    case '/image-generation-sd': {
-      const prompt = parsePicture(await readJson(req, config.maxJsonBytes), config.maxTextChars);
-      const picture = await backends.picture(prompt, signal);
-      sendBytes(res, picture.type, picture.bytes);
-      return;
-    }
-    case '/tts': {
-      const request = parseTts(await readJson(req, config.maxJsonBytes), config.maxTextChars);
-      const audio = await backends.speech(request, signal);
-      sendBytes(res, audio.type, audio.bytes);
-      return;
-    }
-    case '/speechRecognition': {
-      const language = url.searchParams.get('LANGUAGE');
-      if (language === null) {
-        req.resume();
-        throw new HttpError(400, 'The query parameter LANGUAGE is missing');
-      }
-      const code = checkLanguage(language);
-      const recording = await readRecording(req, config.maxAudioBytes);
-      const text = await backends.transcribe(recording, code, signal);
-      // The app takes any 200 answer as the player's words, so silence must not be one.
-      if (text === '') throw new HttpError(422, 'No speech was recognized');
-      const body = Buffer.from(text, 'utf8');
-      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(body.length), 'Cache-Control': 'no-store' });
-      res.end(body);
-      return;
-    }
-    case '/translate': {
-      // LibreTranslate takes JSON or an HTML form.
-      let body: unknown;
-      if (mediaType(req) === 'application/x-www-form-urlencoded') {
-        const form = new URLSearchParams((await readBody(req, config.maxJsonBytes)).toString('utf8'));
-        body = Object.fromEntries(form);
-      } else {
-        body = await readJson(req, config.maxJsonBytes);
-      }
-      const request = parseTranslate(body, config.maxTextChars);
-      sendJson(res, 200, { translatedText: await backends.translate(request, signal) });
-      return;
-    }
+/** The methods the built app's pages and files answer. */
+const SITE_METHODS: readonly string[] = ['GET', 'HEAD'];
+
+/** A page elsewhere must not reach a loopback service through a name that resolves to us. */
+function checkHost(req: IncomingMessage, allowedHosts: readonly string[]): void {
+  const host = hostName(req.headers.host ?? '');
+  if (!isLoopbackHost(host) && !allowedHosts.includes(host)) {
+    req.resume();
+    throw new HttpError(403, 'Host not allowed; add it to STORY_ALLOWED_HOSTS');
   }
+}
+
+/** The path and the query of the request address. */
+function requestTarget(req: IncomingMessage): { path: string; url: URL } {
+  // The raw path, not a normalised one: "/../x" must reach the file check as it was sent.
+  const target = req.url ?? '/';
+  const queryAt = target.indexOf('?');
+  const path = queryAt === -1 ? target : target.slice(0, queryAt);
+  if (!path.startsWith('/')) throw new HttpError(400, 'Malformed request address');
+  return { path, url: new URL(`http://service.invalid/${queryAt === -1 ? '' : target.slice(queryAt)}`) };
+}
+
+/** Refuses a method the path does not answer, naming the ones it does. */
+function refuseMethod(req: IncomingMessage, res: ServerResponse, allowed: readonly string[], message: string): never {
+  req.resume();
+  res.setHeader('Allow', allowed.join(', '));
+  throw new HttpError(405, message);
 }
 
 export function createHandler(h: Handlers, boundToLoopback: boolean): (req: IncomingMessage, res: ServerResponse) => void {
   const { config, logger } = h;
-  const corsAll = config.corsOrigins.includes('*');
+  const checkOrigin = createOriginCheck(config.corsOrigins);
 
   async function route(req: IncomingMessage, res: ServerResponse, signal: AbortSignal): Promise<void> {
-    const hostHeader = req.headers.host ?? '';
-    // A page elsewhere must not reach a loopback service through a name that resolves to us.
-    if (boundToLoopback && !isLoopbackHost(hostName(hostHeader)) && !config.allowedHosts.includes(hostName(hostHeader))) {
-      req.resume();
-      throw new HttpError(403, 'Host not allowed; add it to STORY_ALLOWED_HOSTS');
-    }
-    // The raw path, not a normalised one: "/../x" must reach the file check as it was sent.
-    const target = req.url ?? '/';
-    const queryAt = target.indexOf('?');
-    const path = queryAt === -1 ? target : target.slice(0, queryAt);
-    if (!path.startsWith('/')) throw new HttpError(400, 'Malformed request address');
-    const url = new URL(`http://service.invalid/${queryAt === -1 ? '' : target.slice(queryAt)}`);
+    if (boundToLoopback) checkHost(req, config.allowedHosts);
+    const { path, url } = requestTarget(req);
     const method = req.method ?? 'GET';
-
-    if (ENDPOINTS.has(path) || path === '/health') {
-      const origin = req.headers.origin;
-      if (origin !== undefined) {
-        const sameOrigin = origin === `http://${hostHeader}`;
-        if (!sameOrigin && !corsAll && !config.corsOrigins.includes(origin)) {
-          req.resume();
-          throw new HttpError(403, 'Origin not allowed; add it to STORY_CORS_ORIGINS');
-        }
-        if (!sameOrigin) {
-          res.setHeader('Access-Control-Allow-Origin', corsAll ? '*' : origin);
-          res.setHeader('Vary', 'Origin');
-        }
-      }
-      if (method === 'OPTIONS') {
-        res.writeHead(204, {
-          'Access-Control-Allow-Methods': path === '/health' ? 'GET, OPTIONS' : 'POST, OPTIONS',
-          'Access-Control-Allow-Headers': 'Content-Type',
-          'Access-Control-Max-Age': '600',
-          'Content-Length': '0',
-        });
-        res.end();
-        return;
-      }
-      if (path === '/health') {
-        if (method !== 'GET' && method !== 'HEAD') {
-          req.resume();
-          res.setHeader('Allow', 'GET, HEAD, OPTIONS');
-          throw new HttpError(405, 'Use GET');
-        }
-        sendJson(res, 200, { status: 'ok', offline: h.backends.offline });
-        return;
-      }
-      if (method !== 'POST') {
-        req.resume();
-        res.setHeader('Allow', 'POST, OPTIONS');
-        throw new HttpError(405, 'Use POST');
-      }
-      await handleEndpoint(h, path, url, req, signal, res);
+    const methods = endpointMethods(path);
+    if (!methods) {
+      if (!SITE_METHODS.includes(method)) refuseMethod(req, res, SITE_METHODS, 'Method not allowed');
+      await h.site.handle(req, res, path);
       return;
     }
-
-    if (method !== 'GET' && method !== 'HEAD') {
-      req.resume();
-      res.setHeader('Allow', 'GET, HEAD');
-      throw new HttpError(405, 'Method not allowed');
+    checkOrigin(req, res);
+    if (method === 'OPTIONS') {
+      answerPreflight(res, methods);
+      return;
     }
-    await h.site.handle(req, res, path);
+    const handle = handlerFor(method, path);
+    if (!handle) refuseMethod(req, res, [...methods, 'OPTIONS'], `Use ${methods[0]}`);
+    await handle({ config, backends: h.backends, req, res, url, signal });
   }
 
   const settle = settleWhenIdle();
@@ -243,6 +174,8 @@ export interface StartOptions {
   logger?: Logger;
   /** The offline synthesizer; left out, eSpeak NG is loaded (when no speech backend is set). */
   synthesizer?: Synthesizer | null;
+  /** The offline painter; left out, one is made (when no images backend is set). */
+  painter?: Painter | null;
 }
 
 export async function startStoryService(config: ServiceConfig, options: StartOptions = {}): Promise<RunningService> {
@@ -253,7 +186,8 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
       : config.tts
         ? null
         : await loadEspeakSynthesizer({ workers: config.speechWorkers, queue: config.speechQueue, timeoutMs: config.timeouts.speechMs });
-  const backends = createBackends(config, { synthesizer });
+  const painter = options.painter !== undefined ? options.painter : config.images ? null : createOfflinePainter();
+  const backends = createBackends(config, { synthesizer, painter });
   const site = createStaticSite(config.staticDir);
   const boundToLoopback = isLoopbackHost(config.host.toLowerCase());
   const server = createServer(
@@ -286,8 +220,9 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
         server.close(() => resolve());
         server.closeAllConnections();
       });
-      // A synthesizer handed in belongs to the caller.
+      // A synthesizer or painter handed in belongs to the caller.
       if (options.synthesizer === undefined) await synthesizer?.close?.();
+      if (options.painter === undefined) await painter?.close?.();
     },
   };
 }

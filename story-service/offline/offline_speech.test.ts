@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeMp3, readWav, voiceFor } from './offline_speech';
-import { makeWav } from './test_support';
+import { makeWav } from '../test_support';
 
 describe('eSpeak voices for story languages', () => {
   it.each([

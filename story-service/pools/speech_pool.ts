@@ -2,14 +2,12 @@
 // thread, so a long text cannot stall the other endpoints.
 
 import { fileURLToPath } from 'node:url';
-import { ProcessPool, type ProcessPoolOptions, type ProcessPoolStats } from './process_pool';
+import { ProcessPool, type ProcessPoolOptions } from './process_pool';
 
 export interface SpeechPoolOptions extends Omit<ProcessPoolOptions, 'label' | 'script' | 'args'> {
   /** The eSpeak NG program (espeak-ng.wasm) each worker loads. */
   wasmPath: string;
 }
-
-export type SpeechPoolStats = ProcessPoolStats;
 
 /** What a speech worker (speech_worker.mjs) is given for one text. */
 interface SpeechJob {

@@ -1,9 +1,9 @@
 import busboy from 'busboy';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadConfig } from './config';
-import { describeModes } from './modes';
-import { makeWav, postJson, recordingForm, startFakeBackend, startTestService, type FakeBackend, type RecordedRequest, type TestService } from './test_support';
-import { SCENE_INSTRUCTION } from './wire';
+import { loadConfig } from '../config';
+import { describeModes } from '../modes';
+import { makeWav, postJson, recordingForm, startFakeBackend, startTestService, type FakeBackend, type RecordedRequest, type TestService } from '../test_support';
+import { SCENE_INSTRUCTION } from '../http/wire';
 
 const KEY = 'sk-test-0123456789-secret';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');

@@ -6,7 +6,7 @@
 // The worker side is worker_loop.mjs.
 
 import { fork, type ChildProcess } from 'node:child_process';
-import { HttpError } from './http_util';
+import { HttpError } from '../http/http_util';
 
 export interface ProcessPoolOptions {
   /** How the work is named in refusals, e.g. "Offline speech" ("Offline speech is busy; ..."). */
@@ -38,7 +38,7 @@ export interface ProcessPoolStats {
 }
 
 /** What comes back from a worker for one job. */
-type WorkerMessage<Out> = { id: number; result: Out } | { id: number; error: string } | { ready: true };
+type WorkerMessage<Out> = { id: number; result: Out } | { id: number; error: string };
 
 interface Job<In, Out> {
   id: number;
@@ -131,9 +131,7 @@ export class ProcessPool<In extends object, Out> {
       execArgv: [],
     });
     const slot: Slot<In, Out> = { worker, job: null, done: 0 };
-    worker.on('message', (message: WorkerMessage<Out>) => {
-      if (!('ready' in message)) this.finish(slot, message);
-    });
+    worker.on('message', (message: WorkerMessage<Out>) => this.finish(slot, message));
     worker.on('error', () => void this.retire(slot, new HttpError(500, `${this.options.label} failed`)));
     worker.on('exit', () => void this.retire(slot, new HttpError(500, `${this.options.label} stopped`)));
     this.slots.push(slot);
@@ -148,7 +146,7 @@ export class ProcessPool<In extends object, Out> {
     slot.worker.send({ id: job.id, input: job.input });
   }
 
-  private finish(slot: Slot<In, Out>, message: { id: number; result: Out } | { id: number; error: string }): void {
+  private finish(slot: Slot<In, Out>, message: WorkerMessage<Out>): void {
     const job = slot.job;
     if (!job || job.id !== message.id) return;
     slot.job = null;

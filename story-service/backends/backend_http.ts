@@ -1,7 +1,7 @@
 // Calls to backend servers: one request with a time-out, an answer read up to a size limit, and
 // failures turned into the statuses our own callers get (502 for a bad answer, 504 for a time-out).
 
-import { HttpError } from './http_util';
+import { HttpError } from '../http/http_util';
 
 export class BackendError extends HttpError {
   constructor(status: 502 | 504, message: string) {
@@ -12,7 +12,6 @@ export class BackendError extends HttpError {
 
 export interface BackendAnswer {
   status: number;
-  contentType: string;
   body: Buffer;
 }
 
@@ -49,7 +48,7 @@ export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
         chunks.push(chunk);
       }
     }
-    return { status: response.status, contentType: response.headers.get('content-type') ?? '', body: Buffer.concat(chunks) };
+    return { status: response.status, body: Buffer.concat(chunks) };
   } catch (error) {
     if (error instanceof BackendError) throw error;
     if (timeout.aborted) throw new BackendError(504, `The ${call.what} did not answer within ${call.timeoutMs} ms`);

@@ -1,13 +1,14 @@
 // The work behind the endpoints, one implementation per kind of backend. `createBackends` picks them
 // from the settings; kinds without a backend fall back to the offline mode.
 
-import type { ImagesBackend, OpenAiBackend, ServiceConfig } from './config';
+import type { ImagesBackend, OpenAiBackend, ServiceConfig } from '../config';
 import { audioType, BackendError, bearer, callBackend, callJson, pictureType } from './backend_http';
-import { HttpError, isRecord } from './http_util';
-import { offlineDescription, offlineReply } from './offline_storyteller';
-import { paintScene } from './offline_painter';
-import type { Synthesizer } from './offline_speech';
-import type { Message, PicturePrompt, SpeechRequest, TranslateRequest } from './wire';
+import { HttpError, isRecord } from '../http/http_util';
+import { offlineDescription } from '../offline/scene_description';
+import { offlineReply } from '../offline/offline_storyteller';
+import type { Painter } from '../offline/offline_painter';
+import type { Synthesizer } from '../offline/offline_speech';
+import type { Message, PicturePrompt, SpeechRequest, TranslateRequest } from '../http/wire';
 
 /** Encoded bytes with their media type. */
 export interface Media {
@@ -182,6 +183,8 @@ export const OFFLINE_SPEECH_MAX_CHARS = 4000;
 export interface BackendOptions {
   /** The offline speech synthesizer; null when none could be loaded. */
   synthesizer: Synthesizer | null;
+  /** The offline painter; null when pictures come from a backend. */
+  painter: Painter | null;
 }
 
 export function createBackends(config: ServiceConfig, options: BackendOptions): Backends {
@@ -206,7 +209,10 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
     describe: (messages, signal) =>
       chatBackend ? openAiChat(chatBackend, messages, chatMs, signal) : Promise.resolve(offlineDescription(messages)),
     async picture(prompt, signal) {
-      if (!images) return paintScene(prompt.prompt, signal);
+      if (!images) {
+        if (!options.painter) throw new HttpError(503, 'Pictures are not available: no images backend is set and there is no offline painter');
+        return options.painter.paint(prompt.prompt, signal);
+      }
       const bytes = images.kind === 'a1111' ? await a1111Picture(images, prompt, imagesMs, signal) : await openAiPicture(images, prompt, imagesMs, signal);
       const type = pictureType(bytes);
       if (!type) throw new BackendError(502, 'The images backend answered with something that is not a picture');

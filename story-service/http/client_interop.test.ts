@@ -2,13 +2,13 @@
 // backend ending as the clients' failure values.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ChatMessage } from '../src/data/chat_message';
-import { ChatAPI } from '../src/story/chat_api';
-import { LibreTranslateTranslator, translateText } from '../src/story/translator';
-import { TextToSpeechAPI } from '../src/story/ttsAPIClass';
-import { NO_SPEECH_MARKER, VoiceToTextAPI } from '../src/story/voiceToTextAPIClass';
-import { splitSentences } from './offline_storyteller';
-import { makeWav, startFakeBackend, startTestService, type FakeBackend, type TestService } from './test_support';
+import { ChatMessage } from '../../src/data/chat_message';
+import { ChatAPI } from '../../src/story/chat_api';
+import { LibreTranslateTranslator, translateText } from '../../src/story/translator';
+import { TextToSpeechAPI } from '../../src/story/ttsAPIClass';
+import { NO_SPEECH_MARKER, VoiceToTextAPI } from '../../src/story/voiceToTextAPIClass';
+import { splitSentences } from '../offline/story_text';
+import { makeWav, startFakeBackend, startTestService, type FakeBackend, type TestService } from '../test_support';
 
 const SYSTEM = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. Starting scene: You enter a haunted manor at midnight. [Use "you" in story.] Themes: horror ';
 const STYLE = ', professional digital painting, hyperrealistic, highly detailed, ';

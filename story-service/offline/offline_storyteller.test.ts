@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { chooseWorld, offlineDescription, offlineReply, parseScenario, splitSentences, toSecondPerson } from './offline_storyteller';
-import { SCENE_INSTRUCTION, type Message } from './wire';
+import { offlineReply } from './offline_storyteller';
+import { toSecondPerson } from './retelling';
+import { offlineDescription } from './scene_description';
+import { splitSentences } from './story_text';
+import { chooseWorld, parseScenario } from './world_choice';
+import { SCENE_INSTRUCTION, type Message } from '../http/wire';
 
 const BASE = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. ';
 const YOU = '[Use "you" in story.] ';

@@ -1,9 +1,18 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
-import { HttpError } from './http_util';
-import { descendantsOf, startServiceProcess } from './load_run';
-import { paintingStats, paintScene } from './offline_painter';
+import { afterAll, describe, expect, it } from 'vitest';
+import { HttpError } from '../http/http_util';
+import { descendantsOf, startServiceProcess } from '../service_process';
+import { createOfflinePainter } from './offline_painter';
+
+// One painter for the whole file, as the service keeps one for its lifetime.
+const painter = createOfflinePainter();
+afterAll(() => painter.close?.());
+const paintScene = (prompt: string, signal?: AbortSignal) => painter.paint(prompt, signal);
+function paintingStats(): { running: number; waiting: number } {
+  const { running, queued } = painter.pool.stats();
+  return { running, waiting: queued };
+}
 
 describe('offline painting holds no memory between pictures', () => {
   it('keeps nothing in the image cache and paints a burst one picture at a time', async () => {

@@ -1,10 +1,9 @@
 // Offline scene pictures: a small landscape composed as SVG from the words of the picture prompt
 // (time of day, terrain, buildings, a figure), with colours and shapes seeded by the whole prompt,
-// then rendered to JPEG by sharp in a worker process (painter_worker.mjs).
+// then rendered to JPEG by sharp in a worker process (pools/painter_pool.ts).
 
-import { fileURLToPath } from 'node:url';
-import { hashText, seededRandom } from './offline_storyteller';
-import { ProcessPool } from './process_pool';
+import { PainterPool } from '../pools/painter_pool';
+import { hashText, seededRandom } from './seeded_random';
 
 export const PICTURE_WIDTH = 768;
 export const PICTURE_HEIGHT = 512;
@@ -215,25 +214,27 @@ export function composeScene(prompt: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${layers.join('')}</svg>`;
 }
 
-// One picture at a time, in a worker process of its own: composing is cheap, rendering holds libvips'
-// threads and what they allocate, and all of that goes back to the system when an idle worker ends.
-const painter = new ProcessPool<{ svg: string; quality: number }, Uint8Array>({
-  label: 'The offline painter',
-  script: fileURLToPath(new URL('./painter_worker.mjs', import.meta.url)),
-  size: 1,
-  queue: 32,
-  idleMs: 15_000,
-  jobsPerWorker: 500,
-  timeoutMs: 30_000,
-});
-
-export function paintingStats(): { running: number; waiting: number } {
-  const { running, queued } = painter.stats();
-  return { running, waiting: queued };
+export interface Painter {
+  /** A JPEG of the scene `prompt` describes; given up when `signal` aborts. */
+  paint(prompt: string, signal?: AbortSignal): Promise<{ bytes: Uint8Array; type: string }>;
+  /** Frees what the painter holds (its worker process). */
+  close?(): Promise<void>;
 }
 
-/** A JPEG of the scene; given up when `signal` aborts. More than 32 waiting pictures get 503. */
-export async function paintScene(prompt: string, signal?: AbortSignal): Promise<{ bytes: Uint8Array; type: string }> {
-  const bytes = await painter.run({ svg: composeScene(prompt), quality: 84 }, signal);
-  return { bytes, type: 'image/jpeg' };
+export interface PooledPainter extends Painter {
+  readonly pool: PainterPool;
+}
+
+/**
+ * One picture at a time, in a worker process of its own: composing is cheap, rendering holds libvips'
+ * threads and what they allocate, and all of that goes back to the system when an idle worker ends.
+ * More than 32 waiting pictures get 503.
+ */
+export function createOfflinePainter(): PooledPainter {
+  const pool = new PainterPool({ size: 1, queue: 32, idleMs: 15_000, jobsPerWorker: 500, timeoutMs: 30_000 });
+  return {
+    pool,
+    paint: async (prompt, signal) => ({ bytes: await pool.paint(composeScene(prompt), 84, signal), type: 'image/jpeg' }),
+    close: () => pool.close(),
+  };
 }

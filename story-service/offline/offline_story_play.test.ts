@@ -4,13 +4,14 @@
 // at the end, and no words from another world.
 
 import { describe, expect, it } from 'vitest';
-import { ChatMessage } from '../src/data/chat_message';
-import { Scenario } from '../src/data/scenario';
-import { providedScenarios, scenarioRewards } from '../src/state/scenario_catalogue';
-import { addStorytellerReply, addUserMessage, constructSystemPrompt, prepareFragments, requestEntries } from '../src/story/conversation';
-import { AppLocalizationsEn } from '../src/ui/l10n/app_localizations_en';
-import { chooseWorld, offlineReply, parseScenario } from './offline_storyteller';
-import type { Message } from './wire';
+import { ChatMessage } from '../../src/data/chat_message';
+import { Scenario } from '../../src/data/scenario';
+import { providedScenarios, scenarioRewards } from '../../src/state/scenario_catalogue';
+import { addStorytellerReply, addUserMessage, constructSystemPrompt, prepareFragments, requestEntries } from '../../src/story/conversation';
+import { AppLocalizationsEn } from '../../src/ui/l10n/app_localizations_en';
+import { offlineReply } from './offline_storyteller';
+import { chooseWorld, parseScenario } from './world_choice';
+import type { Message } from '../http/wire';
 
 const en = { texts: new AppLocalizationsEn() };
 

@@ -1,0 +1,104 @@
+// The route table of the endpoints: which method on which path reaches which handler. Any other path
+// is a page or file of the built app (static_files.ts).
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Backends } from '../backends/backends';
+import type { ServiceConfig } from '../config';
+import { HttpError, mediaType, readBody, readJson, sendBytes, sendJson } from './http_util';
+import { readRecording } from './upload';
+import { checkLanguage, isSceneRequest, parseChat, parsePicture, parseTranslate, parseTts } from './wire';
+
+/** One request to an endpoint, as its handler gets it. */
+export interface EndpointCall {
+  config: ServiceConfig;
+  backends: Backends;
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** The request address; only its query is read. */
+  url: URL;
+  /** Aborted when the caller goes away. */
+  signal: AbortSignal;
+}
+
+type Handler = (call: EndpointCall) => Promise<void>;
+
+interface Route {
+  method: string;
+  path: string;
+  handle: Handler;
+}
+
+async function health({ res, backends }: EndpointCall): Promise<void> {
+  sendJson(res, 200, { status: 'ok', offline: backends.offline });
+}
+
+async function chat({ config, backends, req, res, signal }: EndpointCall): Promise<void> {
+  const messages = parseChat(await readJson(req, config.maxJsonBytes), config.maxTextChars);
+  const scene = isSceneRequest(messages);
+  const content = scene ? await backends.describe(messages, signal) : await backends.chat(messages, signal);
+  sendJson(res, 200, { content });
+}
+
+async function picture({ config, backends, req, res, signal }: EndpointCall): Promise<void> {
+  const prompt = parsePicture(await readJson(req, config.maxJsonBytes), config.maxTextChars);
+  const picture = await backends.picture(prompt, signal);
+  sendBytes(res, picture.type, picture.bytes);
+}
+
+async function speech({ config, backends, req, res, signal }: EndpointCall): Promise<void> {
+  const request = parseTts(await readJson(req, config.maxJsonBytes), config.maxTextChars);
+  const audio = await backends.speech(request, signal);
+  sendBytes(res, audio.type, audio.bytes);
+}
+
+async function recognition({ config, backends, req, res, url, signal }: EndpointCall): Promise<void> {
+  const language = url.searchParams.get('LANGUAGE');
+  if (language === null) {
+    req.resume();
+    throw new HttpError(400, 'The query parameter LANGUAGE is missing');
+  }
+  const code = checkLanguage(language);
+  const recording = await readRecording(req, config.maxAudioBytes);
+  const text = await backends.transcribe(recording, code, signal);
+  // The app takes any 200 answer as the player's words, so silence must not be one.
+  if (text === '') throw new HttpError(422, 'No speech was recognized');
+  const body = Buffer.from(text, 'utf8');
+  res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(body.length), 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+async function translate({ config, backends, req, res, signal }: EndpointCall): Promise<void> {
+  // LibreTranslate takes JSON or an HTML form.
+  let body: unknown;
+  if (mediaType(req) === 'application/x-www-form-urlencoded') {
+    const form = new URLSearchParams((await readBody(req, config.maxJsonBytes)).toString('utf8'));
+    body = Object.fromEntries(form);
+  } else {
+    body = await readJson(req, config.maxJsonBytes);
+  }
+  const request = parseTranslate(body, config.maxTextChars);
+  sendJson(res, 200, { translatedText: await backends.translate(request, signal) });
+}
+
+const ROUTES: readonly Route[] = [
+  { method: 'GET', path: '/health', handle: health },
+  { method: 'HEAD', path: '/health', handle: health },
+  { method: 'POST', path: '/chat', handle: chat },
+  { method: 'POST', path: '/image-generation-sd', handle: picture },
+  { method: 'POST', path: '/tts', handle: speech },
+  { method: 'POST', path: '/speechRecognition', handle: recognition },
+  { method: 'POST', path: '/translate', handle: translate },
+];
+
+const HANDLERS = new Map(ROUTES.map((r) => [`${r.method} ${r.path}`, r.handle]));
+const METHODS = new Map<string, string[]>();
+for (const { method, path } of ROUTES) METHODS.set(path, [...(METHODS.get(path) ?? []), method]);
+
+/** The methods an endpoint answers, in the table's order; undefined for a path that is no endpoint. */
+export function endpointMethods(path: string): readonly string[] | undefined {
+  return METHODS.get(path);
+}
+
+export function handlerFor(method: string, path: string): Handler | undefined {
+  return HANDLERS.get(`${method} ${path}`);
+}
