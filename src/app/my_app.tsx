@@ -25,7 +25,8 @@ import { StoryServiceProvider } from '../story/story_service_context';
 import type { ShellServices } from './start_up';
 import type { PageStack } from '../state/page_stack';
 import { PageStackView, type PageComponent } from '../state/page_stack_view';
-import { firstPageName, type PageName } from './pages';
+import { firstPageName } from './pages';
+import type { RouteName } from '../state/routes';
 import { ServicesProvider } from '../state/services_context';
 import { shellTextsFor, type ShellTexts } from './shell_texts';
 import { earlierProgressDialog, watchSaveFailures } from './store_notices';
@@ -161,7 +162,7 @@ export interface Shell {
    * once per process, from the player's `firstTimeUser`. `shown` settles once the first page is on the
    * stack.
    */
-  start(services: ShellServices): { first: PageName; shown: Promise<void> };
+  start(services: ShellServices): { first: RouteName; shown: Promise<void> };
 }
 
 /** Draws the root without the box's services; `start` brings them in and opens the first page. */

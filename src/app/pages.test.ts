@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PAGE_LOADERS, firstPageName, pagesAfter, type PageName } from './pages';
+import type { RouteName } from '../state/routes';
+import { PAGE_LOADERS, firstPageName, pagesAfter } from './pages';
 
 describe('which pages load when', () => {
   it.each([
@@ -11,7 +12,7 @@ describe('which pages load when', () => {
 
   it.each(['OnboardingScreen', 'PageOne'] as const)('after %s shows, every page that can still open is fetched, the first page and onboarding not again', (first) => {
     const later = pagesAfter(first);
-    const all = Object.keys(PAGE_LOADERS) as PageName[];
+    const all = Object.keys(PAGE_LOADERS) as RouteName[];
     expect(new Set(later).size).toBe(later.length);
     expect(later).not.toContain(first);
     expect(later).not.toContain('OnboardingScreen');

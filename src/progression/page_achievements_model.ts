@@ -15,10 +15,6 @@ import type { AppLocalizations } from '../ui/l10n/app_localizations';
 /** The picture of a locked award. */
 export const LOCK_IMAGE = `${IMAGES_DIR}lock.jpg`;
 
-export function displayLockImage(): string {
-  return LOCK_IMAGE;
-}
-
 /** Items per row of every grid, on every screen width. */
 export function getItemCountPerRow(): number {
   return 3;

@@ -9,8 +9,11 @@ import { IonNav } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { PageStack, StackDriver, StackEntry } from './page_stack';
 
-/** A page component; it receives the props of its `PageRequest`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+/**
+ * A page component; it receives the props of its `PageRequest`. The stack holds pages of every route, so
+ * their props are erased here; the route table (app/pages.tsx) ties each page to its route's props.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- erased on purpose, see above
 export type PageComponent = ComponentType<any>;
 
 interface PagePlace {
