@@ -265,6 +265,13 @@ describe('layer rules', () => {
     expect(layerViolations([file(path, text)]).join('\n')).toMatch(problem);
   });
 
+  it('catches a module-level object changed from the module that imports it', () => {
+    const table = file('data/x.ts', 'export const current = { value: 0 };');
+    const writer = file('story/y.ts', "import { current } from '../data/x.ts';\nexport function f() {\n  current.value = 1;\n}");
+    expect(layerViolations([table, writer])).toEqual(['data/x.ts: module-level "current" is changed (in story/y.ts)']);
+    expect(layerViolations([table])).toEqual([]);
+  });
+
   it.each([
     ['a view importing React and an adapter', 'app/page_x.tsx', "import { useState } from 'react';\nimport { webLifecycle } from '../platform/web/lifecycle_web';"],
     ['a hook importing React', 'app/use_x.ts', "import { useSyncExternalStore } from 'react';"],
