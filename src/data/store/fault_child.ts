@@ -1,4 +1,4 @@
-// A process that opens the box and puts Player records in a loop until it is killed; faults.test.ts runs it.
+// A process that opens the box and puts Player records in a loop until it is killed; damaged_files.test.ts runs it.
 // Usage: node --import tsx fault_child.ts DIR FIRST_I SEED [MODE]
 //   MODE bursts (default): bursts of 1 to 3 puts, each burst awaited before the next;
 //   MODE overlap: puts issued at random moments without waiting, with compactions asked for in between,
