@@ -4,35 +4,26 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { setPriority } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
-import type { Files } from '../../platform/ports';
-import { ChatMessage, ChatMessageAdapter } from '../chat_message';
-import { Player, PlayerAdapter } from '../player';
-import { SavedGame, SavedGameAdapter } from '../saved_game';
-import { Scenario, ScenarioAdapter } from '../scenario';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChatMessage } from '../chat_message';
+import { Player } from '../player';
+import { SavedGame } from '../saved_game';
+import { Scenario } from '../scenario';
 import { RECOVERING_LOG, type Box } from './box';
 import { BoxDecodeError, NOT_ENOUGH_BYTES } from './bytes';
 import { BoxCipher, CorruptedPaddingError } from './cipher';
 import { FAULT_BOX, FAULT_KEY, playerFor } from './fault_child';
 import { encodeFrame, encodeValue, type BoxKey } from './frame';
 import { RecordFieldError } from './record_fields';
-import { BoxStore } from './store';
-import { encrypted, KEY_A, prng, recordRegistry, sealed, tempHome } from './test_support';
-import { BinaryReader, UnsupportedKeyTypeError, type TypeAdapter, type TypeRegistry } from './value_codec';
+import { closeStores, encrypted, frameBytes, framesIn, KEY_A, newStore, prng, recordRegistry, sealed, tempHome } from './test_support';
+import { BinaryReader, UnsupportedKeyTypeError, type TypeRegistry } from './value_codec';
 
 function seedFromEnv(name: string): number {
   const given = process.env[name];
   return given ? Number(given) : Math.floor(Math.random() * 2 ** 31);
 }
 
-function newStore(files: Files, dir: string, log: string[]): BoxStore {
-  const store = new BoxStore((line) => log.push(line));
-  store.init(files, dir);
-  for (const a of [PlayerAdapter, ScenarioAdapter, SavedGameAdapter, ChatMessageAdapter] as TypeAdapter<unknown>[]) {
-    store.registerAdapter(a);
-  }
-  return store;
-}
+afterEach(closeStores);
 
 const CHILD = fileURLToPath(new URL('./fault_child.ts', import.meta.url));
 
@@ -173,6 +164,40 @@ describe('a writer killed at random moments', () => {
 });
 
 // Damaged files ----------------------------------------------------------------------------------------
+
+describe('a damaged end of the file, a damaged frame inside it', () => {
+  it('truncates 3 stray bytes after the last valid frame and logs the recovery', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const frame = await frameBytes('player01', 'a', cipher);
+    writeFileSync(join(dir, 'playerstats.kvs'), Buffer.concat([frame, Buffer.from([1, 2, 3])]));
+    const log: string[] = [];
+    const box = await newStore(files, dir, log).openBox('playerStats', cipher);
+    expect(box.get('player01')).toBe('a');
+    expect(log).toEqual([RECOVERING_LOG]);
+    expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(50);
+    await box.put('player01', 'b');
+    expect(framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc).map((f) => f.offset)).toEqual([0, 50]);
+  });
+
+  it('fails to open on a structural error inside a CRC-valid frame, and can be retried', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const good = await frameBytes('player01', 'a', cipher);
+    const bad = good.slice();
+    bad[20] ^= 0xff; // ciphertext garbled, CRC made valid again below
+    const { crc32 } = await import('./crc');
+    new DataView(bad.buffer).setUint32(46, crc32(bad.subarray(0, 46), cipher.keyCrc), true);
+    writeFileSync(join(dir, 'playerstats.kvs'), Buffer.concat([good, bad]));
+    const store = newStore(files, dir);
+    await expect(store.openBox('playerStats', cipher)).rejects.toThrow(/padding|bytes|type/i);
+    expect(store.isBoxOpen('playerStats')).toBe(false);
+    expect(readFileSync(join(dir, 'playerstats.kvs')).length).toBe(100); // nothing truncated
+    // the lock was released: a fixed file opens
+    writeFileSync(join(dir, 'playerstats.kvs'), good);
+    expect((await store.openBox('playerStats', cipher)).get('player01')).toBe('a');
+  });
+});
 
 type Entries = Map<BoxKey, unknown>;
 
