@@ -1,11 +1,11 @@
 // The box's own behaviour: puts and gets from memory, deletions, listeners, held writes, failed writes,
-// compaction, storage full and save health.
+// compaction, storage full, save health and close.
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StorageFullError, type FileHandle, type Files } from '../../platform/ports';
 import { Player } from '../player';
-import { UNEXPECTED_EOF, type Box } from './box';
+import { BoxClosedError, UNEXPECTED_EOF, type Box } from './box';
 import { BoxCipher } from './cipher';
 import { closeStores, filesWritingWith, frameBytes, framesIn, hookedFiles, KEY_A, newStore, tempHome } from './test_support';
 
@@ -95,6 +95,51 @@ describe('put and get', () => {
     stop();
     void box.put('k', 2);
     expect(seen).toEqual([['k', 1]]);
+  });
+});
+
+describe('listeners', () => {
+  it('are told of a deletion, and of a failed put\'s key going back to the value before it', async () => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const box = await newStore(hooked, dir).openBox('b', await BoxCipher.create(KEY_A));
+    await box.put('k', 'old');
+    const seen: unknown[] = [];
+    box.subscribe((key, value) => seen.push([key, value]));
+    hooked.hook = () => {
+      throw new Error('I/O error');
+    };
+    await expect(box.put('k', 'new')).rejects.toThrow('I/O error');
+    hooked.hook = null;
+    await box.delete('k');
+    expect(seen).toEqual([['k', 'new'], ['k', 'old'], ['k', undefined]]);
+  });
+
+  it('that throw stop neither the change nor the listeners after them', async () => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const store = newStore(hooked, dir);
+    const box = await store.openBox('b', cipher);
+    const seen: unknown[] = [];
+    box.subscribe(() => {
+      throw new Error('a view broke');
+    });
+    box.subscribe((key, value) => seen.push([key, value]));
+    box.subscribeSaveHealth(() => {
+      throw new Error('a notice broke');
+    });
+    box.subscribeSaveHealth((failure) => seen.push(failure?.message ?? null));
+    await box.put('k', 1);
+    hooked.hook = () => {
+      throw new Error('I/O error');
+    };
+    await expect(box.put('k', 2)).rejects.toThrow('I/O error');
+    hooked.hook = null;
+    await box.put('k', 3);
+    expect(seen).toEqual([['k', 1], ['k', 2], ['k', 1], 'I/O error', ['k', 3], null]);
+    await store.closeAll();
+    expect((await newStore(files, dir).openBox('b', cipher)).get('k')).toBe(3);
   });
 });
 
@@ -359,5 +404,39 @@ describe('save health', () => {
     stop();
     expect(seen).toEqual(['I/O error', null]);
     expect(box.saveFailure).toBeNull();
+  });
+});
+
+describe('close', () => {
+  it('waits for the writes issued before it, then lets go of the file and the lock', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const box = await newStore(files, dir).openBox('b', cipher);
+    await box.put('gone', 1);
+    const writes = [box.put('k', 'x'.repeat(200_000)), box.delete('gone'), box.put('k', 'last')];
+    await box.close();
+    await Promise.all(writes);
+    expect(framesIn(join(dir, 'b.kvs'), cipher.keyCrc).map((f) => f.key)).toEqual(['gone', 'k', 'gone', 'k']);
+    expect(existsSync(join(dir, 'b.lock'))).toBe(false);
+    await expect(box.close()).resolves.toBeUndefined();
+    const again = await newStore(files, dir).openBox('b', cipher);
+    expect([again.keys(), again.get('k')]).toEqual([['k'], 'last']);
+  });
+
+  it.each<[string, (box: Box) => Promise<void>]>([
+    ['a put', (box) => box.put('k', 2)],
+    ['a deletion of a key it holds', (box) => box.delete('k')],
+    ['a deletion of a key it lacks', (box) => box.delete('missing')],
+    ['a compaction', (box) => box.compact()],
+  ])('makes %s fail as closed, and writes nothing', async (_name, change) => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const box = await newStore(files, dir).openBox('b', cipher);
+    await box.put('k', 1);
+    await box.put('k', 1.5);
+    await box.close();
+    const before = readFileSync(join(dir, 'b.kvs'));
+    await expect(change(box)).rejects.toThrow(BoxClosedError);
+    expect(readFileSync(join(dir, 'b.kvs'))).toEqual(before);
   });
 });
