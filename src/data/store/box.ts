@@ -81,7 +81,6 @@ export class Box {
   private scratch: BinaryWriter | null = null;
   /** The opening's largest decrypted value and the texts read from it, for the writer's first put. */
   private seed: { plain: Uint8Array; read: TextsRead } | null = null;
-  private changes = 0;
   private lastSaveFailure: Error | null = null;
   /** Frames made obsolete since the last compaction. */
   deletedEntries = 0;
@@ -104,10 +103,6 @@ export class Box {
     private readonly log: BoxLogger,
   ) {}
 
-  get isOpen(): boolean {
-    return !this.closed;
-  }
-
   /** Where the next frame goes: the length of the valid file. */
   get fileOffset(): number {
     return this.writeOffset;
@@ -128,11 +123,6 @@ export class Box {
   /** The current value, from memory: the very object that was put or read at opening. */
   get<T = unknown>(key: BoxKey): T | undefined {
     return this.index.get(key)?.value as T | undefined;
-  }
-
-  /** Grows with every change of the index: a snapshot for views, since puts reuse the same object. */
-  get changeCount(): number {
-    return this.changes;
   }
 
   /** Notified on every put and delete, at the moment the index changes. */
@@ -252,7 +242,6 @@ export class Box {
   }
 
   private notify(key: BoxKey, value: unknown): void {
-    this.changes++;
     for (const l of this.listeners) {
       try {
         l(key, value);
