@@ -1,5 +1,5 @@
 // The damaged-file fuzz run at full size: 10,000 damaged box files opened, through the fault test that
-// CI runs with fewer (faults.test.ts, FUZZ_FILES). Prints what became of them.
+// CI runs with fewer (damaged_files.test.ts, FUZZ_FILES). Prints what became of them.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -7,7 +7,7 @@ const FILES = 10_000;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const run = spawnSync(
   process.execPath,
-  ['node_modules/vitest/vitest.mjs', 'run', 'src/data/store/faults.test.ts', '-t', 'random damage'],
+  ['node_modules/vitest/vitest.mjs', 'run', 'src/data/store/damaged_files.test.ts', '-t', 'random damage'],
   { cwd: root, env: { ...process.env, FUZZ_FILES: String(FILES) }, encoding: 'utf8' },
 );
 const lines = `${run.stdout}\n${run.stderr}`.split('\n').filter((l) => l.includes('damage seed'));

@@ -32,7 +32,7 @@ function walk(dir: string): string[] {
 }
 
 /** Helpers only tests run (shared set-ups, a child process the fault tests kill); they are tests too. */
-const TEST_HELPER = /(^|\/)(test_support|test_setup)(\/|\.ts$)|(^|\/)fault_child\.ts$/;
+const TEST_HELPER = /(^|\/)(test_support|test_setup)(\/|\.ts$)|(^|\/)killed_writer_child\.ts$/;
 
 const FILES = new Set(walk(SRC).map((f) => relative(SRC, f).split('\\').join('/')));
 

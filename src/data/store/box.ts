@@ -1,23 +1,12 @@
 // An open box: the in-memory index of every key's latest value over an append-only frame file.
-import { joinPath, StorageFullError, type ErrorData, type FileHandle, type OpenedFrames, type FileLock, type Files } from '../../platform/ports';
-import { BoxDecodeError, type TextsRead } from './bytes';
-import { BoxCipher, CorruptedPaddingError } from './cipher';
-import { decodePlainValue, encodeFrame, scanFrame, type BoxKey, type IndexEntry } from './frame';
-import { BinaryWriter, type TypeRegistry, UnsupportedKeyTypeError } from './value_codec';
+import { joinPath, StorageFullError, type FileHandle, type FileLock, type Files } from '../../platform/ports';
+import { loadBoxFile } from './box_load';
+import type { TextsRead } from './bytes';
+import { BoxCipher } from './cipher';
+import { encodeFrame, type BoxKey, type IndexEntry } from './frame';
+import { BinaryWriter, type TypeRegistry } from './value_codec';
 
 export const COMPACTION_BUFFER_SIZE = 64_000;
-/**
- * The least the opening reads at a time. Each piece is a round trip through this thread to the file's and
- * the cipher's threads, so fewer, larger pieces open a large file sooner; with two reads kept ahead, at
- * most three pieces are held at once.
- */
-const LOAD_PIECE = 1 << 22;
-
-/** A frame as the opening found it in the file. */
-type Loaded = { key: BoxKey; offset: number; length: number; isPut: boolean };
-
-/** A value read at opening from this size on seeds the writer (see `ByteWriter.seed`). */
-const SEED_BYTES = 16 * 1024;
 export const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
 export const RECOVERING_LOG = 'Recovering corrupted box.';
 export const RESTORING_LOG = 'Restoring compacted file.';
@@ -43,14 +32,6 @@ export class BoxClosedError extends Error {
     super(`The box "${name}" is already closed.`);
     this.name = 'BoxClosedError';
   }
-}
-
-/** `a` then `b` in one new array. */
-function joined(a: Uint8Array, b: Uint8Array): Uint8Array {
-  const out = new Uint8Array(a.length + b.length);
-  out.set(a);
-  out.set(b, a.length);
-  return out;
 }
 
 /** Integer keys first, by value; then text keys by their UTF-16 code units. */
@@ -79,15 +60,6 @@ interface Pending {
 type Listener = (key: BoxKey, value: unknown) => void;
 const noop = () => undefined;
 
-/** An opening failure reported by another thread, as the error this thread would have raised. */
-function openingError(data: ErrorData): Error {
-  if (data.name === 'CorruptedPaddingError') return new CorruptedPaddingError();
-  const keyType = data.name === 'UnsupportedKeyTypeError' ? /key type: (\d+)/.exec(data.message) : null;
-  if (keyType) return new UnsupportedKeyTypeError(Number(keyType[1]));
-  const error = data.decode ? new BoxDecodeError(data.message) : new Error(data.message);
-  error.name = data.name;
-  return error;
-}
 type SaveHealthListener = (failure: Error | null) => void;
 
 export class Box {
@@ -109,7 +81,6 @@ export class Box {
   private scratch: BinaryWriter | null = null;
   /** The opening's largest decrypted value and the texts read from it, for the writer's first put. */
   private seed: { plain: Uint8Array; read: TextsRead } | null = null;
-  private changes = 0;
   private lastSaveFailure: Error | null = null;
   /** Frames made obsolete since the last compaction. */
   deletedEntries = 0;
@@ -132,10 +103,6 @@ export class Box {
     private readonly log: BoxLogger,
   ) {}
 
-  get isOpen(): boolean {
-    return !this.closed;
-  }
-
   /** Where the next frame goes: the length of the valid file. */
   get fileOffset(): number {
     return this.writeOffset;
@@ -156,11 +123,6 @@ export class Box {
   /** The current value, from memory: the very object that was put or read at opening. */
   get<T = unknown>(key: BoxKey): T | undefined {
     return this.index.get(key)?.value as T | undefined;
-  }
-
-  /** Grows with every change of the index: a snapshot for views, since puts reuse the same object. */
-  get changeCount(): number {
-    return this.changes;
   }
 
   /** Notified on every put and delete, at the moment the index changes. */
@@ -280,7 +242,6 @@ export class Box {
   }
 
   private notify(key: BoxKey, value: unknown): void {
-    this.changes++;
     for (const l of this.listeners) {
       try {
         l(key, value);
@@ -465,29 +426,6 @@ export class Box {
     }
   }
 
-  /**
-   * Decrypts each key's last put that was only checked where it was read (see `load`), from the file again,
-   * up to a frame that failed to decrypt: frames after it are never decrypted.
-   */
-  private async readLastCopies(
-    frames: readonly Loaded[],
-    latest: ReadonlyMap<BoxKey, Loaded>,
-    plains: Map<Loaded, Uint8Array>,
-    failedFrame: Loaded | null,
-  ): Promise<void> {
-    for (const f of frames) {
-      if (f === failedFrame) return;
-      if (!f.isPut || latest.get(f.key) !== f || plains.has(f)) continue;
-      const bytes = await this.handle.read(f.offset, f.length);
-      // The same frame as scanned, or the file changed meanwhile: same length, same key, still a put.
-      const scanned = bytes.length === f.length ? scanFrame(bytes, 0, this.cipher.keyCrc) : null;
-      if (!scanned || scanned.length !== f.length || scanned.key !== f.key || scanned.valueStart === scanned.valueEnd) {
-        throw new Error(`Could not read box file ${this.paths.data}: it changed while it was read.`);
-      }
-      plains.set(f, await this.cipher.decrypt(bytes.subarray(scanned.valueStart, scanned.valueEnd)));
-    }
-  }
-
   /** Waits for pending writes, then releases the files. Later operations fail. */
   async close(): Promise<void> {
     if (this.closed) return;
@@ -502,173 +440,15 @@ export class Box {
 
   // Opening ---------------------------------------------------------------------------------------------
 
-  /**
-   * Reads the whole data file into the index; returns where the valid frames end.
-   *
-   * The file is read once, front to back, each byte once: reads of `pieceBytes` (more when a frame is
-   * longer) follow each other with one more always asked for ahead, so the file's thread reads while this
-   * one sorts frames. (A key's last copy that lies before the last piece is read a second time: see
-   * `readLastCopies`.) What a read holds is cut at its last whole frame; the part frame is carried over to
-   * the next. Whole frames are checked and decrypted off this thread where a sealer can, while the next
-   * piece is read; a piece is dropped once its frames are decrypted, so superseded copies of a large record
-   * do not all stay in memory.
-   */
-  async load(pieceBytes = LOAD_PIECE): Promise<{ validBytes: number; fileBytes: number }> {
-    const fileBytes = await this.handle.length();
-    const readPiece = async (start: number, length: number): Promise<Uint8Array> => {
-      const bytes = await this.handle.read(start, length);
-      if (bytes.length !== length) throw new Error(`Could not read box file ${this.paths.data}.`);
-      return bytes;
-    };
-    // Reads asked for, in file order; `askedTo` is where the last one ends.
-    const ahead: Promise<Uint8Array>[] = [];
-    let askedTo = 0;
-    /** Keeps two reads ahead, and asks for at least `bytes` more than already asked for. */
-    const readAhead = (bytes = 0) => {
-      while (askedTo < fileBytes && (ahead.length < 2 || bytes > 0)) {
-        const length = Math.min(fileBytes - askedTo, Math.max(pieceBytes, bytes));
-        const read = readPiece(askedTo, length);
-        read.catch(() => undefined); // awaited below, or moot once a frame before it is invalid
-        ahead.push(read);
-        askedTo += length;
-        bytes -= length;
-      }
-    };
-    /**
-     * Where the piece's whole frames end (relative); whether a length field there is invalid (nothing after
-     * it is read); how many bytes past the piece the frame starting there needs, with the next length field.
-     */
-    const wholeFrames = (bytes: Uint8Array): { end: number; invalid: boolean; short: number } => {
-      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-      let o = 0;
-      while (o + 4 <= bytes.length) {
-        const length = view.getUint32(o, true);
-        if (length < 8) return { end: o, invalid: true, short: 0 };
-        if (o + length > bytes.length) return { end: o, invalid: false, short: o + length + 4 - bytes.length };
-        o += length;
-      }
-      return { end: o, invalid: false, short: o + 4 - bytes.length };
-    };
-
-    // Decrypt every put (bad padding fails the opening) but decode only each key's live value:
-    // a superseded value is never used, and a large record is written up to 62 times.
-    // Only the latest plaintext of each key is kept. Errors surface in the same order as checking every
-    // frame first and then decrypting and decoding frame by frame: a check error first, then by frame order.
-    const frames: Loaded[] = [];
-    const plains = new Map<Loaded, Uint8Array>();
-    const latest = new Map<BoxKey, Loaded>();
-    let decryptFailure: { frame: Loaded; error: unknown } | null = null;
-    let inFlight: Promise<void> = Promise.resolve();
-    const decrypt = (f: Loaded, data: Uint8Array): Promise<void> =>
-      this.cipher.decrypt(data).then(
-        (plain) => {
-          if (latest.get(f.key) === f) plains.set(f, plain);
-        },
-        (error: unknown) => {
-          decryptFailure = { frame: f, error };
-        },
-      );
-    let offset = 0;
-    let opener = this.cipher.sealer?.openFrames?.bind(this.cipher.sealer) ?? null;
-    try {
-      let pieceStart = 0;
-      let carried: Uint8Array | null = null;
-      readAhead();
-      scanning: while (ahead.length > 0) {
-        const read = await ahead.shift()!;
-        let piece: Uint8Array = carried ? joined(carried, read) : read;
-        carried = null;
-        const atEnd = pieceStart + piece.length === fileBytes;
-        const { end, invalid, short } = wholeFrames(piece);
-        const more = !atEnd && !invalid;
-        if (more) readAhead(short - (askedTo - (pieceStart + piece.length)));
-        // Not one whole frame yet: wait for the rest of it.
-        if (more && end === 0) {
-          carried = piece;
-          continue;
-        }
-        // The part frame goes on with the next read; copied out first, as the piece's bytes may move.
-        if (more && end < piece.length) carried = piece.slice(end);
-        // At the end of the file a cut-off or stray tail is checked too, and found invalid.
-        const checkEnd = atEnd ? piece.length : end;
-        // Checked and decrypted on the sealer's thread while the next piece is read; if that thread is
-        // gone, here, from the file again (the piece's bytes went to that thread).
-        let opened: OpenedFrames | null = null;
-        if (opener) {
-          const key = await this.cipher.cryptoKey();
-          const length = piece.length;
-          // Before the file's last piece, whatever a key holds is most likely replaced later: only the
-          // paddings are checked there, and a key's last copy found in such a piece is read again below.
-          opened = await opener(key, this.cipher.keyCrc, piece, checkEnd, !decryptFailure, atEnd).catch(() => (opener = null));
-          if (!opened) piece = await readPiece(pieceStart, length);
-        }
-        if (opened) {
-          for (const f of opened.frames) {
-            const loaded: Loaded = { key: f.key, offset: pieceStart + f.offset, length: f.length, isPut: f.isPut };
-            frames.push(loaded);
-            const previous = latest.get(f.key);
-            if (previous) plains.delete(previous);
-            latest.set(f.key, loaded);
-            if (f.plain) plains.set(loaded, f.plain);
-            if (f.failure && !decryptFailure) decryptFailure = { frame: loaded, error: openingError(f.failure) };
-          }
-          offset = pieceStart + opened.validEnd;
-          if (opened.checkError) throw openingError(opened.checkError);
-          if (opened.validEnd < checkEnd) break;
-        } else {
-          let o = 0;
-          while (o < checkEnd) {
-            const f = scanFrame(piece.subarray(0, checkEnd), o, this.cipher.keyCrc);
-            if (!f) break scanning;
-            const loaded: Loaded = { key: f.key, offset: pieceStart + o, length: f.length, isPut: f.valueStart !== f.valueEnd };
-            frames.push(loaded);
-            const previous = latest.get(f.key);
-            if (previous) plains.delete(previous);
-            latest.set(f.key, loaded);
-            o += f.length;
-            offset = pieceStart + o;
-            const before = inFlight;
-            // Frames after a failed one are not decrypted: the opening fails at the first.
-            if (loaded.isPut) {
-              const data = piece.subarray(f.valueStart, f.valueEnd);
-              inFlight = before.then(() => (decryptFailure ? undefined : decrypt(loaded, data)));
-            }
-            await before;
-          }
-        }
-        if (!more) break;
-        pieceStart += end;
-      }
-    } finally {
-      // A check error wins over a decryption or read still running; never leave one unobserved, and never
-      // let a read outlive the opening.
-      await inFlight;
-      await Promise.all(ahead.map((read) => read.catch(() => undefined)));
-    }
-    const failed = decryptFailure as { frame: Loaded; error: unknown } | null;
-    await this.readLastCopies(frames, latest, plains, failed?.frame ?? null);
-    for (const f of frames) {
-      if (this.index.has(f.key)) this.deletedEntries++;
-      if (!f.isPut) {
-        this.index.delete(f.key);
-        continue;
-      }
-      if (failed && failed.frame === f) throw failed.error;
-      let value: unknown;
-      if (latest.get(f.key) === f) {
-        const plain = plains.get(f)!;
-        plains.delete(f);
-        // The largest value is the one worth not encoding from nothing on its first put after opening.
-        const seeds = plain.length >= SEED_BYTES && plain.length > (this.seed?.plain.length ?? 0);
-        const read: TextsRead | undefined = seeds ? { texts: [], at: [] } : undefined;
-        value = decodePlainValue(plain, this.registry, read);
-        if (read) this.seed = { plain, read };
-      }
-      this.index.set(f.key, { key: f.key, value, offset: f.offset, length: f.length });
-    }
-    this.writeOffset = offset;
-    this.framesInFile = frames.length;
-    return { validBytes: offset, fileBytes };
+  /** Reads the whole data file into the index (see `loadBoxFile`); returns where the valid frames end. */
+  async load(pieceBytes?: number): Promise<{ validBytes: number; fileBytes: number }> {
+    const loaded = await loadBoxFile(this.handle, this.paths.data, this.cipher, this.registry, pieceBytes);
+    for (const [key, entry] of loaded.index) this.index.set(key, entry);
+    this.deletedEntries = loaded.deletedEntries;
+    this.seed = loaded.seed;
+    this.writeOffset = loaded.validBytes;
+    this.framesInFile = loaded.frames;
+    return { validBytes: loaded.validBytes, fileBytes: loaded.fileBytes };
   }
 
   /** Cuts the file back to its valid frames. */

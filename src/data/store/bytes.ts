@@ -214,11 +214,6 @@ export class ByteWriter {
     this.offset += 4;
   }
 
-  setUint32At(position: number, value: number): void {
-    this.finishCopy();
-    this.view.setUint32(position, value, true);
-  }
-
   /** Moves the offset back to `offset`: what follows is written anew. */
   rewind(offset: number): void {
     this.finishCopy();
@@ -365,10 +360,6 @@ function isShortAscii(text: string): boolean {
   return true;
 }
 
-export function utf8Bytes(text: string): Uint8Array {
-  return utf8Encoder.encode(text);
-}
-
 export class ByteReader {
   private readonly view: DataView;
   offset: number;
@@ -382,10 +373,6 @@ export class ByteReader {
   ) {
     this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
     this.offset = offset;
-  }
-
-  get available(): number {
-    return this.end - this.offset;
   }
 
   /** Fails unless `n` more bytes are there; every read and allocation is checked against this first. */

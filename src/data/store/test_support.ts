@@ -7,7 +7,7 @@ import { NodeFiles } from '../../platform/node/files_node';
 import type { FileHandle, Files, FrameSealer } from '../../platform/ports';
 import { BoxCipher, IV_LENGTH } from './cipher';
 import { crc32 } from './crc';
-import { openFrames, sealPutFrame } from './frame';
+import { encodeFrame, openFrames, scanFrame, sealPutFrame } from './frame';
 import { BoxStore } from './store';
 import { TypeRegistry } from './value_codec';
 
@@ -30,6 +30,45 @@ export function tempHome(): { dir: string; files: NodeFiles } {
   const dir = mkdtempSync(join(tmpdir(), 'fabulor-box-'));
   homes.push(dir);
   return { dir, files: new NodeFiles(dir, join(dir, 'tmp')) };
+}
+
+/** The seed in the environment variable `name` (to repeat a run), or a new random one. */
+export function seedFromEnv(name: string): number {
+  const given = process.env[name];
+  return given ? Number(given) : Math.floor(Math.random() * 2 ** 31);
+}
+
+const stores: BoxStore[] = [];
+
+/** A store at `dir` with the record codecs, logging into `log`; `closeStores` closes it. */
+export function newStore(files: Files, dir: string, log: string[] = []): BoxStore {
+  const store = new BoxStore((line) => log.push(line));
+  store.init(files, dir);
+  for (const a of RECORD_CODECS) store.registerAdapter(a);
+  stores.push(store);
+  return store;
+}
+
+/** Closes every store `newStore` made since the last call (for `afterEach`). */
+export async function closeStores(): Promise<void> {
+  for (const s of stores.splice(0)) await s.closeAll().catch(() => undefined);
+}
+
+export function frameBytes(key: string, value: unknown, cipher: BoxCipher): Promise<Uint8Array> {
+  return encodeFrame(key, value, false, cipher, recordRegistry());
+}
+
+/** Offsets and keys of the valid frames in a data file. */
+export function framesIn(path: string, keyCrc: number) {
+  const bytes = new Uint8Array(readFileSync(path));
+  const out: { offset: number; length: number; key: string | number }[] = [];
+  for (let o = 0; o < bytes.length; ) {
+    const f = scanFrame(bytes, o, keyCrc);
+    if (!f) break;
+    out.push({ offset: f.offset, length: f.length, key: f.key });
+    o += f.length;
+  }
+  return out;
 }
 
 export function hex(bytes: Uint8Array): string {
@@ -116,6 +155,52 @@ export function queuedFiles(inner: Files): Files & { asked: string[]; held: Prom
     };
   }
   return queued;
+}
+
+/** The two ways files answer: each call on its own, or in the order the calls were made. */
+export const FILE_KINDS: [string, (files: Files) => Files][] = [
+  ['files answering each call', (files) => files],
+  ['files answering in order', (files) => queuedFiles(files)],
+];
+
+export type FailSteps = { createDir?: boolean; lock?: boolean; open?: boolean };
+/** How the key step of an opening ends. */
+export type KeyStep = 'ok' | 'rejected at once' | 'rejected late';
+
+/** Files failing the steps named in `fail`, counting handles still open and every call made. */
+export function filesFailingAt(inner: Files, fail: FailSteps): Files & { openHandles: number; asked: string[] } {
+  const f = Object.create(inner) as Files & { openHandles: number; asked: string[] };
+  f.openHandles = 0;
+  f.asked = [];
+  for (const op of ['exists', 'isFile', 'length', 'readAll', 'writeAll', 'delete', 'rename'] as const) {
+    (f as unknown as Record<string, unknown>)[op] = (...args: unknown[]) => (f.asked.push(op), (inner[op] as (...a: unknown[]) => Promise<unknown>).apply(inner, args));
+  }
+  f.createDir = async (path) => {
+    f.asked.push('createDir');
+    await inner.createDir(path);
+    if (fail.createDir) throw new Error('step failed: createDir');
+  };
+  f.lock = async (path) => {
+    f.asked.push('lock');
+    if (fail.lock) throw new Error('step failed: lock');
+    return inner.lock(path);
+  };
+  f.open = async (path, options) => {
+    f.asked.push('open');
+    if (fail.open) throw new Error('step failed: open');
+    const h = await inner.open(path, options);
+    f.openHandles++;
+    let closed = false;
+    return Object.assign(Object.create(h) as FileHandle, {
+      read: (o: number, n: number) => h.read(o, n),
+      close: async () => {
+        if (!closed) f.openHandles--;
+        closed = true;
+        await h.close();
+      },
+    });
+  };
+  return f;
 }
 
 /** A promise with its resolve function outside. */

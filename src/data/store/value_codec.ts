@@ -72,10 +72,6 @@ export class TypeRegistry {
     this.ordered.push(adapter as TypeAdapter<unknown>);
   }
 
-  isRegistered(typeId: number): boolean {
-    return this.byId.has(typeId);
-  }
-
   adapterById(typeId: number): TypeAdapter<unknown> | undefined {
     return this.byId.get(typeId);
   }

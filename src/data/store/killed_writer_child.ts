@@ -1,5 +1,5 @@
-// A process that opens the box and puts Player records in a loop until it is killed; faults.test.ts runs it.
-// Usage: node --import tsx fault_child.ts DIR FIRST_I SEED [MODE]
+// A process that opens the box and puts Player records in a loop until it is killed; killed_writer.test.ts runs it.
+// Usage: node --import tsx killed_writer_child.ts DIR FIRST_I SEED [MODE]
 //   MODE bursts (default): bursts of 1 to 3 puts, each burst awaited before the next;
 //   MODE overlap: puts issued at random moments without waiting, with compactions asked for in between,
 //   so puts arrive while a compaction is queued and while it runs.
