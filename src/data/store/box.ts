@@ -645,7 +645,7 @@ export class Box {
       await inFlight;
       await Promise.all(ahead.map((read) => read.catch(() => undefined)));
     }
-    const failed = decryptFailure as { frame: Loaded; error: unknown } | null;
+    const failed = decryptFailure;
     await this.readLastCopies(frames, latest, plains, failed?.frame ?? null);
     for (const f of frames) {
       if (this.index.has(f.key)) this.deletedEntries++;

@@ -248,7 +248,7 @@ export class ByteWriter {
       if (guess !== undefined && guess.text === text) place = guess;
       else {
         key = textKey(text);
-        place = this.places!.get(key) ?? null;
+        place = this.places.get(key) ?? null;
         while (place && place.text !== text) place = place.next;
       }
       if (place && this.copyText(place)) {

@@ -121,7 +121,7 @@ describe('cipher', () => {
     ['a bad padding in the only block', 1, [9, 8], false],
   ])('checks a padding as decrypting the whole value does: %s', async (_name, blocks, tail, valid) => {
     const cipher = await BoxCipher.create(KEY_A);
-    const data = await unpadded(cipher, blocks as number, tail as number[]);
+    const data = await unpadded(cipher, blocks, tail as number[]);
     const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => (e instanceof CorruptedPaddingError ? 'padding' : String(e)));
     const whole = await outcome(cipher.decrypt(data));
     expect(whole).toBe(valid ? 'ok' : 'padding');

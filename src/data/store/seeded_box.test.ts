@@ -54,7 +54,7 @@ function player(): Player {
 /** The key and decrypted value of the last frame in the file at `path`. */
 async function lastFrame(path: string, cipher: BoxCipher): Promise<{ key: string | number; plain: Uint8Array }> {
   const bytes = new Uint8Array(readFileSync(path));
-  let last = null;
+  let last: ReturnType<typeof scanFrame> = null;
   for (let o = 0, f = scanFrame(bytes, 0, cipher.keyCrc); f; o += f.length, f = scanFrame(bytes, o, cipher.keyCrc)) last = f;
   return { key: last!.key, plain: await cipher.decrypt(bytes.subarray(last!.valueStart, last!.valueEnd)) };
 }

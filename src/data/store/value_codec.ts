@@ -68,8 +68,8 @@ export class TypeRegistry {
     if (this.byId.has(id)) {
       throw new Error(`There is already a codec registered for type id ${id}.`);
     }
-    this.byId.set(id, adapter as TypeAdapter<unknown>);
-    this.ordered.push(adapter as TypeAdapter<unknown>);
+    this.byId.set(id, adapter);
+    this.ordered.push(adapter);
   }
 
   isRegistered(typeId: number): boolean {

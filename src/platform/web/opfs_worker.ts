@@ -562,10 +562,10 @@ scope.onmessage = (event) => {
   const { id, ...request } = event.data;
   queue = queue.then(async () => {
     try {
-      const { value, transfer } = await handle(request as OpfsRequest);
+      const { value, transfer } = await handle(request);
       scope.postMessage({ id, ok: true, value }, transfer ?? []);
     } catch (e) {
-      scope.postMessage({ id, ok: false, error: errorData(e, request as OpfsRequest) }, []);
+      scope.postMessage({ id, ok: false, error: errorData(e, request) }, []);
     }
   });
 };
