@@ -29,6 +29,8 @@ export default defineConfig(
       // and being async turns a throw into a rejection. The rule's remedy (dropping async) would change
       // that, so it is off rather than worked around.
       '@typescript-eslint/require-await': 'off',
+      // Passing on a caught value as it came is right; the rule is kept for rejections with made-up values.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
       // Names starting with _ mark a parameter or element that has to be there but is not read.
       '@typescript-eslint/no-unused-vars': [
         'error',
