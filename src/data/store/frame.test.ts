@@ -58,7 +58,7 @@ describe('frames', () => {
 
   it.each([
     ['fewer than 4 bytes', (f: Uint8Array) => f.subarray(0, 3)],
-    ['a length below 8', (f: Uint8Array) => Uint8Array.of(7, 0, 0, 0, 0, 0, 0, 0)],
+    ['a length below 8', (_f: Uint8Array) => Uint8Array.of(7, 0, 0, 0, 0, 0, 0, 0)],
     ['a cut-off frame', (f: Uint8Array) => f.subarray(0, 49)],
     ['a flipped ciphertext byte', (f: Uint8Array) => { const c = f.slice(); c[30] ^= 1; return c; }],
     ['a huge length', (f: Uint8Array) => { const c = f.slice(); c[3] = 0xff; return c; }],

@@ -87,6 +87,12 @@ function sealer(): FrameSealer & { lose: boolean } {
   return s;
 }
 
+/** Frame checking as the sealer's worker does it, for a sealer that otherwise seals here. */
+function crossingOpenFrames(): FrameSealer['openFrames'] {
+  const crossing = crossingSealer();
+  return crossing.openFrames?.bind(crossing);
+}
+
 /** Files whose next write fails (after a torn part of it) while `fail` is set. */
 function failingFiles(inner: Files): Files & { fail: boolean } {
   const f = Object.assign(
@@ -147,7 +153,7 @@ describe('the first puts after opening a large value', () => {
     const { dir, files: disk } = tempHome();
     const files = failingFiles(disk);
     const seal = sealer();
-    const cipher = await BoxCipher.create(KEY_A, opening === 'opened here' ? seal : Object.assign(seal, { openFrames: crossingSealer().openFrames }));
+    const cipher = await BoxCipher.create(KEY_A, opening === 'opened here' ? seal : Object.assign(seal, { openFrames: crossingOpenFrames() }));
     const path = join(dir, 'playerstats.kvs');
     let store = newStore(files, dir);
     const first = await store.openBox('playerStats', cipher);
@@ -209,7 +215,7 @@ describe('the first puts after opening a large value', () => {
     ];
     const { dir, files } = tempHome();
     const seal = sealer();
-    const cipher = await BoxCipher.create(KEY_A, opening === 'opened here' ? seal : Object.assign(seal, { openFrames: crossingSealer().openFrames }));
+    const cipher = await BoxCipher.create(KEY_A, opening === 'opened here' ? seal : Object.assign(seal, { openFrames: crossingOpenFrames() }));
     const path = join(dir, 'playerstats.kvs');
     let store = newStore(files, dir);
     await (await store.openBox('playerStats', cipher)).put(P, player());
