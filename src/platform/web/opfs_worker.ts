@@ -530,7 +530,7 @@ async function handle(request: OpfsRequest): Promise<{ value?: unknown; transfer
       await unlockAndDelete(request.lock);
       return {};
     default:
-      throw new OpfsError('TypeError', `Unknown file operation ${(request as { op: unknown }).op}.`);
+      throw new OpfsError('TypeError', `Unknown file operation ${String((request as { op: unknown }).op)}.`);
   }
 }
 
