@@ -16,7 +16,7 @@ export default defineConfig(
     linterOptions: { reportUnusedDisableDirectives: 'error' },
   },
   js.configs.recommended,
-  // Type-aware rules: a run over the whole tree takes about 13 s, against about 6 s without types, and
+  // Type-aware rules: a run over the whole tree takes about 14 s, against about 6 s without types, and
   // they catch what the plain rules cannot (promises left floating, awaits of non-promises, any leaking
   // out of JSON and page.evaluate).
   tseslint.configs.recommendedTypeChecked,
@@ -58,6 +58,12 @@ export default defineConfig(
     rules: {
       // A missing dependency is a stale-value bug, not a style question.
       'react-hooks/exhaustive-deps': 'error',
+      // Two compiler-derived rules are off for now: refs (5 findings, the "latest value in a ref" pattern
+      // written during render) and set-state-in-effect (3). Their fixes move when a ref or state changes,
+      // which wants its own careful change in the screens, not a lint pass. The other compiler-derived
+      // rules are on; all but immutability (1 finding) report nothing today.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
     },
   },
   prettier,
