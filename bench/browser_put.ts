@@ -63,7 +63,7 @@ export function browserPutCost(runs: number, warmUp = 3): Promise<PutCost> {
     const out: PutCost = { main: [], cpu: [], idle: [], longest: [], wall: [], inThread: [], firstAfterOpening: [] };
     for (let run = -warmUp; run < runs; run++) {
       const before = await threadSeconds(cdp);
-      const wall = (await page.evaluate(`window.harness.putBench.put(${run})`)) as number;
+      const wall = await page.evaluate<number>(`window.harness.putBench.put(${run})`);
       const after = await threadSeconds(cdp);
       await page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${wall}))`);
       const idle = ((await threadSeconds(cdp)).task - after.task) * 1000;
@@ -74,7 +74,7 @@ export function browserPutCost(runs: number, warmUp = 3): Promise<PutCost> {
         out.wall.push(wall);
       }
     }
-    for (let run = 0; run < runs; run++) out.longest.push((await page.evaluate(`window.harness.putBench.longestStretch(${run})`)) as number);
+    for (let run = 0; run < runs; run++) out.longest.push(await page.evaluate<number>(`window.harness.putBench.longestStretch(${run})`));
     // A put has the texts of the put before to copy; the first put after opening has none.
     for (let run = -1; run < runs; run++) {
       await page.evaluate('window.harness.putBench.reopen()');

@@ -57,7 +57,7 @@ async function main(): Promise<void> {
         const page = await side.context.newPage();
         try {
           await page.goto(`${fresh ? originOf(fresh) : side.origin}/`, { waitUntil: 'commit' });
-          side.times.push(await page.evaluate(() => (window as any).__firstPagePaint as Promise<number>));
+          side.times.push(await page.evaluate(() => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint));
           // The start's own saves reach the file before the next start of this build.
           await page.waitForTimeout(300);
         } finally {

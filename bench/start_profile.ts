@@ -4,7 +4,7 @@
 //   npx tsx bench/start_profile.ts [runs] [home|first]     (PROFILE_WINDOW=from,to: only samples in that span, in ms)
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SourceMapConsumer } from 'source-map-js';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { OUT, openStartBench } from './start_tools';
 
 interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }
@@ -16,7 +16,7 @@ function original(path: string, line: number, column: number): string {
   if (!path.endsWith('.js')) return '';
   if (!maps.has(path)) {
     const file = join(OUT, 'app', `${path}.map`);
-    maps.set(path, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null);
+    maps.set(path, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap) : null);
   }
   const pos = maps.get(path)?.originalPositionFor({ line: line + 1, column });
   return pos?.source ? `${pos.source.replace(/^(\.\.\/)+/, '')}:${pos.line}${pos.name ? ' ' + pos.name : ''}` : `${line}:${column}`;
@@ -41,9 +41,9 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const paint = (await page.evaluate(() => (window as any).__firstPagePaint as Promise<number>)) as number;
-    const origin0 = (await page.evaluate(() => performance.timeOrigin)) as number;
-    const marks = (await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(0)}`))) as string[];
+    const paint = await page.evaluate(() => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint);
+    const origin0 = await page.evaluate(() => performance.timeOrigin);
+    const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(0)}`));
     if (marks.length) console.log(`marks: ${marks.join(' ')}`);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     await cdp.detach();

@@ -46,8 +46,8 @@ export const FIRST_PAINT_SCRIPT = `window.__firstPagePaint = new Promise((resolv
 export async function seedReturningPlayer(context: BrowserContext, origin: string): Promise<void> {
   const seeder = await context.newPage();
   await seeder.goto(`${origin}/seed/bench/seed/index.html`);
-  await seeder.waitForFunction(() => typeof (window as any).seedReturningPlayer === 'function');
-  await seeder.evaluate(() => (window as any).seedReturningPlayer(50, 40));
+  await seeder.waitForFunction(() => typeof window.seedReturningPlayer === 'function');
+  await seeder.evaluate(() => window.seedReturningPlayer(50, 40));
   await seeder.close();
 }
 

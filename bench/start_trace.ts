@@ -7,7 +7,9 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openStartBench } from './start_tools';
 
-interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: Record<string, any> }
+/** The args read here: a thread's name, and what a navigation or task was about. */
+interface TraceArgs { name?: string; data?: { isLoadingMainFrame?: boolean; url?: string; functionName?: string; type?: string } }
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number; args?: TraceArgs }
 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
@@ -27,7 +29,7 @@ async function main(): Promise<void> {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     page.on('console', (m) => console.log('page:', m.text()));
     page.on('pageerror', (e) => console.log('page error:', e.message));
-    const paint = (await Promise.race([page.evaluate(() => (window as any).__firstPagePaint as Promise<number>), new Promise((r) => setTimeout(() => r(-1), 15000))])) as number;
+    const paint = (await Promise.race([page.evaluate(() => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint), new Promise((r) => setTimeout(() => r(-1), 15000))])) as number;
     if (paint < 0) console.log('the first page mark was not painted within 15 s');
     await page.waitForTimeout(300);
     const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
@@ -37,7 +39,7 @@ async function main(): Promise<void> {
     const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame)?.ts ?? events.find((e) => e.name === 'navigationStart')!.ts;
     const rel = (ts: number) => ((ts - nav) / 1000).toFixed(1).padStart(7);
     console.log(`run ${r}: first page painted at ${paint.toFixed(0)} ms`);
-    const threads = new Map<string, string>();
+    const threads = new Map<string, string | undefined>();
     for (const e of events) if (e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name);
     const interesting = events.filter((e) => e.ph === 'X' && (e.dur ?? 0) > 4000 && ['RunTask', 'EvaluateScript', 'v8.compile', 'FunctionCall', 'ParseHTML', 'Layout', 'UpdateLayoutTree', 'Paint', 'v8.compileModule', 'v8.evaluateModule', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.run'].includes(e.name) && e.ts >= nav);
     interesting.sort((a, b) => a.ts - b.ts);

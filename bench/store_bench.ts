@@ -223,7 +223,7 @@ async function main(): Promise<void> {
       });
       const floor = await time(() => readChunks(files, join(dir, 'floor-open.bin'), aes));
       const alt = await time(async () => {
-        const parsed = JSON.parse(new TextDecoder().decode(await readChunks(files, join(dir, 'json-open.bin'), aes)));
+        const parsed = JSON.parse(new TextDecoder().decode(await readChunks(files, join(dir, 'json-open.bin'), aes))) as { savedGames: unknown[] };
         if (parsed.savedGames.length !== 200) throw new Error('JSON lost the player');
       });
       if (run >= 0) {

@@ -99,7 +99,7 @@ test.describe('a reload right after a turn that crosses the compaction threshold
           box: { put(k: string, v: unknown): Promise<void> };
           player: { totalChatCount: number; xp: number };
           files: { terminate(): void };
-          dataWritten(): Promise<void>;
+          dataWritten: () => Promise<void>;
         };
         const firstWritten = dataWritten();
         player.totalChatCount += 1;

@@ -18,7 +18,7 @@ async function settle(page: Page): Promise<void> {
 
 async function expectNothingCutOff(page: Page, selector: string): Promise<void> {
   const overflow = await page.locator(selector).evaluateAll((els) =>
-    els.filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5).map((el) => el.className),
+    els.filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5).map((el): unknown => el.className),
   );
   expect(overflow).toEqual([]);
 }

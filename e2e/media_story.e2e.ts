@@ -19,7 +19,7 @@ async function routeChat(page: Page, wire: Wire): Promise<void> {
   await page.route('**/chat', async (route: Route) => {
     const body = route.request().postDataJSON() as Wire['chat'][number]['body'];
     wire.chat.push({ body });
-    const system = body.conversationHistory[0]!.content;
+    const system = body.conversationHistory[0].content;
     if (system.startsWith('Describe one scene')) {
       await route.fulfill({ json: { content: 'A knight before a castle gate.' } });
       return;
@@ -48,7 +48,7 @@ async function openStory(page: Page): Promise<void> {
 
 /** The one file part of a multipart body. */
 function filePart(body: Buffer, contentType: string): Buffer {
-  const boundary = /boundary=([^;]+)/.exec(contentType)![1]!;
+  const boundary = /boundary=([^;]+)/.exec(contentType)![1];
   const start = body.indexOf('\r\n\r\n') + 4;
   const end = body.indexOf(`\r\n--${boundary}--`);
   return body.subarray(start, end);
@@ -92,7 +92,7 @@ test.describe('with the microphone allowed', () => {
     const uploads: { url: string; wav: Buffer }[] = [];
     await page.route('**/speechRecognition**', async (route) => {
       const request = route.request();
-      uploads.push({ url: request.url(), wav: filePart(request.postDataBuffer()!, (await request.allHeaders())['content-type']!) });
+      uploads.push({ url: request.url(), wav: filePart(request.postDataBuffer()!, (await request.allHeaders())['content-type']) });
       await route.fulfill({ status: 200, body: 'I open the door' });
     });
     await openStory(page);
@@ -103,8 +103,8 @@ test.describe('with the microphone allowed', () => {
     await expect(page.getByText('The storyteller answers 2.')).toBeVisible();
 
     expect(uploads).toHaveLength(1);
-    expect(new URL(uploads[0]!.url).search).toBe('?LANGUAGE=en');
-    const wav = parseWav(new Uint8Array(uploads[0]!.wav));
+    expect(new URL(uploads[0].url).search).toBe('?LANGUAGE=en');
+    const wav = parseWav(new Uint8Array(uploads[0].wav));
     expect({ format: wav.format, channels: wav.channels, rate: wav.sampleRate, bits: wav.bitsPerSample }).toEqual({
       format: 1,
       channels: 1,
@@ -113,7 +113,7 @@ test.describe('with the microphone allowed', () => {
     });
     expect(wav.samples.length).toBeGreaterThan(16000);
     expect(rms(wav.samples)).toBeGreaterThan(0.01);
-    const turn = wire.chat.filter((c) => !c.body.conversationHistory[0]!.content.startsWith('Describe')).at(-1)!;
+    const turn = wire.chat.filter((c) => !c.body.conversationHistory[0].content.startsWith('Describe')).at(-1)!;
     expect(turn.body.conversationHistory.at(-1)).toEqual({ role: 'user', content: 'I open the door' });
   });
 
@@ -188,8 +188,8 @@ test.describe('with the microphone allowed', () => {
     });
     await openStory(page);
     await expect.poll(() => speech.length).toBe(1);
-    expect(speech[0]!.request).toEqual({ language: 'en', text: 'You stand before the gate.' });
-    const answer = speech[0]!.answer;
+    expect(speech[0].request).toEqual({ language: 'en', text: 'You stand before the gate.' });
+    const answer = speech[0].answer;
     expect(answer.subarray(0, 3).toString('latin1')).toMatch(/^(ID3|\xff)/);
     await expect
       .poll(() =>

@@ -328,7 +328,7 @@ test.describe('web secure key store', () => {
   async function rawEntries(page: Page) {
     return page.evaluate(() => new Promise<{ texts: string[]; bytes: number[][]; keyExtractable: unknown }>((resolve, reject) => {
       const open = indexedDB.open('fabulor-secure-keys');
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed.'));
       open.onsuccess = () => {
         const tx = open.result.transaction(['entries', 'keys'], 'readonly');
         const all = tx.objectStore('entries').getAll();
@@ -379,17 +379,17 @@ test.describe('web secure key store', () => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open('fabulor-secure-keys');
         open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed.'));
       });
       const change = (fn: (entries: IDBObjectStore) => void) => new Promise<void>((resolve, reject) => {
         const tx = db.transaction('entries', 'readwrite');
         fn(tx.objectStore('entries'));
         tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
       });
       const entry = await new Promise<{ iv: Uint8Array; data: Uint8Array }>((resolve) => {
         const get = db.transaction('entries').objectStore('entries').get('key');
-        get.onsuccess = () => resolve(get.result);
+        get.onsuccess = () => resolve(get.result as { iv: Uint8Array; data: Uint8Array });
       });
       const message = (p: Promise<unknown>) => p.then((v) => `no error: ${String(v)}`, (e: Error) => e.message);
       await change((s) => s.put(entry, 'copy'));

@@ -160,7 +160,10 @@ test('the manifest is valid, its icons exist, and the page asks for nothing that
 
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBeTruthy();
-  const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
+  const manifest = (await (await request.get(new URL(href!, page.url()).href)).json()) as {
+    background_color: string;
+    icons: { src: string; sizes: string; type: string; purpose?: string }[];
+  };
   expect(manifest).toMatchObject({
     name: 'Fabulor Adventure App',
     short_name: 'Fabulor',

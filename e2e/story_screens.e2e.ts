@@ -62,7 +62,7 @@ for (const orientation of ['portrait', 'landscape'] as const) {
       const { Scenario } = window.story.services.players.get().scenarios[0].constructor as never as { Scenario: never };
       void Scenario;
       const s = window.story.services.players.get().scenarios[0];
-      const custom = Object.assign(Object.create(Object.getPrototypeOf(s)), {
+      const custom = Object.assign(Object.create(Object.getPrototypeOf(s) as object) as typeof s, {
         title: 'The Lighthouse',
         description: 'A custom story',
         startingScene: 'A storm at sea.',

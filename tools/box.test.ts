@@ -35,6 +35,16 @@ const player = {
   ],
 };
 
+/** The parts of the dump's JSON that the tests read. */
+type Dump = {
+  fileBytes: number;
+  validBytes: number;
+  frames: { key: string; op: string; offset: number; length: number }[];
+  entries: {
+    player01: { savedGames: { scenario: unknown; messages: unknown[] }[]; lastPlayedDate: unknown };
+  };
+};
+
 describe('box tool', () => {
   it('puts a JSON record through the store and dumps it back without changing the file', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'box-tool-'));
@@ -47,7 +57,7 @@ describe('box tool', () => {
     const { code, stdout } = await box('dump', file, '--key', KEY);
     expect(code).toBe(0);
     expect(readFileSync(file)).toEqual(before);
-    const out = JSON.parse(stdout);
+    const out = JSON.parse(stdout) as Dump;
     expect(out.fileBytes).toBe(before.length);
     expect(out.validBytes).toBe(before.length - 3);
     expect(out.frames.map((f: { key: string; op: string; offset: number }) => [f.key, f.op, f.offset])).toEqual([

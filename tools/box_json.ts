@@ -43,12 +43,15 @@ export function fromJson(json: unknown, path = 'value'): unknown {
   if (typeof obj.$bytes === 'string') return new Uint8Array(Buffer.from(obj.$bytes, 'base64'));
   if (Array.isArray(obj.$map)) return new Map((obj.$map as [unknown, unknown][]).map(([k, v]) => [fromJson(k), fromJson(v)]));
   if (obj.$type === undefined) return Object.fromEntries(Object.entries(obj).map(([k, v]) => [k, fromJson(v, `${path}.${k}`)]));
-  const make = RECORD_TYPES[String(obj.$type)];
-  if (!make) throw new JsonValueError(`${path}: unknown record type "${String(obj.$type)}".`);
+  /* eslint-disable-next-line @typescript-eslint/no-base-to-string --
+     Any JSON value names the record type as String() writes it, an object as "[object Object]". */
+  const type = String(obj.$type);
+  const make = RECORD_TYPES[type];
+  if (!make) throw new JsonValueError(`${path}: unknown record type "${type}".`);
   const record = make() as Record<string, unknown>;
   for (const [field, raw] of Object.entries(obj)) {
     if (field === '$type') continue;
-    if (!(field in record)) throw new JsonValueError(`${path}: ${String(obj.$type)} has no field "${field}".`);
+    if (!(field in record)) throw new JsonValueError(`${path}: ${type} has no field "${field}".`);
     const template = record[field];
     if (template instanceof Date) {
       const d = typeof raw === 'string' ? new Date(raw) : new Date(NaN);

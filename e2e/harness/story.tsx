@@ -29,7 +29,7 @@ setupIonicReact({ mode: 'ios' });
 // view awaits; until the view stops relying on it, the harness supplies one (the element is ready once
 // defined).
 defineNav();
-const navClass = customElements.get('ion-nav') as (CustomElementConstructor & { prototype: { componentOnReady?: unknown } }) | undefined;
+const navClass = customElements.get('ion-nav') as { prototype: { componentOnReady?: unknown } } | undefined;
 if (navClass && typeof navClass.prototype.componentOnReady !== 'function') {
   navClass.prototype.componentOnReady = function (this: HTMLElement) {
     return Promise.resolve(this);

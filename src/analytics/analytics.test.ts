@@ -77,8 +77,8 @@ describe('adapters', () => {
   it('Firebase takes only its own events, as an ordered object without absent values', () => {
     const calls: [string, Record<string, string | number>][] = [];
     const sink = new FirebaseAnalyticsSink((name, params) => void calls.push([name, params]));
-    sink.log(fbEvent);
-    sink.log(faEvent);
+    void sink.log(fbEvent);
+    void sink.log(faEvent);
     expect(calls).toEqual([['level_up_FA1', { b: 1, a: 'x' }]]);
     expect(Object.keys(calls[0][1])).toEqual(['b', 'a']);
   });

@@ -40,8 +40,12 @@ const PLAYER_FIELDS = [
 ];
 
 /** All the player's state: the one record of the app, stored under "player01". Fields: PLAYER_FIELDS. */
+/* eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging --
+   The interface gives the class its table's fields; the constructor (createFields) and the codec's build
+   (Object.assign) set every one of them. */
 export interface Player extends FieldValues<typeof PLAYER_FIELDS> {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class Player {
   /** A player as created on the first start; each date-time reads the clock on its own. */
   constructor(clock: () => Date = () => new Date()) {

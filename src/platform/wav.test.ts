@@ -13,7 +13,7 @@ function inChunks(resampler: Resampler, input: Float32Array, sizes: number[]): F
   const parts: Float32Array[] = [];
   let at = 0;
   for (let i = 0; at < input.length; i++) {
-    const size = sizes[i % sizes.length]!;
+    const size = sizes[i % sizes.length];
     parts.push(resampler.push(input.subarray(at, at + size)));
     at += size;
   }
@@ -28,7 +28,7 @@ function inChunks(resampler: Resampler, input: Float32Array, sizes: number[]): F
 
 function zeroCrossings(samples: Float32Array): number {
   let n = 0;
-  for (let i = 1; i < samples.length; i++) if (samples[i - 1]! < 0 !== samples[i]! < 0) n++;
+  for (let i = 1; i < samples.length; i++) if (samples[i - 1] < 0 !== samples[i] < 0) n++;
   return n;
 }
 
@@ -90,7 +90,7 @@ describe('resampling to the recording rate', () => {
     expect(Math.abs(whole.length - 8000)).toBeLessThanOrEqual(1);
     const chunked = inChunks(new Resampler(rate, 16000), input, [128, 1, 77, 1000]);
     expect(chunked.length).toBe(whole.length);
-    for (let i = 0; i < whole.length; i++) expect(chunked[i]).toBeCloseTo(whole[i]!, 5);
+    for (let i = 0; i < whole.length; i++) expect(chunked[i]).toBeCloseTo(whole[i], 5);
   });
 
   it('keeps a speech tone: its frequency and nearly all of its level', () => {

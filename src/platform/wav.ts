@@ -23,7 +23,7 @@ export class Resampler {
     let n = 0;
     const span = this.span;
     for (let i = 0; i < input.length; i++) {
-      const x = input[i]!;
+      const x = input[i];
       let left = 1;
       while (left > 0) {
         const take = Math.min(left, span - this.filled);
@@ -45,7 +45,7 @@ export class Resampler {
 export function floatTo16Bit(samples: Float32Array): Int16Array {
   const out = new Int16Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
-    const x = Math.max(-1, Math.min(1, samples[i]!));
+    const x = Math.max(-1, Math.min(1, samples[i]));
     out[i] = Math.round(x < 0 ? x * 0x8000 : x * 0x7fff);
   }
   return out;
@@ -74,7 +74,7 @@ export function encodeWav(samples: Int16Array, sampleRate: number, channels = 1)
   view.setUint16(34, 16, true);
   ascii(36, 'data');
   view.setUint32(40, dataBytes, true);
-  for (let i = 0; i < samples.length; i++) view.setInt16(HEADER_BYTES + i * 2, samples[i]!, true);
+  for (let i = 0; i < samples.length; i++) view.setInt16(HEADER_BYTES + i * 2, samples[i], true);
   return bytes;
 }
 
@@ -123,6 +123,6 @@ export function parseWav(bytes: Uint8Array): WavInfo {
 export function rms(samples: Int16Array): number {
   if (samples.length === 0) return 0;
   let sum = 0;
-  for (let i = 0; i < samples.length; i++) sum += (samples[i]! / 0x8000) ** 2;
+  for (let i = 0; i < samples.length; i++) sum += (samples[i] / 0x8000) ** 2;
   return Math.sqrt(sum / samples.length);
 }

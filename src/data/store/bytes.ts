@@ -169,7 +169,7 @@ export class ByteWriter {
     const places = this.places;
     if (!places || this.round !== 0 || this.offset !== 0 || this.order.length > 0) return;
     const { texts, at } = read;
-    const order: TextPlace[] = new Array(texts.length);
+    const order = new Array<TextPlace>(texts.length);
     for (let i = 0; i < texts.length; i++) {
       const text = texts[i];
       const key = textKey(text);
@@ -243,7 +243,7 @@ export class ByteWriter {
       if (guess !== undefined && guess.text === text) place = guess;
       else {
         key = textKey(text);
-        place = this.places!.get(key) ?? null;
+        place = this.places.get(key) ?? null;
         while (place && place.text !== text) place = place.next;
       }
       if (place && this.copyText(place)) {

@@ -103,7 +103,7 @@ function largeChanges(): Change[] {
 async function baseFile(cipher: BoxCipher, registry: TypeRegistry, changes: Change[]): Promise<BaseFile> {
   const parts: Uint8Array[] = [];
   const frames: BaseFile['frames'] = [];
-  const states: Entries[] = [new Map()];
+  const states: Entries[] = [new Map<BoxKey, unknown>()];
   let offset = 0;
   for (const [key, value, isDelete] of changes) {
     const bytes = await encodeFrame(key, value, isDelete, cipher, registry);

@@ -74,7 +74,10 @@ describe('an opening with its frames checked by the sealer', () => {
   it('reads the last copy of every key, and the failures are the ones expected', async () => {
     const c = await BoxCipher.create(KEY_A, crossingSealer());
     const results = await Promise.all(files.map(async ([, build]) => outcome(await build(await BoxCipher.create(KEY_A)), c)));
-    const [copies, torn, damaged, damagedEarly, badKey, undecodable, padding, earlierPadding, laterPadding] = results as Record<string, any>[];
+    const [copies, torn, damaged, damagedEarly, badKey, undecodable, padding, earlierPadding, laterPadding] = results as {
+      values: Record<string, unknown> & { player01: { playerId: unknown } };
+      failure: string;
+    }[];
     expect(copies.values.player01.playerId).toBe('third');
     expect(copies.values.small).toBe('two');
     expect(copies.values).not.toHaveProperty('gone');

@@ -54,7 +54,7 @@ function player(): Player {
 /** The key and decrypted value of the last frame in the file at `path`. */
 async function lastFrame(path: string, cipher: BoxCipher): Promise<{ key: string | number; plain: Uint8Array }> {
   const bytes = new Uint8Array(readFileSync(path));
-  let last = null;
+  let last: ReturnType<typeof scanFrame> = null;
   for (let o = 0, f = scanFrame(bytes, 0, cipher.keyCrc); f; o += f.length, f = scanFrame(bytes, o, cipher.keyCrc)) last = f;
   return { key: last!.key, plain: await cipher.decrypt(bytes.subarray(last!.valueStart, last!.valueEnd)) };
 }
@@ -85,6 +85,12 @@ function sealer(): FrameSealer & { lose: boolean } {
     },
   };
   return s;
+}
+
+/** Frame checking as the sealer's worker does it, for a sealer that otherwise seals here. */
+function crossingOpenFrames(): FrameSealer['openFrames'] {
+  const crossing = crossingSealer();
+  return crossing.openFrames?.bind(crossing);
 }
 
 /** Files whose next write fails (after a torn part of it) while `fail` is set. */
@@ -147,7 +153,7 @@ describe('the first puts after opening a large value', () => {
     const { dir, files: disk } = tempHome();
     const files = failingFiles(disk);
     const seal = sealer();
-    const cipher = await BoxCipher.create(KEY_A, opening === 'opened here' ? seal : Object.assign(seal, { openFrames: crossingSealer().openFrames }));
+    const cipher = await BoxCipher.create(KEY_A, opening === 'opened here' ? seal : Object.assign(seal, { openFrames: crossingOpenFrames() }));
     const path = join(dir, 'playerstats.kvs');
     let store = newStore(files, dir);
     const first = await store.openBox('playerStats', cipher);
@@ -209,7 +215,7 @@ describe('the first puts after opening a large value', () => {
     ];
     const { dir, files } = tempHome();
     const seal = sealer();
-    const cipher = await BoxCipher.create(KEY_A, opening === 'opened here' ? seal : Object.assign(seal, { openFrames: crossingSealer().openFrames }));
+    const cipher = await BoxCipher.create(KEY_A, opening === 'opened here' ? seal : Object.assign(seal, { openFrames: crossingOpenFrames() }));
     const path = join(dir, 'playerstats.kvs');
     let store = newStore(files, dir);
     await (await store.openBox('playerStats', cipher)).put(P, player());

@@ -58,7 +58,7 @@ describe('frames', () => {
 
   it.each([
     ['fewer than 4 bytes', (f: Uint8Array) => f.subarray(0, 3)],
-    ['a length below 8', (f: Uint8Array) => Uint8Array.of(7, 0, 0, 0, 0, 0, 0, 0)],
+    ['a length below 8', (_f: Uint8Array) => Uint8Array.of(7, 0, 0, 0, 0, 0, 0, 0)],
     ['a cut-off frame', (f: Uint8Array) => f.subarray(0, 49)],
     ['a flipped ciphertext byte', (f: Uint8Array) => { const c = f.slice(); c[30] ^= 1; return c; }],
     ['a huge length', (f: Uint8Array) => { const c = f.slice(); c[3] = 0xff; return c; }],
@@ -121,7 +121,7 @@ describe('cipher', () => {
     ['a bad padding in the only block', 1, [9, 8], false],
   ])('checks a padding as decrypting the whole value does: %s', async (_name, blocks, tail, valid) => {
     const cipher = await BoxCipher.create(KEY_A);
-    const data = await unpadded(cipher, blocks as number, tail as number[]);
+    const data = await unpadded(cipher, blocks, tail as number[]);
     const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => (e instanceof CorruptedPaddingError ? 'padding' : String(e)));
     const whole = await outcome(cipher.decrypt(data));
     expect(whole).toBe(valid ? 'ok' : 'padding');

@@ -191,8 +191,8 @@ export async function openFrames(bytes: Uint8Array, end: number, cipher: BoxCiph
   if (decrypt) {
     // A superseded copy is never read, so its padding is all there is to check: its last block.
     const outcomes = await Promise.all(
-      frames.map((f, i): Promise<Uint8Array | ErrorData | null> | null => {
-        if (!f.isPut) return null;
+      frames.map((f, i): Promise<Uint8Array | ErrorData | null> => {
+        if (!f.isPut) return Promise.resolve(null);
         const value = bytes.subarray(...valueAt[i]);
         const opened = keepPlains && last.get(f.key) === f ? cipher.decrypt(value) : cipher.checkPadding(value).then(() => null);
         return opened.catch((error: unknown) => errorData(error));

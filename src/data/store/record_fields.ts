@@ -36,7 +36,7 @@ function isKind(value: unknown, kind: FieldKind): boolean {
 export class RecordFields {
   constructor(
     private readonly record: string,
-    private readonly fields: (unknown | undefined)[],
+    private readonly fields: unknown[],
   ) {}
 
   /** A required field: present with a value of its kind. */

@@ -68,8 +68,8 @@ export class TypeRegistry {
     if (this.byId.has(id)) {
       throw new Error(`There is already a codec registered for type id ${id}.`);
     }
-    this.byId.set(id, adapter as TypeAdapter<unknown>);
-    this.ordered.push(adapter as TypeAdapter<unknown>);
+    this.byId.set(id, adapter);
+    this.ordered.push(adapter);
   }
 
   adapterById(typeId: number): TypeAdapter<unknown> | undefined {
@@ -241,7 +241,7 @@ export class BinaryWriter extends ByteWriter {
       // Record codecs write their own type byte through writeRecord.
       return adapter.write(this, value);
     }
-    const proto = Object.getPrototypeOf(value);
+    const proto: unknown = Object.getPrototypeOf(value);
     if (proto === Object.prototype || proto === null) {
       const entries = Object.entries(value);
       this.byte(ValueType.Map);
@@ -353,7 +353,7 @@ export class BinaryReader extends ByteReader {
   /** One complete value: type byte and payload. */
   read(): unknown {
     const type = this.byte();
-    switch (type) {
+    switch (type as ValueType) {
       case ValueType.Null:
         return null;
       case ValueType.Int:
@@ -418,7 +418,7 @@ export class BinaryReader extends ByteReader {
    * A record's index/value pairs after its type byte; a later pair with the same index wins.
    * Returned as an array indexed by field number (indices 0-255).
    */
-  readRecordFields(): (unknown | undefined)[] {
+  readRecordFields(): unknown[] {
     const n = this.byte();
     const fields: unknown[] = [];
     for (let i = 0; i < n; i++) {

@@ -56,7 +56,7 @@ describe('Node lock files', () => {
 });
 
 describe('Node isFile', () => {
-  it.each([
+  it.each<[string, (d: string) => Promise<unknown> | void, boolean]>([
     ['a file', (d: string) => writeFileSync(join(d, 'x'), 'a'), true],
     ['a directory', (d: string) => fsp.mkdir(join(d, 'x')), false],
     ['nothing', () => undefined, false],

@@ -30,7 +30,7 @@ export class WorkerFrameSealer implements FrameSealer {
   seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame> {
     // The buffer is moved, not copied (it comes back with the frame); only one that cannot move is copied.
     const movable = plain.buffer instanceof ArrayBuffer;
-    const buffer = movable ? (plain.buffer as ArrayBuffer) : plain.slice().buffer;
+    const buffer = movable ? plain.buffer : plain.slice().buffer;
     const plainOffset = movable ? plain.byteOffset : 0;
     const request: Omit<SealRequest, 'id'> = { op: 'seal', key, keyCrc, keyBytes, buffer, plainOffset, plainLength: plain.length, iv };
     return new Promise<SealedFrame>((resolve, reject) =>
@@ -41,7 +41,7 @@ export class WorkerFrameSealer implements FrameSealer {
   openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean, keepPlains: boolean): Promise<OpenedFrames> {
     // Bytes that fill their buffer move there whole; any others are copied.
     const whole = bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-    const buffer = whole ? (bytes.buffer as ArrayBuffer) : bytes.slice(0, end).buffer;
+    const buffer = whole ? bytes.buffer : bytes.slice(0, end).buffer;
     const request: Omit<OpenRequest, 'id'> = { op: 'open', key, keyCrc, bytes: buffer, end, decrypt, keepPlains };
     return new Promise<OpenedFrames>((resolve, reject) => {
       const worker = this.running();

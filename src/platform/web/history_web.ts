@@ -10,7 +10,7 @@ function depthOf(state: unknown): number | null {
 }
 
 export function createWebHistory(target: Window = window): StackHistory {
-  const state = (depth: number) => ({ ...(target.history.state ?? {}), [KEY]: depth });
+  const state = (depth: number) => ({ ...((target.history.state as object | null) ?? {}), [KEY]: depth });
   return {
     push: (depth) => target.history.pushState({ [KEY]: depth }, ''),
     replace: (depth) => target.history.replaceState(state(depth), ''),

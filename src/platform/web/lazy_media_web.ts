@@ -8,8 +8,8 @@ import { detectIos } from './ios_web';
 interface OnFirstUse<T> {
   /** The device, loaded and made on the first call. */
   get(): Promise<T>;
-  /** Runs `use` on the device if it was ever asked for (once it is made); otherwise does nothing. */
-  ifUsed(use: (device: T) => Promise<unknown>): Promise<void>;
+  /** Runs `run` on the device if it was ever asked for (once it is made); otherwise does nothing. */
+  ifUsed(run: (device: T) => Promise<unknown>): Promise<void>;
 }
 
 /** Loads and makes the real device once; a failed load is forgotten, so a later call loads again. */
@@ -23,10 +23,10 @@ function onFirstUse<T>(make: () => Promise<T>): OnFirstUse<T> {
       });
       return real;
     },
-    async ifUsed(use) {
+    async ifUsed(run) {
       if (!real) return;
       const device = await real.catch(() => null);
-      if (device) await use(device);
+      if (device) await run(device);
     },
   };
 }

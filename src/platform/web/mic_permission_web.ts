@@ -16,7 +16,7 @@ export interface MicEnvironment {
 }
 
 function errorName(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'name' in error ? String((error as { name: unknown }).name) : '';
+  return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
 }
 
 export class WebMicPermission implements MicPermission {
@@ -93,7 +93,7 @@ export class WebMicPermission implements MicPermission {
 
   private async query(): Promise<QueryState> {
     try {
-      const status = await this.env.navigator.permissions!.query({ name: 'microphone' as PermissionName });
+      const status = await this.env.navigator.permissions!.query({ name: 'microphone' });
       return status.state;
     } catch {
       return 'unknown';

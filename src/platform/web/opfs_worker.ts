@@ -530,7 +530,7 @@ async function handle(request: OpfsRequest): Promise<{ value?: unknown; transfer
       await unlockAndDelete(request.lock);
       return {};
     default:
-      throw new OpfsError('TypeError', `Unknown file operation ${(request as { op: unknown }).op}.`);
+      throw new OpfsError('TypeError', `Unknown file operation ${String((request as { op: unknown }).op)}.`);
   }
 }
 
@@ -562,10 +562,10 @@ scope.onmessage = (event) => {
   const { id, ...request } = event.data;
   queue = queue.then(async () => {
     try {
-      const { value, transfer } = await handle(request as OpfsRequest);
+      const { value, transfer } = await handle(request);
       scope.postMessage({ id, ok: true, value }, transfer ?? []);
     } catch (e) {
-      scope.postMessage({ id, ok: false, error: errorData(e, request as OpfsRequest) }, []);
+      scope.postMessage({ id, ok: false, error: errorData(e, request) }, []);
     }
   });
 };

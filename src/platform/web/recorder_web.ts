@@ -49,7 +49,7 @@ function mix(buffer: AudioBuffer): Float32Array {
   const mono = new Float32Array(buffer.length);
   for (let c = 0; c < buffer.numberOfChannels; c++) {
     const data = buffer.getChannelData(c);
-    for (let i = 0; i < mono.length; i++) mono[i]! += data[i]! / buffer.numberOfChannels;
+    for (let i = 0; i < mono.length; i++) mono[i] += data[i] / buffer.numberOfChannels;
   }
   return mono;
 }
@@ -61,7 +61,7 @@ export class WebRecorder implements Recorder {
 
   async hasPermission(): Promise<boolean> {
     try {
-      const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+      const status = await navigator.permissions.query({ name: 'microphone' });
       return status.state === 'granted';
     } catch {
       return false;

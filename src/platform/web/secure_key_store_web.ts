@@ -76,8 +76,8 @@ export class WebSecureKeyStore implements SecureKeyStore {
     const db = await this.db();
     const tx = db.transaction([KEYS, ENTRIES], 'readonly');
     const [key, entry] = await Promise.all([
-      promised(tx.objectStore(KEYS).get(SEALING_KEY)),
-      promised(tx.objectStore(ENTRIES).get(name)),
+      promised<unknown>(tx.objectStore(KEYS).get(SEALING_KEY)),
+      promised<unknown>(tx.objectStore(ENTRIES).get(name)),
     ]);
     this.sealingKeyAbsent = key === undefined;
     return { key, entry };

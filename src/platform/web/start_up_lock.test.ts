@@ -24,7 +24,7 @@ function fakeLocks(refuse?: Error) {
               next();
             });
         });
-        queue.length === 1 && setTimeout(next, 0);
+        if (queue.length === 1) setTimeout(next, 0);
       });
     },
   };
@@ -71,7 +71,7 @@ describe('start-up lock asked for early', () => {
     await expectInTurn(askForStartUpLock(), askForStartUpLock());
   });
 
-  it.each([
+  it.each<[string, (lock: StartUpLock) => Promise<unknown> | void]>([
     ['steps that fail', (lock: StartUpLock) => lock.run(() => Promise.reject(new Error('no box'))).catch(() => undefined)],
     ['a lock dropped unused', (lock: StartUpLock) => lock.drop()],
   ])('lets the next start in after %s', async (_, end) => {

@@ -1,5 +1,5 @@
 // Scenario pictures, reward scenarios for belt levels 1-10.
-import { PAL, scenePicture, skyRect, defs, lin, ridge, path, stars, orb, cloud, skyline, person, rays, shimmer, seededRandom } from '../../lib/art';
+import { PAL, scenePicture, skyRect, defs, lin, ridge, path, stars, orb, skyline, person, rays, seededRandom } from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed, motes } from './figures';
 

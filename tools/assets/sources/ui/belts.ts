@@ -30,7 +30,7 @@ export const BELTS: Belt[] = [
   { name: '8red', base: 'red', bars: 0 },
   { name: '9red_black', base: 'red', stripe: 'black', bars: 0 },
   { name: '10black', base: 'black', bars: 0 },
-  ...Array.from({ length: 9 }, (_, i) => ({ name: `${11 + i}black${i + 1}`, base: 'black' as Colour, bars: i + 1 })),
+  ...Array.from({ length: 9 }, (_, i): Belt => ({ name: `${11 + i}black${i + 1}`, base: 'black', bars: i + 1 })),
 ];
 
 /** Tones of one belt colour: light top, body, shadowed underside, edge and stitching. */
