@@ -26,7 +26,7 @@ export function startServiceProcess(): Promise<ServiceProcess> {
       child.kill('SIGKILL');
       reject(new Error(`the story service did not start: ${out}`));
     }, 30_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const m = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
       if (m) {
@@ -34,7 +34,7 @@ export function startServiceProcess(): Promise<ServiceProcess> {
         resolve({ url: m[1], child });
       }
     });
-    child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
     child.on('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`the story service exited (${code}): ${out}`));

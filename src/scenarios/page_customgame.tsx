@@ -8,7 +8,6 @@ import {
   useLayoutEffect,
   useRef,
   type Ref,
-  type RefObject,
   type TextareaHTMLAttributes,
 } from 'react';
 import { usePageStack } from '../state/page_stack_view';
@@ -210,7 +209,7 @@ function GrowingTextarea({ minRows, maxRows, ref, ...props }: TextareaProps) {
       ref={(el) => {
         own.current = el;
         if (typeof ref === 'function') ref(el);
-        else if (ref) (ref as RefObject<HTMLTextAreaElement | null>).current = el;
+        else if (ref) (ref).current = el;
       }}
     />
   );

@@ -153,12 +153,11 @@ function SwipeRow({
   useEffect(() => {
     if (!away) setOffset(0);
   }, [away]);
-  useEffect(() => () => stopHold(), []);
-
   function stopHold() {
     if (holdTimer.current !== null) clearTimeout(holdTimer.current);
     holdTimer.current = null;
   }
+  useEffect(() => () => stopHold(), []);
 
   const width = () => row.current?.clientWidth ?? window.innerWidth;
   // Far enough that no edge of the tile stays in the list's padding.

@@ -4,7 +4,6 @@ import { ChatMessage } from '../data/chat_message';
 import { SavedGame } from '../data/saved_game';
 import { Scenario } from '../data/scenario';
 import { MemoryFiles } from '../platform/fakes/memory_files';
-import type { PageRequest } from '../state/ui_context';
 import { setUpGame } from '../progression/test_setup';
 import { holdingNavigator } from './test_support';
 import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
@@ -206,9 +205,10 @@ describe('LoadGameController: deleting', () => {
   it.each(['', '.', '..', '../playerstats.kvs', 'a/b', 'a\\b'])('never touches a path for the stored picture name %j', async (name) => {
     const { controller, files, player } = await setUp(['Only']);
     const touched: string[] = [];
-    const { exists, delete: remove } = files;
-    files.exists = (path) => (touched.push(path), exists.call(files, path));
-    files.delete = (path) => (touched.push(path), remove.call(files, path));
+    const exists = files.exists.bind(files);
+    const remove = files.delete.bind(files);
+    files.exists = (path) => (touched.push(path), exists(path));
+    files.delete = (path) => (touched.push(path), remove(path));
     player.savedGames[0].imageName = name;
     expect(await controller.confirmDelete(0)).toBe(true);
     expect(touched).toEqual([]);

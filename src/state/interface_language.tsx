@@ -20,6 +20,7 @@ export function useInterfaceLocale(): InterfaceLocale {
   return useMemo(() => {
     const locale = resolveLocale(preferredLocales(platform.locales));
     return { locale, languageCode: locale.languageCode, tag: localeTag(locale) };
-    // The text set changes exactly when the device language does.
+    // The text set changes exactly when the device language does: it is what tells this to look again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- texts is read as that signal, not as a value
   }, [platform, texts]);
 }

@@ -15,6 +15,8 @@ class FakeHistory implements StackHistory {
   replace(depth: number): void {
     this.states[this.index] = depth;
   }
+  // The tests may wait for a move; the stack ignores what go() returns.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises -- see above
   go(delta: number): Promise<void> {
     const to = this.index + delta;
     if (to < 0 || to >= this.states.length) return Promise.resolve();
@@ -85,8 +87,13 @@ async function startedStack(
 function watch(promise: Promise<void>) {
   const state = { settled: false, error: undefined as unknown };
   promise.then(
-    () => (state.settled = true),
-    (error) => ((state.settled = true), (state.error = error)),
+    () => {
+      state.settled = true;
+    },
+    (error: unknown) => {
+      state.settled = true;
+      state.error = error;
+    },
   );
   return state;
 }
@@ -127,7 +134,7 @@ describe('PageStack', () => {
     const { stack, driver, history } = await startedStack();
     const pushes = pages.map((name) => watch(stack.push({ name })));
     await settled();
-    history.back(steps);
+    void history.back(steps);
     await vi.waitFor(() => expect(driver.drawn).toEqual(left));
     expect(pushes.map((p) => p.settled)).toEqual(pages.map((_, i) => i >= pages.length - steps));
     expect(history.current).toBe(left.length - 1);
@@ -151,14 +158,14 @@ describe('PageStack', () => {
     await settled();
     const handler = vi.fn();
     const undo = stack.setBackHandler(stack.topId()!, handler);
-    history.back();
+    void history.back();
     await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
     expect(driver.drawn).toEqual(['PageOne', 'PageNewGame']);
     expect(history.current).toBe(1);
     expect(pushed.settled).toBe(false);
 
     undo();
-    history.back();
+    void history.back();
     await vi.waitFor(() => expect(pushed.settled).toBe(true));
     expect(handler).toHaveBeenCalledTimes(1);
     expect(driver.drawn).toEqual(['PageOne']);
@@ -190,7 +197,7 @@ describe('PageStack', () => {
     const { stack, driver, history } = await startedStack();
     void stack.navigator.push({ name: 'PageNewGame' });
     await settled();
-    history.back();
+    void history.back();
     await vi.waitFor(() => expect(driver.drawn).toEqual(['PageOne']));
     await history.go(1);
     expect(history.current).toBe(1);
@@ -253,7 +260,7 @@ describe('PageStack', () => {
     const { stack, driver, history } = await startedStack({ loaders: { PageNewGame: () => slow } });
     const pushed = watch(stack.navigator.push({ name: 'PageNewGame' }));
     await settled();
-    history.back();
+    void history.back();
     await settled();
     release('PageNewGame');
     await vi.waitFor(() => expect(pushed.settled).toBe(true));

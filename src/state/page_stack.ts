@@ -135,7 +135,9 @@ export class PageStack<P> {
       fail = reject;
     });
     const entry = this.newEntry(request, settle);
-    this.enqueue(async (driver) => {
+    // A failure here is the stack's own fault: the queue reports it through onError, and the caller's
+    // promise settles through `fail`.
+    void this.enqueue(async (driver) => {
       this.entries.push(entry);
       this.history.push(this.depth);
       this.notify();
@@ -273,13 +275,12 @@ export class PageStack<P> {
   private move(delta: number): Promise<void> {
     if (delta === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(done, this.options.moveTimeoutMs ?? 1000);
-      const self = this;
-      function done() {
+      const done = () => {
         clearTimeout(timer);
-        if (self.ownMove === done) self.ownMove = null;
+        if (this.ownMove === done) this.ownMove = null;
         resolve();
-      }
+      };
+      const timer = setTimeout(done, this.options.moveTimeoutMs ?? 1000);
       this.ownMove = done;
       this.history.go(delta);
     });

@@ -38,7 +38,9 @@ export class UnsafeFileNameError extends Error {
  * Sanitized names always pass; the check keeps a path from ever being built from anything else.
  */
 export function assertPlainFileName(name: string): void {
-  if (name === '' || name === '.' || name === '..' || /[/\\\u0000]/.test(name)) throw new UnsafeFileNameError(name);
+  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name) || name.includes('\u0000')) {
+    throw new UnsafeFileNameError(name);
+  }
 }
 
 /** A saved picture's name must stay inside the documents directory. */

@@ -82,7 +82,7 @@ describe('OpenAI-compatible chat backend', () => {
     ];
     const res = await postJson(service.url, '/chat', { conversationHistory: history });
     expect(await res.json()).toEqual({ content: 'A knight at a door.' });
-    expect(JSON.parse(only().body.toString()).messages).toEqual(history);
+    expect((JSON.parse(only().body.toString()) as { messages: unknown }).messages).toEqual(history);
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe('OpenAI-compatible chat backend', () => {
     fake.answer('/v1/chat/completions', { body: { choices: [{ message: { content: 'The dragon sleeps.' } }] } });
     const res = await postJson(service.url, '/translate', { q: 'Der Drache schläft.', source: 'auto', target: 'en', format: 'text' });
     expect(await res.json()).toEqual({ translatedText: 'The dragon sleeps.' });
-    const messages = JSON.parse(only().body.toString()).messages;
+    const messages = (JSON.parse(only().body.toString()) as { messages: unknown }).messages;
     expect(messages).toEqual([
       { role: 'system', content: "Translate the user's text into English. Answer with the translation only, without notes, quotes or explanations." },
       { role: 'user', content: 'Der Drache schläft.' },

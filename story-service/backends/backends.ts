@@ -45,7 +45,7 @@ export async function openAiChat(backend: OpenAiBackend, messages: Message[], ti
     signal,
     maxBytes: 4 * 1024 * 1024,
   });
-  const choice = isRecord(answer) && Array.isArray(answer.choices) ? answer.choices[0] : undefined;
+  const choice = isRecord(answer) && Array.isArray(answer.choices) ? (answer.choices as unknown[])[0] : undefined;
   const content = isRecord(choice) && isRecord(choice.message) ? choice.message.content : undefined;
   if (typeof content !== 'string' || content.trim() === '') {
     throw new BackendError(502, 'The chat backend answered without a message');
@@ -64,7 +64,7 @@ async function openAiPicture(backend: Extract<ImagesBackend, { kind: 'openai' }>
     timeoutMs,
     signal,
   });
-  const first = isRecord(answer) && Array.isArray(answer.data) ? answer.data[0] : undefined;
+  const first = isRecord(answer) && Array.isArray(answer.data) ? (answer.data as unknown[])[0] : undefined;
   if (isRecord(first) && typeof first.b64_json === 'string') return Buffer.from(first.b64_json, 'base64');
   if (isRecord(first) && typeof first.url === 'string' && /^https?:\/\//.test(first.url)) {
     const download = await callBackend({ what: 'images backend', url: first.url, init: { method: 'GET' }, timeoutMs, signal });
@@ -97,7 +97,7 @@ async function a1111Picture(backend: Extract<ImagesBackend, { kind: 'a1111' }>, 
     timeoutMs,
     signal,
   });
-  const first = isRecord(answer) && Array.isArray(answer.images) ? answer.images[0] : undefined;
+  const first = isRecord(answer) && Array.isArray(answer.images) ? (answer.images as unknown[])[0] : undefined;
   if (typeof first !== 'string') throw new BackendError(502, 'The images backend answered without a picture');
   return Buffer.from(first.replace(/^data:[^,]*,/, ''), 'base64');
 }

@@ -78,6 +78,6 @@ describe('a failing backend reaches the app as its failure values', () => {
     expect((await translateText(new LibreTranslateTranslator({ url: backed.url }), 'Hallo')).ok).toBe(false);
     // Speech bodies are kept whatever the status; ours is a JSON error, not audio.
     const audio = await new TextToSpeechAPI({ baseUrl: backed.url }).getTtsAudio('en', 'Hello.');
-    expect(JSON.parse(new TextDecoder().decode(audio)).error).toMatch(/status 500/);
+    expect((JSON.parse(new TextDecoder().decode(audio)) as { error: unknown }).error).toMatch(/status 500/);
   });
 });

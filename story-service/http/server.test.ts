@@ -69,7 +69,7 @@ describe('offline mode endpoints', () => {
       ],
     });
     const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
-    expect(JSON.parse(text).content).toMatch(/^You greet the café owner, Zoë\./);
+    expect((JSON.parse(text) as { content: unknown }).content).toMatch(/^You greet the café owner, Zoë\./);
   });
 
   it('describes a scene in at most eight words', async () => {
@@ -112,7 +112,7 @@ describe('offline mode endpoints', () => {
       expect(bytes.length).toBeGreaterThan(2000);
     } else {
       expect(res.status).toBe(503);
-      expect(JSON.parse(bytes.toString()).error).toMatch(/Speech synthesis/);
+      expect((JSON.parse(bytes.toString()) as { error: unknown }).error).toMatch(/Speech synthesis/);
     }
   });
 
@@ -185,7 +185,7 @@ describe('bad requests get a 4xx JSON error and the server keeps answering', () 
     });
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(typeof JSON.parse(res.body.toString()).error).toBe('string');
+    expect(typeof (JSON.parse(res.body.toString()) as { error: unknown }).error).toBe('string');
     await stillAnswers();
   });
 
@@ -202,7 +202,7 @@ describe('bad requests get a 4xx JSON error and the server keeps answering', () 
     const { body, type } = make();
     const res = await rawRequest(service.url, { method: 'POST', path, headers: { 'Content-Type': type }, body });
     expect(res.status).toBe(status);
-    expect(typeof JSON.parse(res.body.toString()).error).toBe('string');
+    expect(typeof (JSON.parse(res.body.toString()) as { error: unknown }).error).toBe('string');
     await stillAnswers();
   });
 
@@ -245,7 +245,7 @@ describe('bad requests get a 4xx JSON error and the server keeps answering', () 
   ])('%s %s is %i', async (method, path, status) => {
     const res = await rawRequest(service.url, { method, path });
     expect(res.status).toBe(status);
-    expect(JSON.parse(res.body.toString()).error).toBeTruthy();
+    expect((JSON.parse(res.body.toString()) as { error: unknown }).error).toBeTruthy();
   });
 });
 

@@ -181,7 +181,7 @@ describe('ten turns with the offline storyteller', () => {
     const replies = new Set(
       ['I run to the river.', 'I bow to the stranger.', 'I draw my sword.', '"Hello?"'].map((line) => {
         const conversation = addUserMessage(opening, line);
-        return offlineReply(requestEntries(constructSystemPrompt(fragments, conversation), conversation) as Message[]);
+        return offlineReply(requestEntries(constructSystemPrompt(fragments, conversation), conversation));
       }),
     );
     expect(replies.size).toBe(4);

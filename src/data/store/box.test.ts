@@ -273,7 +273,7 @@ describe('compaction', () => {
 
 /** Files under a storage quota over everything in `dir`: a write past it stores what fits, then fails. */
 function quotaFiles(inner: Files, dir: string, quota: { bytes: number }): Files {
-  const used = () => (readdirSync(dir) as string[]).reduce((n, name) => n + statSync(join(dir, name)).size, 0);
+  const used = () => (readdirSync(dir)).reduce((n, name) => n + statSync(join(dir, name)).size, 0);
   return filesWritingWith(inner, (h, path) => async (b, o) => {
     const size = await h.length();
     const room = quota.bytes - (used() - size) - o;
