@@ -18,7 +18,7 @@ import { usePageStack } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useGame } from '../progression/game_context';
 import { useTexts } from '../state/texts_context';
-import { GlassRRectButton } from '../ui/glass_controls';
+import { GlassRRectButton } from '../ui/glass_pressables';
 import { Icon } from '../ui/ionic_elements';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { pageBackground } from '../ui/page_background';
