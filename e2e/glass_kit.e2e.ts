@@ -153,8 +153,8 @@ test.describe('notices', () => {
   test('two points notices in a row show one after the other', async ({ page }) => {
     await openKitWithClock(page);
     await page.evaluate(() => {
-      window.kit.showPointsSnackBarPageChat(window.kit.ui, 10);
-      window.kit.showPointsSnackBarPageChat(window.kit.ui, 7.5);
+      window.kit.ui.showSnackBar({ kind: 'points', points: 10 });
+      window.kit.ui.showSnackBar({ kind: 'points', points: 7.5 });
     });
     const first = page.getByText('+10 XP');
     const second = page.getByText('+7.5 XP');
@@ -186,7 +186,7 @@ test.describe('notices', () => {
     await openKitWithClock(page);
     const viewport = page.viewportSize()!;
     await page.evaluate((height) => {
-      window.kit.showPointsSnackBarPageChat(window.kit.ui, 20);
+      window.kit.ui.showSnackBar({ kind: 'points', points: 20 });
       window.kit.ui.showSnackBar({
         kind: 'text',
         text: 'Connection error',

@@ -11,27 +11,18 @@ import type { Files } from '../../src/platform/ports';
 import type { AlertDialogSpec } from '../../src/ui/ui_context';
 import type { PageRequest, UiContext, UiNavigator } from '../../src/state/ui_context';
 import { openOpfsFiles } from '../../src/platform/web/files_opfs';
-import {
-  BlueTooltip,
-  CYAN,
-  GlassBackdropPanel,
-  GlassCircle,
-  GlassCircleButton,
-  GlassOval,
-  GlassRect,
-  GlassRRectButton,
-  GlassRRectPressable,
-  GlassTile,
-  ImageSourceType,
-  WHITE,
-} from '../../src/ui/glass_controls';
+import { BlueTooltip } from '../../src/ui/blue_tooltip';
+import { GlassCircleButton, GlassRRectButton, GlassRRectPressable } from '../../src/ui/glass_pressables';
+import { CYAN, WHITE } from '../../src/ui/glass_recipe';
+import { GlassBackdropPanel, GlassOval, GlassRect } from '../../src/ui/glass_surfaces';
+import { GlassTile, ImageSourceType } from '../../src/ui/glass_tile';
 import { appLocale, lookupAppLocalizations } from '../../src/ui/l10n/app_localizations';
 import { Icon } from '../../src/ui/ionic_elements';
 import { PageBackground } from '../../src/ui/page_background';
 import { UiHost, useScreenMetrics } from '../../src/ui/ui_host';
 import { useUi } from '../../src/state/texts_context';
 import { isTablet } from '../../src/ui/utils_misc';
-import { showPointsSnackBarPageChat, showTextDialog } from '../../src/ui/widgets_qel';
+import { showTextDialog } from '../../src/ui/widgets_qel';
 import {
   creatorAwardDialog,
   levelUpDialog,
@@ -54,7 +45,6 @@ export interface KitHarness {
   pushed: PageRequest[];
   setFileTiles(tiles: FileTile[]): void;
   showTextDialog: typeof showTextDialog;
-  showPointsSnackBarPageChat: typeof showPointsSnackBarPageChat;
   /** The progression dialogs core builds, ready for showDialog. */
   awardDialogs: Record<'levelUp' | 'scenarioReward' | 'streakAward' | 'creatorAward', () => AlertDialogSpec>;
   /** For each run of the pressable's action: whether the pressable looked pressed at that moment. */
@@ -108,7 +98,6 @@ function Showcase({ files }: { files: Files }) {
       pushed,
       setFileTiles,
       showTextDialog,
-      showPointsSnackBarPageChat,
       awardDialogs,
       pressableTaps,
     };
@@ -149,9 +138,6 @@ function Showcase({ files }: { files: Files }) {
           <GlassCircleButton size={circle} label="Type" onTap={tap('type')}>
             <IonIconSized icon={keypadOutline} size={iconSize} />
           </GlassCircleButton>
-          <GlassCircle color={CYAN} startOpacity={0.6} endOpacity={0.2}>
-            <span className="kit-circle-text">88</span>
-          </GlassCircle>
           <GlassOval size={60} color={WHITE} opacity={0.5} icon={<IonIconSized icon={play} size={28} />} />
           <Counter testId="count-home" count={taps.home ?? 0} />
         </section>
@@ -248,7 +234,6 @@ async function start(): Promise<void> {
     .kit-label { font-size: 14px; }
     .kit-pressable-text { display: block; padding: 14px 22px; color: #fff; font-weight: 700; }
     .kit-stat { display: block; padding: 14px 20px; color: #fff; }
-    .kit-circle-text { color: #fff; font-weight: 700; }
     .kit-panel-text { padding: 24px; color: #fff; }
     .kit-buttons > .kit-count, .kit-row > .kit-count, .kit-tiles > .kit-count { position: absolute; left: -9999px; }
   `;

@@ -1,8 +1,10 @@
 // The app frame's own texts: the screens shown when the app cannot start or stops on an unexpected
-// error. They must show even when nothing else of the app could be loaded, so they live apart from the
-// text table and are chosen for the same locale the text table resolves.
+// error. They must show even when nothing else of the app could be loaded (the start-up code or a text set
+// failed to arrive), so every language is bundled with the entry rather than loaded with its text set, and
+// the language is chosen as for the other extra texts.
 
-import type { AppLocale } from '../ui/l10n/app_localizations';
+import type { AppLocale } from '../ui/l10n/app_locales';
+import { textLanguageOf, type TextLanguage } from '../ui/l10n/extra_texts';
 
 export interface ShellTexts {
   readonly alreadyOpenTitle: string;
@@ -25,9 +27,7 @@ export interface ShellTexts {
   readonly earlierProgressBody: string;
 }
 
-export type ShellLanguage = 'en' | 'de' | 'es' | 'fr' | 'id' | 'ja' | 'ko' | 'pt' | 'zh' | 'zh-Hant';
-
-export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
+export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
   en: {
     alreadyOpenTitle: 'Fabulor is already open',
     alreadyOpenBody:
@@ -244,7 +244,5 @@ export const SHELL_TEXTS: Readonly<Record<ShellLanguage, ShellTexts>> = {
 
 /** The shell's texts for the locale the text table resolved (zh without a script is Simplified). */
 export function shellTextsFor(locale: AppLocale): ShellTexts {
-  const language = locale.languageCode.toLowerCase();
-  if (language === 'zh') return SHELL_TEXTS[locale.scriptCode === 'Hant' ? 'zh-Hant' : 'zh'];
-  return SHELL_TEXTS[language as ShellLanguage] ?? SHELL_TEXTS.de;
+  return SHELL_TEXTS[textLanguageOf(locale)];
 }

@@ -6,7 +6,9 @@ import { gameController, helpCircleOutline, play, save, trophy } from 'ionicons/
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { UiContext } from '../state/ui_context';
 import { assetUrl } from '../ui/asset_url';
-import { BlueTooltip, GlassRect, GlassRRectButton } from '../ui/glass_controls';
+import { BlueTooltip } from '../ui/blue_tooltip';
+import { GlassRRectButton } from '../ui/glass_pressables';
+import { GlassRect } from '../ui/glass_surfaces';
 import { useInterfaceLocale } from '../state/interface_language';
 import { Icon } from '../ui/ionic_elements';
 import { PageBackground } from '../ui/page_background';

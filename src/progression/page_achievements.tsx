@@ -7,7 +7,7 @@ import { useGame } from './game_context';
 import { useTexts } from '../state/texts_context';
 import { usePlayer } from '../state/use_player';
 import { assetUrl } from '../ui/asset_url';
-import { BlueTooltip } from '../ui/glass_controls';
+import { BlueTooltip } from '../ui/blue_tooltip';
 import { useInterfaceLocale } from '../state/interface_language';
 import { PageBackground } from '../ui/page_background';
 import { useScreenMetrics } from '../ui/ui_host';

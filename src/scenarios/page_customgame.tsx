@@ -15,7 +15,7 @@ import { useServices } from '../state/services_context';
 import { useGame } from '../progression/game_context';
 import { useTexts } from '../state/texts_context';
 import { useController, useSnapshot } from '../state/use_controller';
-import { GlassRRectButton } from '../ui/glass_controls';
+import { GlassRRectButton } from '../ui/glass_pressables';
 import { Icon } from '../ui/ionic_elements';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { pageBackground } from '../ui/page_background';

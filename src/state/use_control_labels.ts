@@ -1,9 +1,7 @@
-// The icon-only buttons' accessible names in the interface language in force.
-import { useMemo } from 'react';
-import { controlLabelsFor, type ControlLabels } from '../ui/control_labels';
-import { useInterfaceLocale } from './interface_language';
+// The icon-only buttons' accessible names in the interface language in force: the text set carries them.
+import type { ControlLabels } from '../ui/l10n/extra_texts';
+import { useTexts } from './texts_context';
 
 export function useControlLabels(): ControlLabels {
-  const { locale } = useInterfaceLocale();
-  return useMemo(() => controlLabelsFor(locale), [locale]);
+  return useTexts().extraTexts.controlLabels;
 }

@@ -4,7 +4,7 @@
 // drifts off the button still ends the recording where it lifts.
 import { mic, micOutline } from 'ionicons/icons';
 import type { KeyboardEvent, PointerEvent } from 'react';
-import { GlassOval } from '../ui/glass_controls';
+import { GlassOval } from '../ui/glass_surfaces';
 import { Icon } from '../ui/ionic_elements';
 import type { VoiceInputState } from './voice_input';
 import './voice_input_button.css';

@@ -1,11 +1,7 @@
-// Helpers several pages and controllers share: the plain text dialog and the points notice of the story
-// screen. Core code may call them: they speak only to the dialog host. The page backgrounds are views, in
-// page_background.tsx.
+// Helpers several pages and controllers share: the plain text dialog. Core code may call them: they speak
+// only to the dialog host. The page backgrounds are views, in page_background.tsx.
 
 import type { AlertDialogSpec, DialogHost } from './ui_context';
-import { APPLE_STANDARD_BLUE } from './utils_misc';
-
-export { APPLE_STANDARD_BLUE };
 
 /** The text dialog: no title, the text, one bold "OK" of size 16. */
 export function textDialog(text: string): AlertDialogSpec {
@@ -22,7 +18,3 @@ export async function showTextDialog(ui: DialogHost, text: string): Promise<void
   await ui.showDialog(textDialog(text));
 }
 
-/** Queues the floating notice of the points just earned ("+10 XP"); returns at once. */
-export function showPointsSnackBarPageChat(ui: DialogHost, points: number): void {
-  ui.showSnackBar({ kind: 'points', points });
-}

@@ -4,7 +4,12 @@
 // Kept apart from app_localizations.ts (which imports every language set) so that the language modules
 // can extend it without an import cycle.
 
+import type { ExtraTexts } from './extra_texts';
+
 export abstract class AppLocalizations {
+  /** The extra tables in this set's language (extra_texts.ts); they load with the set. */
+  abstract readonly extraTexts: ExtraTexts;
+
   // Home page
   abstract get startNewGame(): string;
   abstract get customGame(): string;
@@ -198,7 +203,7 @@ export abstract class AppLocalizations {
 }
 
 /** A key of the text table. */
-export type AppLocalizationKey = keyof AppLocalizations;
+export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'extraTexts'>;
 
 // Written out once so the compiler checks the list against the class: a missing or unknown key fails.
 const KEY_SET: Record<AppLocalizationKey, true> = {

@@ -1,8 +1,11 @@
 // German texts.
 
 import { AppLocalizations } from './app_localizations_base';
+import { EXTRA_TEXTS_DE } from './extra_texts_de';
 
 export class AppLocalizationsDe extends AppLocalizations {
+  readonly extraTexts = EXTRA_TEXTS_DE;
+
   // Home page
   get startNewGame(): string {
     return 'Neue Geschichte';

@@ -1,8 +1,11 @@
 // English texts. The other sets are translated from these.
 
 import { AppLocalizations } from './app_localizations_base';
+import { EXTRA_TEXTS_EN } from './extra_texts_en';
 
 export class AppLocalizationsEn extends AppLocalizations {
+  readonly extraTexts = EXTRA_TEXTS_EN;
+
   // Home page
   get startNewGame(): string {
     return 'New Story';

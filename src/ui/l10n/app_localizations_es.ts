@@ -1,8 +1,11 @@
 // Spanish texts.
 
 import { AppLocalizations } from './app_localizations_base';
+import { EXTRA_TEXTS_ES } from './extra_texts_es';
 
 export class AppLocalizationsEs extends AppLocalizations {
+  readonly extraTexts = EXTRA_TEXTS_ES;
+
   // Home page
   get startNewGame(): string {
     return 'Nueva historia';

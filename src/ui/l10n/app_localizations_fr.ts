@@ -1,8 +1,11 @@
 // French texts.
 
 import { AppLocalizations } from './app_localizations_base';
+import { EXTRA_TEXTS_FR } from './extra_texts_fr';
 
 export class AppLocalizationsFr extends AppLocalizations {
+  readonly extraTexts = EXTRA_TEXTS_FR;
+
   // Home page
   get startNewGame(): string {
     return 'Nouvelle histoire';

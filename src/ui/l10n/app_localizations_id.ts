@@ -1,8 +1,11 @@
 // Indonesian texts.
 
 import { AppLocalizations } from './app_localizations_base';
+import { EXTRA_TEXTS_ID } from './extra_texts_id';
 
 export class AppLocalizationsId extends AppLocalizations {
+  readonly extraTexts = EXTRA_TEXTS_ID;
+
   // Home page
   get startNewGame(): string {
     return 'Cerita Baru';

@@ -1,8 +1,11 @@
 // Japanese texts.
 
 import { AppLocalizations } from './app_localizations_base';
+import { EXTRA_TEXTS_JA } from './extra_texts_ja';
 
 export class AppLocalizationsJa extends AppLocalizations {
+  readonly extraTexts = EXTRA_TEXTS_JA;
+
   // Home page
   get startNewGame(): string {
     return '新しい物語';

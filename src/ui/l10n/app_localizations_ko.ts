@@ -1,8 +1,11 @@
 // Korean texts.
 
 import { AppLocalizations } from './app_localizations_base';
+import { EXTRA_TEXTS_KO } from './extra_texts_ko';
 
 export class AppLocalizationsKo extends AppLocalizations {
+  readonly extraTexts = EXTRA_TEXTS_KO;
+
   // Home page
   get startNewGame(): string {
     return '새 이야기';

@@ -1,8 +1,11 @@
 // Portuguese texts.
 
 import { AppLocalizations } from './app_localizations_base';
+import { EXTRA_TEXTS_PT } from './extra_texts_pt';
 
 export class AppLocalizationsPt extends AppLocalizations {
+  readonly extraTexts = EXTRA_TEXTS_PT;
+
   // Home page
   get startNewGame(): string {
     return 'Nova história';

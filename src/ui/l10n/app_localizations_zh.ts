@@ -1,9 +1,13 @@
 // Chinese texts: Simplified script (also used for Chinese without a script), and the two script variants.
 
 import { AppLocalizations } from './app_localizations_base';
+import type { ExtraTexts } from './extra_texts';
+import { EXTRA_TEXTS_ZH, EXTRA_TEXTS_ZH_HANT } from './extra_texts_zh';
 
 /** Chinese in Simplified script. */
 export class AppLocalizationsZh extends AppLocalizations {
+  readonly extraTexts: ExtraTexts = EXTRA_TEXTS_ZH;
+
   // Home page
   get startNewGame(): string {
     return '新故事';
@@ -543,6 +547,8 @@ export class AppLocalizationsZhHans extends AppLocalizationsZh {}
  * `onboardingChatTitle`, `saveGame`, `spaceOdysseyTitle`, `theLetterboxTitle`, `threeDModel`, `revolutionTitle`) show the Simplified text.
  */
 export class AppLocalizationsZhHant extends AppLocalizationsZh {
+  override readonly extraTexts = EXTRA_TEXTS_ZH_HANT;
+
   // Home page
   override get startNewGame(): string {
     return '新故事';

@@ -1,0 +1,136 @@
+// The list tile of the scenario and saved-story pages: a picture, title and subtitle and a chevron on a
+// white glass pressable. The picture is shipped with the app or read from the app's documents directory.
+
+import { useEffect, useState } from 'react';
+import { chevronForward } from 'ionicons/icons';
+import { DEFAULT_CHAT_IMAGE, SCENARIO_IMAGES_DIR } from '../data/scenario';
+import { assetUrl } from './asset_url';
+import { GlassRectPressable } from './glass_pressables';
+import { WHITE } from './glass_recipe';
+import { Icon, Spinner } from './ionic_elements';
+import { useFiles, useScreenMetrics } from './ui_host';
+import { cssColor, getFullPath, isTablet } from './utils_misc';
+import './glass_tile.css';
+
+/** Where a tile's picture comes from. */
+export const ImageSourceType = {
+  /** A picture shipped with the app, in the scenario picture folder. */
+  ASSET: 'ASSET',
+  /** A file in the app's documents directory. */
+  FILE: 'FILE',
+} as const;
+export type ImageSourceType = (typeof ImageSourceType)[keyof typeof ImageSourceType];
+
+
+type FilePicture = { readonly state: 'looking' } | { readonly state: 'ready'; readonly url: string };
+
+/**
+ * A picture file of the documents directory as a URL the page can show. Until the lookup answers the
+ * state is 'looking' (a failed lookup, such as no documents directory, stays there); a missing, empty or
+ * unreadable file gives the default picture.
+ */
+function useFilePicture(imagePath: string, enabled: boolean): FilePicture {
+  const files = useFiles();
+  const [picture, setPicture] = useState<FilePicture>({ state: 'looking' });
+  useEffect(() => {
+    if (!enabled) return;
+    setPicture({ state: 'looking' });
+    if (!files) return;
+    let live = true;
+    let objectUrl: string | null = null;
+    const settle = (url: string) => {
+      if (live) setPicture({ state: 'ready', url });
+    };
+    getFullPath(files, imagePath).then(
+      async (found) => {
+        if (!found.exists || !found.isNotEmpty) return settle(assetUrl(DEFAULT_CHAT_IMAGE));
+        try {
+          const bytes = await files.readAll(found.path);
+          if (!live) return;
+          objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+          settle(objectUrl);
+        } catch {
+          settle(assetUrl(DEFAULT_CHAT_IMAGE));
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [files, imagePath, enabled]);
+  return picture;
+}
+
+function TilePicture({ source, path, size }: { source: ImageSourceType; path: string; size: number }) {
+  const filePicture = useFilePicture(path, source === ImageSourceType.FILE);
+  const [broken, setBroken] = useState<string | null>(null);
+  const box = { width: `${size}px`, height: `${size}px` };
+  let url: string;
+  if (source === ImageSourceType.ASSET) {
+    url = assetUrl(`${SCENARIO_IMAGES_DIR}/${path}`);
+  } else if (filePicture.state === 'looking') {
+    return (
+      <span className="fab-tile-picture fab-tile-picture-looking" style={box} data-testid="tile-picture-looking">
+        <Spinner className="fab-tile-spinner" />
+      </span>
+    );
+  } else {
+    url = filePicture.url;
+  }
+  // A file that is there but is no picture the browser can draw also falls back to the default.
+  const shown = broken === url ? assetUrl(DEFAULT_CHAT_IMAGE) : url;
+  return (
+    <img
+      className="fab-tile-picture"
+      style={box}
+      src={shown}
+      alt=""
+      data-testid="tile-picture"
+      onError={() => {
+        if (shown === url) setBroken(url);
+      }}
+    />
+  );
+}
+
+export interface GlassTileProps {
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  opacity: number;
+  titleColor: number;
+  imageSourceType: ImageSourceType;
+  imagePath: string;
+}
+
+/** One list row: picture, title and subtitle, and a chevron, on a white glass pressable. */
+export function GlassTile({ title, subtitle, onTap, opacity, titleColor, imageSourceType, imagePath }: GlassTileProps) {
+  const screen = useScreenMetrics();
+  const pictureSize = isTablet(screen) ? 150 : 100;
+  return (
+    <div className="fab-tile">
+      <GlassRectPressable
+        onTap={onTap}
+        color={WHITE}
+        opacity={opacity}
+        blur={3}
+        beginAlignment="topRight"
+        className="fab-tile-button"
+      >
+        <span className="fab-tile-row">
+          <TilePicture source={imageSourceType} path={imagePath} size={pictureSize} />
+          <span className="fab-tile-gap" />
+          <span className="fab-tile-texts">
+            <span className="fab-tile-title" style={{ color: cssColor(titleColor) }}>
+              {title}
+            </span>
+            <span className="fab-tile-subtitle">{subtitle}</span>
+          </span>
+          <Icon className="fab-tile-chevron" icon={chevronForward} />
+        </span>
+      </GlassRectPressable>
+    </div>
+  );
+}

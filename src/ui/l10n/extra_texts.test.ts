@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { appLocale, lookupAppLocalizations, parseLocaleTag, resolveLocale, supportedLocales } from './app_localizations';
+import { loadAppLocalizations } from './app_localizations_load';
+import { textLanguageOf, type ExtraTexts, type TextLanguage } from './extra_texts';
+import { EXTRA_TEXTS_DE } from './extra_texts_de';
+import { EXTRA_TEXTS_EN } from './extra_texts_en';
+import { EXTRA_TEXTS_ES } from './extra_texts_es';
+import { EXTRA_TEXTS_FR } from './extra_texts_fr';
+import { EXTRA_TEXTS_ID } from './extra_texts_id';
+import { EXTRA_TEXTS_JA } from './extra_texts_ja';
+import { EXTRA_TEXTS_KO } from './extra_texts_ko';
+import { EXTRA_TEXTS_PT } from './extra_texts_pt';
+import { EXTRA_TEXTS_ZH, EXTRA_TEXTS_ZH_HANT } from './extra_texts_zh';
+
+const BY_LANGUAGE: Readonly<Record<TextLanguage, ExtraTexts>> = {
+  de: EXTRA_TEXTS_DE,
+  en: EXTRA_TEXTS_EN,
+  es: EXTRA_TEXTS_ES,
+  fr: EXTRA_TEXTS_FR,
+  id: EXTRA_TEXTS_ID,
+  ja: EXTRA_TEXTS_JA,
+  ko: EXTRA_TEXTS_KO,
+  pt: EXTRA_TEXTS_PT,
+  zh: EXTRA_TEXTS_ZH,
+  'zh-Hant': EXTRA_TEXTS_ZH_HANT,
+};
+
+/** The extra texts the app has for a device locale: those its text set carries, loaded for that language. */
+async function loadedExtraTexts(language: string, script?: string): Promise<ExtraTexts> {
+  return (await loadAppLocalizations(resolveLocale([appLocale(language, script)]))).extraTexts;
+}
+
+describe('accessible names of the icon-only buttons', () => {
+  it.each([
+    ['en', undefined, 'Back', 'Microphone'],
+    ['de', undefined, 'Zurück', 'Mikrofon'],
+    ['ko', undefined, '뒤로', '마이크'],
+    ['zh', 'Hans', '返回', '麦克风'],
+    ['zh', 'Hant', '返回', '麥克風'],
+    // A language of no set of its own falls back to German, as the text table does.
+    ['it', undefined, 'Zurück', 'Mikrofon'],
+  ])('%s-%s: back "%s", microphone "%s"', async (language, script, back, microphone) => {
+    const labels = (await loadedExtraTexts(language, script)).controlLabels;
+    expect(labels.back).toBe(back);
+    expect(labels.microphone).toBe(microphone);
+  });
+
+  it('every language names every button', async () => {
+    for (const language of ['en', 'de', 'es', 'fr', 'id', 'ja', 'ko', 'pt', 'zh']) {
+      for (const [name, text] of Object.entries((await loadedExtraTexts(language)).controlLabels)) {
+        expect(text.trim(), `${language}.${name}`).not.toBe('');
+      }
+    }
+  });
+});
+
+describe('the extra texts of each language', () => {
+  it.each([
+    ['de-AT', 'de'],
+    ['en-US', 'en'],
+    ['in', 'id'],
+    ['zh', 'zh'],
+    ['zh-Hans-CN', 'zh'],
+    ['zh-Hant-TW', 'zh-Hant'],
+    ['sv-SE', 'de'],
+  ] as const)('a device locale %s reads the %s ones', (tag, language) => {
+    expect(textLanguageOf(resolveLocale([parseLocaleTag(tag)!]))).toBe(language);
+  });
+
+  // The shell picks its bundled texts by textLanguageOf; everyone else reads them off the text set.
+  it.each(supportedLocales.map((l) => [[l.languageCode, l.scriptCode].filter(Boolean).join('-'), l] as const))(
+    '%s: the text set, bundled or loaded, carries the language textLanguageOf names',
+    async (_, locale) => {
+      const expected = BY_LANGUAGE[textLanguageOf(locale)];
+      expect(lookupAppLocalizations(locale).extraTexts).toBe(expected);
+      expect((await loadAppLocalizations(locale)).extraTexts).toBe(expected);
+    },
+  );
+
+  it('no language leaves a microphone help text empty, and the two Chinese scripts differ', () => {
+    for (const [language, texts] of Object.entries(BY_LANGUAGE)) {
+      for (const [name, text] of Object.entries(texts.micHelp)) expect(text.trim(), `${language}.${name}`).not.toBe('');
+    }
+    expect(EXTRA_TEXTS_ZH_HANT.micHelp.noMicrophone).not.toBe(EXTRA_TEXTS_ZH.micHelp.noMicrophone);
+  });
+});

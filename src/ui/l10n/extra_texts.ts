@@ -1,0 +1,45 @@
+// Texts of the app's own beside the text table: the accessible names of the icon-only buttons and why the
+// browser cannot record. Each language writes its extra tables in one module (extra_texts_de.ts, ...) that
+// its text set carries, so they load with that set and no other language's come along; whoever holds the
+// text set in force reads them at once. A table that must show before anything can load (the shell's
+// failure screens) is bundled whole instead, and picks its language with `textLanguageOf`, the same choice.
+
+import type { MicUnavailableReason } from '../../platform/media';
+import { canonicalLanguageCode, canonicalScript, SUPPORTED_LANGUAGE_CODES, type AppLocale } from './app_locales';
+
+/** The accessible names of the icon-only buttons (what a screen reader says for them). */
+export interface ControlLabels {
+  readonly back: string;
+  readonly home: string;
+  readonly retry: string;
+  readonly save: string;
+  readonly type: string;
+  readonly editStorySettings: string;
+  readonly microphone: string;
+}
+
+/**
+ * Why the microphone cannot be used here. These explain browser situations a native app never meets (no
+ * secure connection, no recording support, a site-level block).
+ */
+export type MicHelpTexts = Readonly<Record<MicUnavailableReason | 'blockedInBrowser', string>>;
+
+/** The extra tables of one language. */
+export interface ExtraTexts {
+  readonly controlLabels: ControlLabels;
+  readonly micHelp: MicHelpTexts;
+}
+
+/** The languages the text sets are written in; Chinese in two scripts. */
+export type TextLanguage = 'de' | 'en' | 'es' | 'fr' | 'id' | 'ja' | 'ko' | 'pt' | 'zh' | 'zh-Hant';
+
+/**
+ * The language whose texts a locale gets, as the text table chooses its set: Chinese is Simplified unless
+ * the script is Traditional; a language without a set of its own gets German, the last resort of locale
+ * resolution.
+ */
+export function textLanguageOf(locale: AppLocale): TextLanguage {
+  const language = canonicalLanguageCode(locale.languageCode);
+  if (language === 'zh') return canonicalScript(locale.scriptCode) === 'Hant' ? 'zh-Hant' : 'zh';
+  return SUPPORTED_LANGUAGE_CODES.has(language) ? (language as TextLanguage) : 'de';
+}

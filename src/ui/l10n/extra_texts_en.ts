@@ -1,0 +1,16 @@
+// The extra texts in English, beside the English text set (see extra_texts.ts).
+
+import type { ExtraTexts } from './extra_texts';
+
+export const EXTRA_TEXTS_EN: ExtraTexts = {
+  controlLabels: { back: 'Back', home: 'Home', retry: 'Retry', save: 'Save', type: 'Type', editStorySettings: 'Edit story settings', microphone: 'Microphone' },
+  micHelp: {
+    insecureContext:
+      'Voice input needs a secure connection. Open Fabulor AI through an https:// address to use the microphone.',
+    noMediaDevices:
+      'This browser cannot record sound. Open Fabulor AI in a current version of Chrome, Safari, Firefox or Edge to use voice input.',
+    noMicrophone: 'No microphone was found. Connect a microphone and try again.',
+    blockedInBrowser:
+      'The microphone is blocked for this site. Allow it in your browser\'s site settings (tap the icon beside the address), then try again.',
+  },
+};

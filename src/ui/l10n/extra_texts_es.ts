@@ -1,0 +1,16 @@
+// The extra texts in Spanish, beside the Spanish text set (see extra_texts.ts).
+
+import type { ExtraTexts } from './extra_texts';
+
+export const EXTRA_TEXTS_ES: ExtraTexts = {
+  controlLabels: { back: 'Atrás', home: 'Inicio', retry: 'Reintentar', save: 'Guardar', type: 'Escribir', editStorySettings: 'Editar la historia', microphone: 'Micrófono' },
+  micHelp: {
+    insecureContext:
+      'La entrada de voz necesita una conexión segura. Abre Fabulor AI desde una dirección https:// para usar el micrófono.',
+    noMediaDevices:
+      'Este navegador no puede grabar sonido. Abre Fabulor AI en una versión actual de Chrome, Safari, Firefox o Edge para usar la entrada de voz.',
+    noMicrophone: 'No se encontró ningún micrófono. Conecta un micrófono y vuelve a intentarlo.',
+    blockedInBrowser:
+      'El micrófono está bloqueado para este sitio. Permítelo en la configuración del sitio de tu navegador (toca el icono junto a la dirección) y vuelve a intentarlo.',
+  },
+};

@@ -1,0 +1,16 @@
+// The extra texts in Indonesian, beside the Indonesian text set (see extra_texts.ts).
+
+import type { ExtraTexts } from './extra_texts';
+
+export const EXTRA_TEXTS_ID: ExtraTexts = {
+  controlLabels: { back: 'Kembali', home: 'Beranda', retry: 'Ulangi', save: 'Simpan', type: 'Ketik', editStorySettings: 'Ubah cerita', microphone: 'Mikrofon' },
+  micHelp: {
+    insecureContext:
+      'Input suara memerlukan koneksi aman. Buka Fabulor AI melalui alamat https:// untuk menggunakan mikrofon.',
+    noMediaDevices:
+      'Browser ini tidak dapat merekam suara. Buka Fabulor AI di versi terbaru Chrome, Safari, Firefox, atau Edge untuk menggunakan input suara.',
+    noMicrophone: 'Mikrofon tidak ditemukan. Hubungkan mikrofon lalu coba lagi.',
+    blockedInBrowser:
+      'Mikrofon diblokir untuk situs ini. Izinkan di pengaturan situs browser Anda (ketuk ikon di samping alamat), lalu coba lagi.',
+  },
+};

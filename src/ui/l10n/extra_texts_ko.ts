@@ -1,0 +1,15 @@
+// The extra texts in Korean, beside the Korean text set (see extra_texts.ts).
+
+import type { ExtraTexts } from './extra_texts';
+
+export const EXTRA_TEXTS_KO: ExtraTexts = {
+  controlLabels: { back: '뒤로', home: '홈', retry: '다시 하기', save: '저장', type: '입력', editStorySettings: '이야기 설정 편집', microphone: '마이크' },
+  micHelp: {
+    insecureContext: '음성 입력에는 보안 연결이 필요합니다. 마이크를 사용하려면 https:// 주소로 Fabulor AI를 여세요.',
+    noMediaDevices:
+      '이 브라우저는 소리를 녹음할 수 없습니다. 음성 입력을 사용하려면 최신 버전의 Chrome, Safari, Firefox 또는 Edge에서 Fabulor AI를 여세요.',
+    noMicrophone: '마이크를 찾을 수 없습니다. 마이크를 연결한 후 다시 시도하세요.',
+    blockedInBrowser:
+      '이 사이트에서 마이크가 차단되어 있습니다. 브라우저의 사이트 설정(주소 옆 아이콘)에서 허용한 후 다시 시도하세요.',
+  },
+};

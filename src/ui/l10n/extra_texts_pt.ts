@@ -1,0 +1,16 @@
+// The extra texts in Portuguese, beside the Portuguese text set (see extra_texts.ts).
+
+import type { ExtraTexts } from './extra_texts';
+
+export const EXTRA_TEXTS_PT: ExtraTexts = {
+  controlLabels: { back: 'Voltar', home: 'Início', retry: 'Tentar de novo', save: 'Salvar', type: 'Digitar', editStorySettings: 'Editar a história', microphone: 'Microfone' },
+  micHelp: {
+    insecureContext:
+      'A entrada de voz precisa de uma conexão segura. Abra o Fabulor AI por um endereço https:// para usar o microfone.',
+    noMediaDevices:
+      'Este navegador não consegue gravar som. Abra o Fabulor AI numa versão atual do Chrome, Safari, Firefox ou Edge para usar a entrada de voz.',
+    noMicrophone: 'Nenhum microfone foi encontrado. Conecte um microfone e tente novamente.',
+    blockedInBrowser:
+      'O microfone está bloqueado para este site. Permita-o nas configurações do site do seu navegador (toque no ícone ao lado do endereço) e tente novamente.',
+  },
+};
