@@ -7,7 +7,7 @@ import { createPortal } from 'react-dom';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { assetUrl } from '../ui/asset_url';
 import { Icon } from '../ui/ionic_elements';
-import { NOTES_MAX_LENGTH, THEMES_MAX_LENGTH } from './story_session';
+import { NOTES_MAX_LENGTH, THEMES_MAX_LENGTH } from './story_turns';
 import './story_dialogs_view.css';
 
 /** A card over a faint veil; a tap on the veil or Escape closes it. */
