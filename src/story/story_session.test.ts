@@ -479,6 +479,51 @@ describe('closing', () => {
   });
 });
 
+describe('a failed turn that closes the story while the player is leaving', () => {
+  it('with the exit dialog open: the story closes once, and the answer after it changes nothing', async () => {
+    const s = await playing(1);
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
+    await settle();
+    let answer: (id: string | null) => void = () => undefined;
+    s.ui.answer(() => new Promise((r) => (answer = r)));
+    const asked = s.session.exits.backPressed();
+    await settle();
+    s.service.fail();
+    await settle();
+    vi.advanceTimersByTime(8000);
+    await turn;
+    expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    answer(EXIT_ACTION);
+    await asked;
+    await settle();
+    expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    expect(s.sink.names().filter((n) => n === 'chat_ended_FA1')).toHaveLength(1);
+    expect(s.session.snapshot.closed).toBe(true);
+  });
+
+  it("during save-and-exit's wait: the story closes once and is saved by both", async () => {
+    const s = await playing(1);
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
+    await settle();
+    s.service.fail();
+    await settle();
+    // The failure's autosave is done; its 8-second wait runs out during the 2-second wait of the exit.
+    vi.advanceTimersByTime(7000);
+    s.ui.answer(SAVE_N_EXIT_ACTION);
+    const left = s.session.exits.backPressed();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await turn;
+    expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    await left;
+    await settle();
+    expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    expect(s.player.savedGames.map((g) => g.name)).toEqual([KNIGHT.title, KNIGHT.title]);
+    expect(s.sink.names().filter((n) => n === 'chat_ended_FA1')).toHaveLength(1);
+  });
+});
+
 describe('saving', () => {
   it('"My/Story:1" at 09:07:04 on 5 March 2024: the sanitized record first, its picture file beside it', async () => {
     const s = await playing(1, { now: new Date(2024, 2, 5, 9, 7, 4) });
