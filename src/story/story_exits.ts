@@ -22,7 +22,7 @@ export interface StoryExitsOptions {
   /** Saves under the story's own name; a failure has been shown to the player. */
   autosave: () => Promise<boolean>;
   /** The player leaves the story: the report of the visit, the system bars back. */
-  leaving: () => void;
+  visitEnded: () => void;
   /** Removes this story screen from the page stack (back to the page that opened it). */
   closeScreen: () => void;
 }
@@ -110,7 +110,7 @@ export class StoryExits {
   private async goToPrevPage(): Promise<void> {
     const { visit, speech } = this.options;
     if (!visit.move('close')) return;
-    this.options.leaving();
+    this.options.visitEnded();
     await speech.stopAudio();
     if (visit.disposed) return;
     visit.abortRequests();
@@ -123,7 +123,7 @@ export class StoryExits {
   private async goToPageOne(): Promise<void> {
     const { visit, ui, speech } = this.options;
     if (visit.over) return;
-    this.options.leaving();
+    this.options.visitEnded();
     await speech.stopAudio();
     if (visit.disposed || !visit.move('goHome')) return;
     let shown: Promise<void>;

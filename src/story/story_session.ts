@@ -156,7 +156,7 @@ export class StorySession extends Controller<StorySnapshot> {
       turns: this.turns,
       speech: this.speech,
       autosave: () => this.autosaveTheGame(),
-      leaving: () => {
+      visitEnded: () => {
         this.reportChatEnded();
         this.restorePhoneStatusBar();
       },

@@ -9,12 +9,12 @@ import { Scenario } from '../data/scenario';
 import { FakeRecorder } from '../platform/fakes/fake_devices';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { MemoryFiles } from '../platform/fakes/memory_files';
+import type { StoryScreenProps } from '../state/routes';
 import { RecordingUiContext } from '../state/test_support/recording_ui_context';
 import { setUpGame } from '../progression/test_setup';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { ChatAPI } from './chat_api';
 import type { FetchLike } from './http';
-import type { StoryScreenProps } from '../state/routes';
 import { DEFAULT_CHAT_IMAGE, SCREENSHOT_IMAGES_DIR } from './scene_images';
 import { StorySession, type FrameScheduler } from './story_session';
 import { scriptedFetch } from './test_support/scripted_fetch';
@@ -125,6 +125,7 @@ export function makeSession(options: SessionOptions = {}) {
     imageName: KNIGHT.imageName,
     ...options.inputs,
   };
+  // The one chat client of a visit, split here: turns to the scripted service, scenes and pictures to the media one.
   const turnChat = new ChatAPI({ baseUrl: 'http://story.test', fetch: service.fetch });
   const mediaChat = new ChatAPI({ baseUrl: 'http://media.test', fetch: media.fetch });
   const frames = new ManualFrames();
@@ -174,7 +175,7 @@ export function makeSession(options: SessionOptions = {}) {
     documents: () => files.paths().filter((p) => p.startsWith('/documents/')).map((p) => p.slice('/documents/'.length)),
     document: (name: string) => files.peek(`/documents/${name}`),
     cleanUp: () => session.dispose(),
-    /** Opens the screen and runs the steps after the first frame; settles when the opening is done. */
+    /** Opens the screen and runs the steps after the first frame (without waiting for frames); settles when the opening is done. */
     start() {
       session.open();
       return session.afterFirstFrame();
