@@ -21,7 +21,7 @@ import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
 import { DEFAULT_CHAT_IMAGE, type ScenePicture } from './scene_images';
-import type { FrameScheduler, StorySession, StorySnapshot } from './story_session';
+import { BEFORE_START, type FrameScheduler, type StorySession, type StorySnapshot } from './story_session';
 import { createStorySession } from './story_session_factory';
 import { VoiceInputButton } from './voice_input_button';
 import './page_chat_horizontal.css';
@@ -134,22 +134,10 @@ const ANIMATION_FRAMES: FrameScheduler = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
-const LOADING: StorySnapshot = {
-  isLoading: true,
-  isReadyForInput: false,
-  conversation: [],
-  currentImage: null,
-  imageFreq: 0,
-  isCustomScenario: false,
-  bubbleFontSize: 12,
-  aiReplyCount: 0,
-  mic: { micPermissionDenied: true, micPulseOff: true, phase: 'idle', voiceFilePath: null },
-  closed: false,
-};
 /** The one render before the session exists draws the loading screen. */
 const BEFORE_SESSION: SnapshotSource<StorySnapshot> = {
   subscribe: () => () => undefined,
-  getSnapshot: () => LOADING,
+  getSnapshot: () => BEFORE_START,
 };
 
 function LoadingScreen({ text }: { text: string }) {

@@ -347,7 +347,8 @@ export class StorySession extends Controller<StorySnapshot> {
   }
 }
 
-const BEFORE_START: StorySnapshot = {
+/** The snapshot of a session not opened yet: the loading screen. */
+export const BEFORE_START: StorySnapshot = {
   isLoading: true,
   isReadyForInput: true,
   conversation: [],
