@@ -2,10 +2,12 @@
 // the controls and the dialogs) and hands the player's gestures to it. The session holds the rules.
 
 import { arrowBack, createOutline, homeOutline, refreshOutline, saveOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import type { StoryScreenProps } from '../state/routes';
 import { useServices } from '../state/services_context';
+import { useController, useSnapshot, type SnapshotSource } from '../state/use_controller';
+import { useControlLabels } from '../state/use_control_labels';
 import { useGame } from '../progression/game_context';
 import { useStoryServiceSettings } from './story_service_context';
 import { useTexts, useUi } from '../state/texts_context';
@@ -15,16 +17,16 @@ import { GlassCircleButton } from '../ui/glass_pressables';
 import { GlassBackdropPanel, GlassRect } from '../ui/glass_surfaces';
 import { Icon, Spinner } from '../ui/ionic_elements';
 import { pageBackground, pageChatBackground } from '../ui/page_background';
-import { showRateMyAppDialog } from '../ui/rating/rate_my_app';
 import { useCloseTopDialog, useScreenMetrics } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
-import { createStoryClients } from './story_clients';
-import { DEFAULT_CHAT_IMAGE, StorySession, type StoryPicture, type StorySnapshot } from './story_session';
+import { DEFAULT_CHAT_IMAGE } from '../data/scenario';
+import type { ScenePicture } from './scene_images';
+import { BEFORE_START, type FrameScheduler, type StorySession, type StorySnapshot } from './story_session';
+import { createStorySession } from './story_session_factory';
 import { VoiceInputButton } from './voice_input_button';
 import './page_chat_horizontal.css';
-import { useControlLabels } from '../state/use_control_labels';
 
 const LOADING_BACKGROUND = 'assets/images/backgrounds/dt08.png';
 const LOADING_TINT = 0x28000000;
@@ -61,7 +63,7 @@ function sizesFor(screen: ScreenMetrics): Sizes {
 type OpenDialog = 'type' | 'save' | 'edit' | null;
 
 /** A shown picture's address: shipped assets by path, received bytes through an object URL. */
-function usePictureUrl(picture: StoryPicture | null): string | null {
+function usePictureUrl(picture: ScenePicture | null): string | null {
   const url = useMemo(() => {
     if (!picture) return null;
     if (picture.kind === 'asset') return assetUrl(picture.path);
@@ -81,70 +83,21 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   const ui = useUi();
   const texts = useTexts();
   const screen = useScreenMetrics();
-  const [session, setSession] = useState<StorySession | null>(null);
+  const session = useController(() => createStorySession(props, { services, game, storyService, ui, frames: ANIMATION_FRAMES }));
   const [dialog, setDialog] = useState<OpenDialog>(null);
   // The typing field's text outlives the dialog (and turning the device).
   const [typed, setTyped] = useState('');
   const closeTopDialog = useCloseTopDialog();
 
-  useEffect(() => {
-    // The clients are made here, with the screen's code: nothing before the story screen needs them.
-    const clients = {
-      ...createStoryClients(storyService, (path) => services.platform.files.readAll(path)),
-      translator: services.platform.translator,
-    };
-    const s = new StorySession(props, {
-      players: services.players,
-      game,
-      analytics: services.analytics,
-      chat: clients.chat,
-      files: services.platform.files,
-      assets: services.platform.assets,
-      clock: services.platform.clock,
-      systemUi: services.platform.systemUi,
-      media: {
-        chat: clients.chat,
-        translator: clients.translator,
-        pictures: services.platform.pictures,
-        tts: clients.tts,
-        voiceToText: clients.voiceToText,
-        recorder: services.platform.recorder,
-        audioPlayer: services.platform.audioPlayer,
-        micPermission: services.platform.micPermission,
-      },
-      ratingPrompt: () => showRateMyAppDialog(services.rma, services.facesDialog.current),
-      ui,
-      closeScreen: () => ui.navigator.pop(),
-    });
-    // Started from a frame callback so a mount that is undone at once starts nothing; the steps after
-    // the first frame wait for the next one.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      s.open();
-      setSession(s);
-      second = requestAnimationFrame(() => void s.afterFirstFrame());
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-      s.dispose();
-    };
-    // One session per visit: the inputs of a pushed page do not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // The back button never closes the story by itself; first it closes an open dialog.
   useBackHandler(() => {
     if (closeTopDialog()) return;
     if (dialog !== null) setDialog(null);
-    else if (session) void session.backGesture();
+    else if (session) void session.exits.backGesture();
     else ui.navigator.pop();
   });
 
-  const snapshot = useSyncExternalStore(
-    session?.subscribe ?? noSubscribe,
-    session?.getSnapshot ?? loadingSnapshot,
-  );
+  const snapshot = useSnapshot(session ?? BEFORE_SESSION);
 
   if (!session || snapshot.isLoading) return <LoadingScreen text={texts.gameLoading} />;
 
@@ -157,7 +110,7 @@ export function PageChatHorizontal(props: StoryScreenProps) {
           texts={texts}
           text={typed}
           onText={setTyped}
-          onSend={(text) => session.submitTypedText(text)}
+          onSend={(text) => session.turns.submitTypedText(text)}
           onClose={() => setDialog(null)}
         />
       )}
@@ -167,9 +120,9 @@ export function PageChatHorizontal(props: StoryScreenProps) {
       {dialog === 'edit' && (
         <EditStorySettingsDialog
           texts={texts}
-          initial={session.editStorySettingsTexts()}
+          initial={session.turns.editStorySettingsTexts()}
           landscape={landscape}
-          onSave={(themes, notes) => session.updateStorySettings(themes, notes)}
+          onSave={(themes, notes) => session.turns.updateStorySettings(themes, notes)}
           onClose={() => setDialog(null)}
         />
       )}
@@ -177,20 +130,17 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   );
 }
 
-const noSubscribe = () => () => undefined;
-const LOADING: StorySnapshot = {
-  isLoading: true,
-  isReadyForInput: false,
-  conversation: [],
-  currentImage: null,
-  imageFreq: 0,
-  isCustomScenario: false,
-  bubbleFontSize: 12,
-  aiReplyCount: 0,
-  mic: { micPermissionDenied: true, micPulseOff: true, phase: 'idle', voiceFilePath: null },
-  closed: false,
+/** The browser's animation frames, which the session starts on. */
+const ANIMATION_FRAMES: FrameScheduler = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (handle) => cancelAnimationFrame(handle),
 };
-const loadingSnapshot = () => LOADING;
+
+/** The one render before the session exists draws the loading screen. */
+const BEFORE_SESSION: SnapshotSource<StorySnapshot> = {
+  subscribe: () => () => undefined,
+  getSnapshot: () => BEFORE_START,
+};
 
 function LoadingScreen({ text }: { text: string }) {
   return (
@@ -282,7 +232,7 @@ function StoryView({
           <div className="story-bottom-inset" />
         </div>
       )}
-      <button type="button" className="story-back-button" aria-label={labels.back} onClick={() => void session.backPressed()}>
+      <button type="button" className="story-back-button" aria-label={labels.back} onClick={() => void session.exits.backPressed()}>
         <Icon icon={arrowBack} />
       </button>
     </>
@@ -338,14 +288,14 @@ function Controls({
   );
   return (
     <>
-      {button(labels.home, homeOutline, () => void session.homePressed())}
+      {button(labels.home, homeOutline, () => void session.exits.homePressed())}
       {custom
         ? button(labels.editStorySettings, createOutline, () => onDialog('edit'))
         : landscape && <div style={{ width: sizes.button, height: sizes.button }} aria-hidden="true" />}
-      {button(labels.retry, refreshOutline, () => session.retry())}
+      {button(labels.retry, refreshOutline, () => session.turns.retry())}
       {button(labels.save, saveOutline, () => onDialog('save'))}
       {button(labels.type, KEYBOARD_ICON, () => onDialog('type'))}
-      <VoiceInputButton gestures={session} mic={snapshot.mic} size={sizes.micButton} iconSize={sizes.micIcon} label={labels.microphone} />
+      <VoiceInputButton gestures={session.voice} mic={snapshot.mic} size={sizes.micButton} iconSize={sizes.micIcon} label={labels.microphone} />
     </>
   );
 }

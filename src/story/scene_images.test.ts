@@ -52,9 +52,11 @@ function setUp(options: { imageFreq?: number; language?: string; imageStyle?: st
       }),
       files,
       decoder: signatureDecoder,
-      language: options.language ?? 'en',
-      imageFreq: options.imageFreq ?? 5,
-      imageStyle: options.imageStyle ?? DEFAULT_IMAGE_STYLE,
+      settings: {
+        language: options.language ?? 'en',
+        imageFreq: options.imageFreq ?? 5,
+        imageStyle: options.imageStyle ?? DEFAULT_IMAGE_STYLE,
+      },
       conversation: () => conversation,
       onChange: () => {
         h.changes += 1;

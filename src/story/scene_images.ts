@@ -9,6 +9,7 @@ import type { AssetReader, PictureDecoder } from '../platform/media';
 import type { Files, Translator } from '../platform/ports';
 import { isChatError, type ChatAPI } from './chat_api';
 import { getNumAiMsgs } from './conversation';
+import type { VisitSettings } from './story_visit';
 import { translateText } from './translator';
 
 export const SCREENSHOT_IMAGES_DIR = 'assets/images/screenshots';
@@ -41,12 +42,7 @@ export interface SceneImagesOptions {
   assets: AssetReader;
   files: Pick<Files, 'documentsDir' | 'exists' | 'length' | 'readAll'>;
   decoder: PictureDecoder;
-  /** The story language, `_playerLanguage`. */
-  language: string;
-  /** `_imageFreq`: a picture every this many storyteller replies; 0 turns pictures off. */
-  imageFreq: number;
-  /** `_imageStyle`: the art-style suffix of every picture prompt. */
-  imageStyle: string;
+  settings: Pick<VisitSettings, 'language' | 'imageFreq' | 'imageStyle'>;
   /** The conversation as it is now. */
   conversation: () => readonly ChatMessage[];
   /** Called after every change of the picture state. */
@@ -70,7 +66,7 @@ export class SceneImages {
   }
 
   get imageFreq(): number {
-    return this.options.imageFreq;
+    return this.options.settings.imageFreq;
   }
 
   state(): ScenePictureState {
@@ -95,19 +91,19 @@ export class SceneImages {
    */
   async generateImageSdTailored(): Promise<void> {
     try {
-      if (this.disposed || !this.shouldDisplayAiImage(this.options.imageFreq)) return;
+      if (this.disposed || !this.shouldDisplayAiImage(this.options.settings.imageFreq)) return;
       this.imageBytes = EMPTY;
       const newest = newestStorytellerText(this.options.conversation());
       if (newest === null) return;
       let text = newest;
-      if (this.options.language !== 'en') {
+      if (this.options.settings.language !== 'en') {
         const translated = await translateText(this.options.translator, text, this.abort.signal);
         if (this.disposed || !translated.ok) return;
         text = translated.text;
       }
       const description = await this.tailorPromptForSd(text);
       if (this.disposed || description === null) return;
-      const received = await this.options.chat.getImageGenerationSd(description, this.options.imageStyle, {
+      const received = await this.options.chat.getImageGenerationSd(description, this.options.settings.imageStyle, {
         signal: this.abort.signal,
       });
       if (this.disposed) return;

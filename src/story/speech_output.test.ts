@@ -13,8 +13,10 @@ function setUp(aiSpeech = 'aiSpeechOn') {
   wire.on('tts', () => bytesAnswer(new Uint8Array([0x49, 0x44, 0x33, ++n])));
   const { files } = tempHome();
   const player = new FakeAudioPlayer();
-  const visit = () => new SpeechOutput({ tts: new TextToSpeechAPI({ baseUrl: '', fetch: wire.fetch }), files, player, aiSpeech });
-  return { wire, files, player, speech: visit(), visit };
+  // The story language is read at each reply; a test may switch it between replies.
+  const settings = { language: 'en', aiSpeech };
+  const visit = () => new SpeechOutput({ tts: new TextToSpeechAPI({ baseUrl: '', fetch: wire.fetch }), files, player, settings });
+  return { wire, files, player, settings, speech: visit(), visit };
 }
 
 const audioPath = (files: { temporaryDir: string }, n: number) => ({ path: joinPath(files.temporaryDir, `chatTextToAudio${n}.mp3`) });
@@ -23,7 +25,7 @@ const filePath = (files: { temporaryDir: string }, n: number) => audioPath(files
 describe('speech output', () => {
   it('with "aiSpeechOff" no speech is requested and the counter stays at 0', async () => {
     const h = setUp('aiSpeechOff');
-    await h.speech.playTts('en', 'The door opens.');
+    await h.speech.playTts('The door opens.');
     expect(h.wire.sent).toEqual([]);
     expect(h.speech.ttsFileCounter).toBe(0);
     expect(h.player.played).toEqual([]);
@@ -31,15 +33,17 @@ describe('speech output', () => {
 
   it.each(['aiSpeechOn', '', 'something else'])('setting "%s" counts as on', async (setting) => {
     const h = setUp(setting);
-    await h.speech.playTts('en', 'The door opens.');
+    await h.speech.playTts('The door opens.');
     expect(h.wire.to('tts').map((r) => r.json)).toEqual([{ language: 'en', text: 'The door opens.' }]);
     expect(h.player.played).toEqual([audioPath(h.files, 1)]);
   });
 
   it('numbers the files of a visit from 1, plays each, and a later visit starts at 1 again, overwriting', async () => {
     const h = setUp();
-    await h.speech.playTts('zh-cn', '\u201C你好\u201D');
-    await h.speech.playTts('en', 'Second.');
+    h.settings.language = 'zh-cn';
+    await h.speech.playTts('\u201C你好\u201D');
+    h.settings.language = 'en';
+    await h.speech.playTts('Second.');
     expect(h.wire.to('tts').map((r) => r.json)).toEqual([
       { language: 'zh-cn', text: '\u201C你好' },
       { language: 'en', text: 'Second.' },
@@ -50,7 +54,7 @@ describe('speech output', () => {
 
     const next = h.visit();
     expect(next.ttsFileCounter).toBe(0);
-    await next.playTts('en', 'Third.');
+    await next.playTts('Third.');
     expect(next.ttsFileCounter).toBe(1);
     expect(await h.files.readAll(filePath(h.files, 1))).toEqual(new Uint8Array([0x49, 0x44, 0x33, 3]));
   });
@@ -61,7 +65,7 @@ describe('speech output', () => {
   ])('%s never throws; only a body is given to the player', async (_name, answer, played) => {
     const h = setUp();
     h.wire.on('tts', answer);
-    await expect(h.speech.playTts('en', 'x')).resolves.toBeUndefined();
+    await expect(h.speech.playTts('x')).resolves.toBeUndefined();
     expect(h.speech.ttsFileCounter).toBe(1);
     expect(h.player.played.length > 0).toBe(played);
   });
@@ -71,8 +75,8 @@ describe('speech output', () => {
     const slow = gate<Response>();
     const answers = [slow.promise, Promise.resolve(bytesAnswer(new Uint8Array([2])))];
     h.wire.on('tts', () => answers.shift()!);
-    const first = h.speech.playTts('en', 'first');
-    await h.speech.playTts('en', 'second');
+    const first = h.speech.playTts('first');
+    await h.speech.playTts('second');
     slow.resolve(bytesAnswer(new Uint8Array([1])));
     await first;
     expect(h.player.played).toEqual([audioPath(h.files, 2)]);
@@ -82,7 +86,7 @@ describe('speech output', () => {
     const h = setUp();
     const answer = gate<Response>();
     h.wire.on('tts', () => answer.promise);
-    const pending = h.speech.playTts('en', 'late');
+    const pending = h.speech.playTts('late');
     await h.speech.dispose();
     answer.resolve(bytesAnswer(new Uint8Array([9])));
     await pending;
@@ -93,7 +97,7 @@ describe('speech output', () => {
 
   it('stopAudio completes only when the player has stopped', async () => {
     const h = setUp();
-    await h.speech.playTts('en', 'x');
+    await h.speech.playTts('x');
     const stopGate = gate<void>();
     h.player.stopGate = stopGate.promise;
     let done = false;

@@ -4,6 +4,7 @@
 
 import type { AudioPlayer } from '../platform/media';
 import { joinPath, type Files } from '../platform/ports';
+import type { VisitSettings } from './story_visit';
 import type { TextToSpeechAPI } from './ttsAPIClass';
 
 export const AI_SPEECH_OFF = 'aiSpeechOff';
@@ -18,8 +19,7 @@ export interface SpeechOutputOptions {
   tts: Pick<TextToSpeechAPI, 'getTtsAudio'>;
   files: Pick<Files, 'temporaryDir' | 'writeAll'>;
   player: AudioPlayer;
-  /** `_aiSpeechOnOff`: only "aiSpeechOff" turns speech off. */
-  aiSpeech: string;
+  settings: Pick<VisitSettings, 'language' | 'aiSpeech'>;
 }
 
 export class SpeechOutput {
@@ -38,16 +38,16 @@ export class SpeechOutput {
   }
 
   get speechOn(): boolean {
-    return this.options.aiSpeech !== AI_SPEECH_OFF;
+    return this.options.settings.aiSpeech !== AI_SPEECH_OFF;
   }
 
-  /** Started after each reply and not awaited. Never throws. */
-  async playTts(language: string, text: string): Promise<void> {
+  /** Reads `text` aloud in the story language; started after each reply and not awaited. Never throws. */
+  async playTts(text: string): Promise<void> {
     if (!this.speechOn || this.disposed) return;
     this.ttsFileCounter += 1;
     const counter = this.ttsFileCounter;
     try {
-      const audio = await this.options.tts.getTtsAudio(language, text, { signal: this.abort.signal });
+      const audio = await this.options.tts.getTtsAudio(this.options.settings.language, text, { signal: this.abort.signal });
       if (this.disposed || audio.length === 0) return;
       const path = joinPath(this.options.files.temporaryDir, speechFileName(counter));
       await this.options.files.writeAll(path, audio);

@@ -3,7 +3,7 @@ import { ChatMessage } from '../data/chat_message';
 import { Scenario } from '../data/scenario';
 import { BASE_PROMPT } from './constants_chat';
 import { CANCEL_ACTION, EXIT_ACTION, SAVE_N_EXIT_ACTION } from './story_dialogs';
-import { DEFAULT_CHAT_IMAGE } from './story_session';
+import { DEFAULT_CHAT_IMAGE } from '../data/scenario';
 import {
   DEFAULT_PICTURE,
   history,
@@ -43,7 +43,7 @@ async function playing(turns: number, options: SessionOptions = {}) {
   s.service.reply('Opening.');
   await started;
   for (let i = 1; i <= turns; i++) {
-    const turn = s.session.sendTypedUserMessage(`Turn ${i}`);
+    const turn = s.session.turns.sendTypedUserMessage(`Turn ${i}`);
     await settle();
     s.service.reply(`Reply ${i}.`);
     await turn;
@@ -107,7 +107,7 @@ describe('start sequence and opening', () => {
     expect(resumed.session.snapshot.currentImage).toEqual({ kind: 'bytes', bytes: new Uint8Array([7, 7, 7]) });
 
     // The next request is a later one: no language tag, no starting scene.
-    const turn = resumed.session.sendTypedUserMessage('I open the door.');
+    const turn = resumed.session.turns.sendTypedUserMessage('I open the door.');
     await settle();
     expect(resumed.service.calls[0].body.conversationHistory[0].content).toBe(KNIGHT_LATER_PROMPT);
     expect(resumed.service.calls[0].body.conversationHistory).toHaveLength(5);
@@ -205,13 +205,13 @@ describe('failures', () => {
     if (chatHistory.length === 0) s.service.reply('Opening.');
     await started;
     for (let i = 1; i <= 4; i++) {
-      const turn = s.session.sendTypedUserMessage(`Turn ${i}`);
+      const turn = s.session.turns.sendTypedUserMessage(`Turn ${i}`);
       await settle();
       s.service.reply(`Reply ${i}.`);
       await turn;
     }
     const before = s.messages();
-    const fifth = s.session.sendTypedUserMessage('Turn 5');
+    const fifth = s.session.turns.sendTypedUserMessage('Turn 5');
     await settle();
     expect(s.messages().at(-1)).toBe('P: Turn 5');
     s.service.fail(503);
@@ -255,8 +255,8 @@ describe('failures', () => {
 describe('turns', () => {
   it('a typed send while a turn runs is dropped: one request, one player message', async () => {
     const s = await playing(0);
-    const first = s.session.sendTypedUserMessage('I draw my sword.');
-    await s.session.sendTypedUserMessage('I run away.');
+    const first = s.session.turns.sendTypedUserMessage('I draw my sword.');
+    await s.session.turns.sendTypedUserMessage('I run away.');
     await settle();
     expect(s.service.calls).toHaveLength(2);
     expect(s.messages()).toEqual(['S: Opening.', 'P: I draw my sword.']);
@@ -275,7 +275,7 @@ describe('turns', () => {
     { text: '  I knock.  ', accepted: true, sent: 'I knock.' },
   ])('typed text "$text" accepted: $accepted', async ({ text, accepted, sent }) => {
     const s = await playing(0);
-    expect(s.session.submitTypedText(text)).toBe(accepted);
+    expect(s.session.turns.submitTypedText(text)).toBe(accepted);
     await settle();
     expect(s.service.calls).toHaveLength(sent === null ? 1 : 2);
     if (sent !== null) {
@@ -310,7 +310,7 @@ describe('turns', () => {
     const s = await playing(0);
     s.player.totalChatCount = total;
     s.ratingPrompt.mockImplementation(() => expect(s.service.calls).toHaveLength(1));
-    const turn = s.session.sendTypedUserMessage('Hello');
+    const turn = s.session.turns.sendTypedUserMessage('Hello');
     await settle();
     expect(s.ratingPrompt).toHaveBeenCalledTimes(prompted ? 1 : 0);
     s.service.reply('Hi.');
@@ -336,20 +336,20 @@ describe('retry', () => {
   ])('with $history.length messages leaves $after.length', async ({ history: texts, after }) => {
     const s = session({ inputs: { savedGameName: 'x', chatHistory: history(...texts) } });
     await s.start();
-    s.session.retry();
+    s.session.turns.retry();
     expect(s.session.snapshot.conversation.map((m) => m.content)).toEqual(after);
     expect(s.service.calls).toHaveLength(0);
   });
 
   it('does nothing while a turn runs', async () => {
     const s = await playing(1);
-    const turn = s.session.sendTypedUserMessage('Turn 2');
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
     await settle();
-    s.session.retry();
+    s.session.turns.retry();
     expect(s.messages()).toHaveLength(4);
     s.service.reply('Reply 2.');
     await turn;
-    s.session.retry();
+    s.session.turns.retry();
     expect(s.messages()).toEqual(['S: Opening.', 'P: Turn 1', 'S: Reply 1.']);
   });
 });
@@ -365,7 +365,7 @@ describe('leaving', () => {
   ])('$exit, then $choice: saved $saved, closed $closed, home page $home', async ({ exit, choice, saved, closed, home }) => {
     const s = await playing(1);
     s.ui.answer(choice);
-    const done = exit === 'home' ? s.session.homePressed() : s.session.backGesture();
+    const done = exit === 'home' ? s.session.exits.homePressed() : s.session.exits.backGesture();
     await settle();
     const dialog = s.ui.dialogs.at(-1)!;
     expect(dialog.name).toBe('saveNExit');
@@ -401,7 +401,7 @@ describe('leaving', () => {
     const s = session();
     const started = s.start();
     await settle();
-    await s.session.backGesture();
+    await s.session.exits.backGesture();
     expect(s.ui.dialogs).toEqual([]);
     expect(s.closeScreen).toHaveBeenCalledTimes(1);
     expect(s.service.calls[0].signal.aborted).toBe(true);
@@ -415,8 +415,8 @@ describe('leaving', () => {
     const s = await playing(0);
     let close: (id: string | null) => void = () => undefined;
     s.ui.answer(() => new Promise((r) => (close = r)));
-    const first = s.session.backPressed();
-    await s.session.homePressed();
+    const first = s.session.exits.backPressed();
+    await s.session.exits.homePressed();
     await settle();
     expect(s.ui.dialogs).toHaveLength(1);
     close(CANCEL_ACTION);
@@ -427,7 +427,7 @@ describe('leaving', () => {
 describe('closing', () => {
   it('a reply that lands after the screen closed changes nothing, and the request was aborted', async () => {
     const s = await playing(1);
-    const turn = s.session.sendTypedUserMessage('Turn 2');
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
     await settle();
     const puts = s.box.putCount('player01');
     const xp = s.player.xp;
@@ -446,7 +446,7 @@ describe('closing', () => {
 
   it('closing during the 8-second wait cancels the timer: no second close', async () => {
     const s = await playing(1);
-    const turn = s.session.sendTypedUserMessage('Turn 2');
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
     await settle();
     s.service.fail();
     await settle();
@@ -459,13 +459,13 @@ describe('closing', () => {
 
   it('a failed turn after the player went home closes the story once the home page above it has closed', async () => {
     const s = await playing(1);
-    const turn = s.session.sendTypedUserMessage('Turn 2');
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
     await settle();
     let homeClosed: () => void = () => undefined;
     const navigator = s.ui.navigator as { push: (page: unknown) => Promise<void> };
     navigator.push = () => new Promise((r) => (homeClosed = r));
     s.ui.answer(EXIT_ACTION);
-    void s.session.homePressed();
+    void s.session.exits.homePressed();
     await settle();
     s.service.fail();
     await settle();
@@ -476,6 +476,51 @@ describe('closing', () => {
     homeClosed();
     await settle();
     expect(s.closeScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failed turn that closes the story while the player is leaving', () => {
+  it('with the exit dialog open: the story closes once, and the answer after it changes nothing', async () => {
+    const s = await playing(1);
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
+    await settle();
+    let answer: (id: string | null) => void = () => undefined;
+    s.ui.answer(() => new Promise((r) => (answer = r)));
+    const asked = s.session.exits.backPressed();
+    await settle();
+    s.service.fail();
+    await settle();
+    vi.advanceTimersByTime(8000);
+    await turn;
+    expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    answer(EXIT_ACTION);
+    await asked;
+    await settle();
+    expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    expect(s.sink.names().filter((n) => n === 'chat_ended_FA1')).toHaveLength(1);
+    expect(s.session.snapshot.closed).toBe(true);
+  });
+
+  it("during save-and-exit's wait: the story closes once and is saved by both", async () => {
+    const s = await playing(1);
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
+    await settle();
+    s.service.fail();
+    await settle();
+    // The failure's autosave is done; its 8-second wait runs out during the 2-second wait of the exit.
+    vi.advanceTimersByTime(7000);
+    s.ui.answer(SAVE_N_EXIT_ACTION);
+    const left = s.session.exits.backPressed();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await turn;
+    expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    await left;
+    await settle();
+    expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    expect(s.player.savedGames.map((g) => g.name)).toEqual([KNIGHT.title, KNIGHT.title]);
+    expect(s.sink.names().filter((n) => n === 'chat_ended_FA1')).toHaveLength(1);
   });
 });
 
@@ -525,10 +570,10 @@ describe('saving', () => {
 describe('edit story settings', () => {
   it('the new themes and notes reach later requests and the next save; empty fields drop their fragment', async () => {
     const s = await playing(0);
-    expect(s.session.editStorySettingsTexts()).toEqual({ themes: 'honour', notes: 'a cold winter' });
-    s.session.updateStorySettings('', 'a warm spring');
+    expect(s.session.turns.editStorySettingsTexts()).toEqual({ themes: 'honour', notes: 'a cold winter' });
+    s.session.turns.updateStorySettings('', 'a warm spring');
     expect(textSnacks(s)).toEqual(['Settings Updated']);
-    const turn = s.session.sendTypedUserMessage('Go on.');
+    const turn = s.session.turns.sendTypedUserMessage('Go on.');
     await settle();
     expect(s.service.calls[1].body.conversationHistory[0].content).toBe(BASE_PROMPT + 'Notes: a warm spring ');
     s.service.reply('On we go.');
@@ -540,7 +585,7 @@ describe('edit story settings', () => {
 
   it('cuts the fields to 400 and 700 characters', async () => {
     const s = await playing(0);
-    s.session.updateStorySettings('t'.repeat(450), 'n'.repeat(750));
-    expect(s.session.editStorySettingsTexts()).toEqual({ themes: 't'.repeat(400), notes: 'n'.repeat(700) });
+    s.session.turns.updateStorySettings('t'.repeat(450), 'n'.repeat(750));
+    expect(s.session.turns.editStorySettingsTexts()).toEqual({ themes: 't'.repeat(400), notes: 'n'.repeat(700) });
   });
 });

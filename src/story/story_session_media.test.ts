@@ -41,7 +41,7 @@ async function opened(options: SessionOptions = {}) {
 }
 
 async function typedTurn(s: ReturnType<typeof session>, text: string, reply: string) {
-  const turn = s.session.sendTypedUserMessage(text);
+  const turn = s.session.turns.sendTypedUserMessage(text);
   await settle();
   s.service.reply(reply);
   await turn;
@@ -50,9 +50,9 @@ async function typedTurn(s: ReturnType<typeof session>, text: string, reply: str
 
 /** Holds the microphone and lets go; `released` settles when the voice turn has ended. */
 async function hold(s: ReturnType<typeof session>): Promise<{ released: Promise<void> }> {
-  s.session.micPointerDown();
+  s.session.voice.micPointerDown();
   await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
-  const released = s.session.micPointerUp();
+  const released = s.session.voice.micPointerUp();
   await settle();
   return { released };
 }
@@ -120,10 +120,10 @@ describe('speech in a visit', () => {
   it('starting a recording stops the reading at once', async () => {
     const s = await opened({ player: { aiSpeech: 'aiSpeechOn' } });
     expect(s.platform.audioPlayer.state).toBe('playing');
-    s.session.micPointerDown();
+    s.session.voice.micPointerDown();
     await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
     expect(s.platform.audioPlayer.state).toBe('stopped');
-    const released = s.session.micPointerUp();
+    const released = s.session.voice.micPointerUp();
     await settle();
     s.service.reply('The gate opens.');
     await released;

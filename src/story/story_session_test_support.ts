@@ -9,12 +9,15 @@ import { Scenario } from '../data/scenario';
 import { FakeRecorder } from '../platform/fakes/fake_devices';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { MemoryFiles } from '../platform/fakes/memory_files';
+import type { StoryScreenProps } from '../state/routes';
 import { RecordingUiContext } from '../state/test_support/recording_ui_context';
 import { setUpGame } from '../progression/test_setup';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 import { ChatAPI } from './chat_api';
 import type { FetchLike } from './http';
-import { DEFAULT_CHAT_IMAGE, SCREENSHOT_IMAGES_DIR, StorySession, type StoryInputs } from './story_session';
+import { DEFAULT_CHAT_IMAGE } from '../data/scenario';
+import { SCREENSHOT_IMAGES_DIR } from './scene_images';
+import { StorySession, type FrameScheduler } from './story_session';
 import { scriptedFetch } from './test_support/scripted_fetch';
 import { TextToSpeechAPI } from './ttsAPIClass';
 import { VoiceToTextAPI } from './voiceToTextAPIClass';
@@ -75,7 +78,7 @@ export const DEFAULT_PICTURE = new Uint8Array([9, 9]);
 export const SCREENSHOT_PICTURE = new Uint8Array([5, 5]);
 
 export interface SessionOptions {
-  inputs?: Partial<StoryInputs>;
+  inputs?: Partial<StoryScreenProps>;
   /** Player fields before the visit starts. */
   player?: Partial<Player>;
   now?: Date;
@@ -116,39 +119,43 @@ export function makeSession(options: SessionOptions = {}) {
     [DEFAULT_CHAT_IMAGE, DEFAULT_PICTURE],
   ]);
   const closeScreen = vi.fn();
-  const inputs: StoryInputs = {
+  const inputs: StoryScreenProps = {
     savedGameName: '',
     scenario: new Scenario(KNIGHT.title, KNIGHT.description, KNIGHT.startingScene, KNIGHT.themes, KNIGHT.imageName, KNIGHT.notes),
     chatHistory: [],
     imageName: KNIGHT.imageName,
     ...options.inputs,
   };
+  // The one chat client of a visit, split here: turns to the scripted service, scenes and pictures to the media one.
+  const turnChat = new ChatAPI({ baseUrl: 'http://story.test', fetch: service.fetch });
+  const mediaChat = new ChatAPI({ baseUrl: 'http://media.test', fetch: media.fetch });
+  const frames = new ManualFrames();
   const session = new StorySession(inputs, {
     players: game.players,
     game: game.game,
     analytics: new Analytics(game.sink, game.clock),
-    chat: new ChatAPI({ baseUrl: 'http://story.test', fetch: service.fetch }),
-    files,
-    assets: {
-      read: async (path) => {
-        const bytes = assets.get(path);
-        if (!bytes) throw new Error(`no asset ${path}`);
-        return bytes;
+    clients: {
+      chat: {
+        getChatReplyData: (...args) => turnChat.getChatReplyData(...args),
+        getOneChatReply: (...args) => mediaChat.getOneChatReply(...args),
+        getImageGenerationSd: (...args) => mediaChat.getImageGenerationSd(...args),
       },
-    },
-    clock: game.clock,
-    systemUi: platform.systemUi,
-    media: {
-      chat: new ChatAPI({ baseUrl: 'http://media.test', fetch: media.fetch }),
-      translator: platform.translator,
-      // Any bytes count as a picture here; the picture check itself is tested with the picture step.
-      pictures: { decodes: async (bytes) => bytes.length > 0 },
       tts: new TextToSpeechAPI({ baseUrl: 'http://media.test', fetch: media.fetch }),
       voiceToText: new VoiceToTextAPI({ baseUrl: 'http://media.test', readFile: (p) => files.readAll(p), fetch: media.fetch }),
-      recorder: platform.recorder,
-      audioPlayer: platform.audioPlayer,
-      micPermission: platform.micPermission,
     },
+    platform: {
+      ...platform,
+      assets: {
+        read: async (path) => {
+          const bytes = assets.get(path);
+          if (!bytes) throw new Error(`no asset ${path}`);
+          return bytes;
+        },
+      },
+      // Any bytes count as a picture here; the picture check itself is tested with the picture step.
+      pictures: { decodes: async (bytes) => bytes.length > 0 },
+    },
+    frames,
     ratingPrompt: game.ratingPrompt,
     ui,
     closeScreen,
@@ -161,6 +168,7 @@ export function makeSession(options: SessionOptions = {}) {
     platform,
     ui,
     files,
+    frames,
     systemUi: platform.systemUi,
     closeScreen,
     inputs,
@@ -168,13 +176,40 @@ export function makeSession(options: SessionOptions = {}) {
     documents: () => files.paths().filter((p) => p.startsWith('/documents/')).map((p) => p.slice('/documents/'.length)),
     document: (name: string) => files.peek(`/documents/${name}`),
     cleanUp: () => session.dispose(),
-    /** Opens the screen and runs the steps after the first frame; settles when the opening is done. */
+    /** Opens the screen and runs the steps after the first frame (without waiting for frames); settles when the opening is done. */
     start() {
       session.open();
       return session.afterFirstFrame();
     },
     messages: () => session.snapshot.conversation.map((m) => (m.isUser ? 'P: ' : 'S: ') + m.content),
   };
+}
+
+/** Animation frames the test runs by hand. */
+export class ManualFrames implements FrameScheduler {
+  private readonly waiting = new Map<number, () => void>();
+  private last = 0;
+
+  request(callback: () => void): number {
+    this.last += 1;
+    this.waiting.set(this.last, callback);
+    return this.last;
+  }
+
+  cancel(handle: number): void {
+    this.waiting.delete(handle);
+  }
+
+  get pending(): number {
+    return this.waiting.size;
+  }
+
+  /** Draws one frame: runs the callbacks asked for before it. */
+  draw(): void {
+    const due = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const callback of due) callback();
+  }
 }
 
 export function history(...texts: string[]): ChatMessage[] {

@@ -36,6 +36,9 @@ class FakeHost implements VoiceTurnHost {
   async stopAudio(): Promise<void> {
     this.events.push('stopAudio');
   }
+  acceptsGestures(): boolean {
+    return true;
+  }
 }
 
 interface Options {
@@ -69,7 +72,7 @@ function setUp(o: Options = {}) {
     voiceToText: new VoiceToTextAPI({ baseUrl: '', readFile: (p) => files.readAll(p), fetch: wire.fetch }),
     ui,
     players: { get: () => player, put: () => puts.push(player.iosMicDialogShown) },
-    language: 'de',
+    settings: { language: 'de' },
     host,
     onChange: () => {
       changes += 1;

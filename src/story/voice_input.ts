@@ -10,6 +10,7 @@ import type { UiContext } from '../state/ui_context';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { NO_SPEECH_MARKER, RECORDING_FILE_NAME, type VoiceToTextAPI } from './voiceToTextAPIClass';
 import { noSoundSnack } from './story_snacks';
+import type { VisitSettings } from './story_visit';
 import { micHelpText, type MicHelpKey } from './voice_input_texts';
 
 /** How long the button must be held before it records (a shorter press is a tap). */
@@ -38,6 +39,8 @@ export interface VoiceTurnHost {
   getChatReply(): Promise<void>;
   /** Stops speech output; recording does not wait for it. */
   stopAudio(): Promise<void>;
+  /** False once the visit is over: a press then does nothing. */
+  acceptsGestures(): boolean;
 }
 
 export interface VoiceInputOptions {
@@ -48,8 +51,7 @@ export interface VoiceInputOptions {
   ui: Pick<UiContext, 'texts' | 'showDialog' | 'showSnackBar' | 'screen'>;
   /** The shared player record and how to store it. */
   players: { get(): Player; put(player?: Player): void };
-  /** The story language, `_playerLanguage`. */
-  language: string;
+  settings: Pick<VisitSettings, 'language'>;
   host: VoiceTurnHost;
   onChange: () => void;
 }
@@ -83,8 +85,8 @@ function permissionDialog(name: string, texts: AppLocalizations, explanation: st
   };
 }
 
-/** A dialog with one text and "OK", as the shared text dialog shows it. */
-export function textDialog(name: string, text: string): AlertDialogSpec {
+/** A dialog of the microphone with one text and "OK", drawn like the shared text dialog. */
+export function voiceInputDialog(name: string, text: string): AlertDialogSpec {
   return {
     name,
     title: [],
@@ -151,7 +153,7 @@ export class VoiceInput {
   // The microphone button's pointer, as the view forwards it. A press longer than LONG_PRESS_MS records.
 
   micPointerDown(): void {
-    if (this.disposed || this.pressing) return;
+    if (this.disposed || this.pressing || !this.options.host.acceptsGestures()) return;
     this.pressing = true;
     this.held = false;
     this.holdTimer = this.after(LONG_PRESS_MS, () => {
@@ -185,7 +187,7 @@ export class VoiceInput {
 
   async onTap(): Promise<void> {
     if (this.disposed) return;
-    await this.options.ui.showDialog(textDialog('holdToTalk', this.options.ui.texts.holdToTalk));
+    await this.options.ui.showDialog(voiceInputDialog('holdToTalk', this.options.ui.texts.holdToTalk));
   }
 
   async onPressAndHoldStart(): Promise<void> {
@@ -251,7 +253,7 @@ export class VoiceInput {
       const text =
         written === null
           ? NO_SPEECH_MARKER
-          : await this.options.voiceToText.voiceToText(this.options.language, written, { signal: this.abort.signal });
+          : await this.options.voiceToText.voiceToText(this.options.settings.language, written, { signal: this.abort.signal });
       if (this.disposed) return;
       if (text === NO_SPEECH_MARKER) {
         this.showNoSoundErrorSnackBar();
@@ -331,7 +333,7 @@ export class VoiceInput {
 
   private async explain(key: MicHelpKey): Promise<void> {
     if (this.disposed) return;
-    await this.options.ui.showDialog(textDialog('micUnavailable', micHelpText(this.options.ui.texts, key)));
+    await this.options.ui.showDialog(voiceInputDialog('micUnavailable', micHelpText(this.options.ui.texts, key)));
   }
 
   private clearHoldTimer(): void {

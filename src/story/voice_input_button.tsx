@@ -1,5 +1,5 @@
 // The story screen's microphone button: a glass oval that records while held and explains itself when
-// tapped. It forwards the pointer to the story session, which tells a tap from a hold. The long press
+// tapped. It forwards the pointer to the visit's voice input, which tells a tap from a hold. The long press
 // must not select text or open the browser's context menu, and the pointer is captured so a finger that
 // drifts off the button still ends the recording where it lifts.
 import { mic, micOutline } from 'ionicons/icons';
