@@ -9,6 +9,7 @@ import type { Gamification } from '../progression/gamification';
 import type { StoryScreenProps } from '../state/routes';
 import type { UiContext } from '../state/ui_context';
 import { Controller } from '../state/controller';
+import { isTablet } from '../ui/utils_misc';
 import type { ChatAPI } from './chat_api';
 import { saveTheGame, type StoryPlayers } from '../state/saved_stories';
 import { scenarioToStore } from './conversation';
@@ -76,11 +77,6 @@ export interface StorySnapshot {
 export function getBubbleFontSize(tablet: boolean, language: string): number {
   if (tablet) return 16;
   return ['zh-cn', 'zh-tw', 'ja', 'ko'].includes(language) ? 14 : 12;
-}
-
-/** A tablet: the shorter side of the screen is above 700 logical pixels. */
-function isTabletScreen(screen: { width: number; height: number }): boolean {
-  return Math.min(screen.width, screen.height) > 700;
 }
 
 export class StorySession extends Controller<StorySnapshot> {
@@ -219,7 +215,7 @@ export class StorySession extends Controller<StorySnapshot> {
   /** Step 7: runs once the first frame has been drawn, each step finishing before the next. */
   async afterFirstFrame(): Promise<void> {
     if (this.visit.phase === 'created' || this.disposed) return;
-    this.bubbleFontSize = getBubbleFontSize(isTabletScreen(this.deps.ui.screen), this.settings.language);
+    this.bubbleFontSize = getBubbleFontSize(isTablet(this.deps.ui.screen), this.settings.language);
     this.refresh();
     await guard(() => this.deps.game.checkIfCreatorAwardsLevelIncreased(this.deps.ui));
     if (this.disposed) return;
