@@ -13,7 +13,8 @@ import { BoxCipher, CorruptedPaddingError } from './cipher';
 import { encodeFrame, encodeValue, type BoxKey } from './frame';
 import { FAULT_BOX } from './killed_writer_child';
 import { RecordFieldError } from './record_fields';
-import { closeStores, encrypted, frameBytes, framesIn, KEY_A, newStore, prng, recordRegistry, sealed, seedFromEnv, tempHome } from './test_support';
+import { closeStores, encrypted, frameBytes, framesIn, KEY_A, newStore, recordRegistry, sealed, seedFromEnv, tempHome } from './test_support';
+import { seededRandom } from '../../../story-service/offline/seeded_random';
 import { BinaryReader, UnsupportedKeyTypeError, type TypeRegistry } from './value_codec';
 
 afterEach(closeStores);
@@ -246,7 +247,7 @@ describe('random damage to valid files', () => {
     ['frames across read pieces', largeChanges, 150, 5],
   ])('%s: opens a valid prefix or fails with a defined error, never hangs, loses nothing on failure', async (_name, changes, cases, minFailed) => {
     const seed = seedFromEnv('DAMAGE_SEED');
-    const random = prng(seed);
+    const random = seededRandom(seed);
     const { dir, files } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);
     const registry = recordRegistry();

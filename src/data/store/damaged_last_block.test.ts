@@ -2,14 +2,15 @@
 // values of any length, lying anywhere in a larger buffer.
 import { describe, expect, it } from 'vitest';
 import { BoxCipher, CorruptedPaddingError } from './cipher';
-import { encrypted, KEY_A, prng } from './test_support';
+import { encrypted, KEY_A } from './test_support';
+import { seededRandom } from '../../../story-service/offline/seeded_random';
 
 const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => (e instanceof CorruptedPaddingError ? 'padding' : `other ${String(e)}`));
 
 describe('a padding checked from the last block', () => {
   it('fails as decrypting the whole value does, for damaged values at any offset of a larger buffer', async () => {
     const cipher = await BoxCipher.create(KEY_A);
-    const rand = prng(20261221);
+    const rand = seededRandom(20261221);
     const seen = new Set<string>();
     for (let run = 0; run < 3000; run++) {
       let value: Uint8Array;

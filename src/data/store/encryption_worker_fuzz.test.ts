@@ -6,7 +6,8 @@ import { Player } from '../player';
 import { BoxCipher } from './cipher';
 import { crc32 } from './crc';
 import { encodeFrame, type BoxKey } from './frame';
-import { crossingSealer, KEY_A, KEY_B, openingOutcome, prng, recordRegistry } from './test_support';
+import { crossingSealer, KEY_A, KEY_B, openingOutcome, recordRegistry } from './test_support';
+import { seededRandom } from '../../../story-service/offline/seeded_random';
 
 const SIZES = [0, 1, 10, 200, 5000, 70_000, 400_000, 1_048_000, 1_048_576, 1_100_000, 2_200_000];
 
@@ -83,7 +84,7 @@ const PIECES = [undefined, 4096, 100_000, 2 ** 30];
 describe('random damaged files opened with the sealer checking their frames', () => {
   const seed = process.env.OPEN_FUZZ_SEED ? Number(process.env.OPEN_FUZZ_SEED) : Math.floor(Math.random() * 2 ** 31);
   it(`end as openings checking them here (seed ${seed})`, async () => {
-    const rand = prng(seed);
+    const rand = seededRandom(seed);
     const a = await BoxCipher.create(KEY_A);
     const b = await BoxCipher.create(KEY_B);
     const runs = Number(process.env.OPEN_FUZZ_RUNS ?? 40);

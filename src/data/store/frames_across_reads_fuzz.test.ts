@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { Player } from '../player';
 import { BoxCipher } from './cipher';
 import { encodeFrame, keyBytes, type BoxKey } from './frame';
-import { crossingSealer, encrypted, KEY_A, KEY_B, openingOutcome, prng, recordRegistry, sealed } from './test_support';
+import { crossingSealer, encrypted, KEY_A, KEY_B, openingOutcome, recordRegistry, sealed } from './test_support';
+import { seededRandom } from '../../../story-service/offline/seeded_random';
 
 const KEYS: BoxKey[] = ['a', 'b', 'c', 0, 7, 'player01'];
 
@@ -51,7 +52,7 @@ async function randomFile(rand: () => number, a: BoxCipher, b: BoxCipher): Promi
 describe('random multi-key files opened through the sealer in tiny pieces', () => {
   const seed = process.env.PIECES_SEED ? Number(process.env.PIECES_SEED) : Math.floor(Math.random() * 2 ** 31);
   it(`end as openings checking the whole file here (seed ${seed})`, async () => {
-    const rand = prng(seed);
+    const rand = seededRandom(seed);
     const a = await BoxCipher.create(KEY_A);
     const b = await BoxCipher.create(KEY_B);
     const runs = Number(process.env.PIECES_RUNS ?? 150);

@@ -10,7 +10,8 @@ import { Player } from '../player';
 import { RECOVERING_LOG } from './box';
 import { BoxCipher } from './cipher';
 import { FAULT_BOX, FAULT_KEY, playerFor } from './killed_writer_child';
-import { closeStores, newStore, prng, seedFromEnv, tempHome } from './test_support';
+import { closeStores, newStore, seedFromEnv, tempHome } from './test_support';
+import { seededRandom } from '../../../story-service/offline/seeded_random';
 
 afterEach(closeStores);
 
@@ -84,7 +85,7 @@ interface KillPlan {
  */
 async function killRounds(plan: KillPlan): Promise<Record<string, number>> {
   const seed = seedFromEnv('FAULT_SEED');
-  const random = prng(seed);
+  const random = seededRandom(seed);
   const { dir, files } = tempHome();
   const cipher = await BoxCipher.create(FAULT_KEY);
   const stats = { kills: 0, withPuts: 0, recovered: 0, compactionLeft: 0, maxPuts: 0, duringCompaction: 0, doneLost: 0 };

@@ -210,18 +210,6 @@ export function gate(): { promise: Promise<void>; open(): void } {
   return { promise, open };
 }
 
-/** Small seeded PRNG (mulberry32) so a failing run can be repeated with its seed. */
-export function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
-
 /** A frame with a valid CRC around any key bytes and IV + ciphertext. */
 export function sealed(key: Uint8Array, body: Uint8Array, keyCrc: number): Uint8Array {
   const f = new Uint8Array(4 + key.length + body.length + 4);

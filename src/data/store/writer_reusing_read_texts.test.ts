@@ -5,7 +5,8 @@ import { Player } from '../player';
 import { SavedGame } from '../saved_game';
 import { Scenario } from '../scenario';
 import type { TextsRead } from './bytes';
-import { prng, recordRegistry } from './test_support';
+import { recordRegistry } from './test_support';
+import { seededRandom } from '../../../story-service/offline/seeded_random';
 import { BinaryReader, BinaryWriter } from './value_codec';
 
 const registry = recordRegistry();
@@ -72,7 +73,7 @@ function randomValue(r: () => number, pool: string[], depth = 0): unknown {
 describe('a reuse writer seeded with a value read back', () => {
   it('writes a fresh writer\'s bytes over random values that share texts with the seed (200 seeds)', async () => {
     for (let seed = 1; seed <= 200; seed++) {
-      const r = prng(seed);
+      const r = seededRandom(seed);
       const pool = [...nasty, ...Array.from({ length: 10 }, (_, i) => `text ${i} of seed ${seed} `.repeat(1 + (i % 4)))];
       const first = randomValue(r, pool);
       const plain = encode(first);
@@ -136,7 +137,7 @@ describe('a reuse writer seeded with a value read back', () => {
     const valid = encode(p);
     let seeded = 0;
     for (let seed = 1; seed <= 400; seed++) {
-      const r = prng(seed);
+      const r = seededRandom(seed);
       const plain = valid.slice();
       // Bytes inside texts (any UTF-8 that still reads), counts, type bytes: whatever still decodes.
       for (let n = 1 + Math.floor(r() * 3); n > 0; n--) plain[Math.floor(r() * plain.length)] = r() < 0.5 ? 0x20 + Math.floor(r() * 0x5f) : Math.floor(r() * 256);
