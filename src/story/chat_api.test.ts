@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../data/chat_message';
 import { DEFAULT_IMAGE_STYLE } from '../data/player';
 import { ChatAPI, NEGATIVE_PROMPT, SCENE_DESCRIPTION_INSTRUCTION } from './chat_api';
-import { cutOff, hang, headerValues, refusedBaseUrl, useRecordingServer, type Responder } from './test_support/recording_server';
+import { cutOff, hang, headerValues, refusedBaseUrl, recordingServer, type Responder } from './test_support/recording_server';
 
-const server = useRecordingServer();
+const server = recordingServer();
 
 // Generous for answers that come, short where the test waits for the time-out itself.
 function api(baseUrl = server.baseUrl, timeoutMs = 5000) {
@@ -62,7 +62,7 @@ describe('chat request on the wire', () => {
     server.respond(json('{"content":"x"}'));
     const conversation = Array.from({ length: 9 }, (_, i) => new ChatMessage(i % 2 === 1, `m${i}`));
     await api().getChatReplyData('SYS', conversation, 'en');
-    const sent = JSON.parse(server.requests[0].body.toString('utf8')).conversationHistory;
+    const sent = (JSON.parse(server.requests[0].body.toString('utf8')) as { conversationHistory: { role: string; content: string }[] }).conversationHistory;
     expect(sent.map((e: { content: string }) => e.content)).toEqual(['SYS', 'm4', 'm5', 'm6', 'm7', 'm8']);
     expect(sent.map((e: { role: string }) => e.role)).toEqual(['system', 'assistant', 'user', 'assistant', 'user', 'assistant']);
   });

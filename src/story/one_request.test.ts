@@ -6,9 +6,9 @@ import { ChatAPI } from './chat_api';
 import { LibreTranslateTranslator } from './translator';
 import { TextToSpeechAPI } from './ttsAPIClass';
 import { NO_SPEECH_MARKER, VoiceToTextAPI } from './voiceToTextAPIClass';
-import { useRecordingServer } from './test_support/recording_server';
+import { recordingServer } from './test_support/recording_server';
 
-const server = useRecordingServer();
+const server = recordingServer();
 
 const OPERATION_NAMES = ['chat', 'picture', 'speech', 'recognition', 'translation'];
 

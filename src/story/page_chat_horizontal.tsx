@@ -107,7 +107,6 @@ export function PageChatHorizontal(props: StoryScreenProps) {
       <StoryView session={session} snapshot={snapshot} screen={screen} landscape={landscape} onDialog={setDialog} />
       {dialog === 'type' && (
         <TypeMessageDialog
-          texts={texts}
           text={typed}
           onText={setTyped}
           onSend={(text) => session.turns.submitTypedText(text)}

@@ -31,7 +31,7 @@ function setUp(options: { imageFreq?: number; language?: string; imageStyle?: st
   let pictureNo = 10;
   wire.on('chat', (r) => {
     const entries = (r.json as { conversationHistory: { content: string }[] }).conversationHistory;
-    return jsonAnswer({ content: `Scene of ${entries[1]!.content}.` });
+    return jsonAnswer({ content: `Scene of ${entries[1].content}.` });
   });
   wire.on('image-generation-sd', () => bytesAnswer(JPEG(pictureNo++)));
   wire.on('translate', (r) => jsonAnswer({ translatedText: `EN(${(r.json as { q: string }).q})` }));
@@ -154,12 +154,12 @@ describe('the picture step', () => {
     const described = translated ? 'EN(Der Ritter reitet)' : 'Der Ritter reitet';
     const chat = h.wire.to('chat');
     expect(chat).toHaveLength(1);
-    expect((chat[0]!.json as { conversationHistory: unknown[] }).conversationHistory[1]).toEqual({
+    expect((chat[0].json as { conversationHistory: unknown[] }).conversationHistory[1]).toEqual({
       role: 'user',
       content: described,
     });
     // The description's full stops become ", " and the art-style suffix follows.
-    expect(h.wire.to('image-generation-sd')[0]!.json).toEqual({
+    expect(h.wire.to('image-generation-sd')[0].json).toEqual({
       prompt: [
         { text: `Scene of ${described}, , comic book style`, weight: 1 },
         { text: NEGATIVE_PROMPT, weight: -1 },

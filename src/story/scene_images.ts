@@ -225,7 +225,7 @@ export class SceneImages {
 
 function newestStorytellerText(conversation: readonly ChatMessage[]): string | null {
   for (let i = conversation.length - 1; i >= 0; i--) {
-    const m = conversation[i]!;
+    const m = conversation[i];
     if (!m.isUser) return m.content;
   }
   return null;

@@ -49,13 +49,11 @@ function DialogFrame({
 
 /** The typing dialog: one multi-line field with a send button at its end. The text lives with the page. */
 export function TypeMessageDialog({
-  texts,
   text,
   onText,
   onSend,
   onClose,
 }: {
-  texts: AppLocalizations;
   text: string;
   onText: (text: string) => void;
   /** Returns true when the text was taken (the dialog closes and the field is cleared). */

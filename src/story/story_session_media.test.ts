@@ -69,7 +69,7 @@ describe('scene pictures in a visit', () => {
     // The description is asked of the newest reply alone.
     expect(s.media.to('chat').at(-1)!.json).toMatchObject({ conversationHistory: [{ role: 'system' }, { role: 'user', content: 'Reply 2.' }] });
     await s.session.saveTheGame('Mine');
-    expect(s.document(s.player.savedGames[0]!.imageName)).toEqual(PICTURE);
+    expect(s.document(s.player.savedGames[0].imageName)).toEqual(PICTURE);
   });
 
   it('a picture answered with status 500 shows the default picture, and a save stores its bytes', async () => {
@@ -83,14 +83,14 @@ describe('scene pictures in a visit', () => {
     await settle();
     expect(s.session.snapshot.currentImage).toEqual({ kind: 'asset', path: 'assets/images/scenarios/defaultChatImage.jpeg' });
     await s.session.saveTheGame('Mine');
-    expect(s.document(s.player.savedGames[0]!.imageName)).toEqual(DEFAULT_PICTURE);
+    expect(s.document(s.player.savedGames[0].imageName)).toEqual(DEFAULT_PICTURE);
   });
 
   it('pictures off: no picture step, the scenario picture stays and is saved', async () => {
     const s = await opened({ player: { imageFreq: 0 } });
     expect(s.media.sent.filter((r) => r.endpoint !== 'tts')).toEqual([]);
     await s.session.saveTheGame('Mine');
-    expect(s.document(s.player.savedGames[0]!.imageName)).toEqual(KNIGHT_PICTURE);
+    expect(s.document(s.player.savedGames[0].imageName)).toEqual(KNIGHT_PICTURE);
   });
 });
 
@@ -135,7 +135,7 @@ describe('voice turns in a visit', () => {
     const s = await opened();
     const { released } = await hold(s);
     expect(s.session.snapshot.isReadyForInput).toBe(false);
-    expect(s.media.to('speechRecognition')[0]!.url).toBe('http://media.test/speechRecognition?LANGUAGE=en');
+    expect(s.media.to('speechRecognition')[0].url).toBe('http://media.test/speechRecognition?LANGUAGE=en');
     expect(s.messages()).toEqual(['S: You stand before the gate.', 'P: I knock on the gate']);
     s.service.reply('The gate opens.');
     await released;

@@ -40,7 +40,7 @@ export class ScriptedService {
       const bytes = init.body as Uint8Array;
       this.calls.push({
         url,
-        body: JSON.parse(new TextDecoder().decode(bytes)),
+        body: JSON.parse(new TextDecoder().decode(bytes)) as PendingCall['body'],
         signal: init.signal as AbortSignal,
         answer: resolve,
       });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LibreTranslateTranslator, translateText } from './translator';
-import { cutOff, hang, headerValues, refusedBaseUrl, useRecordingServer, type Responder } from './test_support/recording_server';
+import { cutOff, hang, headerValues, refusedBaseUrl, recordingServer, type Responder } from './test_support/recording_server';
 
-const server = useRecordingServer();
+const server = recordingServer();
 
 const client = (url = server.baseUrl, apiKey?: string, timeoutMs = 5000) => new LibreTranslateTranslator({ url, apiKey, timeoutMs });
 

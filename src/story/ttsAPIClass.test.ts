@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TextToSpeechAPI } from './ttsAPIClass';
-import { cutOff, hang, headerValues, refusedBaseUrl, useRecordingServer } from './test_support/recording_server';
+import { cutOff, hang, headerValues, refusedBaseUrl, recordingServer } from './test_support/recording_server';
 
-const server = useRecordingServer();
+const server = recordingServer();
 
 const tts = (baseUrl = server.baseUrl, speechTimeoutMs = 5000) => new TextToSpeechAPI({ baseUrl, speechTimeoutMs });
 const MP3 = Buffer.from([0x49, 0x44, 0x33, 0x04, 0x00, 0xff, 0xfb, 0x90]);

@@ -6,12 +6,12 @@ import {
   hang,
   headerValues,
   refusedBaseUrl,
-  useRecordingServer,
+  recordingServer,
   type RecordedRequest,
   type Responder,
 } from './test_support/recording_server';
 
-const server = useRecordingServer();
+const server = recordingServer();
 
 /** A tiny but well-formed 16 kHz mono 16-bit WAV. */
 function wav(samples: number[]): Uint8Array {

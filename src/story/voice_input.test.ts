@@ -145,7 +145,7 @@ describe('initializeRecorder', () => {
     expect(h.ui.dialogNames()).toEqual(dialogs);
     expect(h.voice.state().micPermissionDenied).toBe(denied);
     if (outcome === 'notPossible') {
-      expect(h.ui.dialogs[1]!.content).toEqual([{ kind: 'text', text: micHelpText(h.ui.texts, 'blockedInBrowser') }]);
+      expect(h.ui.dialogs[1].content).toEqual([{ kind: 'text', text: micHelpText(h.ui.texts, 'blockedInBrowser') }]);
     }
   });
 });
@@ -215,8 +215,8 @@ describe('the microphone button', () => {
     await h.voice.micPointerUp();
     expect(h.recorder.stops).toBe(1);
     const [upload] = h.wire.to('speechRecognition');
-    expect(upload!.url).toBe('/speechRecognition?LANGUAGE=de');
-    expect(Buffer.from(upload!.body).includes(Buffer.from([0x52, 0x49, 0x46, 0x46, 7, 7]))).toBe(true);
+    expect(upload.url).toBe('/speechRecognition?LANGUAGE=de');
+    expect(Buffer.from(upload.body).includes(Buffer.from([0x52, 0x49, 0x46, 0x46, 7, 7]))).toBe(true);
     expect(h.host.events).toEqual([
       'stopAudio',
       'ready false',

@@ -3,7 +3,7 @@
 // heard, and the glow that draws new players to the button.
 
 import type { Player } from '../data/player';
-import type { MicPermission, MicPermissionStatus, Recorder } from '../platform/media';
+import type { MicPermission, Recorder } from '../platform/media';
 import { joinPath, type Files } from '../platform/ports';
 import type { AlertDialogSpec } from '../ui/ui_context';
 import type { UiContext } from '../state/ui_context';
@@ -130,7 +130,7 @@ export class VoiceInput {
 
   /** Once per visit, at the start: ask for the microphone and explain a refusal within its limits. */
   async initializeRecorder(): Promise<void> {
-    const status = await this.safely(() => this.options.permission.request(), 'unavailable' as MicPermissionStatus);
+    const status = await this.safely(() => this.options.permission.request(), 'unavailable');
     if (this.disposed) return;
     this.micPermissionDenied = status !== 'granted';
     this.changed();
@@ -194,7 +194,7 @@ export class VoiceInput {
     if (this.disposed) return;
     if (this.micPermissionDenied) {
       // The player may have allowed the microphone since the start (site settings, another dialog).
-      const now = await this.safely(() => this.options.permission.status(), 'denied' as MicPermissionStatus);
+      const now = await this.safely(() => this.options.permission.status(), 'denied');
       if (this.disposed) return;
       if (now !== 'granted') {
         if (now === 'unavailable') await this.explain(this.options.permission.unavailableReason() ?? 'noMediaDevices');

@@ -67,8 +67,8 @@ export interface AlertDialogViewProps {
   dialog: OpenDialog;
   /** Only the top dialog answers Escape and holds the focus. */
   isTop: boolean;
-  onAction(id: string): void;
-  onDismiss(): void;
+  onAction: (id: string) => void;
+  onDismiss: () => void;
 }
 
 export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDialogViewProps) {

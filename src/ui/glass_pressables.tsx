@@ -23,11 +23,11 @@ function usePress(onTap: () => void) {
   const [pressed, setPressed] = useState(false);
   return {
     pressed,
-    onPointerDown(event: PointerEvent) {
+    onPointerDown: (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       setPressed(true);
     },
-    onClick() {
+    onClick: () => {
       flushSync(() => setPressed(false));
       onTap();
     },

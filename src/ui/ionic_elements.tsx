@@ -15,6 +15,7 @@ interface ElementProps {
 }
 
 declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- augmenting React's JSX namespace can only be written as a namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-spinner': ElementProps & { name?: string };

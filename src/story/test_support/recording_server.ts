@@ -29,7 +29,7 @@ export interface RecordingServer {
  * One recording server for a test file: started before its tests, closed after them, its recorded
  * requests cleared before each test.
  */
-export function useRecordingServer(): RecordingServer {
+export function recordingServer(): RecordingServer {
   let started: RecordingServer | null = null;
   const live = (): RecordingServer => {
     if (!started) throw new Error('The recording server is used before its tests start.');

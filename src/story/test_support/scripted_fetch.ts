@@ -39,7 +39,7 @@ export function scriptedFetch(): ScriptedFetch {
     const url = new URL(input, 'http://service.test');
     const endpoint = url.pathname.replace(/^\//, '');
     const raw = init.body instanceof Uint8Array ? init.body : new Uint8Array(0);
-    let json: unknown = null;
+    let json: unknown;
     try {
       json = JSON.parse(new TextDecoder().decode(raw));
     } catch {

@@ -93,7 +93,7 @@ function ownKeys(cls: SetClass): string[] {
 }
 
 describe('every text set supplies every key', () => {
-  it.each([{ name: 'en', cls: AppLocalizationsEn as SetClass }, ...SETS])('$name: a non-empty text for each key', ({ cls }) => {
+  it.each([{ name: 'en', cls: AppLocalizationsEn }, ...SETS])('$name: a non-empty text for each key', ({ cls }) => {
     const set = new cls();
     const missing = APP_LOCALIZATION_KEYS.filter((key) => typeof set[key] !== 'string' || set[key].trim() === '');
     expect(missing).toEqual([]);
@@ -171,7 +171,7 @@ describe('rows every set follows', () => {
     expect(new AppLocalizationsFr().longestStreak).toBe('Série la plus longue');
   });
 
-  it.each([{ name: 'en', cls: AppLocalizationsEn as SetClass }, ...SETS])(
+  it.each([{ name: 'en', cls: AppLocalizationsEn }, ...SETS])(
     '$name: the image-frequency tooltip has four lines naming the set’s own choices with 3, 5 and 7 turns',
     ({ cls }) => {
       const set = new cls();
@@ -191,7 +191,7 @@ describe('rows every set follows', () => {
     },
   );
 
-  it.each([{ name: 'en', cls: AppLocalizationsEn as SetClass }, ...SETS])(
+  it.each([{ name: 'en', cls: AppLocalizationsEn }, ...SETS])(
     '$name: the onboarding text names the two buttons by their own labels',
     ({ cls }) => {
       const set = new cls();

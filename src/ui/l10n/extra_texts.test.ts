@@ -47,7 +47,7 @@ describe('accessible names of the icon-only buttons', () => {
 
   it('every language names every button', async () => {
     for (const language of ['en', 'de', 'es', 'fr', 'id', 'ja', 'ko', 'pt', 'zh']) {
-      for (const [name, text] of Object.entries((await loadedExtraTexts(language)).controlLabels)) {
+      for (const [name, text] of Object.entries((await loadedExtraTexts(language)).controlLabels) as [string, string][]) {
         expect(text.trim(), `${language}.${name}`).not.toBe('');
       }
     }
