@@ -103,15 +103,31 @@ function preloadStartCode(): Plugin {
       handler(html, ctx) {
         if (ctx.path !== '/index.html' || !ctx.bundle) return html;
         const bundle = ctx.bundle;
-        const files = [...new Set([/[\\/]src[\\/]app[\\/]start_app\.tsx$/, /[\\/]src[\\/]app[\\/]app_view\.tsx$/].flatMap((m) => chunkWithImports(bundle, m)))]
-          .filter((f) => !html.includes(f));
+        const files = [
+          ...new Set(
+            [/[\\/]src[\\/]app[\\/]start_app\.tsx$/, /[\\/]src[\\/]app[\\/]app_view\.tsx$/].flatMap((m) =>
+              chunkWithImports(bundle, m),
+            ),
+          ),
+        ].filter((f) => !html.includes(f));
         // Their styles too: the view code is handed over only once its style sheets have loaded.
-        const styles = files.flatMap((f) => [...((bundle[f] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]);
+        const styles = files.flatMap((f) => [
+          ...((bundle[f] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ??
+            []),
+        ]);
         return {
           html,
           tags: [
-            ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + file }, injectTo: 'head' as const })),
-            ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file }, injectTo: 'head' as const })),
+            ...files.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+              injectTo: 'head' as const,
+            })),
+            ...styles.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file },
+              injectTo: 'head' as const,
+            })),
           ],
         };
       },
@@ -144,7 +160,8 @@ function compileFirstPageEagerly(): Plugin {
           if (chunk?.type !== 'chunk') continue;
           // One more generated line before all others (source positions are coded relative to each
           // other) in the map file, which is made by now. A map kept inside the code cannot be moved.
-          if (/sourceMappingURL=data:/.test(chunk.code)) throw new Error(`${file}: an inline source map cannot be moved down a line.`);
+          if (/sourceMappingURL=data:/.test(chunk.code))
+            throw new Error(`${file}: an inline source map cannot be moved down a line.`);
           chunk.code = HINT + chunk.code;
           const mapFile = bundle[chunk.sourcemapFileName ?? `${file}.map`];
           if (mapFile?.type === 'asset') {

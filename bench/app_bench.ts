@@ -69,7 +69,10 @@ function serve(mounts: [prefix: string, dir: string, fallback: string | null][])
       }
       file = join(dir, fallback);
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
@@ -105,7 +108,9 @@ async function timedStart(context: BrowserContext, url: string, expectText: stri
       (limit) =>
         Promise.race([
           (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint,
-          new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no paint of the "first-page" mark within ${limit} ms`)), limit)),
+          new Promise<never>((_, reject) =>
+            setTimeout(() => reject(new Error(`no paint of the "first-page" mark within ${limit} ms`)), limit),
+          ),
         ]),
       PAINT_LIMIT_MS,
     );
@@ -130,7 +135,10 @@ function median(values: number[]): number {
 
 /** Each script's gzipped size in KiB, largest first. */
 function gzippedScripts(urls: string[], dir: string): [path: string, kb: number][] {
-  const sizes = [...new Set(urls.map((u) => new URL(u).pathname))].map((path): [string, number] => [path, gzipSync(readFileSync(join(dir, path))).length / 1024]);
+  const sizes = [...new Set(urls.map((u) => new URL(u).pathname))].map((path): [string, number] => [
+    path,
+    gzipSync(readFileSync(join(dir, path))).length / 1024,
+  ]);
   return sizes.sort((a, b) => b[1] - a[1]);
 }
 
@@ -195,13 +203,22 @@ async function main(): Promise<void> {
     const jsGzKb = Math.max(gzippedKb(scripts.first, join(OUT, 'app')), gzippedKb(scripts.home, join(OUT, 'app')));
     const firstRatio = firstMs / bareMs;
     const homeRatio = homeMs / bareMs;
-    console.log(`box file of the returning player: ${(boxBytes / 1024).toFixed(0)} KiB (${STORIES} stories of ${MESSAGES} messages)`);
-    for (const kind of kinds) console.log(`${kind}: ${times[kind].map((t) => t.toFixed(0)).join(' ')} ms (median ${median(times[kind]).toFixed(1)})`);
+    console.log(
+      `box file of the returning player: ${(boxBytes / 1024).toFixed(0)} KiB (${STORIES} stories of ${MESSAGES} messages)`,
+    );
+    for (const kind of kinds)
+      console.log(
+        `${kind}: ${times[kind].map((t) => t.toFixed(0)).join(' ')} ms (median ${median(times[kind]).toFixed(1)})`,
+      );
     for (const kind of ['first', 'home'] as const) {
       const list = gzippedScripts(scripts[kind], join(OUT, 'app'));
-      console.log(`${kind} scripts (gzipped KiB): ${list.map(([path, kb]) => `${path.replace(/^.*\//, '')} ${kb.toFixed(1)}`).join(', ')}`);
+      console.log(
+        `${kind} scripts (gzipped KiB): ${list.map(([path, kb]) => `${path.replace(/^.*\//, '')} ${kb.toFixed(1)}`).join(', ')}`,
+      );
     }
-    console.log(`first_ms=${firstMs.toFixed(0)} scripts before the first page: first ${new Set(scripts.first).size}, home ${new Set(scripts.home).size}`);
+    console.log(
+      `first_ms=${firstMs.toFixed(0)} scripts before the first page: first ${new Set(scripts.first).size}, home ${new Set(scripts.home).size}`,
+    );
     const met = firstRatio <= TARGETS.ratio && homeRatio <= TARGETS.ratio && jsGzKb <= TARGETS.jsGzKb;
     console.log(`targets (ratios <= ${TARGETS.ratio}, js_gz_kb <= ${TARGETS.jsGzKb}): ${met ? 'met' : 'MISSED'}`);
     console.log(

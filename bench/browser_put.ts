@@ -48,7 +48,9 @@ export async function onHarnessPage<T>(work: (page: Page, cdp: CDPSession) => Pr
   try {
     const page = await browser.newPage();
     await page.goto(new URL('e2e/harness/opfs.html', server.resolvedUrls!.local[0]).href);
-    await page.waitForFunction('document.getElementById("status")?.textContent === "ready"', undefined, { timeout: 60_000 });
+    await page.waitForFunction('document.getElementById("status")?.textContent === "ready"', undefined, {
+      timeout: 60_000,
+    });
     return await work(page, await page.context().newCDPSession(page));
   } finally {
     await browser.close();
@@ -74,7 +76,8 @@ export function browserPutCost(runs: number, warmUp = 3): Promise<PutCost> {
         out.wall.push(wall);
       }
     }
-    for (let run = 0; run < runs; run++) out.longest.push(await page.evaluate<number>(`window.harness.putBench.longestStretch(${run})`));
+    for (let run = 0; run < runs; run++)
+      out.longest.push(await page.evaluate<number>(`window.harness.putBench.longestStretch(${run})`));
     // A put has the texts of the put before to copy; the first put after opening has none.
     for (let run = -1; run < runs; run++) {
       await page.evaluate('window.harness.putBench.reopen()');

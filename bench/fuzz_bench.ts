@@ -24,4 +24,8 @@ if (!outcomes) {
   console.error('the fuzz run printed no outcomes');
   process.exit(1);
 }
-console.log(`fuzz-bench: damaged_files=${FILES} ${Object.entries(outcomes).map(([k, v]) => `${k}=${v}`).join(' ')}`);
+console.log(
+  `fuzz-bench: damaged_files=${FILES} ${Object.entries(outcomes)
+    .map(([k, v]) => `${k}=${v}`)
+    .join(' ')}`,
+);

@@ -29,7 +29,9 @@ export function largePlayer(): Player {
   p.xp = 12345.5;
   p.totalChatCount = 20000;
   for (let s = 0; s < 30; s++) {
-    p.scenarios.push(new Scenario(`Scenario ${s}`, text(s, 300, WORDS), text(s + 1, 200, WORDS), 'mystery, sea', `s${s}.jpeg`, ''));
+    p.scenarios.push(
+      new Scenario(`Scenario ${s}`, text(s, 300, WORDS), text(s + 1, 200, WORDS), 'mystery, sea', `s${s}.jpeg`, ''),
+    );
   }
   for (let g = 0; g < 200; g++) {
     const words = g % 10 === 3 ? WORDS_JA : g % 10 === 7 ? WORDS_RU : WORDS;
@@ -38,7 +40,9 @@ export function largePlayer(): Player {
       const user = m % 2 === 1;
       messages.push(new ChatMessage(user, text(g * 100 + m, user ? 60 + (m % 90) : 300 + ((m * 37) % 300), words)));
     }
-    p.savedGames.push(new SavedGame(`Story ${g}`, p.scenarios[g % 30], messages, new Date(2026, 4, 1 + (g % 28), 10, g % 60)));
+    p.savedGames.push(
+      new SavedGame(`Story ${g}`, p.scenarios[g % 30], messages, new Date(2026, 4, 1 + (g % 28), 10, g % 60)),
+    );
   }
   return p;
 }

@@ -6,6 +6,8 @@ describe('load run', () => {
     const result = await runChatLoad({ requests: 300, concurrency: 30 });
     expect(result.failed).toBe(0);
     expect(result.requests).toBe(300);
-    expect(formatLoadLine(result)).toMatch(/^service-bench: requests=300 failed=0 rps=\d+\.\d p99_ms=\d+\.\d rss_mb=\d+\.\d$/);
+    expect(formatLoadLine(result)).toMatch(
+      /^service-bench: requests=300 failed=0 rps=\d+\.\d p99_ms=\d+\.\d rss_mb=\d+\.\d$/,
+    );
   });
 });

@@ -16,14 +16,24 @@ export interface LoadResult {
 }
 
 const SYSTEM = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. ';
-const ACTIONS = ['I open the door', 'I follow the stranger', 'I look around', '"Who goes there?"', 'I run to the ship', 'I read the letter'];
+const ACTIONS = [
+  'I open the door',
+  'I follow the stranger',
+  'I look around',
+  '"Who goes there?"',
+  'I run to the ship',
+  'I read the letter',
+];
 
 /** Opening requests and follow-up turns, varied so the storyteller's work varies too. */
 export function chatBody(i: number): string {
   const conversationHistory =
     i % 3 === 0
       ? [
-          { role: 'system', content: `${SYSTEM}Starting scene: You arrive at a castle, visitor ${i}. [Use "you" in story.] Themes: fantasy ` },
+          {
+            role: 'system',
+            content: `${SYSTEM}Starting scene: You arrive at a castle, visitor ${i}. [Use "you" in story.] Themes: fantasy `,
+          },
           { role: 'user', content: '[Language: en, do not translate to english] ' },
         ]
       : [
@@ -76,7 +86,12 @@ function describeFailure(error: unknown): string {
  * `requests` requests at most, `concurrency` at a time, each made by `send` (true when answered well);
  * stops early, by itself, once `stop()` says so.
  */
-async function drive(requests: number, concurrency: number, send: (i: number) => Promise<boolean>, stop: () => boolean = () => false): Promise<Timed> {
+async function drive(
+  requests: number,
+  concurrency: number,
+  send: (i: number) => Promise<boolean>,
+  stop: () => boolean = () => false,
+): Promise<Timed> {
   const times: number[] = [];
   const reasons = new Map<string, number>();
   let failed = 0;
@@ -118,7 +133,13 @@ export async function runChatLoad(options: { requests: number; concurrency: numb
   const service = await startServiceProcess();
   try {
     const run = await drive(options.requests, options.concurrency, (i) => postChat(service.url, i));
-    return { requests: options.requests, failed: run.failed, rps: options.requests / run.seconds, p99Ms: p99(run.times), rssMb: rssMbOf(service.child.pid!).total };
+    return {
+      requests: options.requests,
+      failed: run.failed,
+      rps: options.requests / run.seconds,
+      p99Ms: p99(run.times),
+      rssMb: rssMbOf(service.child.pid!).total,
+    };
   } finally {
     service.child.kill('SIGTERM');
   }
@@ -150,19 +171,38 @@ const SPOKEN = [
 
 function speechBody(i: number): string {
   // A story reply of about five sentences, as the app reads them aloud.
-  return JSON.stringify({ language: i % 4 === 0 ? 'de' : 'en', text: `${SPOKEN.slice(i % 3).join(' ')} ${SPOKEN.slice(0, i % 3).join(' ')}`.trim() });
+  return JSON.stringify({
+    language: i % 4 === 0 ? 'de' : 'en',
+    text: `${SPOKEN.slice(i % 3).join(' ')} ${SPOKEN.slice(0, i % 3).join(' ')}`.trim(),
+  });
 }
 
 function pictureBody(i: number): string {
-  const scenes = ['A knight walking through a misty forest', 'A pirate ship sailing toward a stormy island', 'A detective in a rainy street at night'];
-  return JSON.stringify({ prompt: [{ text: `${scenes[i % 3]} number ${i}, professional digital painting, `, weight: 1 }, { text: 'ugly, blurry', weight: -1 }] });
+  const scenes = [
+    'A knight walking through a misty forest',
+    'A pirate ship sailing toward a stormy island',
+    'A detective in a rainy street at night',
+  ];
+  return JSON.stringify({
+    prompt: [
+      { text: `${scenes[i % 3]} number ${i}, professional digital painting, `, weight: 1 },
+      { text: 'ugly, blurry', weight: -1 },
+    ],
+  });
 }
 
 /**
  * Chat alone, then chat during a burst of offline speech, then pictures; then the server is left idle
  * for `idleMs` and its memory read again.
  */
-export async function runSpeechLoad(options: { chatRequests: number; concurrency: number; ttsRequests: number; ttsConcurrency: number; pictures: number; idleMs: number }): Promise<SpeechLoadResult> {
+export async function runSpeechLoad(options: {
+  chatRequests: number;
+  concurrency: number;
+  ttsRequests: number;
+  ttsConcurrency: number;
+  pictures: number;
+  idleMs: number;
+}): Promise<SpeechLoadResult> {
   const service = await startServiceProcess();
   try {
     const rssStartMb = rssMbOf(service.child.pid!).total;
@@ -179,10 +219,20 @@ export async function runSpeechLoad(options: { chatRequests: number; concurrency
       if (res.status !== 200) throw new Refused(`tts ${res.status}`);
       return audio[0] === 0xff;
     }).finally(() => (speaking = false));
-    const during = await drive(options.chatRequests * 10, options.concurrency, (i) => postChat(service.url, i), () => !speaking);
+    const during = await drive(
+      options.chatRequests * 10,
+      options.concurrency,
+      (i) => postChat(service.url, i),
+      () => !speaking,
+    );
     const spoken = await speech;
     const painted = await drive(options.pictures, 4, async (i) => {
-      const res = await fetch(`${service.url}/image-generation-sd`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: pictureBody(i), signal: AbortSignal.timeout(30_000) });
+      const res = await fetch(`${service.url}/image-generation-sd`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: pictureBody(i),
+        signal: AbortSignal.timeout(30_000),
+      });
       const bytes = (await res.arrayBuffer()).byteLength;
       if (res.status !== 200) throw new Refused(`picture ${res.status}`);
       return bytes > 0;
@@ -195,7 +245,9 @@ export async function runSpeechLoad(options: { chatRequests: number; concurrency
       chatP99AloneMs: p99(alone.times),
       chatP99DuringTtsMs: p99(during.times),
       chatFailed: alone.failed + during.failed + painted.failed,
-      reasons: [alone, spoken, during, painted].flatMap((r) => [...r.reasons].map(([why, n]) => `${why} x${n}`)).join(', '),
+      reasons: [alone, spoken, during, painted]
+        .flatMap((r) => [...r.reasons].map(([why, n]) => `${why} x${n}`))
+        .join(', '),
       rssStartMb,
       rssIdleMb: idle.total,
       rssIdleWorkersMb: idle.workers,

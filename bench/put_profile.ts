@@ -78,7 +78,10 @@ async function main(): Promise<void> {
     await page.evaluate('window.harness.putBench.close()');
     const { self, total, all } = summarise(profile);
     const top = (m: Map<string, number>, n: number) =>
-      [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(v / puts).toFixed(2).padStart(8)} ms  ${k}`);
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([k, v]) => `${(v / puts).toFixed(2).padStart(8)} ms  ${k}`);
     console.log(`busy per put (sampled, idle left out): ${(all / puts).toFixed(1)} ms over ${puts} puts`);
     console.log('self time per put:');
     for (const line of top(self, 25)) console.log(line);

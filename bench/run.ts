@@ -6,7 +6,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const benches = readdirSync(here).filter((n) => n.endsWith('_bench.ts')).sort();
+const benches = readdirSync(here)
+  .filter((n) => n.endsWith('_bench.ts'))
+  .sort();
 let failed = 0;
 for (const name of benches) {
   console.log(`# ${name}`);

@@ -9,6 +9,13 @@ console.log(`(longer run) ${formatLoadLine(long)}`);
 const run = await runChatLoad({ requests: 2_000, concurrency: 50 });
 console.log(`memory: ${long.rssMb.toFixed(1)} MB after 10000 requests, ${run.rssMb.toFixed(1)} MB after 2000`);
 console.log(formatLoadLine(run));
-const speech = await runSpeechLoad({ chatRequests: 2_000, concurrency: 50, ttsRequests: 64, ttsConcurrency: 8, pictures: 100, idleMs: 20_000 });
+const speech = await runSpeechLoad({
+  chatRequests: 2_000,
+  concurrency: 50,
+  ttsRequests: 64,
+  ttsConcurrency: 8,
+  pictures: 100,
+  idleMs: 20_000,
+});
 console.log(formatSpeechLine(speech));
 if (run.failed > 0 || long.failed > 0 || speech.ttsFailed > 0 || speech.chatFailed > 0) process.exit(1);

@@ -12,16 +12,27 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { FIRST_PAINT_SCRIPT, openBenchBrowser, OUT, seedReturningPlayer } from './start_tools';
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+};
 
 function serve(build: string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const [dir, rel] = path.startsWith('/seed/') ? [join(OUT, 'seed'), path.slice(6)] : [join(OUT, build), path.slice(1)];
+    const [dir, rel] = path.startsWith('/seed/')
+      ? [join(OUT, 'seed'), path.slice(6)]
+      : [join(OUT, build), path.slice(1)];
     let file = normalize(join(dir, rel));
     if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, path.startsWith('/seed/') ? 'bench/seed/index.html' : 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    if (!existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, path.startsWith('/seed/') ? 'bench/seed/index.html' : 'index.html');
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
@@ -36,7 +47,9 @@ async function main(): Promise<void> {
   const kind = process.argv[2] ?? 'home';
   const pairs = Number(process.argv[3] ?? 20);
   if (kind !== 'home' && kind !== 'first') throw new Error(`Unknown kind of start "${kind}": home or first.`);
-  for (const build of ['A', 'B']) if (!existsSync(join(OUT, build, 'index.html'))) throw new Error(`Build ${build} first: dist-bench/${build} has no index.html.`);
+  for (const build of ['A', 'B'])
+    if (!existsSync(join(OUT, build, 'index.html')))
+      throw new Error(`Build ${build} first: dist-bench/${build} has no index.html.`);
   const browser = await openBenchBrowser();
   const { context } = browser;
   await context.addInitScript(FIRST_PAINT_SCRIPT);
@@ -57,7 +70,9 @@ async function main(): Promise<void> {
         const page = await side.context.newPage();
         try {
           await page.goto(`${fresh ? originOf(fresh) : side.origin}/`, { waitUntil: 'commit' });
-          side.times.push(await page.evaluate(() => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint));
+          side.times.push(
+            await page.evaluate(() => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint),
+          );
           // The start's own saves reach the file before the next start of this build.
           await page.waitForTimeout(300);
         } finally {
@@ -67,8 +82,11 @@ async function main(): Promise<void> {
       }
     }
     const [a, b] = sides;
-    for (const s of sides) console.log(`${s.name}: median ${median(s.times).toFixed(0)} ms (${s.times.map((t) => t.toFixed(0)).join(' ')})`);
-    console.log(`start-ab: kind=${kind} pairs=${pairs} b_over_a=${median(a.times.map((t, i) => b.times[i] / t)).toFixed(3)}`);
+    for (const s of sides)
+      console.log(`${s.name}: median ${median(s.times).toFixed(0)} ms (${s.times.map((t) => t.toFixed(0)).join(' ')})`);
+    console.log(
+      `start-ab: kind=${kind} pairs=${pairs} b_over_a=${median(a.times.map((t, i) => b.times[i] / t)).toFixed(3)}`,
+    );
   } finally {
     await browser.close();
     for (const s of sides) s.server.close();

@@ -7,8 +7,17 @@ import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { OUT, openStartBench } from './start_tools';
 
-interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }
-interface Profile { nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] }
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
 
 const maps = new Map<string, SourceMapConsumer | null>();
 /** Where a minified function starts in the source, from the build's source map. */
@@ -16,10 +25,15 @@ function original(path: string, line: number, column: number): string {
   if (!path.endsWith('.js')) return '';
   if (!maps.has(path)) {
     const file = join(OUT, 'app', `${path}.map`);
-    maps.set(path, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap) : null);
+    maps.set(
+      path,
+      existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap) : null,
+    );
   }
   const pos = maps.get(path)?.originalPositionFor({ line: line + 1, column });
-  return pos?.source ? `${pos.source.replace(/^(\.\.\/)+/, '')}:${pos.line}${pos.name ? ' ' + pos.name : ''}` : `${line}:${column}`;
+  return pos?.source
+    ? `${pos.source.replace(/^(\.\.\/)+/, '')}:${pos.line}${pos.name ? ' ' + pos.name : ''}`
+    : `${line}:${column}`;
 }
 
 const [windowFrom, windowTo] = (process.env.PROFILE_WINDOW ?? '0,Infinity').split(',').map(Number);
@@ -41,9 +55,13 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const paint = await page.evaluate(() => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint);
+    const paint = await page.evaluate(
+      () => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint,
+    );
     const origin0 = await page.evaluate(() => performance.timeOrigin);
-    const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(0)}`));
+    const marks = await page.evaluate(() =>
+      performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(0)}`),
+    );
     if (marks.length) console.log(`marks: ${marks.join(' ')}`);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     await cdp.detach();
@@ -72,15 +90,28 @@ async function main(): Promise<void> {
       const key = `${script} ${name} ${original(node.callFrame.url.replace(origin, ''), node.callFrame.lineNumber, node.callFrame.columnNumber)}`;
       byFunction.set(key, (byFunction.get(key) ?? 0) + dt);
       byScript.set(script, (byScript.get(script) ?? 0) + dt);
-      const source = original(node.callFrame.url.replace(origin, ''), node.callFrame.lineNumber, node.callFrame.columnNumber).split(':')[0] || name;
+      const source =
+        original(node.callFrame.url.replace(origin, ''), node.callFrame.lineNumber, node.callFrame.columnNumber).split(
+          ':',
+        )[0] || name;
       bySource.set(source, (bySource.get(source) ?? 0) + dt);
       used += dt;
     }
     total += used;
     console.log(`run ${r}: painted at ${paint.toFixed(0)} ms, ${used.toFixed(0)} ms of main-thread samples before it`);
   }
-  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(v / runs).toFixed(1).padStart(7)} ms  ${k}`).join('\n');
-  console.log(`\nper run, by script (${(total / runs).toFixed(0)} ms):\n${top(byScript, 20)}\n\nper run, by source file:\n${top(bySource, 30)}\n\nper run, by function:\n${top(byFunction, 45)}`);
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${(v / runs).toFixed(1).padStart(7)} ms  ${k}`)
+      .join('\n');
+  console.log(
+    `\nper run, by script (${(total / runs).toFixed(0)} ms):\n${top(byScript, 20)}\n\nper run, by source file:\n${top(bySource, 30)}\n\nper run, by function:\n${top(byFunction, 45)}`,
+  );
   await bench.close();
 }
-main().catch((e) => { console.error(e); process.exit(1); });
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

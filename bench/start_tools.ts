@@ -11,7 +11,12 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromium_path';
 
 export const OUT = join(resolve(fileURLToPath(new URL('..', import.meta.url))), 'dist-bench');
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+};
 
 export type StartKind = 'home' | 'first';
 
@@ -66,10 +71,16 @@ export async function openStartBench(kindArg: string | undefined): Promise<Start
   if (kind !== 'home' && kind !== 'first') throw new Error(`Unknown kind of start "${kind}": home or first.`);
   const handler = (req: IncomingMessage, res: ServerResponse) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const [dir, rel] = path.startsWith('/seed/') ? [join(OUT, 'seed'), path.slice(6)] : [join(OUT, 'app'), path.slice(1)];
+    const [dir, rel] = path.startsWith('/seed/')
+      ? [join(OUT, 'seed'), path.slice(6)]
+      : [join(OUT, 'app'), path.slice(1)];
     let file = normalize(join(dir, rel));
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, path.startsWith('/seed/') ? 'bench/seed/index.html' : 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    if (!existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, path.startsWith('/seed/') ? 'bench/seed/index.html' : 'index.html');
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
     createReadStream(file).pipe(res);
   };
   const listen = async (): Promise<Server> => {

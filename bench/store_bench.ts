@@ -67,7 +67,9 @@ async function aesEncrypt(key: CryptoKey, plain: Uint8Array): Promise<Uint8Array
 
 async function aesDecrypt(key: CryptoKey, data: Uint8Array): Promise<Uint8Array> {
   const iv = data.subarray(0, 16) as Uint8Array<ArrayBuffer>;
-  return new Uint8Array(await subtle.decrypt({ name: 'AES-CBC', iv }, key, data.subarray(16) as Uint8Array<ArrayBuffer>));
+  return new Uint8Array(
+    await subtle.decrypt({ name: 'AES-CBC', iv }, key, data.subarray(16) as Uint8Array<ArrayBuffer>),
+  );
 }
 
 /** Length-prefixed encrypted chunks, so the alternatives can split their file the way frames do. */
@@ -89,7 +91,7 @@ async function readChunks(files: NodeFiles, path: string, key: CryptoKey): Promi
     const bytes = await h.read(0, await h.length());
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     let last: Uint8Array = new Uint8Array(0);
-    for (let o = 0; o < bytes.length; ) {
+    for (let o = 0; o < bytes.length;) {
       const n = view.getUint32(o, true);
       last = await aesDecrypt(key, bytes.subarray(o + 4, o + 4 + n));
       o += 4 + n;
@@ -171,8 +173,11 @@ async function main(): Promise<void> {
     const jsonLength = Buffer.byteLength(json);
     const floorPlain = globalThis.crypto.getRandomValues(new Uint8Array(65536));
     const floorBytes = new Uint8Array(plainLength);
-    for (let o = 0; o < plainLength; o += 65536) floorBytes.set(floorPlain.subarray(0, Math.min(65536, plainLength - o)), o);
-    console.log(`player: ${player.savedGames.length} stories, ${(plainLength / 1e6).toFixed(2)} MB encoded, ${(jsonLength / 1e6).toFixed(2)} MB as JSON`);
+    for (let o = 0; o < plainLength; o += 65536)
+      floorBytes.set(floorPlain.subarray(0, Math.min(65536, plainLength - o)), o);
+    console.log(
+      `player: ${player.savedGames.length} stories, ${(plainLength / 1e6).toFixed(2)} MB encoded, ${(jsonLength / 1e6).toFixed(2)} MB as JSON`,
+    );
 
     // Puts -----------------------------------------------------------------------------------------------
     const store = newStore(files, dir);
@@ -185,7 +190,9 @@ async function main(): Promise<void> {
     for (let run = -3; run < PUT_RUNS; run++) {
       const ours = await time(() => box.put('player01', player));
       const floor = await time(async () => appendTo(floorFile, floorAt, await aesEncrypt(aes, floorBytes)));
-      const alt = await time(async () => appendTo(jsonFile, jsonAt, await aesEncrypt(aes, new TextEncoder().encode(JSON.stringify(player)))));
+      const alt = await time(async () =>
+        appendTo(jsonFile, jsonAt, await aesEncrypt(aes, new TextEncoder().encode(JSON.stringify(player)))),
+      );
       if (run >= 0) {
         put.ours.push(ours);
         put.floor.push(floor);
@@ -223,7 +230,9 @@ async function main(): Promise<void> {
       });
       const floor = await time(() => readChunks(files, join(dir, 'floor-open.bin'), aes));
       const alt = await time(async () => {
-        const parsed = JSON.parse(new TextDecoder().decode(await readChunks(files, join(dir, 'json-open.bin'), aes))) as { savedGames: unknown[] };
+        const parsed = JSON.parse(
+          new TextDecoder().decode(await readChunks(files, join(dir, 'json-open.bin'), aes)),
+        ) as { savedGames: unknown[] };
         if (parsed.savedGames.length !== 200) throw new Error('JSON lost the player');
       });
       if (run >= 0) {
@@ -234,23 +243,37 @@ async function main(): Promise<void> {
     }
 
     const self = fileURLToPath(import.meta.url);
-    const child = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', self, '--open-mem', dir], { encoding: 'utf8' });
+    const child = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', self, '--open-mem', dir], {
+      encoding: 'utf8',
+    });
     if (child.status !== 0) throw new Error(`open-mem child failed: ${child.stderr}`);
     const mem = JSON.parse(child.stdout.trim().split('\n').pop()!) as { extra: number };
 
     const browser = await browserPutCost(PUT_RUNS);
 
     const ms = (xs: number[]) => median(xs).toFixed(1).padStart(7);
-    console.log(`put  (median of ${PUT_RUNS}): ours ${ms(put.ours)} ms   floor ${ms(put.floor)} ms   json ${ms(put.json)} ms`);
-    console.log(`put main thread, Node (median of ${PUT_RUNS}): total ${ms(main.busy)} ms   longest task ${ms(main.task)} ms`);
+    console.log(
+      `put  (median of ${PUT_RUNS}): ours ${ms(put.ours)} ms   floor ${ms(put.floor)} ms   json ${ms(put.json)} ms`,
+    );
+    console.log(
+      `put main thread, Node (median of ${PUT_RUNS}): total ${ms(main.busy)} ms   longest task ${ms(main.task)} ms`,
+    );
     console.log(
       `put main thread, Chromium (median of ${PUT_RUNS}): total ${ms(browser.main)} ms   cpu ${ms(browser.cpu)} ms   ` +
         `longest task ${ms(browser.longest)} ms   wall ${ms(browser.wall)} ms   (idle page over a put's wall time: ${ms(browser.idle)} ms)`,
     );
-    console.log(`put main thread, Chromium, first put after opening the box (median of ${PUT_RUNS}): total ${ms(browser.firstAfterOpening)} ms`);
-    console.log(`put main thread, Chromium, frames sealed on the main thread instead (median of ${PUT_RUNS}): total ${ms(browser.inThread)} ms`);
-    console.log(`open (median of ${OPEN_RUNS}, ${FRAMES} frames, ${(ourFile.length / 1e6).toFixed(1)} MB): ours ${ms(open.ours)} ms   floor ${ms(open.floor)} ms   json ${ms(open.json)} ms`);
-    console.log(`open peak extra memory: ${(mem.extra / 1e6).toFixed(1)} MB for a ${(ourFile.length / 1e6).toFixed(1)} MB file`);
+    console.log(
+      `put main thread, Chromium, first put after opening the box (median of ${PUT_RUNS}): total ${ms(browser.firstAfterOpening)} ms`,
+    );
+    console.log(
+      `put main thread, Chromium, frames sealed on the main thread instead (median of ${PUT_RUNS}): total ${ms(browser.inThread)} ms`,
+    );
+    console.log(
+      `open (median of ${OPEN_RUNS}, ${FRAMES} frames, ${(ourFile.length / 1e6).toFixed(1)} MB): ours ${ms(open.ours)} ms   floor ${ms(open.floor)} ms   json ${ms(open.json)} ms`,
+    );
+    console.log(
+      `open peak extra memory: ${(mem.extra / 1e6).toFixed(1)} MB for a ${(ourFile.length / 1e6).toFixed(1)} MB file`,
+    );
     const r = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
     console.log(
       `store-bench: put_ratio=${r(put.ours, put.floor)} open_ratio=${r(open.ours, open.floor)} ` +

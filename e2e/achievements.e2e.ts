@@ -28,7 +28,10 @@ test('a new player: streak 1, longest 1, belt 1, every award locked but the whit
 });
 
 test('belt 5 and streak awards 3: six belts, the panel shows 6, three named streak awards', async ({ page }) => {
-  await seedPlayer(page, returningPlayer({ beltLevel: 5, xp: 1500, streakAwardsLevel: 3, currentStreakDays: 8, longestStreakDays: 9 }));
+  await seedPlayer(
+    page,
+    returningPlayer({ beltLevel: 5, xp: 1500, streakAwardsLevel: 3, currentStreakDays: 8, longestStreakDays: 9 }),
+  );
   await openAwards(page);
   await expect(page.getByTestId('stat-number')).toHaveText(['8', '9', '6']);
   await expect(unlocked(page, 'belt-awards')).toHaveCount(6);
@@ -36,7 +39,9 @@ test('belt 5 and streak awards 3: six belts, the panel shows 6, three named stre
   await expect(page.getByTestId('days-to-next-award')).toHaveText('Days to next Streak Award: 6 days');
   // Three per row on every screen width.
   const cells = page.getByTestId('belt-awards').locator('li');
-  const tops = await cells.evaluateAll((els) => els.slice(0, 4).map((el) => Math.round(el.getBoundingClientRect().top)));
+  const tops = await cells.evaluateAll((els) =>
+    els.slice(0, 4).map((el) => Math.round(el.getBoundingClientRect().top)),
+  );
   expect(tops[0]).toBe(tops[2]);
   expect(tops[3]).toBeGreaterThan(tops[2]);
 });

@@ -30,7 +30,16 @@ test('the worker seals the bytes this thread seals for the same IV, around the 1
     const out: string[] = [];
     try {
       // [plaintext length, where it sits in the buffer handed over]
-      const cases: [number, number][] = [[1, 0], [15, 0], [16, 0], [17, 5], [MB - 1, 0], [MB, 0], [MB + 1, 3], [3 * MB + 16, 0]];
+      const cases: [number, number][] = [
+        [1, 0],
+        [15, 0],
+        [16, 0],
+        [17, 5],
+        [MB - 1, 0],
+        [MB, 0],
+        [MB + 1, 3],
+        [3 * MB + 16, 0],
+      ];
       for (const [length, at] of cases) {
         for (const key of ['player01', 7]) {
           const plain = random(length);
@@ -39,7 +48,13 @@ test('the worker seals the bytes this thread seals for the same IV, around the 1
           const here = await sealPutFrame(k, plain, cipher, iv);
           const handed = new Uint8Array(at + length + 9);
           handed.set(plain, at);
-          const sealed = await sealer.seal(await cipher.cryptoKey(), cipher.keyCrc, k, handed.subarray(at, at + length), iv);
+          const sealed = await sealer.seal(
+            await cipher.cryptoKey(),
+            cipher.keyCrc,
+            k,
+            handed.subarray(at, at + length),
+            iv,
+          );
           const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((x, i) => x === b[i]);
           if (!same(sealed.frame, here)) out.push(`${length} bytes under ${key}: frame differs`);
           if (!same(sealed.plain, plain)) out.push(`${length} bytes under ${key}: the plaintext came back changed`);
@@ -53,11 +68,14 @@ test('the worker seals the bytes this thread seals for the same IV, around the 1
   expect(mismatches).toEqual([]);
 });
 
-test('a box whose frames the worker seals writes the frames this thread would, put after put, and reads back', async ({ page }) => {
+test('a box whose frames the worker seals writes the frames this thread would, put after put, and reads back', async ({
+  page,
+}) => {
   await openHarness(page);
   const result = await page.evaluate(async () => {
     const h = window.harness;
-    const { BoxCipher, WorkerFrameSealer, sealPutFrame, encodeValue, keyBytes, scanFrame, readOrCreateBoxKey } = h.frames;
+    const { BoxCipher, WorkerFrameSealer, sealPutFrame, encodeValue, keyBytes, scanFrame, readOrCreateBoxKey } =
+      h.frames;
     const files = await h.openOpfsFiles();
     try {
       await files.delete('/documents/playerstats.kvs').catch(() => undefined);
@@ -90,12 +108,15 @@ test('a box whose frames the worker seals writes the frames this thread would, p
       const bytes = await files.readAll('/documents/playerstats.kvs');
       const cipher = await BoxCipher.create(await readOrCreateBoxKey(new h.WebSecureKeyStore()));
       const frames: { same: boolean; length: number }[] = [];
-      for (let o = 0; o < bytes.length; ) {
+      for (let o = 0; o < bytes.length;) {
         const frame = scanFrame(bytes, o, cipher.keyCrc);
         if (!frame || frames.length === plains.length) return { error: `no valid frame ${frames.length} at ${o}` };
         const iv = bytes.slice(frame.valueStart, frame.valueStart + 16);
         const here = await sealPutFrame(keyBytes('player01'), plains[frames.length], cipher, iv);
-        frames.push({ same: here.length === frame.length && here.every((x, i) => x === bytes[o + i]), length: frame.length });
+        frames.push({
+          same: here.length === frame.length && here.every((x, i) => x === bytes[o + i]),
+          length: frame.length,
+        });
         o += frame.length;
       }
 
@@ -109,11 +130,24 @@ test('a box whose frames the worker seals writes the frames this thread would, p
       let pieces = 0;
       const openFrames = opener.openFrames.bind(opener);
       opener.openFrames = (...args) => (pieces++, openFrames(...args));
-      const viaWorker = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined), opener);
-      const sameRead = JSON.stringify(viaWorker.get('player01')) === JSON.stringify(read) && viaWorker.get('player01') instanceof h.Player;
+      const viaWorker = await h.openPlayerBox(
+        files,
+        new h.WebSecureKeyStore(),
+        new h.BoxStore(() => undefined),
+        opener,
+      );
+      const sameRead =
+        JSON.stringify(viaWorker.get('player01')) === JSON.stringify(read) &&
+        viaWorker.get('player01') instanceof h.Player;
       await viaWorker.close();
       opener.terminate();
-      return { same: frames.map((f) => f.same), stories, sameRead, pieces, megabytes: Math.round(bytes.length / 1e5) / 10 };
+      return {
+        same: frames.map((f) => f.same),
+        stories,
+        sameRead,
+        pieces,
+        megabytes: Math.round(bytes.length / 1e5) / 10,
+      };
     } finally {
       files.terminate();
     }
@@ -124,7 +158,9 @@ test('a box whose frames the worker seals writes the frames this thread would, p
 
 test.describe('a worker that fails', () => {
   for (const failure of ['stops in the middle of a seal', 'cannot be loaded'] as const) {
-    test(`costs that put nothing: it is sealed on this thread and saved, and the next put uses a worker again (${failure})`, async ({ page }) => {
+    test(`costs that put nothing: it is sealed on this thread and saved, and the next put uses a worker again (${failure})`, async ({
+      page,
+    }) => {
       await openHarness(page);
       const result = await page.evaluate(async (how) => {
         const h = window.harness;

@@ -9,7 +9,9 @@ declare global {
   }
 }
 
-test('an opening in the worker ends as one on this thread, for damaged files and a worker lost between pieces', async ({ page }) => {
+test('an opening in the worker ends as one on this thread, for damaged files and a worker lost between pieces', async ({
+  page,
+}) => {
   await page.goto('/e2e/harness/opfs.html');
   await expect(page.locator('#status')).toHaveText('ready');
   const result = await page.evaluate(async () => {
@@ -31,8 +33,22 @@ test('an opening in the worker ends as one on this thread, for damaged files and
       const variants: [string, Uint8Array][] = [
         ['whole', whole],
         ['torn in the last frame', whole.slice(0, whole.length - 1000)],
-        ['damaged in the middle', (() => { const b = whole.slice(); b[Math.floor(b.length / 2)] ^= 4; return b; })()],
-        ['damaged near the start', (() => { const b = whole.slice(); b[200_000] ^= 1; return b; })()],
+        [
+          'damaged in the middle',
+          (() => {
+            const b = whole.slice();
+            b[Math.floor(b.length / 2)] ^= 4;
+            return b;
+          })(),
+        ],
+        [
+          'damaged near the start',
+          (() => {
+            const b = whole.slice();
+            b[200_000] ^= 1;
+            return b;
+          })(),
+        ],
       ];
       type How = 'here' | 'worker' | 'worker lost after one piece' | 'worker error on the second piece';
       const open = async (bytes: Uint8Array, how: How) => {
@@ -47,7 +63,9 @@ test('an opening in the worker ends as one on this thread, for damaged files and
             pieces++;
             if (how === 'worker error on the second piece' && pieces === 2) {
               const p = inner(...args);
-              (s as unknown as { worker: Worker }).worker.dispatchEvent(new ErrorEvent('error', { message: 'out of memory' }));
+              (s as unknown as { worker: Worker }).worker.dispatchEvent(
+                new ErrorEvent('error', { message: 'out of memory' }),
+              );
               return p;
             }
             const out = await inner(...args);
@@ -57,7 +75,12 @@ test('an opening in the worker ends as one on this thread, for damaged files and
         }
         try {
           // 1 MiB pieces: the file takes several, so a worker can be lost between them.
-          const b = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined, 1 << 20), sealer);
+          const b = await h.openPlayerBox(
+            files,
+            new h.WebSecureKeyStore(),
+            new h.BoxStore(() => undefined, 1 << 20),
+            sealer,
+          );
           const values = JSON.stringify(b.keys().map((k) => [k, b.get(k)]));
           const out = { values, offset: b.fileOffset, deleted: b.deletedEntries, aside: b.setAsideFile };
           await b.close();
@@ -69,14 +92,22 @@ test('an opening in the worker ends as one on this thread, for damaged files and
           sealer?.terminate();
         }
       };
-      const report: { variant: string; how: How; same: boolean; pieces: boolean; got: unknown; expected: unknown }[] = [];
+      const report: { variant: string; how: How; same: boolean; pieces: boolean; got: unknown; expected: unknown }[] =
+        [];
       for (const [variant, bytes] of variants) {
         const here = await open(bytes, 'here');
         for (const how of ['worker', 'worker lost after one piece', 'worker error on the second piece'] as const) {
           const got = await open(bytes, how);
           const { pieces, ...rest } = got;
           const { pieces: _p, ...expected } = here;
-          report.push({ variant, how, same: JSON.stringify(rest) === JSON.stringify(expected), pieces, got: rest, expected });
+          report.push({
+            variant,
+            how,
+            same: JSON.stringify(rest) === JSON.stringify(expected),
+            pieces,
+            got: rest,
+            expected,
+          });
         }
       }
       return { megabytes: whole.length / 1e6, report };

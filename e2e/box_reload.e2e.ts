@@ -22,55 +22,63 @@ async function openHarness(page: Page): Promise<void> {
  * then gives a promise of the next write to the data file that completes.
  */
 async function boxAtThreshold(page: Page, renameByCopy = false, returning = false): Promise<number> {
-  return page.evaluate(async ([byCopy, isReturning]) => {
-    const h = window.harness;
-    const files = await h.openOpfsFiles({ renameByCopy: byCopy });
-    let onWrite: (() => void) | null = null;
-    const watched = {
-      documentsDir: files.documentsDir,
-      temporaryDir: files.temporaryDir,
-      exists: (p: string) => files.exists(p),
-      isFile: (p: string) => files.isFile(p),
-      createDir: (p: string) => files.createDir(p),
-      length: (p: string) => files.length(p),
-      readAll: (p: string) => files.readAll(p),
-      writeAll: (p: string, b: Uint8Array) => files.writeAll(p, b),
-      delete: (p: string) => files.delete(p),
-      rename: (a: string, b: string) => files.rename(a, b),
-      lock: (p: string) => files.lock(p),
-      open: async (p: string, o?: { create?: boolean }) => {
-        const handle = await files.open(p, o);
-        return {
-          length: () => handle.length(),
-          read: (at: number, n: number) => handle.read(at, n),
-          write: async (b: Uint8Array, at: number) => {
-            await handle.write(b, at);
-            if (p.endsWith('.kvs')) onWrite?.();
-          },
-          truncate: (n: number) => handle.truncate(n),
-          flush: () => handle.flush(),
-          close: () => handle.close(),
-        };
-      },
-    };
-    // Put frames sealed in the worker, as the app has them.
-    const box = await h.openPlayerBox(watched, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined), new h.frames.WorkerFrameSealer());
-    const player = h.bigPlayer(60);
-    if (isReturning) {
-      // A player past the introduction who played today: the app opens on the home page.
-      player.firstTimeUser = false;
-      player.lastPlayedDate = new Date();
-      player.currentStreakStartDate = new Date();
-    }
-    for (let i = 0; i < 61; i++) {
-      player.totalChatCount = i;
-      await box.put('player01', player);
-    }
-    if (box.deletedEntries !== 60) throw new Error(`expected 60 obsolete frames, got ${box.deletedEntries}`);
-    const dataWritten = () => new Promise<void>((resolve) => (onWrite = () => ((onWrite = null), resolve())));
-    Object.assign(window, { files, box, player, dataWritten });
-    return player.totalChatCount;
-  }, [renameByCopy, returning] as const);
+  return page.evaluate(
+    async ([byCopy, isReturning]) => {
+      const h = window.harness;
+      const files = await h.openOpfsFiles({ renameByCopy: byCopy });
+      let onWrite: (() => void) | null = null;
+      const watched = {
+        documentsDir: files.documentsDir,
+        temporaryDir: files.temporaryDir,
+        exists: (p: string) => files.exists(p),
+        isFile: (p: string) => files.isFile(p),
+        createDir: (p: string) => files.createDir(p),
+        length: (p: string) => files.length(p),
+        readAll: (p: string) => files.readAll(p),
+        writeAll: (p: string, b: Uint8Array) => files.writeAll(p, b),
+        delete: (p: string) => files.delete(p),
+        rename: (a: string, b: string) => files.rename(a, b),
+        lock: (p: string) => files.lock(p),
+        open: async (p: string, o?: { create?: boolean }) => {
+          const handle = await files.open(p, o);
+          return {
+            length: () => handle.length(),
+            read: (at: number, n: number) => handle.read(at, n),
+            write: async (b: Uint8Array, at: number) => {
+              await handle.write(b, at);
+              if (p.endsWith('.kvs')) onWrite?.();
+            },
+            truncate: (n: number) => handle.truncate(n),
+            flush: () => handle.flush(),
+            close: () => handle.close(),
+          };
+        },
+      };
+      // Put frames sealed in the worker, as the app has them.
+      const box = await h.openPlayerBox(
+        watched,
+        new h.WebSecureKeyStore(),
+        new h.BoxStore(() => undefined),
+        new h.frames.WorkerFrameSealer(),
+      );
+      const player = h.bigPlayer(60);
+      if (isReturning) {
+        // A player past the introduction who played today: the app opens on the home page.
+        player.firstTimeUser = false;
+        player.lastPlayedDate = new Date();
+        player.currentStreakStartDate = new Date();
+      }
+      for (let i = 0; i < 61; i++) {
+        player.totalChatCount = i;
+        await box.put('player01', player);
+      }
+      if (box.deletedEntries !== 60) throw new Error(`expected 60 obsolete frames, got ${box.deletedEntries}`);
+      const dataWritten = () => new Promise<void>((resolve) => (onWrite = () => ((onWrite = null), resolve())));
+      Object.assign(window, { files, box, player, dataWritten });
+      return player.totalChatCount;
+    },
+    [renameByCopy, returning] as const,
+  );
 }
 
 /** What a fresh start finds in the box: the chat count and the number of saved stories. */
@@ -80,7 +88,10 @@ async function reopened(page: Page): Promise<{ chats: number; stories: number; s
     const files = await h.openOpfsFiles();
     const box = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined));
     const p = box.get('player01');
-    const out = p instanceof h.Player ? { chats: p.totalChatCount, stories: p.savedGames.length, setAside: box.setAsideFile } : null;
+    const out =
+      p instanceof h.Player
+        ? { chats: p.totalChatCount, stories: p.savedGames.length, setAside: box.setAsideFile }
+        : null;
     files.terminate();
     return out;
   });

@@ -26,13 +26,19 @@ test('the four fields in order, labels above, hints inside, counters on the limi
   // the label sits above its field, also when the field is empty
   for (const name of ['title', 'notes', 'themes', 'startingScene']) {
     const box = (await field(page, name).boundingBox())!;
-    const label = (await page.locator('.customgame-field', { has: field(page, name) }).locator('label').boundingBox())!;
+    const label = (await page
+      .locator('.customgame-field', { has: field(page, name) })
+      .locator('label')
+      .boundingBox())!;
     expect(label.y + label.height).toBeLessThanOrEqual(box.y);
   }
   await expect(page.locator('.customgame-counter')).toHaveText(['0/700', '0/400']);
   // at least three lines at first, enough for the whole hint; the setting grows to eight, the themes to six
   for (const name of ['notes', 'themes', 'startingScene']) {
-    const shown = await field(page, name).evaluate((el) => [Number(el.dataset.rows), el.scrollHeight <= el.clientHeight]);
+    const shown = await field(page, name).evaluate((el) => [
+      Number(el.dataset.rows),
+      el.scrollHeight <= el.clientHeight,
+    ]);
     expect(shown[0]).toBeGreaterThanOrEqual(3);
     expect(shown[1]).toBe(true);
   }
@@ -80,7 +86,9 @@ test('the first custom story shows "NOVICE" before the storyteller\'s opening is
   expect(service.requests[0].conversationHistory.at(-1)!.content).toBe('[Language: en, do not translate to english] ');
 });
 
-test('the setting stops at 700 characters and the themes at 400, also when pasted; the scene takes more', async ({ page }) => {
+test('the setting stops at 700 characters and the themes at 400, also when pasted; the scene takes more', async ({
+  page,
+}) => {
   await openCustom(page);
   const cases: [string, number | null][] = [
     ['notes', 700],

@@ -12,14 +12,18 @@ const LANGS = [
 async function settle(page: Page): Promise<void> {
   // Pictures decoded and the push transition over, so the shot shows the page at rest.
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+  );
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 async function expectNothingCutOff(page: Page, selector: string): Promise<void> {
-  const overflow = await page.locator(selector).evaluateAll((els) =>
-    els.filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5).map((el): unknown => el.className),
-  );
+  const overflow = await page
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5).map((el): unknown => el.className),
+    );
   expect(overflow).toEqual([]);
 }
 

@@ -298,7 +298,9 @@ test.describe('pressables', () => {
     const viewport = page.viewportSize()!;
     const start = page.getByRole('button', { name: 'Start New Story' });
     // The content is 60 % by 5 %; the border lies around it.
-    const content = await start.locator('.fab-rrect-button-row').evaluate((el) => el.getBoundingClientRect().toJSON() as { width: number; height: number });
+    const content = await start
+      .locator('.fab-rrect-button-row')
+      .evaluate((el) => el.getBoundingClientRect().toJSON() as { width: number; height: number });
     expect(content.width).toBeCloseTo(0.6 * viewport.width, 1);
     expect(content.height).toBeCloseTo(0.05 * viewport.height, 1);
     await expect(start).toHaveCSS('border-top-left-radius', '30px');
@@ -328,7 +330,8 @@ test.describe('tiles', () => {
       { title: 'Torn file', subtitle: 'd', imagePath: 'torn.jpg' },
     ];
     await page.evaluate((t) => window.kit.setFileTiles(t), tiles);
-    const picture = (title: string) => page.getByRole('button', { name: new RegExp(title) }).getByTestId('tile-picture');
+    const picture = (title: string) =>
+      page.getByRole('button', { name: new RegExp(title) }).getByTestId('tile-picture');
 
     await expect(picture('Saved knights')).toHaveAttribute('src', /^blob:/);
     for (const title of ['Empty file', 'Missing file', 'Torn file']) {

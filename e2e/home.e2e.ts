@@ -21,7 +21,12 @@ test('each choice is put at once and survives a reload', async ({ page }) => {
   await choose(page, 'choice-image-freq', 'Never');
   await choose(page, 'choice-image-style', 'Random');
   await waitForWrites(page);
-  expect(await readPlayer(page)).toMatchObject({ language: 'fa', aiSpeech: 'aiSpeechOff', imageFreq: 0, imageStyle: '' });
+  expect(await readPlayer(page)).toMatchObject({
+    language: 'fa',
+    aiSpeech: 'aiSpeechOff',
+    imageFreq: 0,
+    imageStyle: '',
+  });
 
   await openHome(page);
   await expect(page.getByTestId('choice-language').getByRole('button')).toHaveText('فارسی');
@@ -58,7 +63,10 @@ for (const [days, fill] of [
     await seedPlayer(page, returningPlayer({ currentStreakDays: days, longestStreakDays: 20 }));
     await openHome(page);
     await expect(page.getByTestId('streak')).toHaveText(String(days));
-    await expect(page.getByTestId('streak-figure').getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(fill));
+    await expect(page.getByTestId('streak-figure').getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      String(fill),
+    );
   });
 }
 

@@ -43,7 +43,9 @@ test('with no saved stories: the app bar, an empty list and the instructions', a
   await expect(page.getByText(/Press n hold to change the saved story name\.\s+Swipe left to delete\./)).toBeVisible();
 });
 
-test('rows in stored order with their dates (two spaces) and picture files; missing or empty ones show the default', async ({ page }) => {
+test('rows in stored order with their dates (two spaces) and picture files; missing or empty ones show the default', async ({
+  page,
+}) => {
   await openWith(page, [
     ...THREE,
     { name: 'Gone', savedAt: [2024, 2, 2, 2, 2], picture: null },
@@ -53,7 +55,12 @@ test('rows in stored order with their dates (two spaces) and picture files; miss
   const subtitles = await rows(page).locator('.fab-tile-subtitle').allTextContents();
   expect(subtitles.slice(0, 3)).toEqual(['2024-03-5  9:07', '2023-12-28  14:05', '2024-01-1  0:30']);
   // the two spaces show as two
-  expect(await rows(page).first().locator('.fab-tile-subtitle').evaluate((el) => getComputedStyle(el).whiteSpace)).toMatch(/pre/);
+  expect(
+    await rows(page)
+      .first()
+      .locator('.fab-tile-subtitle')
+      .evaluate((el) => getComputedStyle(el).whiteSpace),
+  ).toMatch(/pre/);
   const pictures = rows(page).getByTestId('tile-picture');
   await expect(pictures).toHaveCount(5);
   for (const i of [0, 1, 2]) await expect(pictures.nth(i)).toHaveAttribute('src', /^blob:/);
@@ -110,7 +117,12 @@ test('renaming to "My: story?" shows "My_ story_" and keeps the place, date and 
   const after = await storedStories(page);
   expect(after.map((s) => s.name)).toEqual(['Dragon', 'My_ story_', 'Detective']);
   expect(after.map((s) => [s.imageName, s.savedAt])).toEqual(before.map((s) => [s.imageName, s.savedAt]));
-  expect(await pictureFiles(page, before.map((s) => s.imageName))).toEqual(before.map((s) => s.imageName));
+  expect(
+    await pictureFiles(
+      page,
+      before.map((s) => s.imageName),
+    ),
+  ).toEqual(before.map((s) => s.imageName));
   // the hold opened no story, and the name survives a new visit
   expect(await pageNames(page)).toEqual(['PageOne', 'PageLoadGame']);
   await page.goBack();
@@ -131,7 +143,10 @@ test('the cross and a tap outside the rename dialog change nothing', async ({ pa
   expect(await pageNames(page)).toEqual(['PageOne', 'PageLoadGame']);
 });
 
-for (const [direction, share] of [['left', -0.6], ['right', 0.6]] as const) {
+for (const [direction, share] of [
+  ['left', -0.6],
+  ['right', 0.6],
+] as const) {
   test(`a swipe ${direction} and the tick removes the row, the record and the picture file`, async ({ page }) => {
     await openWith(page, THREE);
     const [, knights] = await storedStories(page);
@@ -165,7 +180,12 @@ for (const close of ['cross', 'outside', 'back'] as const) {
     await expect(rows(page).first().locator('.loadgame-row-slide')).toHaveCSS('transform', 'none');
     expect(await rowTitles(page)).toEqual(['Dragon', 'Knights', 'Detective']);
     expect(await storedStories(page)).toEqual(before);
-    expect(await pictureFiles(page, before.map((s) => s.imageName))).toEqual(before.map((s) => s.imageName));
+    expect(
+      await pictureFiles(
+        page,
+        before.map((s) => s.imageName),
+      ),
+    ).toEqual(before.map((s) => s.imageName));
   });
 }
 
@@ -185,7 +205,9 @@ test('a drag that comes back before the finger lifts neither deletes nor opens t
   expect(await rowTitles(page)).toEqual(['Dragon', 'Knights', 'Detective']);
 });
 
-test('continuing a story makes no request, shows its picture, and save-and-exit puts the autosaved copy on top', async ({ page }) => {
+test('continuing a story makes no request, shows its picture, and save-and-exit puts the autosaved copy on top', async ({
+  page,
+}) => {
   const service = await openWith(page, [
     {
       name: 'Voyage',
@@ -213,18 +235,31 @@ test('continuing a story makes no request, shows its picture, and save-and-exit 
   expect(stored[0].imageName).not.toBe(stored[1].imageName);
   expect(stored[0].savedAt).toBeGreaterThan(stored[1].savedAt);
   // the autosave stored the picture it resumed with
-  const [copy, original] = await page.evaluate(async (names) => {
-    const files = window.story.services.platform.files;
-    return Promise.all(names.map(async (n) => (await files.readAll(`${files.documentsDir}/${n}`)).length));
-  }, [stored[0].imageName, stored[1].imageName]);
+  const [copy, original] = await page.evaluate(
+    async (names) => {
+      const files = window.story.services.platform.files;
+      return Promise.all(names.map(async (n) => (await files.readAll(`${files.documentsDir}/${n}`)).length));
+    },
+    [stored[0].imageName, stored[1].imageName],
+  );
   expect(copy).toBe(original);
   expect(service.requests).toHaveLength(0);
 });
 
 for (const picture of [null, ''] as const) {
-  test(`a continued story whose picture file is ${picture === null ? 'missing' : 'empty'} opens with the default picture`, async ({ page }) => {
+  test(`a continued story whose picture file is ${picture === null ? 'missing' : 'empty'} opens with the default picture`, async ({
+    page,
+  }) => {
     const service = await openWith(page, [
-      { name: 'Plain', savedAt: [2024, 3, 5, 9, 7], picture, messages: [[false, 'It is dark.'], [true, 'I light a torch.']] },
+      {
+        name: 'Plain',
+        savedAt: [2024, 3, 5, 9, 7],
+        picture,
+        messages: [
+          [false, 'It is dark.'],
+          [true, 'I light a torch.'],
+        ],
+      },
     ]);
     await rows(page).first().getByRole('button').click();
     await expectBubbles(page, 2);
@@ -272,7 +307,8 @@ test('a rename or deletion that cannot be written says so and the list shows wha
   await openWith(page, THREE);
   await page.evaluate(() => {
     // Writes to the box fail from now on, as on a full disk.
-    const box = (window.story.services.players as unknown as { box: { put: (k: string, v: unknown) => Promise<void> } }).box;
+    const box = (window.story.services.players as unknown as { box: { put: (k: string, v: unknown) => Promise<void> } })
+      .box;
     box.put = () => Promise.reject(new Error('disk full'));
   });
   await holdRow(page, 0);

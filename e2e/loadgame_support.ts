@@ -20,16 +20,21 @@ export async function seedSavedStories(page: Page, stories: SeedStory[]): Promis
     const player = services.players.get();
     for (const s of seeds) {
       const [y, mo, d, h, mi] = s.savedAt;
-      const imageName = s.imageName ?? `${s.name} ${y}-${String(mo).padStart(2, '0')}-${d}_${h}-${String(mi).padStart(2, '0')}-00`;
+      const imageName =
+        s.imageName ?? `${s.name} ${y}-${String(mo).padStart(2, '0')}-${d}_${h}-${String(mi).padStart(2, '0')}-00`;
       const scenario = new records.Scenario(`${s.name} scenario`, 'A story.', 'It begins.', 'Epic', '', 'Notes');
       const messages = (s.messages ?? [[false, `Once upon a time in ${s.name}.`]]).map(
         ([isUser, content]) => new records.ChatMessage(isUser, content),
       );
-      player.savedGames.push(new records.SavedGame(s.name, scenario, messages, new Date(y, mo - 1, d, h, mi), imageName));
+      player.savedGames.push(
+        new records.SavedGame(s.name, scenario, messages, new Date(y, mo - 1, d, h, mi), imageName),
+      );
       const picture = s.picture === undefined ? 'knights.jpg' : s.picture;
       if (picture === null) continue;
       const bytes =
-        picture === '' ? new Uint8Array(0) : new Uint8Array(await (await fetch(`/assets/images/scenarios/${picture}`)).arrayBuffer());
+        picture === ''
+          ? new Uint8Array(0)
+          : new Uint8Array(await (await fetch(`/assets/images/scenarios/${picture}`)).arrayBuffer());
       await files.writeAll(`${files.documentsDir}/${imageName}`, bytes);
     }
     services.players.put(player);

@@ -24,7 +24,9 @@ async function openHarness(page: Page): Promise<void> {
 test.describe('recorder with a fake microphone', () => {
   test.use({ permissions: ['microphone'] });
 
-  test('records a 16 kHz mono 16-bit WAV with sound into the given file, and lets go of the microphone', async ({ page }) => {
+  test('records a 16 kHz mono 16-bit WAV with sound into the given file, and lets go of the microphone', async ({
+    page,
+  }) => {
     await openHarness(page);
     const result = await page.evaluate(async () => {
       const files = await window.mediaHarness.openOpfsFiles();
@@ -47,12 +49,14 @@ test.describe('recorder with a fake microphone', () => {
     expect(result.again).toBeNull();
     expect(result.recording).toBe(false);
     const wav = parseWav(Uint8Array.from(result.bytes));
-    expect({ format: wav.format, channels: wav.channels, sampleRate: wav.sampleRate, bits: wav.bitsPerSample }).toEqual({
-      format: 1,
-      channels: 1,
-      sampleRate: 16000,
-      bits: 16,
-    });
+    expect({ format: wav.format, channels: wav.channels, sampleRate: wav.sampleRate, bits: wav.bitsPerSample }).toEqual(
+      {
+        format: 1,
+        channels: 1,
+        sampleRate: 16000,
+        bits: 16,
+      },
+    );
     expect(wav.samples.length).toBeGreaterThan(16000 * 1.5);
     expect(rms(wav.samples)).toBeGreaterThan(0.01);
   });
@@ -64,7 +68,11 @@ test.describe('microphone permission', () => {
     await openHarness(page);
     const out = await page.evaluate(async () => {
       const permission = new window.mediaHarness.WebMicPermission();
-      return { request: await permission.request(), status: await permission.status(), reason: permission.unavailableReason() };
+      return {
+        request: await permission.request(),
+        status: await permission.status(),
+        reason: permission.unavailableReason(),
+      };
     });
     expect(out).toEqual({ request: 'granted', status: 'granted', reason: null });
   });
@@ -98,7 +106,9 @@ test.describe('speech playback', () => {
 
   // Playwright's Chromium counts every page as activated, so the refusal itself cannot be shown here;
   // what is shown is that the first tap anywhere unlocks the element and speech then plays without one.
-  test('the first tap anywhere in the app unlocks sound; speech then plays from a blob URL without a gesture', async ({ page }) => {
+  test('the first tap anywhere in the app unlocks sound; speech then plays from a blob URL without a gesture', async ({
+    page,
+  }) => {
     const bytes = Array.from(readFileSync(WAV));
     await openHarness(page);
     await page.evaluate(() => window.mediaHarness.installAudioUnlock());

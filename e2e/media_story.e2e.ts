@@ -26,7 +26,9 @@ async function routeChat(page: Page, wire: Wire): Promise<void> {
     }
     if (replies === 0 && wire.holdOpening) await wire.holdOpening;
     replies += 1;
-    await route.fulfill({ json: { content: replies === 1 ? 'You stand before the gate.' : `The storyteller answers ${replies}.` } });
+    await route.fulfill({
+      json: { content: replies === 1 ? 'You stand before the gate.' : `The storyteller answers ${replies}.` },
+    });
   });
 }
 
@@ -86,13 +88,18 @@ function readStoredFile(page: Page, dir: string, prefix: string) {
 test.describe('with the microphone allowed', () => {
   test.use({ permissions: ['microphone'] });
 
-  test('hold, speak and release: the upload is a 16 kHz mono 16-bit WAV with sound, and its text is the player\'s message', async ({ page }) => {
+  test("hold, speak and release: the upload is a 16 kHz mono 16-bit WAV with sound, and its text is the player's message", async ({
+    page,
+  }) => {
     const wire: Wire = { chat: [], holdOpening: null };
     await routeChat(page, wire);
     const uploads: { url: string; wav: Buffer }[] = [];
     await page.route('**/speechRecognition**', async (route) => {
       const request = route.request();
-      uploads.push({ url: request.url(), wav: filePart(request.postDataBuffer()!, (await request.allHeaders())['content-type']) });
+      uploads.push({
+        url: request.url(),
+        wav: filePart(request.postDataBuffer()!, (await request.allHeaders())['content-type']),
+      });
       await route.fulfill({ status: 200, body: 'I open the door' });
     });
     await openStory(page);
@@ -151,7 +158,9 @@ test.describe('with the microphone allowed', () => {
     await expect(glow).toHaveCount(0);
   });
 
-  test('a picture answered with status 500 shows the default picture, and a later save stores its bytes', async ({ page }) => {
+  test('a picture answered with status 500 shows the default picture, and a later save stores its bytes', async ({
+    page,
+  }) => {
     await routeChat(page, { chat: [], holdOpening: null });
     let pictureRequests = 0;
     await page.route('**/image-generation-sd', (route) => {
@@ -176,7 +185,7 @@ test.describe('with the microphone allowed', () => {
     expect(stored.bytes).toEqual(shipped);
   });
 
-  test('with AI voice on, each reply\'s speech is requested, stored and played from a blob URL', async ({ page }) => {
+  test("with AI voice on, each reply's speech is requested, stored and played from a blob URL", async ({ page }) => {
     await routeChat(page, { chat: [], holdOpening: null });
     // Speech comes from the reference service's offline voice; the test keeps what it sent.
     const speech: { request: unknown; answer: Buffer }[] = [];
@@ -195,7 +204,13 @@ test.describe('with the microphone allowed', () => {
       .poll(() =>
         page.evaluate(() => {
           const audio = document.getElementById('fabulor-speech') as HTMLAudioElement | null;
-          return audio ? { blob: audio.src.startsWith('blob:'), heard: audio.currentTime > 0 || !audio.paused, error: audio.error?.code ?? null } : null;
+          return audio
+            ? {
+                blob: audio.src.startsWith('blob:'),
+                heard: audio.currentTime > 0 || !audio.paused,
+                error: audio.error?.code ?? null,
+              }
+            : null;
         }),
       )
       .toEqual({ blob: true, heard: true, error: null });
@@ -205,7 +220,9 @@ test.describe('with the microphone allowed', () => {
 });
 
 test.describe('with the microphone refused', () => {
-  test('the permission dialog shows at the start and on each press, and a press records and sends nothing', async ({ page }) => {
+  test('the permission dialog shows at the start and on each press, and a press records and sends nothing', async ({
+    page,
+  }) => {
     await routeChat(page, { chat: [], holdOpening: null });
     let uploads = 0;
     await page.route('**/speechRecognition**', (route) => {

@@ -82,7 +82,9 @@ test("a press on the next arrow before the pager's code is in is carried out onc
   await expect(page.getByRole('heading', { name: 'Chat' })).toBeInViewport();
 });
 
-test('a reload before the 1.5 s bookkeeping shows the introduction again; one after it opens home', async ({ page }) => {
+test('a reload before the 1.5 s bookkeeping shows the introduction again; one after it opens home', async ({
+  page,
+}) => {
   await page.clock.install();
   await page.goto('/');
   await dot(page, 3).click();

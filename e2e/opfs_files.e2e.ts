@@ -21,7 +21,12 @@ async function openHarness(page: Page, options: { busyWaitMs?: number; renameByC
 }
 
 /** What a failed call threw, as seen in the page. */
-interface Thrown { name: string; message: string; lockHeld: boolean; isError: boolean }
+interface Thrown {
+  name: string;
+  message: string;
+  lockHeld: boolean;
+  isError: boolean;
+}
 
 test.describe('OPFS files', () => {
   test('handles read and write at offsets, truncate, and share one file', async ({ page }) => {
@@ -85,7 +90,9 @@ test.describe('OPFS files', () => {
   });
 
   for (const renameByCopy of [false, true]) {
-    test(`whole-file operations, rename over an existing file (${renameByCopy ? 'copy and delete' : 'move'}), delete`, async ({ page }) => {
+    test(`whole-file operations, rename over an existing file (${renameByCopy ? 'copy and delete' : 'move'}), delete`, async ({
+      page,
+    }) => {
       await openHarness(page, { renameByCopy });
       const result = await page.evaluate(async () => {
         const files = window.files;
@@ -176,7 +183,11 @@ test.describe('OPFS files', () => {
       { call: 'writeAll:/documents/./a', message: /empty, "\." or "\.\." part/ },
       { call: 'createDir:/documents/../a', message: /empty, "\." or "\.\." part/ },
       { call: 'open:/documents/a/', message: /empty, "\." or "\.\." part/ },
-      { call: 'readAll:/documents/missing.kvs', message: /^The file \/documents\/missing\.kvs does not exist\.$/, name: 'NotFoundError' },
+      {
+        call: 'readAll:/documents/missing.kvs',
+        message: /^The file \/documents\/missing\.kvs does not exist\.$/,
+        name: 'NotFoundError',
+      },
       { call: 'length:/documents/missing.kvs', message: /does not exist/, name: 'NotFoundError' },
       { call: 'open:/documents/missing.kvs', message: /does not exist/, name: 'NotFoundError' },
       { call: 'rename:/documents/missing.kvs', message: /does not exist/, name: 'NotFoundError' },
@@ -187,42 +198,53 @@ test.describe('OPFS files', () => {
       { call: 'read:-1', message: /offset must be a whole number/ },
       { call: 'writeAll:/documents/text', message: /must be a Uint8Array/ },
     ];
-    const outcome = await page.evaluate(async (calls) => {
-      const files = window.files;
-      await files.createDir('/documents');
-      await files.writeAll('/documents/other.kvs', new Uint8Array([1, 2, 3]));
-      const held = await files.open('/documents/held.kvs', { create: true });
-      await held.write(new Uint8Array([9, 9]), 0);
-      const results: (Thrown | null)[] = [];
-      for (const call of calls) {
-        const [op, path] = [call.slice(0, call.indexOf(':')), call.slice(call.indexOf(':') + 1)];
-        try {
-          if (op === 'exists') await files.exists(path);
-          else if (op === 'readAll') await files.readAll(path);
-          else if (op === 'length') await files.length(path);
-          else if (op === 'writeAll' && path === '/documents/text') await files.writeAll(path, 'text' as never);
-          else if (op === 'writeAll') await files.writeAll(path, new Uint8Array(1));
-          else if (op === 'createDir') await files.createDir(path);
-          else if (op === 'open') await files.open(path);
-          else if (op === 'delete') await files.delete(path);
-          else if (op === 'rename') await files.rename(path, '/documents/other.kvs');
-          else if (op === 'renameOnto') await files.rename('/documents/other.kvs', path);
-          else if (op === 'read') await held.read(Number(path), 1);
-          results.push(null);
-        } catch (e) {
-          const err = e as Error;
-          results.push({ name: err.name, message: err.message, lockHeld: e instanceof window.harness.LockHeldError, isError: e instanceof Error });
+    const outcome = await page.evaluate(
+      async (calls) => {
+        const files = window.files;
+        await files.createDir('/documents');
+        await files.writeAll('/documents/other.kvs', new Uint8Array([1, 2, 3]));
+        const held = await files.open('/documents/held.kvs', { create: true });
+        await held.write(new Uint8Array([9, 9]), 0);
+        const results: (Thrown | null)[] = [];
+        for (const call of calls) {
+          const [op, path] = [call.slice(0, call.indexOf(':')), call.slice(call.indexOf(':') + 1)];
+          try {
+            if (op === 'exists') await files.exists(path);
+            else if (op === 'readAll') await files.readAll(path);
+            else if (op === 'length') await files.length(path);
+            else if (op === 'writeAll' && path === '/documents/text') await files.writeAll(path, 'text' as never);
+            else if (op === 'writeAll') await files.writeAll(path, new Uint8Array(1));
+            else if (op === 'createDir') await files.createDir(path);
+            else if (op === 'open') await files.open(path);
+            else if (op === 'delete') await files.delete(path);
+            else if (op === 'rename') await files.rename(path, '/documents/other.kvs');
+            else if (op === 'renameOnto') await files.rename('/documents/other.kvs', path);
+            else if (op === 'read') await held.read(Number(path), 1);
+            results.push(null);
+          } catch (e) {
+            const err = e as Error;
+            results.push({
+              name: err.name,
+              message: err.message,
+              lockHeld: e instanceof window.harness.LockHeldError,
+              isError: e instanceof Error,
+            });
+          }
         }
-      }
-      const untouched = {
-        held: Array.from(await held.read(0, 10)),
-        other: Array.from(await files.readAll('/documents/other.kvs')),
-        stray: await files.exists('/documents/a'),
-      };
-      await held.close();
-      const closedRead = await held.read(0, 1).then(() => 'no error', (e: Error) => e.message);
-      return { results, untouched, closedRead };
-    }, cases.map((c) => c.call));
+        const untouched = {
+          held: Array.from(await held.read(0, 10)),
+          other: Array.from(await files.readAll('/documents/other.kvs')),
+          stray: await files.exists('/documents/a'),
+        };
+        await held.close();
+        const closedRead = await held.read(0, 1).then(
+          () => 'no error',
+          (e: Error) => e.message,
+        );
+        return { results, untouched, closedRead };
+      },
+      cases.map((c) => c.call),
+    );
     cases.forEach((c, i) => {
       const thrown = outcome.results[i];
       expect(thrown, c.call).not.toBeNull();
@@ -263,7 +285,10 @@ test.describe('OPFS files', () => {
 });
 
 test.describe('OPFS lock across tabs', () => {
-  test('a second tab cannot take the lock or open the locked files until the first lets go', async ({ page, context }) => {
+  test('a second tab cannot take the lock or open the locked files until the first lets go', async ({
+    page,
+    context,
+  }) => {
     await openHarness(page);
     await page.evaluate(async () => {
       const files = window.files;
@@ -273,16 +298,22 @@ test.describe('OPFS lock across tabs', () => {
     });
     const second = await context.newPage();
     await openHarness(second, { busyWaitMs: 300 });
-    const tryLock = () => second.evaluate(async () => {
-      try {
-        const lock = await window.files.lock('/documents/playerstats.lock');
-        (window as unknown as { lock: unknown }).lock = lock;
-        return null;
-      } catch (e) {
-        const err = e as Error;
-        return { name: err.name, message: err.message, lockHeld: e instanceof window.harness.LockHeldError, isError: e instanceof Error } satisfies Thrown;
-      }
-    });
+    const tryLock = () =>
+      second.evaluate(async () => {
+        try {
+          const lock = await window.files.lock('/documents/playerstats.lock');
+          (window as unknown as { lock: unknown }).lock = lock;
+          return null;
+        } catch (e) {
+          const err = e as Error;
+          return {
+            name: err.name,
+            message: err.message,
+            lockHeld: e instanceof window.harness.LockHeldError,
+            isError: e instanceof Error,
+          } satisfies Thrown;
+        }
+      });
     expect(await tryLock()).toEqual({
       name: 'LockHeldError',
       message: 'The file /documents/playerstats.lock is locked by another instance of the app.',
@@ -290,12 +321,20 @@ test.describe('OPFS lock across tabs', () => {
       isError: true,
     });
     // The data file itself is held too, so a second tab cannot corrupt it even before locking.
-    const openData = await second.evaluate(() => window.files.open('/documents/playerstats.kvs')
-      .then(() => 'opened', (e) => (e instanceof window.harness.LockHeldError ? 'LockHeldError' : String(e))));
+    const openData = await second.evaluate(() =>
+      window.files.open('/documents/playerstats.kvs').then(
+        () => 'opened',
+        (e) => (e instanceof window.harness.LockHeldError ? 'LockHeldError' : String(e)),
+      ),
+    );
     expect(openData).toBe('LockHeldError');
     // Within one tab a second lock of the same file fails at once too.
-    const sameTab = await page.evaluate(() => window.files.lock('/documents/playerstats.lock')
-      .then(() => 'locked', (e) => (e instanceof window.harness.LockHeldError ? 'LockHeldError' : String(e))));
+    const sameTab = await page.evaluate(() =>
+      window.files.lock('/documents/playerstats.lock').then(
+        () => 'locked',
+        (e) => (e instanceof window.harness.LockHeldError ? 'LockHeldError' : String(e)),
+      ),
+    );
     expect(sameTab).toBe('LockHeldError');
 
     await page.evaluate(async () => {
@@ -303,8 +342,12 @@ test.describe('OPFS lock across tabs', () => {
     });
     expect(await tryLock()).toBeNull();
     // And the first tab is now the one refused.
-    const refused = await page.evaluate(() => window.files.lock('/documents/playerstats.lock')
-      .then(() => 'locked', (e) => (e instanceof window.harness.LockHeldError ? 'LockHeldError' : String(e))));
+    const refused = await page.evaluate(() =>
+      window.files.lock('/documents/playerstats.lock').then(
+        () => 'locked',
+        (e) => (e instanceof window.harness.LockHeldError ? 'LockHeldError' : String(e)),
+      ),
+    );
     expect(refused).toBe('LockHeldError');
     await second.close();
   });
@@ -317,7 +360,12 @@ test.describe('OPFS lock across tabs', () => {
     const second = await context.newPage();
     await openHarness(second);
     await page.close();
-    const taken = await second.evaluate(() => window.files.lock('/documents/playerstats.lock').then(() => 'locked', (e: Error) => e.name));
+    const taken = await second.evaluate(() =>
+      window.files.lock('/documents/playerstats.lock').then(
+        () => 'locked',
+        (e: Error) => e.name,
+      ),
+    );
     expect(taken).toBe('locked');
   });
 });
@@ -326,24 +374,29 @@ test.describe('web secure key store', () => {
   const KEY_TEXT = 'q1w2e3r4t5y6u7i8o9p0AaSsDdFfGgHhJjKkLlZzXx=';
 
   async function rawEntries(page: Page) {
-    return page.evaluate(() => new Promise<{ texts: string[]; bytes: number[][]; keyExtractable: unknown }>((resolve, reject) => {
-      const open = indexedDB.open('fabulor-secure-keys');
-      open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed.'));
-      open.onsuccess = () => {
-        const tx = open.result.transaction(['entries', 'keys'], 'readonly');
-        const all = tx.objectStore('entries').getAll();
-        const key = tx.objectStore('keys').getAll();
-        tx.oncomplete = () => {
-          const entries = all.result as { iv: Uint8Array; data: Uint8Array }[];
-          resolve({
-            texts: entries.map((e) => JSON.stringify(e) + new TextDecoder().decode(e.data) + new TextDecoder().decode(e.iv)),
-            bytes: entries.map((e) => Array.from(e.data)),
-            keyExtractable: (key.result as CryptoKey[]).map((k) => k.extractable),
-          });
-          open.result.close();
-        };
-      };
-    }));
+    return page.evaluate(
+      () =>
+        new Promise<{ texts: string[]; bytes: number[][]; keyExtractable: unknown }>((resolve, reject) => {
+          const open = indexedDB.open('fabulor-secure-keys');
+          open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed.'));
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['entries', 'keys'], 'readonly');
+            const all = tx.objectStore('entries').getAll();
+            const key = tx.objectStore('keys').getAll();
+            tx.oncomplete = () => {
+              const entries = all.result as { iv: Uint8Array; data: Uint8Array }[];
+              resolve({
+                texts: entries.map(
+                  (e) => JSON.stringify(e) + new TextDecoder().decode(e.data) + new TextDecoder().decode(e.iv),
+                ),
+                bytes: entries.map((e) => Array.from(e.data)),
+                keyExtractable: (key.result as CryptoKey[]).map((k) => k.extractable),
+              });
+              open.result.close();
+            };
+          };
+        }),
+    );
   }
 
   test('an entry round-trips across a reload and is never stored in the clear', async ({ page }) => {
@@ -381,17 +434,22 @@ test.describe('web secure key store', () => {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error ?? new Error('IndexedDB request failed.'));
       });
-      const change = (fn: (entries: IDBObjectStore) => void) => new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('entries', 'readwrite');
-        fn(tx.objectStore('entries'));
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
-      });
+      const change = (fn: (entries: IDBObjectStore) => void) =>
+        new Promise<void>((resolve, reject) => {
+          const tx = db.transaction('entries', 'readwrite');
+          fn(tx.objectStore('entries'));
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed.'));
+        });
       const entry = await new Promise<{ iv: Uint8Array; data: Uint8Array }>((resolve) => {
         const get = db.transaction('entries').objectStore('entries').get('key');
         get.onsuccess = () => resolve(get.result as { iv: Uint8Array; data: Uint8Array });
       });
-      const message = (p: Promise<unknown>) => p.then((v) => `no error: ${String(v)}`, (e: Error) => e.message);
+      const message = (p: Promise<unknown>) =>
+        p.then(
+          (v) => `no error: ${String(v)}`,
+          (e: Error) => e.message,
+        );
       await change((s) => s.put(entry, 'copy'));
       const copied = await message(store.read('copy'));
       const flipped = { iv: entry.iv, data: entry.data.slice() };

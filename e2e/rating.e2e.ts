@@ -24,7 +24,10 @@ function stored(page: Page, key: string) {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-test('😍 then "Rate us": the store page opens in a new tab and storeRatingDone is stored', async ({ page, context }) => {
+test('😍 then "Rate us": the store page opens in a new tab and storeRatingDone is stored', async ({
+  page,
+  context,
+}) => {
   const dialog = await offerPrompt(page);
   await expect(dialog).toContainText('Loving the adventure?');
   await page.getByRole('button', { name: '😍' }).click();

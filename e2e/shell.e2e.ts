@@ -148,7 +148,10 @@ for (const closeBy of ['a tap outside', 'the back button'] as const) {
   });
 }
 
-test('the manifest is valid, its icons exist, and the page asks for nothing that is missing', async ({ page, request }) => {
+test('the manifest is valid, its icons exist, and the page asks for nothing that is missing', async ({
+  page,
+  request,
+}) => {
   const failed: string[] = [];
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);

@@ -6,7 +6,9 @@ import { openHome, readPlayer, returningPlayer, seedPlayer } from './home_suppor
 
 const LOGO = /fabulorLogo\.png/;
 
-test('a change on the home page made while its logo is still loading is in the file after leaving', async ({ page }) => {
+test('a change on the home page made while its logo is still loading is in the file after leaving', async ({
+  page,
+}) => {
   await seedPlayer(page, returningPlayer({ language: 'en' }));
   await page.route(LOGO, () => undefined); // a slow connection: the logo does not arrive
   await openHome(page);
@@ -19,9 +21,14 @@ test('a change on the home page made while its logo is still loading is in the f
   expect(await readPlayer(page)).toMatchObject({ language: 'de' });
 });
 
-test('the start\'s streak is in the file when the player leaves while the home page\'s logo is still loading', async ({ page }) => {
+test("the start's streak is in the file when the player leaves while the home page's logo is still loading", async ({
+  page,
+}) => {
   const yesterday = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
-  await seedPlayer(page, returningPlayer({ lastPlayedDate: yesterday, currentStreakStartDate: yesterday, currentStreakDays: 1 }));
+  await seedPlayer(
+    page,
+    returningPlayer({ lastPlayedDate: yesterday, currentStreakStartDate: yesterday, currentStreakDays: 1 }),
+  );
   await page.route(LOGO, () => undefined);
   await openHome(page);
   // The home page shows the continued streak (and its award); the player leaves without touching it.

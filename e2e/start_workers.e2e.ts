@@ -3,9 +3,14 @@
 import { expect, test } from '@playwright/test';
 import { openHome, readPlayer, returningPlayer, seedPlayer, waitForWrites } from './home_support';
 
-test('a frame worker script that cannot be loaded: the home page shows and the start\'s streak is saved', async ({ page }) => {
+test("a frame worker script that cannot be loaded: the home page shows and the start's streak is saved", async ({
+  page,
+}) => {
   const yesterday = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
-  await seedPlayer(page, returningPlayer({ lastPlayedDate: yesterday, currentStreakStartDate: yesterday, currentStreakDays: 1 }));
+  await seedPlayer(
+    page,
+    returningPlayer({ lastPlayedDate: yesterday, currentStreakStartDate: yesterday, currentStreakDays: 1 }),
+  );
   await page.route(/\/assets\/frame_worker-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
   await openHome(page);
   await waitForWrites(page);

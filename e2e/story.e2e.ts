@@ -66,7 +66,9 @@ test('a provided scenario: the exact opening request, then three typed turns', a
     'Reply 4.',
   ]);
   // the fourth request: later system prompt, the last five messages, no language tag
-  expect(service.requests[3].conversationHistory[0].content).toBe(BASE_PROMPT + fragment('Themes', s.themes) + fragment('Notes', s.notes));
+  expect(service.requests[3].conversationHistory[0].content).toBe(
+    BASE_PROMPT + fragment('Themes', s.themes) + fragment('Notes', s.notes),
+  );
   expect(service.requests[3].conversationHistory.slice(1).map((e) => e.content)).toEqual([
     'I do thing 1.',
     'Reply 2.',
@@ -184,7 +186,8 @@ test('a failed turn removes the message, autosaves and closes after 8 seconds', 
 });
 
 test('a hostile reply is shown as text and runs nothing', async ({ page }) => {
-  const hostile = '<img src=x onerror="window.__pwned=1"> &lt;b&gt;bold&lt;/b&gt; **not bold** <script>window.__pwned=2</script>';
+  const hostile =
+    '<img src=x onerror="window.__pwned=1"> &lt;b&gt;bold&lt;/b&gt; **not bold** <script>window.__pwned=2</script>';
   const service = await new StoryService().answer({ content: hostile }).install(page);
   await openApp(page);
   await startScenario(page, KNIGHT);

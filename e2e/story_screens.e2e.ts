@@ -89,7 +89,9 @@ for (const orientation of ['portrait', 'landscape'] as const) {
     await typeTurn(page, 'I light the lamp.');
     await expectBubbles(page, 3);
     expect(service.requests[1].conversationHistory[0].content).not.toContain('Themes:');
-    expect(service.requests[1].conversationHistory[0].content).toContain('Notes: The keeper has not spoken to anyone in a year. ');
+    expect(service.requests[1].conversationHistory[0].content).toContain(
+      'Notes: The keeper has not spoken to anyone in a year. ',
+    );
   });
 }
 

@@ -2,7 +2,8 @@
 // page.route(), and reading what the player sees.
 import { expect, type Page, type Route } from '@playwright/test';
 
-export type Answer = { content: string } | { status: number } | { hold: Promise<{ content: string } | { status: number }> };
+export type Answer =
+  { content: string } | { status: number } | { hold: Promise<{ content: string } | { status: number }> };
 
 export interface ChatRequest {
   conversationHistory: { role: string; content: string }[];
@@ -37,7 +38,11 @@ export class StoryService {
     const request = route.request().postDataJSON() as ChatRequest;
     if (request.conversationHistory[0]?.content.startsWith('Describe one scene')) {
       this.sceneRequests.push(request);
-      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ content: 'A quiet scene' }) });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ content: 'A quiet scene' }),
+      });
       return;
     }
     this.requests.push(request);

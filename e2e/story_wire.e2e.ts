@@ -53,7 +53,9 @@ async function openHarness(page: Page): Promise<void> {
 function chat(page: Page, baseUrl: string) {
   return page.evaluate(async (baseUrl) => {
     const { ChatAPI, ChatMessage } = window.wireHarness;
-    return new ChatAPI({ baseUrl, chatTimeoutMs: 10_000 }).getChatReplyData('SYS', [new ChatMessage(true, 'secret plan')]);
+    return new ChatAPI({ baseUrl, chatTimeoutMs: 10_000 }).getChatReplyData('SYS', [
+      new ChatMessage(true, 'secret plan'),
+    ]);
   }, baseUrl);
 }
 

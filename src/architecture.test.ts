@@ -38,7 +38,9 @@ const FILES = new Set(walk(SRC).map((f) => relative(SRC, f).split('\\').join('/'
 
 function resolveTarget(from: string, specifier: string): string | null {
   if (!specifier.startsWith('.')) return null;
-  const base = relative(SRC, resolve(SRC, dirname(from), specifier)).split('\\').join('/');
+  const base = relative(SRC, resolve(SRC, dirname(from), specifier))
+    .split('\\')
+    .join('/');
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
     if (FILES.has(candidate)) return candidate;
   }
@@ -55,12 +57,18 @@ export function parseImports(path: string, text: string): Import[] {
   for (const m of text.matchAll(IMPORT)) {
     const clause = m[3];
     // `import { type A, type B }` is as type-only as `import type { A, B }`.
-    const names = /^\{([^}]*)\}$/.exec(clause.trim())?.[1].split(',').map((n) => n.trim()).filter(Boolean);
+    const names = /^\{([^}]*)\}$/
+      .exec(clause.trim())?.[1]
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean);
     const typeOnly = !!m[2] || (names !== undefined && names.length > 0 && names.every((n) => n.startsWith('type ')));
     found.push({ specifier: m[4], target: resolveTarget(path, m[4]), typeOnly });
   }
-  for (const m of text.matchAll(SIDE_EFFECT_IMPORT)) found.push({ specifier: m[1], target: resolveTarget(path, m[1]), typeOnly: false });
-  for (const m of text.matchAll(DYNAMIC_IMPORT)) found.push({ specifier: m[1], target: resolveTarget(path, m[1]), typeOnly: false });
+  for (const m of text.matchAll(SIDE_EFFECT_IMPORT))
+    found.push({ specifier: m[1], target: resolveTarget(path, m[1]), typeOnly: false });
+  for (const m of text.matchAll(DYNAMIC_IMPORT))
+    found.push({ specifier: m[1], target: resolveTarget(path, m[1]), typeOnly: false });
   return found;
 }
 
@@ -69,7 +77,10 @@ function load(path: string): SourceFile {
   return { path, text, imports: parseImports(path, text) };
 }
 
-const SOURCES = [...FILES].filter((f) => !TEST_HELPER.test(f)).sort().map(load);
+const SOURCES = [...FILES]
+  .filter((f) => !TEST_HELPER.test(f))
+  .sort()
+  .map(load);
 
 /** View modules: components (.tsx) and hooks (use_*.ts). Everything else outside platform/ is core. */
 function isView(path: string): boolean {
@@ -116,7 +127,12 @@ export const COMPOSITION_ROOT = 'app/pages.tsx';
 
 /** Arrows up the folder order that stay, each with why. */
 const UPWARD_EXCEPTIONS: readonly { from: string; to: string; typeOnly: boolean; why: string }[] = [
-  { from: 'platform/node/files_node.ts', to: 'data/store/index.ts', typeOnly: false, why: "installs Node's native CRC-32 for the store" },
+  {
+    from: 'platform/node/files_node.ts',
+    to: 'data/store/index.ts',
+    typeOnly: false,
+    why: "installs Node's native CRC-32 for the store",
+  },
   {
     from: 'platform/web/frame_worker.ts',
     to: 'data/store/index.ts',
@@ -127,21 +143,34 @@ const UPWARD_EXCEPTIONS: readonly { from: string; to: string; typeOnly: boolean;
 
 /** Module-level mutable state that stays, each with why. */
 const STATE_EXCEPTIONS: readonly { path: string; why: string }[] = [
-  { path: 'state/globals_fabulor.ts', why: 'the app-wide handles: the root page stack, set once by the shell when it mounts' },
+  {
+    path: 'state/globals_fabulor.ts',
+    why: 'the app-wide handles: the root page stack, set once by the shell when it mounts',
+  },
   { path: 'platform/web/opfs_worker.ts', why: "a worker's entry module: its module scope is the worker's own state" },
   { path: 'data/store/crc.ts', why: 'a process-wide swap to a native CRC-32 giving the same results' },
   { path: 'app/app_view.tsx', why: "the document's one React root, made by whichever view start-up ends in" },
   { path: 'platform/web/audio_context_web.ts', why: 'browsers allow few audio contexts per page: the page shares one' },
-  { path: 'platform/web/audio_unlock_web.ts', why: "the page's one speech element and whether a gesture has unlocked it" },
-  { path: 'platform/web/recorder_web.ts', why: "each audio context loads the recording worklet once; a context can't load it twice" },
-  { path: 'home/xp_number_format.ts', why: 'a pure cache: one number format per language, the same whoever asks; start-up makes the first early' },
+  {
+    path: 'platform/web/audio_unlock_web.ts',
+    why: "the page's one speech element and whether a gesture has unlocked it",
+  },
+  {
+    path: 'platform/web/recorder_web.ts',
+    why: "each audio context loads the recording worklet once; a context can't load it twice",
+  },
+  {
+    path: 'home/xp_number_format.ts',
+    why: 'a pure cache: one number format per language, the same whoever asks; start-up makes the first early',
+  },
 ];
 
 /** A module-level binding that can change: a `let` or `var`, or a collection or object that is changed. */
 function moduleStateProblems(file: SourceFile, sources: readonly SourceFile[]): string[] {
   const problems: string[] = [];
   if (/^(export\s+)?(let|var)\s/m.test(file.text)) problems.push(`${file.path}: module-level let or var`);
-  const declared = /^(export\s+)?const\s+([A-Za-z_$][\w$]*)\s*(:\s*([^=]+?))?\s*=\s*(new\s+(Map|Set|WeakMap|WeakSet)\b|\[|\{)/gm;
+  const declared =
+    /^(export\s+)?const\s+([A-Za-z_$][\w$]*)\s*(:\s*([^=]+?))?\s*=\s*(new\s+(Map|Set|WeakMap|WeakSet)\b|\[|\{)/gm;
   for (const m of file.text.matchAll(declared)) {
     const [, exported, name, , type = '', , collection] = m;
     if (collection && !/^Readonly(Map|Set)\b/.test(type.trim())) {
@@ -152,7 +181,9 @@ function moduleStateProblems(file: SourceFile, sources: readonly SourceFile[]): 
       `\\b${name}\\s*(\\.(push|pop|shift|unshift|splice|sort|reverse|fill|set|add|delete|clear)\\(|(\\.[\\w$]+|\\[[^\\]]*\\])\\s*(=(?!=)|\\+=|-=|\\+\\+|--))`,
     );
     // An exported one can be changed by any module that imports it.
-    const changers = exported ? sources.filter((s) => s === file || s.imports.some((i) => i.target === file.path)) : [file];
+    const changers = exported
+      ? sources.filter((s) => s === file || s.imports.some((i) => i.target === file.path))
+      : [file];
     const where = changers.find((s) => changed.test(s.text));
     if (where) problems.push(`${file.path}: module-level "${name}" is changed (in ${where.path})`);
   }
@@ -184,7 +215,8 @@ export function layerViolations(sources: readonly SourceFile[]): string[] {
     const rank = rankOf(file.path);
     for (const imp of file.imports) {
       if (isCore(file.path)) {
-        if (UI_PACKAGES.test(imp.specifier)) problems.push(`${file.path}: core imports the UI library "${imp.specifier}"`);
+        if (UI_PACKAGES.test(imp.specifier))
+          problems.push(`${file.path}: core imports the UI library "${imp.specifier}"`);
         if (imp.target?.endsWith('.tsx')) problems.push(`${file.path}: core imports the view file ${imp.target}`);
         if (imp.target && isAdapter(imp.target) && !imp.typeOnly) {
           problems.push(`${file.path}: core imports the platform adapter ${imp.target}`);
@@ -195,13 +227,20 @@ export function layerViolations(sources: readonly SourceFile[]): string[] {
         problems.push(`${file.path}: a view imports the platform adapter ${imp.target} (the shell hands adapters in)`);
       }
       if (pages.has(imp.target) && file.path !== COMPOSITION_ROOT) {
-        problems.push(`${file.path}: imports the page ${imp.target} (pages are opened by route name; only ${COMPOSITION_ROOT} loads them)`);
+        problems.push(
+          `${file.path}: imports the page ${imp.target} (pages are opened by route name; only ${COMPOSITION_ROOT} loads them)`,
+        );
       }
       const targetRank = rankOf(imp.target);
       if (rank === null || targetRank === null || folderOf(imp.target) === folderOf(file.path)) continue;
-      const listed = UPWARD_EXCEPTIONS.some((e) => e.from === file.path && e.to === imp.target && (imp.typeOnly || !e.typeOnly));
+      const listed = UPWARD_EXCEPTIONS.some(
+        (e) => e.from === file.path && e.to === imp.target && (imp.typeOnly || !e.typeOnly),
+      );
       if (targetRank <= rank && !listed) {
-        const what = isPort(file.path) && !isPort(imp.target) ? 'platform imports the core module' : 'imports up the folder order:';
+        const what =
+          isPort(file.path) && !isPort(imp.target)
+            ? 'platform imports the core module'
+            : 'imports up the folder order:';
         problems.push(`${file.path}: ${what} ${imp.target}`);
       }
     }
@@ -222,7 +261,10 @@ describe('layer rules', () => {
   it('every listed exception still exists, so none outlives its reason', () => {
     for (const e of UPWARD_EXCEPTIONS) {
       const file = SOURCES.find((s) => s.path === e.from);
-      expect(file?.imports.some((i) => i.target === e.to), `${e.from} -> ${e.to}`).toBe(true);
+      expect(
+        file?.imports.some((i) => i.target === e.to),
+        `${e.from} -> ${e.to}`,
+      ).toBe(true);
     }
     for (const e of STATE_EXCEPTIONS) {
       const file = SOURCES.find((s) => s.path === e.path);
@@ -242,24 +284,99 @@ describe('layer rules', () => {
   it.each([
     ['core importing React', 'progression/x.ts', "import { useState } from 'react';", /UI library "react"/],
     ['core importing Ionic', 'story/x.ts', "import { IonButton } from '@ionic/react';", /UI library "@ionic\/react"/],
-    ['core importing a view file', 'progression/x.ts', "import { PageOne } from '../app/page_one.tsx';", /view file app\/page_one.tsx/],
-    ['core importing a browser adapter', 'app/start_up_x.ts', "import { webLifecycle } from '../platform/web/lifecycle_web';", /adapter platform\/web\/lifecycle_web.ts/],
-    ['core importing one dynamically', 'story/x.ts', "const m = await import('../platform/web/links_web');", /adapter platform\/web\/links_web.ts/],
-    ['a port importing core', 'platform/ports_x.ts', "import { Player } from '../data/player';", /platform imports the core module data\/player.ts/],
-    ['a port importing core for values where only types may go', 'platform/ui_context.ts', "import { APP_LOCALIZATION_KEYS } from '../ui/l10n/app_localizations';", /platform imports the core module/],
+    [
+      'core importing a view file',
+      'progression/x.ts',
+      "import { PageOne } from '../app/page_one.tsx';",
+      /view file app\/page_one.tsx/,
+    ],
+    [
+      'core importing a browser adapter',
+      'app/start_up_x.ts',
+      "import { webLifecycle } from '../platform/web/lifecycle_web';",
+      /adapter platform\/web\/lifecycle_web.ts/,
+    ],
+    [
+      'core importing one dynamically',
+      'story/x.ts',
+      "const m = await import('../platform/web/links_web');",
+      /adapter platform\/web\/links_web.ts/,
+    ],
+    [
+      'a port importing core',
+      'platform/ports_x.ts',
+      "import { Player } from '../data/player';",
+      /platform imports the core module data\/player.ts/,
+    ],
+    [
+      'a port importing core for values where only types may go',
+      'platform/ui_context.ts',
+      "import { APP_LOCALIZATION_KEYS } from '../ui/l10n/app_localizations';",
+      /platform imports the core module/,
+    ],
     ['a new module-level let', 'scenarios/x.ts', 'export let current = 0;', /module-level let/],
     ['reading the build settings elsewhere', 'story/x.ts', 'const url = import.meta.env.VITE_X;', /import\.meta\.env/],
-    ['a build setting read beside the base path', 'ui/asset_url.ts', 'const a = import.meta.env.BASE_URL;\nconst b = import.meta.env.VITE_X;', /import\.meta\.env/],
-    ['the glass kit reaching up into the kernel', 'ui/x.tsx', "import { usePlayer } from '../state/use_player';", /imports up the folder order: state\/use_player.ts/],
-    ['the kernel reaching up into a feature', 'state/x.ts', "import type { Gamification } from '../progression/gamification';", /imports up the folder order: progression\/gamification.ts/],
-    ['a feature reaching up into another', 'progression/x.ts', "import { StorySession } from '../story/story_session';", /imports up the folder order: story\/story_session.ts/],
-    ['analytics reaching up into the kernel, types only', 'analytics/x.ts', "import type { PlayerStore } from '../state/player_store';", /imports up the folder order/],
-    ['a view importing a browser adapter', 'scenarios/x.tsx', "import { webLinks } from '../platform/web/links_web';", /a view imports the platform adapter platform\/web\/links_web.ts/],
-    ['a page imported outside the composition root', 'home/x.tsx', "import { PageNewGame } from '../scenarios/page_newgame';", /imports the page scenarios\/page_newgame.tsx/],
+    [
+      'a build setting read beside the base path',
+      'ui/asset_url.ts',
+      'const a = import.meta.env.BASE_URL;\nconst b = import.meta.env.VITE_X;',
+      /import\.meta\.env/,
+    ],
+    [
+      'the glass kit reaching up into the kernel',
+      'ui/x.tsx',
+      "import { usePlayer } from '../state/use_player';",
+      /imports up the folder order: state\/use_player.ts/,
+    ],
+    [
+      'the kernel reaching up into a feature',
+      'state/x.ts',
+      "import type { Gamification } from '../progression/gamification';",
+      /imports up the folder order: progression\/gamification.ts/,
+    ],
+    [
+      'a feature reaching up into another',
+      'progression/x.ts',
+      "import { StorySession } from '../story/story_session';",
+      /imports up the folder order: story\/story_session.ts/,
+    ],
+    [
+      'analytics reaching up into the kernel, types only',
+      'analytics/x.ts',
+      "import type { PlayerStore } from '../state/player_store';",
+      /imports up the folder order/,
+    ],
+    [
+      'a view importing a browser adapter',
+      'scenarios/x.tsx',
+      "import { webLinks } from '../platform/web/links_web';",
+      /a view imports the platform adapter platform\/web\/links_web.ts/,
+    ],
+    [
+      'a page imported outside the composition root',
+      'home/x.tsx',
+      "import { PageNewGame } from '../scenarios/page_newgame';",
+      /imports the page scenarios\/page_newgame.tsx/,
+    ],
     ['a module-level Map', 'story/x.ts', 'const cache = new Map<string, number>();', /module-level Map "cache"/],
-    ['a module-level Set typed as a mutable one', 'story/x.ts', 'export const seen: Set<string> = new Set();', /module-level Set "seen"/],
-    ['a module-level array pushed to', 'story/x.ts', 'const queue: string[] = [];\nexport function add(s: string) {\n  queue.push(s);\n}', /"queue" is changed/],
-    ['a module-level object written to', 'story/x.ts', 'const memo: Record<string, number> = {};\nexport function f(k: string) {\n  memo[k] = 1;\n}', /"memo" is changed/],
+    [
+      'a module-level Set typed as a mutable one',
+      'story/x.ts',
+      'export const seen: Set<string> = new Set();',
+      /module-level Set "seen"/,
+    ],
+    [
+      'a module-level array pushed to',
+      'story/x.ts',
+      'const queue: string[] = [];\nexport function add(s: string) {\n  queue.push(s);\n}',
+      /"queue" is changed/,
+    ],
+    [
+      'a module-level object written to',
+      'story/x.ts',
+      'const memo: Record<string, number> = {};\nexport function f(k: string) {\n  memo[k] = 1;\n}',
+      /"memo" is changed/,
+    ],
     ['a module-level var', 'story/x.ts', 'var n = 0;', /module-level let or var/],
   ])('catches %s', (_name, path, text, problem) => {
     expect(layerViolations([file(path, text)]).join('\n')).toMatch(problem);
@@ -267,19 +384,34 @@ describe('layer rules', () => {
 
   it('catches a module-level object changed from the module that imports it', () => {
     const table = file('data/x.ts', 'export const current = { value: 0 };');
-    const writer = file('story/y.ts', "import { current } from '../data/x.ts';\nexport function f() {\n  current.value = 1;\n}");
+    const writer = file(
+      'story/y.ts',
+      "import { current } from '../data/x.ts';\nexport function f() {\n  current.value = 1;\n}",
+    );
     expect(layerViolations([table, writer])).toEqual(['data/x.ts: module-level "current" is changed (in story/y.ts)']);
     expect(layerViolations([table])).toEqual([]);
   });
 
   it.each([
-    ['a view importing React and an adapter', 'app/page_x.tsx', "import { useState } from 'react';\nimport { webLifecycle } from '../platform/web/lifecycle_web';"],
+    [
+      'a view importing React and an adapter',
+      'app/page_x.tsx',
+      "import { useState } from 'react';\nimport { webLifecycle } from '../platform/web/lifecycle_web';",
+    ],
     ['a hook importing React', 'app/use_x.ts', "import { useSyncExternalStore } from 'react';"],
     ['a port importing a port', 'platform/web/x.ts', "import type { Files } from '../ports';"],
     ['a listed arrow', 'platform/node/files_node.ts', "import { useNativeCrc32 } from '../../data/store';"],
     ['a feature using one below it', 'story/x.ts', "import type { Gamification } from '../progression/gamification';"],
-    ['the shell importing a feature and an adapter', 'app/x.tsx', "import { GameProvider } from '../progression/game_context';\nimport { webLinks } from '../platform/web/links_web';"],
-    ['read-only module tables', 'data/x.ts', "export const names: ReadonlyMap<number, string> = new Map([[1, 'a']]);\nexport const ids = [1, 2, 3];"],
+    [
+      'the shell importing a feature and an adapter',
+      'app/x.tsx',
+      "import { GameProvider } from '../progression/game_context';\nimport { webLinks } from '../platform/web/links_web';",
+    ],
+    [
+      'read-only module tables',
+      'data/x.ts',
+      "export const names: ReadonlyMap<number, string> = new Map([[1, 'a']]);\nexport const ids = [1, 2, 3];",
+    ],
     ['the base path read where pictures resolve', 'ui/asset_url.ts', 'const base = (import.meta.env ?? {}).BASE_URL;'],
     ['a let inside a function', 'story/x.ts', 'export function f() {\n  let n = 0;\n  return n;\n}'],
   ])('lets %s pass', (_name, path, text) => {

@@ -4,14 +4,26 @@ import { ConfigError, loadConfig } from './config';
 describe('settings from the environment', () => {
   it('defaults to loopback, port 5173, everything offline', () => {
     const config = loadConfig({});
-    expect(config).toMatchObject({ host: '127.0.0.1', port: 5173, chat: null, images: null, tts: null, stt: null, translate: { kind: 'offline' } });
+    expect(config).toMatchObject({
+      host: '127.0.0.1',
+      port: 5173,
+      chat: null,
+      images: null,
+      tts: null,
+      stt: null,
+      translate: { kind: 'offline' },
+    });
     expect(config.corsOrigins).toEqual(['http://127.0.0.1:5173', 'http://localhost:5173']);
   });
 
   it('chooses translation by what is configured', () => {
     expect(loadConfig({ STORY_CHAT_URL: 'http://127.0.0.1:11434/v1/' }).translate).toEqual({ kind: 'chat' });
-    expect(loadConfig({ STORY_CHAT_URL: 'http://a/v1', STORY_LIBRETRANSLATE_URL: 'http://b' }).translate).toMatchObject({ kind: 'libretranslate', url: 'http://b' });
-    expect(loadConfig({ STORY_CHAT_URL: 'http://a/v1', STORY_TRANSLATE: 'offline' }).translate).toEqual({ kind: 'offline' });
+    expect(loadConfig({ STORY_CHAT_URL: 'http://a/v1', STORY_LIBRETRANSLATE_URL: 'http://b' }).translate).toMatchObject(
+      { kind: 'libretranslate', url: 'http://b' },
+    );
+    expect(loadConfig({ STORY_CHAT_URL: 'http://a/v1', STORY_TRANSLATE: 'offline' }).translate).toEqual({
+      kind: 'offline',
+    });
     expect(loadConfig({ STORY_CHAT_URL: 'http://127.0.0.1:11434/v1/' }).chat?.url).toBe('http://127.0.0.1:11434/v1');
   });
 

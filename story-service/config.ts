@@ -17,9 +17,7 @@ export type ImagesBackend =
   | { kind: 'a1111'; url: string; apiKey: string; width: number; height: number; steps: number };
 
 export type TranslateBackend =
-  | { kind: 'libretranslate'; url: string; apiKey: string }
-  | { kind: 'chat' }
-  | { kind: 'offline' };
+  { kind: 'libretranslate'; url: string; apiKey: string } | { kind: 'chat' } | { kind: 'offline' };
 
 export interface ServiceConfig {
   host: string;
@@ -100,7 +98,11 @@ function baseUrl(env: Env, name: string): string {
 function openAi(env: Env, prefix: string, defaultModel: string): OpenAiBackend | null {
   const url = baseUrl(env, `${prefix}_URL`);
   if (url === '') return null;
-  return { url, model: text(env, `${prefix}_MODEL`, defaultModel) || defaultModel, apiKey: text(env, `${prefix}_API_KEY`) };
+  return {
+    url,
+    model: text(env, `${prefix}_MODEL`, defaultModel) || defaultModel,
+    apiKey: text(env, `${prefix}_API_KEY`),
+  };
 }
 
 const LOG_LEVELS: LogLevel[] = ['error', 'warn', 'info', 'debug'];
@@ -163,7 +165,12 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     translate = { kind: 'offline' };
   }
 
-  const appOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`, 'http://127.0.0.1:5173', 'http://localhost:5173'];
+  const appOrigins = [
+    `http://127.0.0.1:${port}`,
+    `http://localhost:${port}`,
+    'http://127.0.0.1:5173',
+    'http://localhost:5173',
+  ];
   const corsOrigins = [...new Set(list(env, 'STORY_CORS_ORIGINS', appOrigins))];
   for (const origin of corsOrigins) {
     if (origin !== '*' && !/^https?:\/\/[^/]+$/.test(origin)) {

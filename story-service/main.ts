@@ -33,6 +33,8 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   const code = (error as { code?: string }).code;
-  console.error(`story-service: could not start${code ? ` (${code})` : ''}: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `story-service: could not start${code ? ` (${code})` : ''}: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

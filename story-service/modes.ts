@@ -10,7 +10,8 @@ export function describeModes(config: ServiceConfig, offline: string[]): string 
   if (config.images) backends.push(`pictures ${config.images.kind} ${originOf(config.images.url)}`);
   if (config.tts) backends.push(`speech ${originOf(config.tts.url)}`);
   if (config.stt) backends.push(`recognition ${originOf(config.stt.url)}`);
-  if (config.translate.kind === 'libretranslate') backends.push(`translation LibreTranslate ${originOf(config.translate.url)}`);
+  if (config.translate.kind === 'libretranslate')
+    backends.push(`translation LibreTranslate ${originOf(config.translate.url)}`);
   if (config.translate.kind === 'chat') backends.push('translation via chat');
   const parts: string[] = [];
   if (backends.length === 0) parts.push('OFFLINE MODE (no backend configured)');

@@ -18,7 +18,14 @@ export function startServiceProcess(): Promise<ServiceProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
       // The load generator is one address running many requests side by side; the per-address cap is for floods.
-      env: { STORY_MAX_CONNECTIONS_PER_ADDRESS: '1000', ...process.env, HOST: '127.0.0.1', PORT: '0', STORY_STATIC_DIR: '/nonexistent', STORY_LOG_LEVEL: 'error' },
+      env: {
+        STORY_MAX_CONNECTIONS_PER_ADDRESS: '1000',
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        STORY_STATIC_DIR: '/nonexistent',
+        STORY_LOG_LEVEL: 'error',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';

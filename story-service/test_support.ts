@@ -13,7 +13,10 @@ export interface TestService extends RunningService {
   logLines: string[];
 }
 
-export async function startTestService(env: Record<string, string> = {}, options: StartOptions = {}): Promise<TestService> {
+export async function startTestService(
+  env: Record<string, string> = {},
+  options: StartOptions = {},
+): Promise<TestService> {
   const config = loadConfig({ PORT: '0', HOST: '127.0.0.1', STORY_STATIC_DIR: '/nonexistent-fabulor-dist', ...env });
   const logLines: string[] = [];
   const logger = options.logger ?? createLogger(config.logLevel, (line) => logLines.push(line));
@@ -55,16 +58,35 @@ export async function startFakeBackend(): Promise<FakeBackend> {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
-      const answer: FakeAnswer = answers.get((req.url ?? '').split('?')[0]) ?? { status: 404, body: { error: 'no such path' } };
+      requests.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      const answer: FakeAnswer = answers.get((req.url ?? '').split('?')[0]) ?? {
+        status: 404,
+        body: { error: 'no such path' },
+      };
       const send = () => {
         const body =
-          answer.body === undefined ? Buffer.alloc(0)
-          : Buffer.isBuffer(answer.body) ? answer.body
-          : typeof answer.body === 'string' ? Buffer.from(answer.body)
-          : Buffer.from(JSON.stringify(answer.body));
-        const type = Buffer.isBuffer(answer.body) ? 'application/octet-stream' : typeof answer.body === 'string' ? 'text/plain' : 'application/json';
-        res.writeHead(answer.status ?? 200, { 'Content-Type': type, ...answer.headers, 'Content-Length': String(body.length) });
+          answer.body === undefined
+            ? Buffer.alloc(0)
+            : Buffer.isBuffer(answer.body)
+              ? answer.body
+              : typeof answer.body === 'string'
+                ? Buffer.from(answer.body)
+                : Buffer.from(JSON.stringify(answer.body));
+        const type = Buffer.isBuffer(answer.body)
+          ? 'application/octet-stream'
+          : typeof answer.body === 'string'
+            ? 'text/plain'
+            : 'application/json';
+        res.writeHead(answer.status ?? 200, {
+          'Content-Type': type,
+          ...answer.headers,
+          'Content-Length': String(body.length),
+        });
         res.end(body);
       };
       if (answer.delayMs) {
@@ -95,7 +117,13 @@ export async function startFakeBackend(): Promise<FakeBackend> {
   };
 }
 
-export async function postJson(base: string, path: string, body: unknown, headers: Record<string, string> = {}, signal?: AbortSignal): Promise<Response> {
+export async function postJson(
+  base: string,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+  signal?: AbortSignal,
+): Promise<Response> {
   return fetch(`${base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
@@ -111,15 +139,27 @@ export interface RawAnswer {
 }
 
 /** One request through node:http, which lets a test set any header, Host included. */
-export function rawRequest(base: string, options: { method: string; path: string; headers?: Record<string, string>; body?: Buffer | string }): Promise<RawAnswer> {
+export function rawRequest(
+  base: string,
+  options: { method: string; path: string; headers?: Record<string, string>; body?: Buffer | string },
+): Promise<RawAnswer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: url.hostname, port: url.port, method: options.method, path: options.path, headers: options.headers, agent: false },
+      {
+        host: url.hostname,
+        port: url.port,
+        method: options.method,
+        path: options.path,
+        headers: options.headers,
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
         res.on('error', reject);
       },
     );
@@ -166,9 +206,16 @@ export function makeWav(samples = 1600): Buffer {
 }
 
 /** The multipart body the app sends for speech recognition. */
-export function recordingForm(wav: Buffer, boundary = 'fabulorTestBoundary', field = 'file'): { body: Buffer; type: string } {
+export function recordingForm(
+  wav: Buffer,
+  boundary = 'fabulorTestBoundary',
+  field = 'file',
+): { body: Buffer; type: string } {
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="voiceRecording.wav"\r\nContent-Type: audio/wav\r\n\r\n`;
-  return { body: Buffer.concat([Buffer.from(head), wav, Buffer.from(`\r\n--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}` };
+  return {
+    body: Buffer.concat([Buffer.from(head), wav, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    type: `multipart/form-data; boundary=${boundary}`,
+  };
 }
 
 export interface StreamedUpload {
@@ -182,7 +229,15 @@ export interface StreamedUpload {
  * POSTs a chunked body that starts with `head` and then repeats `filler` without end, as a hostile
  * uploader would; stops as soon as an answer arrives, or after `maxBytes` or `maxMs`.
  */
-export function streamUpload(base: string, path: string, type: string, head: Buffer, filler: Buffer, maxBytes: number, maxMs = 5000): Promise<StreamedUpload> {
+export function streamUpload(
+  base: string,
+  path: string,
+  type: string,
+  head: Buffer,
+  filler: Buffer,
+  maxBytes: number,
+  maxMs = 5000,
+): Promise<StreamedUpload> {
   const url = new URL(base);
   return new Promise((resolve) => {
     const socket = connect(Number(url.port), url.hostname);
@@ -197,7 +252,8 @@ export function streamUpload(base: string, path: string, type: string, head: Buf
       resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0), sent });
     };
     const timer = setTimeout(finish, maxMs);
-    const chunk = (bytes: Buffer) => Buffer.concat([Buffer.from(`${bytes.length.toString(16)}\r\n`), bytes, Buffer.from('\r\n')]);
+    const chunk = (bytes: Buffer) =>
+      Buffer.concat([Buffer.from(`${bytes.length.toString(16)}\r\n`), bytes, Buffer.from('\r\n')]);
     socket.on('data', (c: Buffer) => {
       answer += c.toString('latin1');
       if (/\r\n\r\n/.test(answer)) finish();
@@ -211,7 +267,9 @@ export function streamUpload(base: string, path: string, type: string, head: Buf
       if (socket.write(chunk(filler))) setImmediate(pump);
       else socket.once('drain', pump);
     };
-    socket.write(`POST ${path} HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`);
+    socket.write(
+      `POST ${path} HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`,
+    );
     socket.write(chunk(head));
     // Let the server see the head on its own before the filler, so an early answer can come in time.
     setTimeout(pump, 50);

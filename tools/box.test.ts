@@ -11,7 +11,9 @@ const OTHER = Buffer.from(Array.from({ length: 32 }, (_, i) => 200 - i)).toStrin
 
 async function box(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
   try {
-    const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', 'tools/box.ts', ...args], { cwd: process.cwd() });
+    const { stdout, stderr } = await run(process.execPath, ['--import', 'tsx', 'tools/box.ts', ...args], {
+      cwd: process.cwd(),
+    });
     return { code: 0, stdout, stderr };
   } catch (error) {
     const e = error as { code: number; stdout: string; stderr: string };
@@ -27,7 +29,15 @@ const player = {
     {
       $type: 'SavedGame',
       name: 'Dragon 2026-12-20',
-      scenario: { $type: 'Scenario', title: 'Dragon', description: 'D', startingScene: '', themes: 'awe', notes: null, imageName: 'dragon.jpg' },
+      scenario: {
+        $type: 'Scenario',
+        title: 'Dragon',
+        description: 'D',
+        startingScene: '',
+        themes: 'awe',
+        notes: null,
+        imageName: 'dragon.jpg',
+      },
       messages: [{ $type: 'ChatMessage', isUser: false, content: '용이 날아올랐다.' }],
       savedAt: '2026-12-20T10:11:12.345',
       imageName: 'pic.jpg',
@@ -66,7 +76,11 @@ describe('box tool', () => {
     ]);
     const p = out.entries.player01;
     expect(p).toMatchObject({ $type: 'Player', xp: 12.5, language: 'ko', imageFreq: 5 });
-    expect(p.savedGames[0]).toMatchObject({ $type: 'SavedGame', savedAt: '2026-12-20T10:11:12.345', imageName: 'pic.jpg' });
+    expect(p.savedGames[0]).toMatchObject({
+      $type: 'SavedGame',
+      savedAt: '2026-12-20T10:11:12.345',
+      imageName: 'pic.jpg',
+    });
     expect(p.savedGames[0].scenario).toMatchObject({ $type: 'Scenario', notes: '', themes: 'awe' });
     expect(p.savedGames[0].messages[0]).toEqual({ $type: 'ChatMessage', isUser: false, content: '용이 날아올랐다.' });
     expect(p.lastPlayedDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
@@ -76,10 +90,26 @@ describe('box tool', () => {
     ['a wrong key', (dir: string) => ['dump', join(dir, 'playerstats.kvs'), '--key', OTHER], /wrong key/],
     ['a missing file', (dir: string) => ['dump', join(dir, 'none.kvs'), '--key', KEY], /No such file/],
     ['a malformed key', (dir: string) => ['dump', join(dir, 'playerstats.kvs'), '--key', 'abc'], /32-byte key/],
-    ['bad JSON', (dir: string) => ['put', join(dir, 'playerstats.kvs'), '--key', KEY, '--json', join(dir, 'bad.json')], /not valid JSON/],
-    ['a put under a wrong key', (dir: string) => ['put', join(dir, 'playerstats.kvs'), '--key', OTHER, '--json', join(dir, 'v.json')], /wrong key/],
-    ['an unknown field', (dir: string) => ['put', join(dir, 'playerstats.kvs'), '--key', KEY, '--json', join(dir, 'odd.json')], /no field "colour"/],
-    ['a file name with capitals', (dir: string) => ['put', join(dir, 'PlayerStats.kvs'), '--key', KEY, '--json', join(dir, 'v.json')], /lower case/],
+    [
+      'bad JSON',
+      (dir: string) => ['put', join(dir, 'playerstats.kvs'), '--key', KEY, '--json', join(dir, 'bad.json')],
+      /not valid JSON/,
+    ],
+    [
+      'a put under a wrong key',
+      (dir: string) => ['put', join(dir, 'playerstats.kvs'), '--key', OTHER, '--json', join(dir, 'v.json')],
+      /wrong key/,
+    ],
+    [
+      'an unknown field',
+      (dir: string) => ['put', join(dir, 'playerstats.kvs'), '--key', KEY, '--json', join(dir, 'odd.json')],
+      /no field "colour"/,
+    ],
+    [
+      'a file name with capitals',
+      (dir: string) => ['put', join(dir, 'PlayerStats.kvs'), '--key', KEY, '--json', join(dir, 'v.json')],
+      /lower case/,
+    ],
   ])('reports %s on one stderr line and changes nothing', async (_name, args, message) => {
     const dir = mkdtempSync(join(tmpdir(), 'box-tool-'));
     const file = join(dir, 'playerstats.kvs');

@@ -94,7 +94,9 @@ async function put(file: string, cipher: BoxCipher, jsonFile: string | undefined
   // The store opens "<name in lower case>.kvs": any other name would have the put land in another file.
   const boxName = basename(file, '.kvs');
   if (boxName !== boxName.toLowerCase()) {
-    throw new UsageError(`FILE must be named in lower case, as the store names box files: ${boxName.toLowerCase()}.kvs`);
+    throw new UsageError(
+      `FILE must be named in lower case, as the store names box files: ${boxName.toLowerCase()}.kvs`,
+    );
   }
   const store = new BoxStore((line) => process.stderr.write(`${line}\n`));
   const dir = dirname(file);

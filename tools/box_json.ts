@@ -41,8 +41,10 @@ export function fromJson(json: unknown, path = 'value'): unknown {
   const obj = json as Record<string, unknown>;
   if (typeof obj.$bigint === 'string') return BigInt(obj.$bigint);
   if (typeof obj.$bytes === 'string') return new Uint8Array(Buffer.from(obj.$bytes, 'base64'));
-  if (Array.isArray(obj.$map)) return new Map((obj.$map as [unknown, unknown][]).map(([k, v]) => [fromJson(k), fromJson(v)]));
-  if (obj.$type === undefined) return Object.fromEntries(Object.entries(obj).map(([k, v]) => [k, fromJson(v, `${path}.${k}`)]));
+  if (Array.isArray(obj.$map))
+    return new Map((obj.$map as [unknown, unknown][]).map(([k, v]) => [fromJson(k), fromJson(v)]));
+  if (obj.$type === undefined)
+    return Object.fromEntries(Object.entries(obj).map(([k, v]) => [k, fromJson(v, `${path}.${k}`)]));
   /* eslint-disable-next-line @typescript-eslint/no-base-to-string --
      Any JSON value names the record type as String() writes it, an object as "[object Object]". */
   const type = String(obj.$type);

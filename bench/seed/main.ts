@@ -36,7 +36,13 @@ window.seedReturningPlayer = async (stories, messages) => {
     player.xp = 4321.5;
     player.totalChatCount = stories * messages;
     for (let s = 0; s < stories; s++) {
-      const scenario = new Scenario(`Scenario ${s}`, text(s, 300), text(s + 1, 200), 'mystery, sea', 'defaultChatImage.jpeg');
+      const scenario = new Scenario(
+        `Scenario ${s}`,
+        text(s, 300),
+        text(s + 1, 200),
+        'mystery, sea',
+        'defaultChatImage.jpeg',
+      );
       const chat: ChatMessage[] = [];
       for (let m = 0; m < messages; m++) {
         const user = m % 2 === 1;

@@ -144,19 +144,19 @@ function Showcase({ files }: { files: Files }) {
 
         <section data-section="pressable" className="kit-section kit-row">
           <span data-testid="pressable">
-          <GlassRRectPressable
-            onTap={() => {
-              const button = document.querySelector<HTMLElement>('[data-testid=pressable] button');
-              pressableTaps.push(button?.dataset.pressed === 'true');
-              tap('pressable')();
-            }}
-            startOpacity={0.3}
-            endOpacity={0.1}
-            pressedStartOpacity={0.9}
-            pressedEndOpacity={0.6}
-          >
-            <span className="kit-pressable-text">Press me</span>
-          </GlassRRectPressable>
+            <GlassRRectPressable
+              onTap={() => {
+                const button = document.querySelector<HTMLElement>('[data-testid=pressable] button');
+                pressableTaps.push(button?.dataset.pressed === 'true');
+                tap('pressable')();
+              }}
+              startOpacity={0.3}
+              endOpacity={0.1}
+              pressedStartOpacity={0.9}
+              pressedEndOpacity={0.6}
+            >
+              <span className="kit-pressable-text">Press me</span>
+            </GlassRRectPressable>
           </span>
           <span className="kit-label">
             taps: <Counter testId="count-pressable" count={taps.pressable ?? 0} />

@@ -7,7 +7,16 @@ import { sharedAudioContext } from '../../src/platform/web/audio_context_web';
 import { WebMicPermission } from '../../src/platform/web/mic_permission_web';
 import { WebRecorder } from '../../src/platform/web/recorder_web';
 
-const harness = { openOpfsFiles, installAudioUnlock, isAudioUnlocked, speechElement, sharedAudioContext, WebAudioPlayer, WebMicPermission, WebRecorder };
+const harness = {
+  openOpfsFiles,
+  installAudioUnlock,
+  isAudioUnlocked,
+  speechElement,
+  sharedAudioContext,
+  WebAudioPlayer,
+  WebMicPermission,
+  WebRecorder,
+};
 
 export type MediaHarness = typeof harness;
 

@@ -21,7 +21,8 @@ function bigPlayer(stories: number): Player {
   p.scenarios = [scenario];
   for (let s = 0; s < stories; s++) {
     const messages: ChatMessage[] = [];
-    for (let m = 0; m < 40; m++) messages.push(new ChatMessage(m % 2 === 1, `story ${s} turn ${m} `.padEnd(500, 'the tide rolls in ')));
+    for (let m = 0; m < 40; m++)
+      messages.push(new ChatMessage(m % 2 === 1, `story ${s} turn ${m} `.padEnd(500, 'the tide rolls in ')));
     p.savedGames.push(new SavedGame(`Story ${s}`, scenario, messages, new Date(2026, 0, 1 + (s % 28))));
   }
   return p;
@@ -37,7 +38,12 @@ const putBench = {
   async open(inWorker = true): Promise<void> {
     const files = await openOpfsFiles();
     const sealer = new WorkerFrameSealer();
-    const box = await openPlayerBox(files, new WebSecureKeyStore(), new BoxStore(() => undefined), inWorker ? sealer : undefined);
+    const box = await openPlayerBox(
+      files,
+      new WebSecureKeyStore(),
+      new BoxStore(() => undefined),
+      inWorker ? sealer : undefined,
+    );
     putBench.state = { files, sealer, box, player: largePlayer(), inWorker };
   },
 
@@ -49,7 +55,12 @@ const putBench = {
         const start = performance.now();
         // What a turn changes: a count, and a story that grows by a message no put has written yet.
         player.totalChatCount = run;
-        player.savedGames[0]?.messages.push(new ChatMessage(run % 2 === 0, `Turn ${run}: ${'the lantern swings as the ship rolls, and the crew waits for your word. '.repeat(6)}`));
+        player.savedGames[0]?.messages.push(
+          new ChatMessage(
+            run % 2 === 0,
+            `Turn ${run}: ${'the lantern swings as the ship rolls, and the crew waits for your word. '.repeat(6)}`,
+          ),
+        );
         box.put('player01', player).then(() => resolve(performance.now() - start), reject);
       }, 0);
     });
@@ -59,7 +70,12 @@ const putBench = {
   async reopen(): Promise<void> {
     const state = putBench.state!;
     await state.box.close();
-    state.box = await openPlayerBox(state.files, new WebSecureKeyStore(), new BoxStore(() => undefined), state.inWorker ? state.sealer : undefined);
+    state.box = await openPlayerBox(
+      state.files,
+      new WebSecureKeyStore(),
+      new BoxStore(() => undefined),
+      state.inWorker ? state.sealer : undefined,
+    );
     state.player = state.box.get('player01') as Player;
   },
 
@@ -98,7 +114,17 @@ const putBench = {
 };
 
 /** The frame format and the cipher, for tests that compare the worker's frames with this thread's. */
-const frames = { BoxCipher, WorkerFrameSealer, startFrameWorker, sealPutFrame, encodeValue, keyBytes, scanFrame, readOrCreateBoxKey, registerRecordCodecs };
+const frames = {
+  BoxCipher,
+  WorkerFrameSealer,
+  startFrameWorker,
+  sealPutFrame,
+  encodeValue,
+  keyBytes,
+  scanFrame,
+  readOrCreateBoxKey,
+  registerRecordCodecs,
+};
 
 const harness = {
   openOpfsFiles,

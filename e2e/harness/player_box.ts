@@ -12,7 +12,12 @@ import { WebSecureKeyStore } from '../../src/platform/web/secure_key_store_web';
 /** Player fields as JSON can carry them: dates as ISO text. */
 export type PlayerFields = Record<string, string | number | boolean | null>;
 
-const DATE_FIELDS = new Set(['lastPlayedDate', 'currentStreakStartDate', 'longestStreakStartDate', 'longestStreakEndDate']);
+const DATE_FIELDS = new Set([
+  'lastPlayedDate',
+  'currentStreakStartDate',
+  'longestStreakStartDate',
+  'longestStreakEndDate',
+]);
 
 async function withPlayers<T>(work: (players: PlayerStore) => T): Promise<T> {
   const files = await openOpfsFiles();

@@ -20,11 +20,13 @@ import { HARNESS_FEEDBACK_URL, HARNESS_GOOGLE_PLAY_ID } from './rating_settings'
 
 initialize({ mode: 'ios' });
 
-
 const navigator: UiNavigator = { push: async () => undefined, pop: () => undefined };
 
 async function main() {
-  const settings = buildSettingsFromEnv({ VITE_FEEDBACK_URL: HARNESS_FEEDBACK_URL, VITE_GOOGLE_PLAY_ID: HARNESS_GOOGLE_PLAY_ID });
+  const settings = buildSettingsFromEnv({
+    VITE_FEEDBACK_URL: HARNESS_FEEDBACK_URL,
+    VITE_GOOGLE_PLAY_ID: HARNESS_GOOGLE_PLAY_ID,
+  });
   const platform = await createWebPlatform({ analytics: settings.analytics, translator: new FakeTranslator() });
   const services = await startUp(platform, settings, { exclusive: withStartUpLock });
   const language = new URLSearchParams(location.search).get('lang') ?? 'en';

@@ -52,12 +52,20 @@ async function main() {
   const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
   const texts = lookupAppLocalizations(appLocale(lang));
   const settings = buildSettings();
-  const platform = await createWebPlatform({ analytics: settings.analytics, translator: createTranslator(settings.story) });
+  const platform = await createWebPlatform({
+    analytics: settings.analytics,
+    translator: createTranslator(settings.story),
+  });
   const services = await startUp(platform, settings);
   // The home page rebuilds the list 1.5 s after it opens; the tests start with it built.
   await services.game.initPlayerScenarios({ texts });
   const stack = new PageStack(createPageRegistry(), createWebHistory());
-  window.story = { services, stack: stack as PageStack<unknown>, ready: false, records: { SavedGame, Scenario, ChatMessage } };
+  window.story = {
+    services,
+    stack: stack as PageStack<unknown>,
+    ready: false,
+    records: { SavedGame, Scenario, ChatMessage },
+  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ServicesProviders services={services}>

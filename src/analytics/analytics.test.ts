@@ -11,7 +11,15 @@ import { FacebookAppEventsSink, type FacebookSdk } from '../platform/web/faceboo
 import { FirebaseAnalyticsSink } from '../platform/web/firebase_sink';
 
 const fbEvent: AnalyticsEvent = { service: 'facebook', name: 'new_game_button_pressed_QEL', params: [['time', 't']] };
-const faEvent: AnalyticsEvent = { service: 'firebase', name: 'level_up_FA1', params: [['b', 1], ['a', 'x'], ['n', null]] };
+const faEvent: AnalyticsEvent = {
+  service: 'firebase',
+  name: 'level_up_FA1',
+  params: [
+    ['b', 1],
+    ['a', 'x'],
+    ['n', null],
+  ],
+};
 
 function fakeFacebook() {
   const logged: unknown[][] = [];
@@ -27,8 +35,18 @@ describe('Analytics senders', () => {
   it.each<[string, (a: Analytics) => void, string, 'firebase' | 'facebook']>([
     ['start new game', (a) => a.reportStartNewGameFA(player), 'start_newgame_button_FA1', 'firebase'],
     ['new game button', (a) => a.reportNewGameButtonPressedQEL(), 'new_game_button_pressed_QEL', 'facebook'],
-    ['scenario selected', (a) => a.reportNewGameScenarioSelectedFA(player, 'T'), 'newgame_scenario_selected_FA1', 'firebase'],
-    ['custom play (Facebook)', (a) => a.reportCustomGamePlayButtonPressedQEL(), 'customGamePage_playbutton_pressed_QEL', 'facebook'],
+    [
+      'scenario selected',
+      (a) => a.reportNewGameScenarioSelectedFA(player, 'T'),
+      'newgame_scenario_selected_FA1',
+      'firebase',
+    ],
+    [
+      'custom play (Facebook)',
+      (a) => a.reportCustomGamePlayButtonPressedQEL(),
+      'customGamePage_playbutton_pressed_QEL',
+      'facebook',
+    ],
     ['custom play', (a) => a.reportCustomPagePlayButtonFA(player, scenario), 'customPage_playbutton_FA1', 'firebase'],
     ['load saved game', (a) => a.reportLoadSavedGameFA(player), 'load_savedgame_FA1', 'firebase'],
     ['chat ended', (a) => a.reportChatEndedFA(player, 3, scenario, false), 'chat_ended_FA1', 'firebase'],
@@ -137,8 +155,18 @@ describe('factory', () => {
 
   it.each([
     { name: 'nothing set', env: {}, firebase: false, facebook: null },
-    { name: 'blank values', env: { VITE_FIREBASE_API_KEY: ' ', VITE_FACEBOOK_APP_ID: '' }, firebase: false, facebook: null },
-    { name: 'a partial Firebase config', env: { ...firebaseEnv, VITE_FIREBASE_MEASUREMENT_ID: undefined }, firebase: false, facebook: null },
+    {
+      name: 'blank values',
+      env: { VITE_FIREBASE_API_KEY: ' ', VITE_FACEBOOK_APP_ID: '' },
+      firebase: false,
+      facebook: null,
+    },
+    {
+      name: 'a partial Firebase config',
+      env: { ...firebaseEnv, VITE_FIREBASE_MEASUREMENT_ID: undefined },
+      firebase: false,
+      facebook: null,
+    },
     { name: 'full Firebase config', env: firebaseEnv, firebase: true, facebook: null },
     { name: 'Facebook only', env: { VITE_FACEBOOK_APP_ID: '42' }, firebase: false, facebook: '42' },
   ])('$name', ({ env, firebase, facebook }) => {

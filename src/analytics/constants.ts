@@ -15,12 +15,7 @@ export const NEW_GAME_BUTTON_PRESSED_QEL = 'new_game_button_pressed_QEL';
 export const CUSTOM_GAME_PAGE_PLAYBUTTON_PRESSED_QEL = 'customGamePage_playbutton_pressed_QEL';
 
 /** What the player chose in the rating prompts, as reported with `RATE_MY_APP_FA`. */
-export type RateMyAppChoiceFA =
-  | 'happy_face'
-  | 'small_smile_face'
-  | 'sad_face'
-  | 'rate_later'
-  | 'launch_store_button';
+export type RateMyAppChoiceFA = 'happy_face' | 'small_smile_face' | 'sad_face' | 'rate_later' | 'launch_store_button';
 
 /** Reported as the scenario title of a story played from the player's own scenario. */
 export const CUSTOM_SCENARIO_TITLE_FA = 'custom_scenario';

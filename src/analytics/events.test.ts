@@ -53,7 +53,14 @@ const long = (n: number, c = 'a') => c.repeat(n);
 describe('parameter lists', () => {
   const player = samplePlayer();
   const custom = new Scenario('My Story', 'my description', long(120, 's'), '', 'x.jpg', null);
-  const provided = new Scenario('Space Odyssey', 'des', 'Humans have colonized… ', 'exciting. ', 'spaceOdyssey.jpg', null);
+  const provided = new Scenario(
+    'Space Odyssey',
+    'des',
+    'Humans have colonized… ',
+    'exciting. ',
+    'spaceOdyssey.jpg',
+    null,
+  );
 
   it('carry the common set in order', () => {
     expect(eventParamsFA(player)).toEqual(common);
@@ -142,13 +149,19 @@ describe('"none" substitution', () => {
 });
 
 describe('imageStyleNameFA', () => {
-  it.each(artStyles.map((s) => [s.labelKey, s.suffix, s.analyticsName]))('%s is reported as its name', (_, suffix, name) => {
-    expect(imageStyleNameForFA(suffix)).toBe(name);
-  });
+  it.each(artStyles.map((s) => [s.labelKey, s.suffix, s.analyticsName]))(
+    '%s is reported as its name',
+    (_, suffix, name) => {
+      expect(imageStyleNameForFA(suffix)).toBe(name);
+    },
+  );
 
-  it.each([', professional comic book style, ', 'comic book', ' '])('unknown suffix %j gives the fallback text', (suffix) => {
-    expect(imageStyleNameForFA(suffix)).toBe('None, possible error, add new style to Map');
-  });
+  it.each([', professional comic book style, ', 'comic book', ' '])(
+    'unknown suffix %j gives the fallback text',
+    (suffix) => {
+      expect(imageStyleNameForFA(suffix)).toBe('None, possible error, add new style to Map');
+    },
+  );
 
   it('reports the empty suffix as "random" in the parameter list', () => {
     const p = samplePlayer();

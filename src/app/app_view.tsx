@@ -50,18 +50,22 @@ export function showMyApp(
     start(services) {
       const { first, shown } = shell.start(services);
       // The pages that can follow load while the player looks at the first one, not before it shows.
-      void shown.then(() => elementPainted(FIRST_PAGE_MARK, FIRST_PAGE_SHOWN_LIMIT_MS)).then(
-        () => {
-          registry.preload(...pagesAfter(first));
-          loadScenarioCatalogue().catch(() => undefined);
-        },
-        () => undefined,
-      );
+      void shown
+        .then(() => elementPainted(FIRST_PAGE_MARK, FIRST_PAGE_SHOWN_LIMIT_MS))
+        .then(
+          () => {
+            registry.preload(...pagesAfter(first));
+            loadScenarioCatalogue().catch(() => undefined);
+          },
+          () => undefined,
+        );
       return shown;
     },
   };
 }
 
 export function showStartUpFailure(error: unknown, locale: AppLocale): void {
-  appRoot().render(<StartUpFailureScreen reason={startUpFailureReason(error)} error={error} texts={shellTextsFor(locale)} />);
+  appRoot().render(
+    <StartUpFailureScreen reason={startUpFailureReason(error)} error={error} texts={shellTextsFor(locale)} />,
+  );
 }

@@ -4,7 +4,10 @@ import { tempHome } from '../data/store/test_support';
 import type { SecureKeyStore } from '../platform/ports';
 import { decodeBase64Url, encodeBase64Url, openPlayerBox, readOrCreateBoxKey } from './box_setup';
 
-function memoryKeys(initial: Record<string, string> = {}, dropWrites = false): SecureKeyStore & { entries: Record<string, string> } {
+function memoryKeys(
+  initial: Record<string, string> = {},
+  dropWrites = false,
+): SecureKeyStore & { entries: Record<string, string> } {
   const entries = { ...initial };
   return {
     entries,

@@ -73,7 +73,12 @@ export function registerRecordCodecs(store: BoxStore): void {
  *
  * `sealer`: where put frames are encrypted, when not on this thread.
  */
-export async function openPlayerBox(files: Files, keys: SecureKeyStore, store: BoxStore, sealer?: FrameSealer): Promise<Box> {
+export async function openPlayerBox(
+  files: Files,
+  keys: SecureKeyStore,
+  store: BoxStore,
+  sealer?: FrameSealer,
+): Promise<Box> {
   registerRecordCodecs(store);
   store.init(files, files.documentsDir);
   // The box's lock and file checks go ahead while the key is read; its files are opened once it is in.

@@ -3,7 +3,11 @@ import { buildSettingsFromEnv, storySettingsFromEnv } from './build_settings';
 
 describe('build settings', () => {
   it('reads the feedback page and store identifiers, blank ones as not set', () => {
-    const set = buildSettingsFromEnv({ VITE_FEEDBACK_URL: ' https://example.org/feedback ', VITE_GOOGLE_PLAY_ID: 'com.x', VITE_APP_STORE_ID: '  ' });
+    const set = buildSettingsFromEnv({
+      VITE_FEEDBACK_URL: ' https://example.org/feedback ',
+      VITE_GOOGLE_PLAY_ID: 'com.x',
+      VITE_APP_STORE_ID: '  ',
+    });
     expect(set.feedbackUrl).toBe('https://example.org/feedback');
     expect(set.storeIds).toEqual({ googlePlayIdentifier: 'com.x', appStoreIdentifier: undefined });
     expect(buildSettingsFromEnv({}).feedbackUrl).toBe('');

@@ -96,5 +96,5 @@ export function buildSettingsFromEnv(env: Env): BuildSettings {
 
 /** The settings this build was made with. */
 export function buildSettings(): BuildSettings {
-  return buildSettingsFromEnv((import.meta.env ?? {}));
+  return buildSettingsFromEnv(import.meta.env ?? {});
 }

@@ -62,7 +62,9 @@ export function StartUpFailureScreen({
   }[reason];
   // The technical text helps whoever the player asks for help; the reason is already said above.
   const details = reason === 'alreadyOpen' ? undefined : { label: texts.details, text: errorText(error) };
-  return <FailureScreen testId="start-up-failure" title={title} body={body} action={texts.tryAgain} details={details} />;
+  return (
+    <FailureScreen testId="start-up-failure" title={title} body={body} action={texts.tryAgain} details={details} />
+  );
 }
 
 export function ErrorScreen({ error, texts }: { error: unknown; texts: ShellTexts }) {

@@ -16,7 +16,11 @@ export function readFirstPageHint(preferences: Preferences): FirstPage | null {
 }
 
 /** Keeps the hint equal to `firstPage()`, the page the player's record would open first, from now on. */
-export function followFirstPage(preferences: Preferences, players: Pick<PlayerStore, 'subscribe'>, firstPage: () => FirstPage): () => void {
+export function followFirstPage(
+  preferences: Preferences,
+  players: Pick<PlayerStore, 'subscribe'>,
+  firstPage: () => FirstPage,
+): () => void {
   let written = readFirstPageHint(preferences);
   const update = () => {
     const page = firstPage();

@@ -166,7 +166,12 @@ export interface Shell {
 }
 
 /** Draws the root without the box's services; `start` brings them in and opens the first page. */
-export function runMyApp(root: Root, platform: ShellPlatform, stack: PageStack<PageComponent>, language: Language): Shell {
+export function runMyApp(
+  root: Root,
+  platform: ShellPlatform,
+  stack: PageStack<PageComponent>,
+  language: Language,
+): Shell {
   const draw = (services: ShellServices | null) =>
     root.render(
       <StrictMode>

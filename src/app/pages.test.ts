@@ -10,12 +10,17 @@ describe('which pages load when', () => {
     expect(firstPageName(firstTimeUser)).toBe(page);
   });
 
-  it.each(['OnboardingScreen', 'PageOne'] as const)('after %s shows, every page that can still open is fetched, the first page and onboarding not again', (first) => {
-    const later = pagesAfter(first);
-    const all = Object.keys(PAGE_LOADERS) as RouteName[];
-    expect(new Set(later).size).toBe(later.length);
-    expect(later).not.toContain(first);
-    expect(later).not.toContain('OnboardingScreen');
-    expect([...later, first].sort()).toEqual(all.filter((p) => p !== 'OnboardingScreen' || first === 'OnboardingScreen').sort());
-  });
+  it.each(['OnboardingScreen', 'PageOne'] as const)(
+    'after %s shows, every page that can still open is fetched, the first page and onboarding not again',
+    (first) => {
+      const later = pagesAfter(first);
+      const all = Object.keys(PAGE_LOADERS) as RouteName[];
+      expect(new Set(later).size).toBe(later.length);
+      expect(later).not.toContain(first);
+      expect(later).not.toContain('OnboardingScreen');
+      expect([...later, first].sort()).toEqual(
+        all.filter((p) => p !== 'OnboardingScreen' || first === 'OnboardingScreen').sort(),
+      );
+    },
+  );
 });

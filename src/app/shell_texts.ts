@@ -39,15 +39,18 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreBody:
       'Fabulor could not read the key that protects your progress in this browser. Close other Fabulor tabs and try again. If it keeps happening, this browser’s data for Fabulor may be damaged.',
     startFailedTitle: 'Fabulor could not start',
-    startFailedBody: 'Something went wrong while opening your progress. Try again; if it keeps happening, restart the browser.',
+    startFailedBody:
+      'Something went wrong while opening your progress. Try again; if it keeps happening, restart the browser.',
     errorTitle: 'Something went wrong',
     errorBody: 'Fabulor ran into an unexpected problem. Reload to carry on.',
     tryAgain: 'Try again',
     reload: 'Reload',
     details: 'Details',
-    saveFailed: 'Your progress could not be saved. Free up some storage on this device; Fabulor saves again at your next step.',
+    saveFailed:
+      'Your progress could not be saved. Free up some storage on this device; Fabulor saves again at your next step.',
     earlierProgressTitle: 'Earlier progress could not be read',
-    earlierProgressBody: 'Fabulor could not read the progress saved in this browser, so it has started afresh. The unreadable file is kept on this device.',
+    earlierProgressBody:
+      'Fabulor could not read the progress saved in this browser, so it has started afresh. The unreadable file is kept on this device.',
   },
   de: {
     alreadyOpenTitle: 'Fabulor ist bereits geöffnet',
@@ -67,9 +70,11 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     tryAgain: 'Erneut versuchen',
     reload: 'Neu laden',
     details: 'Details',
-    saveFailed: 'Dein Fortschritt konnte nicht gespeichert werden. Gib etwas Speicher auf diesem Gerät frei; Fabulor speichert beim nächsten Schritt erneut.',
+    saveFailed:
+      'Dein Fortschritt konnte nicht gespeichert werden. Gib etwas Speicher auf diesem Gerät frei; Fabulor speichert beim nächsten Schritt erneut.',
     earlierProgressTitle: 'Bisheriger Fortschritt nicht lesbar',
-    earlierProgressBody: 'Fabulor konnte den in diesem Browser gespeicherten Fortschritt nicht lesen und hat deshalb neu begonnen. Die unlesbare Datei bleibt auf diesem Gerät erhalten.',
+    earlierProgressBody:
+      'Fabulor konnte den in diesem Browser gespeicherten Fortschritt nicht lesen und hat deshalb neu begonnen. Die unlesbare Datei bleibt auf diesem Gerät erhalten.',
   },
   es: {
     alreadyOpenTitle: 'Fabulor ya está abierto',
@@ -89,9 +94,11 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     tryAgain: 'Reintentar',
     reload: 'Recargar',
     details: 'Detalles',
-    saveFailed: 'No se pudo guardar tu progreso. Libera algo de espacio en este dispositivo; Fabulor volverá a guardar en tu próximo paso.',
+    saveFailed:
+      'No se pudo guardar tu progreso. Libera algo de espacio en este dispositivo; Fabulor volverá a guardar en tu próximo paso.',
     earlierProgressTitle: 'No se pudo leer el progreso anterior',
-    earlierProgressBody: 'Fabulor no pudo leer el progreso guardado en este navegador, así que ha empezado de nuevo. El archivo ilegible se conserva en este dispositivo.',
+    earlierProgressBody:
+      'Fabulor no pudo leer el progreso guardado en este navegador, así que ha empezado de nuevo. El archivo ilegible se conserva en este dispositivo.',
   },
   fr: {
     alreadyOpenTitle: 'Fabulor est déjà ouvert',
@@ -111,9 +118,11 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     tryAgain: 'Réessayer',
     reload: 'Recharger',
     details: 'Détails',
-    saveFailed: 'Votre progression n’a pas pu être enregistrée. Libérez de l’espace sur cet appareil ; Fabulor enregistrera de nouveau à votre prochaine action.',
+    saveFailed:
+      'Votre progression n’a pas pu être enregistrée. Libérez de l’espace sur cet appareil ; Fabulor enregistrera de nouveau à votre prochaine action.',
     earlierProgressTitle: 'Progression précédente illisible',
-    earlierProgressBody: 'Fabulor n’a pas pu lire la progression enregistrée dans ce navigateur : il a donc recommencé à zéro. Le fichier illisible est conservé sur cet appareil.',
+    earlierProgressBody:
+      'Fabulor n’a pas pu lire la progression enregistrée dans ce navigateur : il a donc recommencé à zéro. Le fichier illisible est conservé sur cet appareil.',
   },
   id: {
     alreadyOpenTitle: 'Fabulor sudah terbuka',
@@ -132,9 +141,11 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     tryAgain: 'Coba lagi',
     reload: 'Muat ulang',
     details: 'Detail',
-    saveFailed: 'Kemajuanmu tidak dapat disimpan. Kosongkan sebagian penyimpanan di perangkat ini; Fabulor akan menyimpan lagi pada langkahmu berikutnya.',
+    saveFailed:
+      'Kemajuanmu tidak dapat disimpan. Kosongkan sebagian penyimpanan di perangkat ini; Fabulor akan menyimpan lagi pada langkahmu berikutnya.',
     earlierProgressTitle: 'Kemajuan sebelumnya tidak terbaca',
-    earlierProgressBody: 'Fabulor tidak dapat membaca kemajuan yang tersimpan di browser ini, jadi Fabulor memulai dari awal. File yang tidak terbaca tetap disimpan di perangkat ini.',
+    earlierProgressBody:
+      'Fabulor tidak dapat membaca kemajuan yang tersimpan di browser ini, jadi Fabulor memulai dari awal. File yang tidak terbaca tetap disimpan di perangkat ini.',
   },
   ja: {
     alreadyOpenTitle: 'Fabulor はすでに開いています',
@@ -147,15 +158,18 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreBody:
       'このブラウザーで進行状況を保護している鍵を Fabulor が読み取れませんでした。ほかの Fabulor のタブを閉じて、もう一度お試しください。繰り返し起こる場合は、このブラウザー内の Fabulor のデータが破損している可能性があります。',
     startFailedTitle: 'Fabulor を起動できませんでした',
-    startFailedBody: '進行状況を開くときに問題が発生しました。もう一度お試しください。繰り返し起こる場合は、ブラウザーを再起動してください。',
+    startFailedBody:
+      '進行状況を開くときに問題が発生しました。もう一度お試しください。繰り返し起こる場合は、ブラウザーを再起動してください。',
     errorTitle: '問題が発生しました',
     errorBody: 'Fabulor で予期しない問題が発生しました。再読み込みして続けてください。',
     tryAgain: '再試行',
     reload: '再読み込み',
     details: '詳細',
-    saveFailed: '進行状況を保存できませんでした。この端末の空き容量を増やしてください。次の操作のときに Fabulor がもう一度保存します。',
+    saveFailed:
+      '進行状況を保存できませんでした。この端末の空き容量を増やしてください。次の操作のときに Fabulor がもう一度保存します。',
     earlierProgressTitle: '以前の進行状況を読み取れません',
-    earlierProgressBody: 'このブラウザーに保存された進行状況を Fabulor が読み取れなかったため、最初から始めました。読み取れなかったファイルはこの端末に残してあります。',
+    earlierProgressBody:
+      'このブラウザーに保存された進行状況を Fabulor が読み取れなかったため、最初から始めました。読み取れなかったファイルはこの端末に残してあります。',
   },
   ko: {
     alreadyOpenTitle: 'Fabulor가 이미 열려 있습니다',
@@ -168,15 +182,18 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreBody:
       'Fabulor가 이 브라우저에서 진행 상황을 보호하는 키를 읽지 못했습니다. 다른 Fabulor 탭을 닫고 다시 시도하세요. 계속 발생하면 이 브라우저의 Fabulor 데이터가 손상되었을 수 있습니다.',
     startFailedTitle: 'Fabulor를 시작할 수 없습니다',
-    startFailedBody: '진행 상황을 여는 중에 문제가 발생했습니다. 다시 시도하세요. 계속 발생하면 브라우저를 다시 시작하세요.',
+    startFailedBody:
+      '진행 상황을 여는 중에 문제가 발생했습니다. 다시 시도하세요. 계속 발생하면 브라우저를 다시 시작하세요.',
     errorTitle: '문제가 발생했습니다',
     errorBody: 'Fabulor에 예기치 않은 문제가 발생했습니다. 새로고침하여 계속하세요.',
     tryAgain: '다시 시도',
     reload: '새로고침',
     details: '자세히',
-    saveFailed: '진행 상황을 저장하지 못했습니다. 이 기기의 저장 공간을 확보하세요. 다음 단계에서 Fabulor가 다시 저장합니다.',
+    saveFailed:
+      '진행 상황을 저장하지 못했습니다. 이 기기의 저장 공간을 확보하세요. 다음 단계에서 Fabulor가 다시 저장합니다.',
     earlierProgressTitle: '이전 진행 상황을 읽을 수 없습니다',
-    earlierProgressBody: 'Fabulor가 이 브라우저에 저장된 진행 상황을 읽지 못해 처음부터 시작했습니다. 읽을 수 없는 파일은 이 기기에 보관되어 있습니다.',
+    earlierProgressBody:
+      'Fabulor가 이 브라우저에 저장된 진행 상황을 읽지 못해 처음부터 시작했습니다. 읽을 수 없는 파일은 이 기기에 보관되어 있습니다.',
   },
   pt: {
     alreadyOpenTitle: 'O Fabulor já está aberto',
@@ -196,9 +213,11 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     tryAgain: 'Tentar novamente',
     reload: 'Recarregar',
     details: 'Detalhes',
-    saveFailed: 'Não foi possível salvar seu progresso. Libere espaço neste dispositivo; o Fabulor salvará novamente no seu próximo passo.',
+    saveFailed:
+      'Não foi possível salvar seu progresso. Libere espaço neste dispositivo; o Fabulor salvará novamente no seu próximo passo.',
     earlierProgressTitle: 'Não foi possível ler o progresso anterior',
-    earlierProgressBody: 'O Fabulor não conseguiu ler o progresso salvo neste navegador, então começou do zero. O arquivo ilegível foi mantido neste dispositivo.',
+    earlierProgressBody:
+      'O Fabulor não conseguiu ler o progresso salvo neste navegador, então começou do zero. O arquivo ilegível foi mantido neste dispositivo.',
   },
   zh: {
     alreadyOpenTitle: 'Fabulor 已经打开',

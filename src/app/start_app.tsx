@@ -121,11 +121,16 @@ export async function startApp(early: EarlyStart): Promise<void> {
       secureKeys: early.secureKeys,
     });
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
-    const starting = startUp(platform, settings, { exclusive: (steps) => early.lock.run(steps), holdWritesUntil: saves.hold });
+    const starting = startUp(platform, settings, {
+      exclusive: (steps) => early.lock.run(steps),
+      holdWritesUntil: saves.hold,
+    });
     starting.catch(() => undefined); // awaited below
     // The root is drawn as soon as the view code is in, while the box still opens; not after a failure.
     const shell = Promise.all([view, localizations]).then(([{ showMyApp }, texts]) =>
-      stopped ? null : showMyApp(platform, pages, { locale, localizations: texts }, { failLoudly: settings.development }),
+      stopped
+        ? null
+        : showMyApp(platform, pages, { locale, localizations: texts }, { failLoudly: settings.development }),
     );
     shell.catch(() => undefined); // awaited below
     const services = await starting;
@@ -148,4 +153,3 @@ export async function startApp(early: EarlyStart): Promise<void> {
     registerServiceWorker();
   }
 }
-

@@ -39,18 +39,29 @@ describe('start-up', () => {
   });
 
   it.each([
-    { name: 'the key store fails', spoil: (p: FakePlatform) => (p.secureKeys.failWith = new Error('keychain locked')), error: /keychain locked/ },
-    { name: 'the key entry is not Base64', spoil: (p: FakePlatform) => p.secureKeys.entries.set('key', 'not a key!'), error: /Base64/ },
+    {
+      name: 'the key store fails',
+      spoil: (p: FakePlatform) => (p.secureKeys.failWith = new Error('keychain locked')),
+      error: /keychain locked/,
+    },
+    {
+      name: 'the key entry is not Base64',
+      spoil: (p: FakePlatform) => p.secureKeys.entries.set('key', 'not a key!'),
+      error: /Base64/,
+    },
   ])('stops when $name, and builds no services', async ({ spoil, error }) => {
     const platform = createFakePlatform();
     spoil(platform);
     await expect(startUp(platform, settings, { store: quietStore() })).rejects.toThrow(error);
   });
 
-  it('keeps the first start\'s saves in memory until the hold settles, then writes them', async () => {
+  it("keeps the first start's saves in memory until the hold settles, then writes them", async () => {
     const platform = createFakePlatform();
     let release!: () => void;
-    const services = await startUp(platform, settings, { store: quietStore(), holdWritesUntil: new Promise<void>((r) => (release = r)) });
+    const services = await startUp(platform, settings, {
+      store: quietStore(),
+      holdWritesUntil: new Promise<void>((r) => (release = r)),
+    });
     const boxFile = () => platform.files.readAll('/documents/playerstats.kvs');
     await new Promise((r) => setTimeout(r, 10));
     expect(services.players.get().firstTimeUser).toBe(true);

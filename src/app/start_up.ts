@@ -51,10 +51,16 @@ export function createAppServices(platform: Platform, box: KeyValueBox, settings
   return { platform, players, game, analytics, rma, facesDialog, settings };
 }
 
-export async function startUp(platform: Platform, settings: BuildSettings, options: StartUpOptions = {}): Promise<ShellServices> {
+export async function startUp(
+  platform: Platform,
+  settings: BuildSettings,
+  options: StartUpOptions = {},
+): Promise<ShellServices> {
   const exclusive = options.exclusive ?? ((steps) => steps());
   // The analytics platform step: the sink was made with the platform and loads its services on first use.
-  const box = await exclusive(() => openPlayerBox(platform.files, platform.secureKeys, options.store ?? new BoxStore(), platform.frameSealer));
+  const box = await exclusive(() =>
+    openPlayerBox(platform.files, platform.secureKeys, options.store ?? new BoxStore(), platform.frameSealer),
+  );
   if (options.holdWritesUntil) box.holdWrites(options.holdWritesUntil);
   const services = { ...createAppServices(platform, box, settings), storeHealth: box };
   services.game.initializeGamification();

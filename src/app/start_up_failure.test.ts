@@ -16,7 +16,11 @@ describe('startUpFailureReason', () => {
     ['a lock error passed on from the worker by name', named('LockHeldError'), 'alreadyOpen'],
     ['a lock error under a step marker', new StartUpStepError('noFileStorage', new LockHeldError('x')), 'alreadyOpen'],
     ['no file storage in this browser', named('NotSupportedError'), 'noFileStorage'],
-    ['file storage refused in a private window', new Error('open failed', { cause: named('SecurityError') }), 'noFileStorage'],
+    [
+      'file storage refused in a private window',
+      new Error('open failed', { cause: named('SecurityError') }),
+      'noFileStorage',
+    ],
     ['the key store failing', new StartUpStepError('keyStore', new Error('IndexedDB blocked')), 'keyStore'],
     ['a damaged box', new Error('The box file is damaged'), 'other'],
     ['something thrown that is no error', 'boom', 'other'],

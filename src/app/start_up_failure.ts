@@ -7,7 +7,10 @@ export type StartUpFailureReason = 'alreadyOpen' | 'noFileStorage' | 'keyStore' 
 
 /** A start-up failure marked with the step it came from; the original error is its `cause`. */
 export class StartUpStepError extends Error {
-  constructor(readonly reason: Exclude<StartUpFailureReason, 'other'>, cause: unknown) {
+  constructor(
+    readonly reason: Exclude<StartUpFailureReason, 'other'>,
+    cause: unknown,
+  ) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'StartUpStepError';
   }

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
-import {
-  artStyles,
-  beltImageMap,
-  beltLevelUpMap,
-  imageStyleNameFA,
-} from './constants_game';
+import { artStyles, beltImageMap, beltLevelUpMap, imageStyleNameFA } from './constants_game';
 import { providedScenarios, scenarioRewards } from '../state/scenario_catalogue';
 import { DEFAULT_IMAGE_STYLE } from './player';
 
@@ -78,7 +73,13 @@ describe('reward scenarios', () => {
   it('are one per belt level 1 to 19, in level order', () => {
     expect([...scenarioRewards.keys()]).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
     const titles = [...scenarioRewards.values()].map((b) => b(en).title);
-    expect(titles.slice(0, 5)).toEqual(['Bounty Hunter', 'Whispers of Us', 'Mission: Undeniable', 'Kingpin', 'MechTitan']);
+    expect(titles.slice(0, 5)).toEqual([
+      'Bounty Hunter',
+      'Whispers of Us',
+      'Mission: Undeniable',
+      'Kingpin',
+      'MechTitan',
+    ]);
     expect(titles[18]).toBe('Siege of Constantinople');
     expect(new Set(titles).size).toBe(19);
   });

@@ -171,7 +171,8 @@ export interface ArtStyle {
 export const artStyles = Object.freeze([
   {
     labelKey: 'animeJosei',
-    suffix: ', professional color anime Josei style, Studio J.C.Staff style, Studio Brains Base style, highly detailed, ',
+    suffix:
+      ', professional color anime Josei style, Studio J.C.Staff style, Studio Brains Base style, highly detailed, ',
     analyticsName: 'anime_josei',
   },
   {

@@ -1,6 +1,17 @@
 import { SavedGame } from './saved_game';
 import { Scenario } from './scenario';
-import { bool, createFields, date, float, type FieldValues, int, list, nullableText, recordCodec, text } from './record_table';
+import {
+  bool,
+  createFields,
+  date,
+  float,
+  type FieldValues,
+  int,
+  list,
+  nullableText,
+  recordCodec,
+  text,
+} from './record_table';
 
 export const DEFAULT_IMAGE_STYLE = ', professional digital painting, hyperrealistic, highly detailed, ';
 

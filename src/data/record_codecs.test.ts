@@ -12,17 +12,39 @@ import { BinaryWriter } from './store/value_codec';
 
 function fixture(): Player {
   const p = new Player(() => new Date(Date.UTC(2026, 11, 20, 9, 30, 15, 123)));
-  Object.assign(p, { xp: 1, beltLevel: 3, streakAwardsLevel: 2, currentStreakDays: 4, longestStreakDays: 9, newStreakRecord: true });
-  Object.assign(p, { firstTimeUser: false, language: 'zh-cn', numScenariosCreated: 5, creatorAwardsLevel: 2, difficulty: 'easy' });
-  Object.assign(p, { aiSpeech: 'aiSpeechOff', reservedInt22: 7, imageFreq: 3, imageStyle: ', ink', iosMicDialogShown: true });
+  Object.assign(p, {
+    xp: 1,
+    beltLevel: 3,
+    streakAwardsLevel: 2,
+    currentStreakDays: 4,
+    longestStreakDays: 9,
+    newStreakRecord: true,
+  });
+  Object.assign(p, {
+    firstTimeUser: false,
+    language: 'zh-cn',
+    numScenariosCreated: 5,
+    creatorAwardsLevel: 2,
+    difficulty: 'easy',
+  });
+  Object.assign(p, {
+    aiSpeech: 'aiSpeechOff',
+    reservedInt22: 7,
+    imageFreq: 3,
+    imageStyle: ', ink',
+    iosMicDialogShown: true,
+  });
   Object.assign(p, { chatPageVisitCount: 11, totalChatCount: 42, storeRatingDone: true, playerId: null });
   p.lastPlayedDate = new Date(Date.UTC(2026, 11, 21, 7));
   p.scenarios = [new Scenario('Space', 'Stars', '', null, 'space.jpg')];
   p.savedGames = [
-    new SavedGame('story 1', new Scenario('Sea', 'Waves', 'Dawn', 'calm', 'sea.jpg', 'a sailor'), [
-      new ChatMessage(false, 'Once upon a time…'),
-      new ChatMessage(true, '我去海边'),
-    ], new Date(Date.UTC(2026, 0, 1, 12)), 'story 1_20260101.png'),
+    new SavedGame(
+      'story 1',
+      new Scenario('Sea', 'Waves', 'Dawn', 'calm', 'sea.jpg', 'a sailor'),
+      [new ChatMessage(false, 'Once upon a time…'), new ChatMessage(true, '我去海边')],
+      new Date(Date.UTC(2026, 0, 1, 12)),
+      'story 1_20260101.png',
+    ),
   ];
   return p;
 }

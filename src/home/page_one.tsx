@@ -201,8 +201,18 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
       </GlassRect>
 
       <nav className="fab-home-buttons">
-        <GlassRRectButton label={texts.startNewGame} icon={play} blur={3} onTap={() => void controller.startNewGame()} />
-        <GlassRRectButton label={texts.customGame} icon={gameController} blur={3} onTap={() => void controller.customGame()} />
+        <GlassRRectButton
+          label={texts.startNewGame}
+          icon={play}
+          blur={3}
+          onTap={() => void controller.startNewGame()}
+        />
+        <GlassRRectButton
+          label={texts.customGame}
+          icon={gameController}
+          blur={3}
+          onTap={() => void controller.customGame()}
+        />
         <GlassRRectButton label={texts.loadGame} icon={save} blur={3} onTap={() => void controller.loadGame()} />
         <GlassRRectButton label={texts.awards} icon={trophy} blur={3} onTap={() => void controller.awards()} />
       </nav>
@@ -242,7 +252,17 @@ function Figure({ testId, numberTestId, tooltip, onTap, fraction, ringClass, pic
 const RING_RADIUS = 45;
 const RING_CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
 
-function Ring({ fraction, className, label, children }: { fraction: number; className: string; label: string; children: ReactNode }) {
+function Ring({
+  fraction,
+  className,
+  label,
+  children,
+}: {
+  fraction: number;
+  className: string;
+  label: string;
+  children: ReactNode;
+}) {
   const filled = Math.min(Math.max(fraction, 0), 1);
   return (
     <span

@@ -154,7 +154,14 @@ function ChoiceMenu<T>({ labelId, entries, value, place, entryStyle, onChoose, o
   return (
     <div className="fab-choice-layer">
       <div className="fab-choice-backdrop" onClick={onClose} aria-hidden="true" />
-      <div ref={list} className="fab-choice-menu" role="listbox" aria-labelledby={labelId} style={style} onKeyDown={onKeyDown}>
+      <div
+        ref={list}
+        className="fab-choice-menu"
+        role="listbox"
+        aria-labelledby={labelId}
+        style={style}
+        onKeyDown={onKeyDown}
+      >
         {entries.map((entry, i) =>
           entry.kind === 'divider' ? (
             <div key={`divider-${i}`} className="fab-choice-divider" role="separator" data-testid="choice-divider" />

@@ -69,8 +69,21 @@ describe('setting lists', () => {
     expect(entries.findIndex((e) => e.kind === 'divider')).toBe(6);
     const options = choiceOptions(entries);
     expect(options.map((o) => o.label)).toEqual([
-      'Anime - Josei', 'Anime - Seinen', 'Anime - Shounen', 'Anime - Yaoi', 'Anime - Pirates', 'Anime - Studio',
-      'Anime', 'Digital Art', '3D Model', 'Cinematic', 'Claymation', 'Comic Book', 'Cyberpunk', 'Line Art', 'Random',
+      'Anime - Josei',
+      'Anime - Seinen',
+      'Anime - Shounen',
+      'Anime - Yaoi',
+      'Anime - Pirates',
+      'Anime - Studio',
+      'Anime',
+      'Digital Art',
+      '3D Model',
+      'Cinematic',
+      'Claymation',
+      'Comic Book',
+      'Cyberpunk',
+      'Line Art',
+      'Random',
     ]);
     expect(options[14].value).toBe('');
     expect(options.find((o) => o.value === DEFAULT_IMAGE_STYLE)?.label).toBe('Digital Art');

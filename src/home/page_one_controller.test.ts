@@ -25,7 +25,8 @@ function setUp(change: (player: Player) => void = () => undefined) {
   const player = services.players.get();
   change(player);
   const ui = new RecordingUiContext(new AppLocalizationsEn());
-  const create = () => new PageOneController({ game: services.game, players: services.players, analytics: services.analytics, ui });
+  const create = () =>
+    new PageOneController({ game: services.game, players: services.players, analytics: services.analytics, ui });
   return { clock, platform, services, player, ui, create };
 }
 
@@ -120,7 +121,13 @@ describe('creation steps', () => {
       throw failure;
     });
     const onError = vi.fn();
-    new PageOneController({ game: services.game, players: services.players, analytics: services.analytics, ui, onError });
+    new PageOneController({
+      game: services.game,
+      players: services.players,
+      analytics: services.analytics,
+      ui,
+      onError,
+    });
     await vi.advanceTimersByTimeAsync(FIRST_TIME_CHECK_DELAY_MS);
     expect(onError).toHaveBeenCalledWith(failure);
   });
@@ -201,7 +208,12 @@ describe('settings', () => {
       p.imageFreq = 7;
       p.imageStyle = '';
     });
-    expect(create().getSnapshot().settings).toEqual({ language: 'ko', aiSpeech: 'aiSpeechOff', imageFreq: 7, imageStyle: '' });
+    expect(create().getSnapshot().settings).toEqual({
+      language: 'ko',
+      aiSpeech: 'aiSpeechOff',
+      imageFreq: 7,
+      imageStyle: '',
+    });
   });
 
   it.each([

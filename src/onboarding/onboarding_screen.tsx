@@ -14,8 +14,19 @@ import { useController, useSnapshot } from '../state/use_controller';
 import { assetUrl } from '../ui/asset_url';
 import { useInterfaceLocale } from '../state/interface_language';
 import { Icon } from '../ui/ionic_elements';
-import { ONBOARDING_PAGE_COUNT as PAGE_COUNT, OnboardingController, type Pager, type PagerEvents } from './onboarding_controller';
-import { ONBOARDING_DONE_LABEL, ONBOARDING_MOVE_MS, ONBOARDING_PAGES, buttonAction, dotIndicatorDescription } from './onboarding_screen_model';
+import {
+  ONBOARDING_PAGE_COUNT as PAGE_COUNT,
+  OnboardingController,
+  type Pager,
+  type PagerEvents,
+} from './onboarding_controller';
+import {
+  ONBOARDING_DONE_LABEL,
+  ONBOARDING_MOVE_MS,
+  ONBOARDING_PAGES,
+  buttonAction,
+  dotIndicatorDescription,
+} from './onboarding_screen_model';
 import './onboarding_screen.css';
 
 /** The pager's code, fetched when the controller asks, over the element the view drew. */
@@ -53,7 +64,13 @@ export function OnboardingScreen() {
   const { platform } = useServices();
   const pager = useRef<HTMLDivElement>(null);
   const controller = useController(
-    () => new OnboardingController({ stack, paints: platform.paints, makePager: (events) => makeSwiper(pager.current, events), hideKeyboard }),
+    () =>
+      new OnboardingController({
+        stack,
+        paints: platform.paints,
+        makePager: (events) => makeSwiper(pager.current, events),
+        hideKeyboard,
+      }),
   );
   return <OnboardingView controller={controller} pager={pager} />;
 }
@@ -61,7 +78,13 @@ export function OnboardingScreen() {
 const NO_CONTROLLER = { page: 0 };
 const noSnapshot = { subscribe: () => () => undefined, getSnapshot: () => NO_CONTROLLER };
 
-function OnboardingView({ controller, pager }: { controller: OnboardingController | null; pager: RefObject<HTMLDivElement | null> }) {
+function OnboardingView({
+  controller,
+  pager,
+}: {
+  controller: OnboardingController | null;
+  pager: RefObject<HTMLDivElement | null>;
+}) {
   const texts = useTexts();
   const { tag } = useInterfaceLocale();
   const { page } = useSnapshot(controller ?? noSnapshot);

@@ -11,8 +11,16 @@ export interface OnboardingPage {
 }
 
 export const ONBOARDING_PAGES: readonly OnboardingPage[] = Object.freeze([
-  { titleKey: 'onboardingCoCreateTitle', bodyKey: 'onboardingCoCreateBody', picture: `${IMAGES_DIR}onboarding/onboarding1.png` },
-  { titleKey: 'onboardingChatTitle', bodyKey: 'onboardingChatBody', picture: `${IMAGES_DIR}onboarding/onboarding2.png` },
+  {
+    titleKey: 'onboardingCoCreateTitle',
+    bodyKey: 'onboardingCoCreateBody',
+    picture: `${IMAGES_DIR}onboarding/onboarding1.png`,
+  },
+  {
+    titleKey: 'onboardingChatTitle',
+    bodyKey: 'onboardingChatBody',
+    picture: `${IMAGES_DIR}onboarding/onboarding2.png`,
+  },
   {
     titleKey: 'onboardingPersonalizeTitle',
     bodyKey: 'onboardingPersonalizeBody',

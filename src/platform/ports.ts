@@ -71,7 +71,14 @@ export interface FrameSealer {
    * there: the caller must not use it afterwards. Without this method, the box checks and decrypts on its
    * own thread.
    */
-  openFrames?(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean, keepPlains: boolean): Promise<OpenedFrames>;
+  openFrames?(
+    key: CryptoKey,
+    keyCrc: number,
+    bytes: Uint8Array,
+    end: number,
+    decrypt: boolean,
+    keepPlains: boolean,
+  ): Promise<OpenedFrames>;
 }
 
 /** An error as it crosses to another thread: its name and message; `decode`: the box could not read it. */

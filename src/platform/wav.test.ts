@@ -57,7 +57,13 @@ describe('WAV encoding', () => {
 
   it('reads its own files back, and walks past other chunks (odd sizes padded) to the data', () => {
     const samples = Int16Array.from([0, 1000, -1000, 32767, -32768]);
-    expect(parseWav(encodeWav(samples, 16000))).toEqual({ format: 1, channels: 1, sampleRate: 16000, bitsPerSample: 16, samples });
+    expect(parseWav(encodeWav(samples, 16000))).toEqual({
+      format: 1,
+      channels: 1,
+      sampleRate: 16000,
+      bitsPerSample: 16,
+      samples,
+    });
     const plain = encodeWav(samples, 22050, 1);
     const list = Uint8Array.from([0x4c, 0x49, 0x53, 0x54, 3, 0, 0, 0, 0x61, 0x62, 0x63, 0]); // "LIST", 3 bytes + pad
     const withList = new Uint8Array(plain.length + list.length);
@@ -84,14 +90,17 @@ describe('WAV encoding', () => {
 });
 
 describe('resampling to the recording rate', () => {
-  it.each([48000, 44100, 16000, 8000])('from %i Hz: the length follows the rates, however the input is chunked', (rate) => {
-    const input = tone(440, rate, 0.5);
-    const whole = new Resampler(rate, 16000).push(input);
-    expect(Math.abs(whole.length - 8000)).toBeLessThanOrEqual(1);
-    const chunked = inChunks(new Resampler(rate, 16000), input, [128, 1, 77, 1000]);
-    expect(chunked.length).toBe(whole.length);
-    for (let i = 0; i < whole.length; i++) expect(chunked[i]).toBeCloseTo(whole[i], 5);
-  });
+  it.each([48000, 44100, 16000, 8000])(
+    'from %i Hz: the length follows the rates, however the input is chunked',
+    (rate) => {
+      const input = tone(440, rate, 0.5);
+      const whole = new Resampler(rate, 16000).push(input);
+      expect(Math.abs(whole.length - 8000)).toBeLessThanOrEqual(1);
+      const chunked = inChunks(new Resampler(rate, 16000), input, [128, 1, 77, 1000]);
+      expect(chunked.length).toBe(whole.length);
+      for (let i = 0; i < whole.length; i++) expect(chunked[i]).toBeCloseTo(whole[i], 5);
+    },
+  );
 
   it('keeps a speech tone: its frequency and nearly all of its level', () => {
     const out = new Resampler(48000, 16000).push(tone(440, 48000, 1));

@@ -54,7 +54,12 @@ function awardDialog(name: string, title: string, picture: string | undefined, a
 }
 
 export function streakAwardDialog(texts: AppLocalizations, level: number): AlertDialogSpec {
-  return awardDialog('streakAward', texts.newStreakAward, streakAwardsImageMap.get(level), streakAwardsNameMap.get(level));
+  return awardDialog(
+    'streakAward',
+    texts.newStreakAward,
+    streakAwardsImageMap.get(level),
+    streakAwardsNameMap.get(level),
+  );
 }
 
 export function creatorAwardDialog(texts: AppLocalizations, level: number): AlertDialogSpec {

@@ -15,7 +15,12 @@ const en = { texts: new AppLocalizationsEn() };
 
 function gameOver(box: MemoryKeyValueBox, clock = new FakeClock()) {
   const players = new PlayerStore(box);
-  return new Gamification({ players, clock, analytics: new Analytics(nullAnalyticsSink), ratingPrompt: () => undefined });
+  return new Gamification({
+    players,
+    clock,
+    analytics: new Analytics(nullAnalyticsSink),
+    ratingPrompt: () => undefined,
+  });
 }
 
 describe('initNewPlayer', () => {
@@ -25,7 +30,13 @@ describe('initNewPlayer', () => {
     gameOver(box, clock).initNewPlayer();
     const player = box.get('player01');
     expect(player).toBeInstanceOf(Player);
-    expect(player).toMatchObject({ xp: 1, beltLevel: 0, currentStreakDays: 1, longestStreakDays: 0, firstTimeUser: true });
+    expect(player).toMatchObject({
+      xp: 1,
+      beltLevel: 0,
+      currentStreakDays: 1,
+      longestStreakDays: 0,
+      firstTimeUser: true,
+    });
     expect((player as Player).lastPlayedDate).toEqual(clock.now());
     expect(box.putCount('player01')).toBe(1);
   });
@@ -169,16 +180,40 @@ describe('level-up dialogs', () => {
     expect(storedLevelWhenShown).toBe(3);
     expect(ui.dialogNames()).toEqual(['levelUp', 'scenarioReward']);
     expect(ui.dialogs[0].title).toEqual([{ kind: 'text', text: 'Level Up!', size: 20 }]);
-    expect(ui.dialogs[1].title.map((t) => (t.kind === 'text' ? t.text : ''))).toEqual(['Reward!', 'New scenario unlocked!']);
+    expect(ui.dialogs[1].title.map((t) => (t.kind === 'text' ? t.text : ''))).toEqual([
+      'Reward!',
+      'New scenario unlocked!',
+    ]);
     expect(ui.maxOpenDialogs).toBe(1);
     expect(ratingPrompt).toHaveBeenCalledTimes(1);
     expect(player.scenarios.at(-1)!.title).toBe('Mission: Undeniable');
   });
 
   it.each([
-    { name: 'level 1 and 2 never offer the rating prompt', belt: 0, xp: 19, answers: ['ok', 'ok'], dialogs: ['levelUp', 'scenarioReward'], rating: 0 },
-    { name: 'tapping outside the level-up dialog skips the reward dialog', belt: 4, xp: 1399, answers: [null], dialogs: ['levelUp'], rating: 0 },
-    { name: 'tapping outside the reward dialog offers nothing', belt: 4, xp: 1399, answers: ['ok', null], dialogs: ['levelUp', 'scenarioReward'], rating: 0 },
+    {
+      name: 'level 1 and 2 never offer the rating prompt',
+      belt: 0,
+      xp: 19,
+      answers: ['ok', 'ok'],
+      dialogs: ['levelUp', 'scenarioReward'],
+      rating: 0,
+    },
+    {
+      name: 'tapping outside the level-up dialog skips the reward dialog',
+      belt: 4,
+      xp: 1399,
+      answers: [null],
+      dialogs: ['levelUp'],
+      rating: 0,
+    },
+    {
+      name: 'tapping outside the reward dialog offers nothing',
+      belt: 4,
+      xp: 1399,
+      answers: ['ok', null],
+      dialogs: ['levelUp', 'scenarioReward'],
+      rating: 0,
+    },
   ])('$name', async ({ belt, xp, answers, dialogs, rating }) => {
     const { ui, ratingPrompt, player, game } = setUpGame({ player: { beltLevel: belt, xp } });
     ui.answer(...answers);
@@ -305,16 +340,19 @@ describe('a stored level outside its table (an older or damaged file)', () => {
     { stored: -3, shown: 0, picture: 'assets/images/0white.png', prev: 0, next: 20 },
     { stored: 20, shown: 19, picture: 'assets/images/19black9.png', prev: 72000, next: null },
     { stored: 57, shown: 19, picture: 'assets/images/19black9.png', prev: 72000, next: null },
-  ])('belt level $stored shows belt $shown and every lookup answers', async ({ stored, shown, picture, prev, next }) => {
-    const { game, ui, player } = setUpGame({ player: { beltLevel: stored, xp: 5 } });
-    expect(game.getBeltLevel()).toBe(shown);
-    expect(game.displayBelt()).toBe(picture);
-    expect(game.prevLevelPoints()).toBe(prev);
-    expect(game.nextLevelPoints()).toBe(next);
-    expect(Number.isFinite(game.beltProgress())).toBe(true);
-    await expect(game.addPointsPageChat(ui, true)).resolves.toBeUndefined();
-    expect(player.beltLevel).toBe(stored);
-  });
+  ])(
+    'belt level $stored shows belt $shown and every lookup answers',
+    async ({ stored, shown, picture, prev, next }) => {
+      const { game, ui, player } = setUpGame({ player: { beltLevel: stored, xp: 5 } });
+      expect(game.getBeltLevel()).toBe(shown);
+      expect(game.displayBelt()).toBe(picture);
+      expect(game.prevLevelPoints()).toBe(prev);
+      expect(game.nextLevelPoints()).toBe(next);
+      expect(Number.isFinite(game.beltProgress())).toBe(true);
+      await expect(game.addPointsPageChat(ui, true)).resolves.toBeUndefined();
+      expect(player.beltLevel).toBe(stored);
+    },
+  );
 
   it('a level-up from a level below the table lands on belt 1', async () => {
     const { game, ui, player } = setUpGame({ player: { beltLevel: -3, xp: 19 } });
@@ -324,8 +362,16 @@ describe('a stored level outside its table (an older or damaged file)', () => {
   });
 
   it.each([
-    { name: 'streak', player: { streakAwardsLevel: 5, currentStreakDays: 4, newStreakRecord: true }, field: 'streakAwardsLevel' as const },
-    { name: 'creator', player: { creatorAwardsLevel: 5, numScenariosCreated: 3 }, field: 'creatorAwardsLevel' as const },
+    {
+      name: 'streak',
+      player: { streakAwardsLevel: 5, currentStreakDays: 4, newStreakRecord: true },
+      field: 'streakAwardsLevel' as const,
+    },
+    {
+      name: 'creator',
+      player: { creatorAwardsLevel: 5, numScenariosCreated: 3 },
+      field: 'creatorAwardsLevel' as const,
+    },
   ])('a $name award check that finds a lower level than the one held leaves it', async ({ player: stored, field }) => {
     const { game, ui, player, sink } = setUpGame({ player: stored });
     await game.checkStreakAwardsLevelUpMap(ui);

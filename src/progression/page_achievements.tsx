@@ -53,7 +53,12 @@ export function PageAchievements() {
     <>
       {/* Behind the header and the scrolling content, which are transparent over it. */}
       <PageBackground picture={BACKGROUND} tint={BACKGROUND_TINT} />
-      <PageAppBar title={texts.awards} className="fab-awards-header" toolbarClassName="fab-awards-toolbar" titleClassName="fab-awards-title" />
+      <PageAppBar
+        title={texts.awards}
+        className="fab-awards-header"
+        toolbarClassName="fab-awards-toolbar"
+        titleClassName="fab-awards-title"
+      />
       <IonContent className="fab-awards-content">
         <div className="fab-awards-body">
           <div className="fab-awards-stats">
@@ -66,7 +71,10 @@ export function PageAchievements() {
             ))}
           </div>
 
-          <HeadingBand title={texts.streakAwards} line={daysToNextStreakAwardLine(texts, game.daysToNextStreakAward())} />
+          <HeadingBand
+            title={texts.streakAwards}
+            line={daysToNextStreakAwardLine(texts, game.daysToNextStreakAward())}
+          />
           <AwardGrid testId="streak-awards" items={streakAwardItems(levels.streak)} geometry={geometry.streak} />
 
           <HeadingBand title={texts.creatorAwards} />

@@ -44,8 +44,18 @@ describe('statPanels', () => {
   it('shows current streak to today, longest streak start to end, and the belt one higher without dates', () => {
     const panels = statPanels(source, player, en, getDateFormatForStatsContainers('en'), new Date(2024, 2, 5, 12));
     expect(panels).toEqual([
-      { number: 3, label: 'Current \nStreak', dates: { start: 'Mar 3, 2024', end: 'Mar 5, 2024' }, tooltip: en.streakTooltip },
-      { number: 12, label: 'Longest \nStreak', dates: { start: 'Dec 30, 2023', end: 'Jan 10, 2024' }, tooltip: en.streakTooltip },
+      {
+        number: 3,
+        label: 'Current \nStreak',
+        dates: { start: 'Mar 3, 2024', end: 'Mar 5, 2024' },
+        tooltip: en.streakTooltip,
+      },
+      {
+        number: 12,
+        label: 'Longest \nStreak',
+        dates: { start: 'Dec 30, 2023', end: 'Jan 10, 2024' },
+        tooltip: en.streakTooltip,
+      },
       { number: 6, label: 'Belt \nLevel', dates: null, tooltip: en.xpTooltip },
     ]);
   });
@@ -83,7 +93,12 @@ describe('award grids', () => {
   it('the top creator level unlocks every creator award, ending with GRAND MASTER', () => {
     const items = creatorAwardItems(9);
     expect(items.every((i) => i.unlocked)).toBe(true);
-    expect(items[8]).toEqual({ level: 9, unlocked: true, picture: 'assets/images/craward09.png', name: 'GRAND MASTER' });
+    expect(items[8]).toEqual({
+      level: 9,
+      unlocked: true,
+      picture: 'assets/images/craward09.png',
+      name: 'GRAND MASTER',
+    });
   });
 
   it.each([

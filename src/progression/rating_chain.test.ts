@@ -11,7 +11,11 @@ import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
 describe('level-up to rating prompt', () => {
   it('opens the faces dialog after the reward dialog at belt level 3, once the component allows it', async () => {
     const clock = new FakeClock(new Date(2024, 3, 1, 9));
-    const services = createAppServices(createFakePlatform({ clock }), new MemoryKeyValueBox(), buildSettingsFromEnv({}));
+    const services = createAppServices(
+      createFakePlatform({ clock }),
+      new MemoryKeyValueBox(),
+      buildSettingsFromEnv({}),
+    );
     const { game, players, rma } = services;
     game.initNewPlayer();
     Object.assign(players.get(), { beltLevel: 2, xp: 299 });

@@ -49,8 +49,7 @@ async function setUp(options: { failLinks?: boolean; feedbackUrl?: string; scree
     links: platform.links,
     feedbackUrl: services.settings.feedbackUrl,
   };
-  const faceChoices = () =>
-    platform.analyticsSink.events.map((e) => new Map(e.params).get('rma_face_pressed'));
+  const faceChoices = () => platform.analyticsSink.events.map((e) => new Map(e.params).get('rma_face_pressed'));
   return { platform, services, ui, deps, faceChoices, rma: services.rma };
 }
 
@@ -119,7 +118,9 @@ describe('😍 and the store-rating dialog', () => {
     expect(ui.maxOpenDialogs).toBe(1);
     expect(faceChoices()).toEqual(['happy_face', 'launch_store_button']);
     expect(services.players.get().storeRatingDone).toBe(true);
-    expect(platform.storeOpener.calls).toEqual([{ googlePlayIdentifier: 'com.example.fabulor', appStoreIdentifier: '1234567890' }]);
+    expect(platform.storeOpener.calls).toEqual([
+      { googlePlayIdentifier: 'com.example.fabulor', appStoreIdentifier: '1234567890' },
+    ]);
     expect(rma.shouldOpenDialog).toBe(false);
   });
 

@@ -12,7 +12,13 @@ import type { PlayerStore } from '../state/player_store';
 import { IMAGES_DIR } from '../data/constants_game';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { isTablet } from '../ui/utils_misc';
-import { type FacesDialogOpener, RATING_DISMISSED, RATING_FACES, type RateMyApp, type RatingFace } from '../ui/rating/rate_my_app';
+import {
+  type FacesDialogOpener,
+  RATING_DISMISSED,
+  RATING_FACES,
+  type RateMyApp,
+  type RatingFace,
+} from '../ui/rating/rate_my_app';
 
 export const STORE_REVIEW_IMAGE = `${IMAGES_DIR}rmaStoreReview.jpeg`;
 export const YES_ACTION_ID = 'yes';
@@ -138,7 +144,9 @@ export function facesDialogOpener(deps: () => RatingDialogsDeps | null): FacesDi
 }
 
 /** Hands the rating component its faces dialog, shown over the root page stack's top page. */
-export function installRatingDialogs(services: AppServices & { readonly settings: { readonly feedbackUrl: string } }): void {
+export function installRatingDialogs(
+  services: AppServices & { readonly settings: { readonly feedbackUrl: string } },
+): void {
   services.facesDialog.current = facesDialogOpener(() => {
     const root = navigatorKey.current;
     if (!root) return null;

@@ -9,13 +9,28 @@ describe('calculateStreak over local calendar days', () => {
     { name: 'later the same day changes nothing', last: at(2024, 3, 2, 8), now: at(2024, 3, 2, 20), days: 2 },
     { name: '23:59 then 00:01 continues', last: at(2024, 3, 1, 23, 59), now: at(2024, 3, 2, 0, 1), days: 3 },
     { name: '31 December then 1 January continues', last: at(2023, 12, 31, 22), now: at(2024, 1, 1, 9), days: 3 },
-    { name: '28 February then 1 March of a non-leap year continues', last: at(2023, 2, 28), now: at(2023, 3, 1), days: 3 },
+    {
+      name: '28 February then 1 March of a non-leap year continues',
+      last: at(2023, 2, 28),
+      now: at(2023, 3, 1),
+      days: 3,
+    },
     { name: '28 February then 1 March of a leap year restarts', last: at(2024, 2, 28), now: at(2024, 3, 1), days: 1 },
     { name: '30 April then 1 May continues', last: at(2024, 4, 30, 23, 59, 59, 999), now: at(2024, 5, 1, 0), days: 3 },
     { name: 'two days later restarts', last: at(2024, 3, 1, 10), now: at(2024, 3, 3, 8), days: 1 },
     { name: 'a month later restarts', last: at(2024, 2, 1), now: at(2024, 3, 1), days: 1 },
-    { name: 'exactly yesterday midnight still counts as yesterday', last: at(2024, 3, 1, 0), now: at(2024, 3, 2, 9), days: 3 },
-    { name: 'just before yesterday midnight restarts', last: new Date(at(2024, 3, 1, 0).getTime() - 1), now: at(2024, 3, 2, 9), days: 1 },
+    {
+      name: 'exactly yesterday midnight still counts as yesterday',
+      last: at(2024, 3, 1, 0),
+      now: at(2024, 3, 2, 9),
+      days: 3,
+    },
+    {
+      name: 'just before yesterday midnight restarts',
+      last: new Date(at(2024, 3, 1, 0).getTime() - 1),
+      now: at(2024, 3, 2, 9),
+      days: 1,
+    },
     { name: 'exactly today midnight counts as today', last: at(2024, 3, 2, 0), now: at(2024, 3, 2, 9), days: 2 },
   ])('$name', ({ last, now, days }) => {
     const start = at(2024, 1, 1);

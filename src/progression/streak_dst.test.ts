@@ -16,7 +16,12 @@ describe('calculateStreak across daylight-saving days', () => {
   it.each([
     { name: 'into the 23-hour day', last: at(2024, 3, 30, 23, 30), now: at(2024, 3, 31, 23, 30), days: 3 },
     { name: 'out of the 23-hour day', last: at(2024, 3, 31, 0, 10), now: at(2024, 4, 1, 23, 50), days: 3 },
-    { name: 'the evening before the 23-hour day is two days back', last: at(2024, 3, 30, 23, 30), now: at(2024, 4, 1, 8), days: 1 },
+    {
+      name: 'the evening before the 23-hour day is two days back',
+      last: at(2024, 3, 30, 23, 30),
+      now: at(2024, 4, 1, 8),
+      days: 1,
+    },
     { name: 'over the 23-hour day', last: at(2024, 3, 30, 23, 50), now: at(2024, 4, 1, 0, 10), days: 1 },
     { name: 'into the 25-hour day', last: at(2024, 10, 26, 0, 5), now: at(2024, 10, 27, 23, 55), days: 3 },
     { name: 'out of the 25-hour day', last: at(2024, 10, 27, 0, 5), now: at(2024, 10, 28, 0, 5), days: 3 },

@@ -24,7 +24,12 @@ describe('starting a story from the new-story page', () => {
     expect(Object.fromEntries(sink.events[0].params)).toMatchObject({ scenario_title: 'Pirates Ahoy!' });
     const [first, second] = ui.pushed;
     expect(first.name).toBe('PageChatHorizontal');
-    const props = first.props as { savedGameName: string; scenario: Scenario; chatHistory: unknown[]; imageName: string };
+    const props = first.props as {
+      savedGameName: string;
+      scenario: Scenario;
+      chatHistory: unknown[];
+      imageName: string;
+    };
     expect(props).toEqual({ savedGameName: '', scenario: listed, chatHistory: [], imageName: 'pirates.jpeg' });
     expect(props.scenario).not.toBe(listed);
     expect(props.scenario).toBeInstanceOf(Scenario);

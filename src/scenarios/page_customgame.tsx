@@ -3,13 +3,7 @@
 
 import { IonContent } from '@ionic/react';
 import { closeCircle, play } from 'ionicons/icons';
-import {
-  useId,
-  useLayoutEffect,
-  useRef,
-  type Ref,
-  type TextareaHTMLAttributes,
-} from 'react';
+import { useId, useLayoutEffect, useRef, type Ref, type TextareaHTMLAttributes } from 'react';
 import { usePageStack } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useGame } from '../progression/game_context';
@@ -45,14 +39,21 @@ const FIELDS: readonly FieldLook[] = [
   { field: 'title', label: (t) => t.gameTitle, hint: (t) => t.gameTitleHintText, lines: 'single' },
   { field: 'notes', label: (t) => t.notes, hint: (t) => t.notesHintText, lines: { min: 3, max: 8 } },
   { field: 'themes', label: (t) => t.themes, hint: (t) => t.themesHintText, lines: { min: 3, max: 6 } },
-  { field: 'startingScene', label: (t) => t.startingScene, hint: (t) => t.startingSceneHintText, lines: { min: 3, max: 8 } },
+  {
+    field: 'startingScene',
+    label: (t) => t.startingScene,
+    hint: (t) => t.startingSceneHintText,
+    lines: { min: 3, max: 8 },
+  },
 ];
 
 export function PageCustomGame() {
   const { players, analytics } = useServices();
   const game = useGame();
   const stack = usePageStack();
-  const controller = useController(() => new CustomGameController({ players, game, analytics, navigator: stack.navigator }));
+  const controller = useController(
+    () => new CustomGameController({ players, game, analytics, navigator: stack.navigator }),
+  );
   return controller && <PageCustomGameBody controller={controller} />;
 }
 
@@ -209,7 +210,7 @@ function GrowingTextarea({ minRows, maxRows, ref, ...props }: TextareaProps) {
       ref={(el) => {
         own.current = el;
         if (typeof ref === 'function') ref(el);
-        else if (ref) (ref).current = el;
+        else if (ref) ref.current = el;
       }}
     />
   );

@@ -4,12 +4,7 @@ import type { Scenario } from '../data/scenario';
 import type { PageRequest } from '../state/ui_context';
 import { setUpGame } from '../progression/test_setup';
 import { holdingNavigator } from './test_support';
-import {
-  CustomGameController,
-  getSmallPortionOfText,
-  limitText,
-  type CustomField,
-} from './page_customgame_controller';
+import { CustomGameController, getSmallPortionOfText, limitText, type CustomField } from './page_customgame_controller';
 
 function setUp() {
   const env = setUpGame();
@@ -154,7 +149,12 @@ describe('CustomGameController', () => {
     expect(pushed).toHaveLength(1);
     closeTop();
     return Promise.resolve().then(() => {
-      expect(controller.getSnapshot().fields).toEqual({ title: 'Again', notes: '', themes: '', startingScene: 'Same scene' });
+      expect(controller.getSnapshot().fields).toEqual({
+        title: 'Again',
+        notes: '',
+        themes: '',
+        startingScene: 'Same scene',
+      });
       expect(controller.letsGo()).toBe(true);
       expect(pushed).toHaveLength(2);
       expect(player.numScenariosCreated).toBe(2);

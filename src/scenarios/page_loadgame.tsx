@@ -168,7 +168,15 @@ function SwipeRow({
     if (away || (event.pointerType === 'mouse' && event.button !== 0)) return;
     swallowClick.current = false;
     const now = event.timeStamp;
-    gesture.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, lastX: event.clientX, lastTime: now, speed: 0, dragging: false };
+    gesture.current = {
+      pointerId: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      lastX: event.clientX,
+      lastTime: now,
+      speed: 0,
+      dragging: false,
+    };
     stopHold();
     holdTimer.current = setTimeout(() => {
       holdTimer.current = null;

@@ -202,16 +202,19 @@ describe('LoadGameController: deleting', () => {
     expect(ui.snackBars).toEqual([expect.objectContaining({ text: ui.texts.deleteFailed })]);
   });
 
-  it.each(['', '.', '..', '../playerstats.kvs', 'a/b', 'a\\b'])('never touches a path for the stored picture name %j', async (name) => {
-    const { controller, files, player } = await setUp(['Only']);
-    const touched: string[] = [];
-    const exists = files.exists.bind(files);
-    const remove = files.delete.bind(files);
-    files.exists = (path) => (touched.push(path), exists(path));
-    files.delete = (path) => (touched.push(path), remove(path));
-    player.savedGames[0].imageName = name;
-    expect(await controller.confirmDelete(0)).toBe(true);
-    expect(touched).toEqual([]);
-    expect(player.savedGames).toEqual([]);
-  });
+  it.each(['', '.', '..', '../playerstats.kvs', 'a/b', 'a\\b'])(
+    'never touches a path for the stored picture name %j',
+    async (name) => {
+      const { controller, files, player } = await setUp(['Only']);
+      const touched: string[] = [];
+      const exists = files.exists.bind(files);
+      const remove = files.delete.bind(files);
+      files.exists = (path) => (touched.push(path), exists(path));
+      files.delete = (path) => (touched.push(path), remove(path));
+      player.savedGames[0].imageName = name;
+      expect(await controller.confirmDelete(0)).toBe(true);
+      expect(touched).toEqual([]);
+      expect(player.savedGames).toEqual([]);
+    },
+  );
 });

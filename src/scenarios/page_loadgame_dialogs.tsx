@@ -49,7 +49,15 @@ function AlertFrame({
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      <div ref={panel} className="fab-alert" role="alertdialog" aria-modal="true" aria-labelledby={titleId} data-dialog={name} tabIndex={-1}>
+      <div
+        ref={panel}
+        className="fab-alert"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-dialog={name}
+        tabIndex={-1}
+      >
         {children}
       </div>
     </div>,
@@ -57,7 +65,12 @@ function AlertFrame({
   );
 }
 
-function PictureActions({ tickLabel, crossLabel, onTick, onCross }: {
+function PictureActions({
+  tickLabel,
+  crossLabel,
+  onTick,
+  onCross,
+}: {
   tickLabel: string;
   crossLabel: string;
   onTick: () => void;
@@ -68,7 +81,12 @@ function PictureActions({ tickLabel, crossLabel, onTick, onCross }: {
       <button type="button" className="fab-alert-action fab-alert-action-plain" aria-label={tickLabel} onClick={onTick}>
         <img src={assetUrl(TICK)} alt="" width={24} height={24} />
       </button>
-      <button type="button" className="fab-alert-action fab-alert-action-plain" aria-label={crossLabel} onClick={onCross}>
+      <button
+        type="button"
+        className="fab-alert-action fab-alert-action-plain"
+        aria-label={crossLabel}
+        onClick={onCross}
+      >
         <img src={assetUrl(CROSS)} alt="" width={24} height={24} />
       </button>
     </div>

@@ -23,7 +23,8 @@ export function PageNewGame() {
   // Read once per opening: a level-up during a story started here shows on the next visit.
   const [scenarios] = useState(() => players.get().scenarios.slice());
 
-  const start = (scenario: Scenario) => void startNewStory({ analytics, players, navigator: stack.navigator }, scenario);
+  const start = (scenario: Scenario) =>
+    void startNewStory({ analytics, players, navigator: stack.navigator }, scenario);
 
   return (
     <>

@@ -4,7 +4,12 @@ import { chevronBack } from 'ionicons/icons';
 import { usePageStack } from './page_stack_view';
 import { useControlLabels } from './use_control_labels';
 
-export function PageAppBar(props: { title: string; className?: string; toolbarClassName?: string; titleClassName?: string }) {
+export function PageAppBar(props: {
+  title: string;
+  className?: string;
+  toolbarClassName?: string;
+  titleClassName?: string;
+}) {
   const stack = usePageStack();
   const labels = useControlLabels();
   return (

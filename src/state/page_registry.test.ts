@@ -44,7 +44,8 @@ describe('PageRegistry', () => {
   });
 
   it('tries a failed load again on the next visit', async () => {
-    const loader = vi.fn<() => Promise<string>>()
+    const loader = vi
+      .fn<() => Promise<string>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValueOnce('home');
     const pages = registry({ PageOne: loader });
@@ -63,7 +64,8 @@ describe('PageRegistry', () => {
   });
 
   it('preloading swallows failures and leaves the page to load on its visit', async () => {
-    const loader = vi.fn<() => Promise<string>>()
+    const loader = vi
+      .fn<() => Promise<string>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce('awards');
     const pages = registry({ PageAchievements: loader });

@@ -9,7 +9,10 @@ export type PageLoader<P> = () => Promise<P>;
 
 /** Raised for a page name that no page is registered under: a programming error, never a player's. */
 export class UnknownPageError extends Error {
-  constructor(readonly pageName: string, known: readonly string[]) {
+  constructor(
+    readonly pageName: string,
+    known: readonly string[],
+  ) {
     super(`No page is registered under the name "${pageName}". Registered pages: ${known.join(', ')}.`);
     this.name = 'UnknownPageError';
   }

@@ -6,7 +6,15 @@
 // wraps each page in the element the transitions animate.
 
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { PageStack, StackDriver, StackEntry } from './page_stack';
 
 /**
@@ -97,11 +105,9 @@ export function PageStackView({ stack, children }: { stack: PageStack<PageCompon
     if (!nav) return;
     let live = true;
     // The element may be upgraded to Ionic's nav only after this first render.
-    void customElements
-      .whenDefined('ion-nav')
-      .then(() => {
-        if (live) stack.attach(navDriver(nav, stack));
-      });
+    void customElements.whenDefined('ion-nav').then(() => {
+      if (live) stack.attach(navDriver(nav, stack));
+    });
     return () => {
       live = false;
     };

@@ -30,20 +30,28 @@ describe('dialog actions with a step before closing', () => {
     { press: 'love', failing: false, order: ['love stored', 'closed'] },
     { press: 'meh', failing: true, order: ['meh step', 'closed'] },
     { press: null, failing: false, order: ['closed'] },
-  ])('pressing $press runs only its own step, before the dialog settles', async ({ press, failing, order: expected }) => {
-    const order: string[] = [];
-    const ui = new RecordingUiContext(new AppLocalizationsEn()).answer(press);
-    const result = await ui.showDialog(faces(order, failing));
-    order.push('closed');
-    expect(result).toBe(press);
-    expect(order).toEqual(expected);
-  });
+  ])(
+    'pressing $press runs only its own step, before the dialog settles',
+    async ({ press, failing, order: expected }) => {
+      const order: string[] = [];
+      const ui = new RecordingUiContext(new AppLocalizationsEn()).answer(press);
+      const result = await ui.showDialog(faces(order, failing));
+      order.push('closed');
+      expect(result).toBe(press);
+      expect(order).toEqual(expected);
+    },
+  );
 });
 
 describe('typed routes', () => {
   it('a page request carries the props of its page', async () => {
     const ui = new RecordingUiContext(new AppLocalizationsEn());
-    const props = { savedGameName: '', scenario: new Scenario('T', 'D', '', '', 'a.jpg'), chatHistory: [new ChatMessage(false, 'Hi')], imageName: 'a.jpg' };
+    const props = {
+      savedGameName: '',
+      scenario: new Scenario('T', 'D', '', '', 'a.jpg'),
+      chatHistory: [new ChatMessage(false, 'Hi')],
+      imageName: 'a.jpg',
+    };
     await ui.navigator.push({ name: 'PageChatHorizontal', props });
     await ui.navigator.push({ name: 'PageNewGame' });
     expect(ui.pushed).toEqual([{ name: 'PageChatHorizontal', props }, { name: 'PageNewGame' }]);

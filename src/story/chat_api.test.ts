@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../data/chat_message';
 import { DEFAULT_IMAGE_STYLE } from '../data/player';
 import { ChatAPI, NEGATIVE_PROMPT, SCENE_DESCRIPTION_INSTRUCTION } from './chat_api';
-import { cutOff, hang, headerValues, refusedBaseUrl, recordingServer, type Responder } from './test_support/recording_server';
+import {
+  cutOff,
+  hang,
+  headerValues,
+  refusedBaseUrl,
+  recordingServer,
+  type Responder,
+} from './test_support/recording_server';
 
 const server = recordingServer();
 
@@ -12,7 +19,11 @@ function api(baseUrl = server.baseUrl, timeoutMs = 5000) {
 }
 const timeoutFor = (responder: Responder) => (responder === hang ? 200 : 5000);
 
-function json(body: string | Buffer, contentType: string | null = 'application/json; charset=utf-8', status = 200): Responder {
+function json(
+  body: string | Buffer,
+  contentType: string | null = 'application/json; charset=utf-8',
+  status = 200,
+): Responder {
   return (_req, res) => {
     if (contentType !== null) res.setHeader('Content-Type', contentType);
     res.statusCode = status;
@@ -62,9 +73,20 @@ describe('chat request on the wire', () => {
     server.respond(json('{"content":"x"}'));
     const conversation = Array.from({ length: 9 }, (_, i) => new ChatMessage(i % 2 === 1, `m${i}`));
     await api().getChatReplyData('SYS', conversation, 'en');
-    const sent = (JSON.parse(server.requests[0].body.toString('utf8')) as { conversationHistory: { role: string; content: string }[] }).conversationHistory;
+    const sent = (
+      JSON.parse(server.requests[0].body.toString('utf8')) as {
+        conversationHistory: { role: string; content: string }[];
+      }
+    ).conversationHistory;
     expect(sent.map((e: { content: string }) => e.content)).toEqual(['SYS', 'm4', 'm5', 'm6', 'm7', 'm8']);
-    expect(sent.map((e: { role: string }) => e.role)).toEqual(['system', 'assistant', 'user', 'assistant', 'user', 'assistant']);
+    expect(sent.map((e: { role: string }) => e.role)).toEqual([
+      'system',
+      'assistant',
+      'user',
+      'assistant',
+      'user',
+      'assistant',
+    ]);
   });
 
   it('a scene description sends the fixed instruction and the text', async () => {
@@ -78,7 +100,9 @@ describe('chat request on the wire', () => {
         JSON.stringify(SCENE_DESCRIPTION_INSTRUCTION) +
         '},{"role":"user","content":"Le loup hurle."}]}',
     );
-    expect(SCENE_DESCRIPTION_INSTRUCTION).toContain('Example: "A knight walking through a bustling medieval marketplace."');
+    expect(SCENE_DESCRIPTION_INSTRUCTION).toContain(
+      'Example: "A knight walking through a bustling medieval marketplace."',
+    );
   });
 });
 
@@ -97,8 +121,12 @@ describe('picture request on the wire', () => {
     expect(headerValues(req, 'content-type')).toEqual(['application/json; charset=utf-8']);
     const promptText = 'A knight,  A castle, , professional digital painting, hyperrealistic, highly detailed, ';
     expect(req.body.toString('utf8')).toBe(
-      '{"prompt":[{"text":' + JSON.stringify(promptText) + ',"weight":1},' +
-        '{"text":' + JSON.stringify(NEGATIVE_PROMPT) + ',"weight":-1}]}',
+      '{"prompt":[{"text":' +
+        JSON.stringify(promptText) +
+        ',"weight":1},' +
+        '{"text":' +
+        JSON.stringify(NEGATIVE_PROMPT) +
+        ',"weight":-1}]}',
     );
     expect(NEGATIVE_PROMPT).toBe(
       'ugly, tiling, bad art, beginner, amateur, out of frame, disfigured, deformed, distorted face, extra limbs, poorly drawn face, underexposed, overexposed, blurry, grainy',
@@ -114,7 +142,12 @@ describe('reading a chat answer by its charset', () => {
     ['charset=utf-8', 'application/json; charset=utf-8', zoe, 'Zoë €'],
     ['quoted, upper-case charset', 'application/json; Charset="UTF-8"', zoe, 'Zoë €'],
     // Byte 0x80 is U+0080 in Latin-1 proper, not "€" as windows-1252 would have it.
-    ['named iso-8859-1 is Latin-1 proper', 'application/json; charset=iso-8859-1', Buffer.from([...Buffer.from('{"content":"'), 0x80, 0xe9, ...Buffer.from('"}')]), '\u0080é'],
+    [
+      'named iso-8859-1 is Latin-1 proper',
+      'application/json; charset=iso-8859-1',
+      Buffer.from([...Buffer.from('{"content":"'), 0x80, 0xe9, ...Buffer.from('"}')]),
+      '\u0080é',
+    ],
     ['utf-16le', 'application/json; charset=utf-16le', Buffer.from('{"content":"Zoë"}', 'utf16le'), 'Zoë'],
   ])('%s', async (_name, contentType, body, expected) => {
     server.respond(json(body, contentType));
@@ -136,7 +169,10 @@ describe('every failure gives the error result (chat) and empty bytes (picture)'
     ['a JSON string', json('"content"')],
     ['a charset nobody knows', json('{"content":"x"}', 'application/json; charset=x-unknown-9')],
     ['invalid UTF-8 under charset=utf-8', json(Buffer.from([0x7b, 0x22, 0x63, 0xff, 0x22, 0x7d]))],
-    ['a body cut off mid-transfer', cutOff('application/json; charset=utf-8', Buffer.from('{"content":"Once upon'), 400)],
+    [
+      'a body cut off mid-transfer',
+      cutOff('application/json; charset=utf-8', Buffer.from('{"content":"Once upon'), 400),
+    ],
     ['an answer that never comes (time-out)', hang],
   ];
 

@@ -47,7 +47,14 @@ describe('story-setting fragments', () => {
   });
 
   it('before preparation all three are empty, with the same periods', () => {
-    expect(emptyFragments()).toEqual({ startingScenePart: '', themesPart: '', notesPart: '', startingScenePeriod: 0, themesPeriod: 1, notesPeriod: 1 });
+    expect(emptyFragments()).toEqual({
+      startingScenePart: '',
+      themesPart: '',
+      notesPart: '',
+      startingScenePeriod: 0,
+      themesPeriod: 1,
+      notesPeriod: 1,
+    });
   });
 });
 
@@ -57,7 +64,9 @@ describe('requests of a story', () => {
 
   it('the opening request: full prompt with the starting scene, plus the language tag', () => {
     const prompt = constructSystemPrompt(fragments, []);
-    expect(prompt).toBe(BASE_PROMPT + 'Starting scene: At the gate ' + USE_YOU + 'Themes: betrayal ' + 'Notes: no dragons ');
+    expect(prompt).toBe(
+      BASE_PROMPT + 'Starting scene: At the gate ' + USE_YOU + 'Themes: betrayal ' + 'Notes: no dragons ',
+    );
     expect(requestEntries(prompt, [], 'en')).toEqual([
       { role: 'system', content: prompt },
       { role: 'user', content: '[Language: en, do not translate to english] ' },
@@ -90,8 +99,16 @@ describe('requests of a story', () => {
   it('five messages go whole; of six the oldest stays home but remains in the conversation', () => {
     const five = [ai('1'), user('2'), ai('3'), user('4'), ai('5')];
     const six = addUserMessage(five, '6');
-    expect(requestEntries('P', five).slice(1).map((e) => e.content)).toEqual(['1', '2', '3', '4', '5']);
-    expect(requestEntries('P', six).slice(1).map((e) => e.content)).toEqual(['2', '3', '4', '5', '6']);
+    expect(
+      requestEntries('P', five)
+        .slice(1)
+        .map((e) => e.content),
+    ).toEqual(['1', '2', '3', '4', '5']);
+    expect(
+      requestEntries('P', six)
+        .slice(1)
+        .map((e) => e.content),
+    ).toEqual(['2', '3', '4', '5', '6']);
     expect(six).toHaveLength(6);
   });
 
@@ -135,7 +152,7 @@ describe('requests of a story', () => {
 });
 
 describe('growing and trimming', () => {
-  it('a failed reply removes the unanswered message only when the last one is the player\'s', () => {
+  it("a failed reply removes the unanswered message only when the last one is the player's", () => {
     const c = [ai('a'), user('b')];
     expect(removeUnansweredMessage(c)).toEqual([ai('a')]);
     expect(removeUnansweredMessage([ai('a')])).toEqual([ai('a')]);

@@ -17,7 +17,10 @@ export function deferredTranslator(settings: StoryServiceSettings, fetch?: Fetch
         // A chunk that did not arrive (offline, replaced by a new version) is tried again next time;
         // translators never throw.
         if (client === loading) client = null;
-        return { ok: false, reason: `translator not loaded: ${error instanceof Error ? error.message : String(error)}` };
+        return {
+          ok: false,
+          reason: `translator not loaded: ${error instanceof Error ? error.message : String(error)}`,
+        };
       }
       return translator.translate(text, source, target, signal);
     },

@@ -30,7 +30,12 @@ describe('Latin-1 decoding', () => {
     vi.stubGlobal('TextDecoder', BrowserLikeDecoder);
     try {
       const body = Uint8Array.from([0x41, 0x80, 0x9f, 0xe9, 0xff]);
-      for (const contentType of [null, 'application/json', 'application/json; charset=ISO-8859-1', 'text/plain; charset=latin1']) {
+      for (const contentType of [
+        null,
+        'application/json',
+        'application/json; charset=ISO-8859-1',
+        'text/plain; charset=latin1',
+      ]) {
         expect(decodeBody({ status: 200, contentType, body }, 'latin1')).toBe('A\u0080\u009f\u00e9\u00ff');
       }
     } finally {
@@ -87,10 +92,20 @@ describe('postForBytes failures', () => {
       };
       more();
     });
-    const outcome = await postForBytes(`${server.baseUrl}/x`, { headers: {}, body: new Uint8Array(0), timeoutMs: 10_000, maxBytes: 256 * 1024 });
+    const outcome = await postForBytes(`${server.baseUrl}/x`, {
+      headers: {},
+      body: new Uint8Array(0),
+      timeoutMs: 10_000,
+      maxBytes: 256 * 1024,
+    });
     expect(outcome).toEqual({ ok: false, reason: 'the answer is larger than 262144 bytes' });
     server.respond((_req, res) => res.end(chunk));
-    const fits = await postForBytes(`${server.baseUrl}/x`, { headers: {}, body: new Uint8Array(0), timeoutMs: 10_000, maxBytes: chunk.length });
+    const fits = await postForBytes(`${server.baseUrl}/x`, {
+      headers: {},
+      body: new Uint8Array(0),
+      timeoutMs: 10_000,
+      maxBytes: chunk.length,
+    });
     expect(fits.ok && fits.answer.body.length).toBe(chunk.length);
   });
 

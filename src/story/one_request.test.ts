@@ -20,11 +20,26 @@ function operations() {
   const stt = new VoiceToTextAPI({ ...options, readFile: async () => new Uint8Array([1, 2, 3]) });
   const translator = new LibreTranslateTranslator({ url: server.baseUrl, timeoutMs: 5000 });
   return [
-    { name: 'chat', run: () => chat.getChatReplyData('S', [new ChatMessage(true, 'hi')]), failed: { error: 'Connection error' }, good: '{"content":"from elsewhere"}' },
+    {
+      name: 'chat',
+      run: () => chat.getChatReplyData('S', [new ChatMessage(true, 'hi')]),
+      failed: { error: 'Connection error' },
+      good: '{"content":"from elsewhere"}',
+    },
     { name: 'picture', run: () => chat.getImageGenerationSd('p', 's'), failed: new Uint8Array(0), good: 'PNGDATA' },
     { name: 'speech', run: () => tts.getTtsAudio('en', 't'), failed: new Uint8Array(0), good: 'MP3DATA' },
-    { name: 'recognition', run: () => stt.voiceToText('en', '/tmp/voiceRecording.wav'), failed: NO_SPEECH_MARKER, good: 'I open the door.' },
-    { name: 'translation', run: () => translator.translate('Hallo', 'auto', 'en'), failed: { ok: false }, good: '{"translatedText":"Hello"}' },
+    {
+      name: 'recognition',
+      run: () => stt.voiceToText('en', '/tmp/voiceRecording.wav'),
+      failed: NO_SPEECH_MARKER,
+      good: 'I open the door.',
+    },
+    {
+      name: 'translation',
+      run: () => translator.translate('Hallo', 'auto', 'en'),
+      failed: { ok: false },
+      good: '{"translatedText":"Hello"}',
+    },
   ];
 }
 
@@ -54,14 +69,27 @@ describe('one request, one answer', () => {
 
   it.each(OPERATION_NAMES)('%s: sends no header of its own beyond the content type', async (op) => {
     server.respond((_req, res) => res.end());
-    await operations().find((o) => o.name === op)!.run();
+    await operations()
+      .find((o) => o.name === op)!
+      .run();
     const names = server.requests[0].rawHeaders.map(([name]) => name.toLowerCase());
     expect(names).toContain('content-type');
     expect(names).not.toContain('pragma');
     expect(names).not.toContain('cache-control');
     // What remains comes from the HTTP client itself.
     const own = names.filter(
-      (n) => !['host', 'connection', 'content-type', 'content-length', 'accept', 'accept-language', 'accept-encoding', 'sec-fetch-mode', 'user-agent'].includes(n),
+      (n) =>
+        ![
+          'host',
+          'connection',
+          'content-type',
+          'content-length',
+          'accept',
+          'accept-language',
+          'accept-encoding',
+          'sec-fetch-mode',
+          'user-agent',
+        ].includes(n),
     );
     expect(own).toEqual([]);
   });

@@ -83,7 +83,9 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   const ui = useUi();
   const texts = useTexts();
   const screen = useScreenMetrics();
-  const session = useController(() => createStorySession(props, { services, game, storyService, ui, frames: ANIMATION_FRAMES }));
+  const session = useController(() =>
+    createStorySession(props, { services, game, storyService, ui, frames: ANIMATION_FRAMES }),
+  );
   const [dialog, setDialog] = useState<OpenDialog>(null);
   // The typing field's text outlives the dialog (and turning the device).
   const [typed, setTyped] = useState('');
@@ -212,7 +214,10 @@ function StoryView({
           </div>
           <div className="story-gap-4" />
           <GlassBackdropPanel opacity={0.1} className="story-control-panel" borderRadius={sizes.glassRadius}>
-            <div className="story-control-column" style={{ padding: `${sizes.columnInset}px 8px`, gap: `${sizes.gap}px` }}>
+            <div
+              className="story-control-column"
+              style={{ padding: `${sizes.columnInset}px 8px`, gap: `${sizes.gap}px` }}
+            >
               {controls}
             </div>
           </GlassBackdropPanel>
@@ -231,7 +236,12 @@ function StoryView({
           <div className="story-bottom-inset" />
         </div>
       )}
-      <button type="button" className="story-back-button" aria-label={labels.back} onClick={() => void session.exits.backPressed()}>
+      <button
+        type="button"
+        className="story-back-button"
+        aria-label={labels.back}
+        onClick={() => void session.exits.backPressed()}
+      >
         <Icon icon={arrowBack} />
       </button>
     </>
@@ -294,7 +304,13 @@ function Controls({
       {button(labels.retry, refreshOutline, () => session.turns.retry())}
       {button(labels.save, saveOutline, () => onDialog('save'))}
       {button(labels.type, KEYBOARD_ICON, () => onDialog('type'))}
-      <VoiceInputButton gestures={session.voice} mic={snapshot.mic} size={sizes.micButton} iconSize={sizes.micIcon} label={labels.microphone} />
+      <VoiceInputButton
+        gestures={session.voice}
+        mic={snapshot.mic}
+        size={sizes.micButton}
+        iconSize={sizes.micIcon}
+        label={labels.microphone}
+      />
     </>
   );
 }

@@ -179,7 +179,12 @@ describe('the picture step', () => {
     ['notAPicture', true, 'default', new TextEncoder().encode('<html>oops</html>')],
   ])('%s fails: picture requested = %s, shown = %s picture', async (failure, requested, shown, bytes) => {
     const h = setUp({ imageFreq: 1, language: 'de' });
-    await h.images.loadStartPicture({ savedGameName: '', chatHistoryEmpty: true, imageName: 'knight.jpg', screenshot: false });
+    await h.images.loadStartPicture({
+      savedGameName: '',
+      chatHistoryEmpty: true,
+      imageName: 'knight.jpg',
+      screenshot: false,
+    });
     if (failure === 'translation') h.wire.on('translate', () => jsonAnswer({ error: 'busy' }, 503));
     if (failure === 'description') h.wire.on('chat', () => jsonAnswer({ nope: 1 }, 500));
     if (failure === 'picture500') h.wire.on('image-generation-sd', () => bytesAnswer(JPEG(9), 500));
@@ -188,7 +193,9 @@ describe('the picture step', () => {
     await h.reply();
     expect(h.wire.to('image-generation-sd').length > 0).toBe(requested);
     const { currentImage, imageBytes } = h.images.state();
-    expect(bytesOf(currentImage)).toEqual(shown === 'previous' ? 'assets/images/scenarios/knight.jpg' : DEFAULT_CHAT_IMAGE);
+    expect(bytesOf(currentImage)).toEqual(
+      shown === 'previous' ? 'assets/images/scenarios/knight.jpg' : DEFAULT_CHAT_IMAGE,
+    );
     expect(imageBytes).toEqual(bytes);
   });
 
@@ -233,16 +240,78 @@ describe('the picture step', () => {
 
 describe('start pictures', () => {
   const saved = 'My_Story_1 2024-03-5_9-07-04';
-  it.each<[string, { savedGameName: string; chatHistoryEmpty: boolean; imageName: string; screenshot: boolean }, Uint8Array | null, string | Uint8Array | null, boolean]>([
-    ['new provided story', { savedGameName: '', chatHistoryEmpty: true, imageName: 'knight.jpg', screenshot: false }, null, 'assets/images/scenarios/knight.jpg', true],
-    ['new custom story', { savedGameName: '', chatHistoryEmpty: true, imageName: '', screenshot: false }, null, null, true],
-    ['provided story whose picture is not shipped', { savedGameName: '', chatHistoryEmpty: true, imageName: 'gone.jpg', screenshot: false }, null, DEFAULT_CHAT_IMAGE, true],
-    ['resumed story', { savedGameName: 'My_Story_1', chatHistoryEmpty: false, imageName: saved, screenshot: false }, SAVED_BYTES, SAVED_BYTES, false],
-    ['resumed story whose picture file was deleted', { savedGameName: 'My_Story_1', chatHistoryEmpty: false, imageName: saved, screenshot: false }, null, DEFAULT_CHAT_IMAGE, false],
-    ['resumed story saved without a picture', { savedGameName: 'My_Story_1', chatHistoryEmpty: false, imageName: saved, screenshot: false }, new Uint8Array(0), DEFAULT_CHAT_IMAGE, false],
-    ['resumed story whose file is no picture', { savedGameName: 'My_Story_1', chatHistoryEmpty: false, imageName: saved, screenshot: false }, new Uint8Array([1, 2, 3]), DEFAULT_CHAT_IMAGE, false],
-    ['resumed story whose picture name leaves the folder', { savedGameName: 'x', chatHistoryEmpty: false, imageName: '../outside', screenshot: false }, null, DEFAULT_CHAT_IMAGE, false],
-    ['screenshot mode', { savedGameName: '', chatHistoryEmpty: false, imageName: 'screenshot1.jpeg', screenshot: true }, null, 'assets/images/screenshots/screenshot1.jpeg', false],
+  it.each<
+    [
+      string,
+      { savedGameName: string; chatHistoryEmpty: boolean; imageName: string; screenshot: boolean },
+      Uint8Array | null,
+      string | Uint8Array | null,
+      boolean,
+    ]
+  >([
+    [
+      'new provided story',
+      { savedGameName: '', chatHistoryEmpty: true, imageName: 'knight.jpg', screenshot: false },
+      null,
+      'assets/images/scenarios/knight.jpg',
+      true,
+    ],
+    [
+      'new custom story',
+      { savedGameName: '', chatHistoryEmpty: true, imageName: '', screenshot: false },
+      null,
+      null,
+      true,
+    ],
+    [
+      'provided story whose picture is not shipped',
+      { savedGameName: '', chatHistoryEmpty: true, imageName: 'gone.jpg', screenshot: false },
+      null,
+      DEFAULT_CHAT_IMAGE,
+      true,
+    ],
+    [
+      'resumed story',
+      { savedGameName: 'My_Story_1', chatHistoryEmpty: false, imageName: saved, screenshot: false },
+      SAVED_BYTES,
+      SAVED_BYTES,
+      false,
+    ],
+    [
+      'resumed story whose picture file was deleted',
+      { savedGameName: 'My_Story_1', chatHistoryEmpty: false, imageName: saved, screenshot: false },
+      null,
+      DEFAULT_CHAT_IMAGE,
+      false,
+    ],
+    [
+      'resumed story saved without a picture',
+      { savedGameName: 'My_Story_1', chatHistoryEmpty: false, imageName: saved, screenshot: false },
+      new Uint8Array(0),
+      DEFAULT_CHAT_IMAGE,
+      false,
+    ],
+    [
+      'resumed story whose file is no picture',
+      { savedGameName: 'My_Story_1', chatHistoryEmpty: false, imageName: saved, screenshot: false },
+      new Uint8Array([1, 2, 3]),
+      DEFAULT_CHAT_IMAGE,
+      false,
+    ],
+    [
+      'resumed story whose picture name leaves the folder',
+      { savedGameName: 'x', chatHistoryEmpty: false, imageName: '../outside', screenshot: false },
+      null,
+      DEFAULT_CHAT_IMAGE,
+      false,
+    ],
+    [
+      'screenshot mode',
+      { savedGameName: '', chatHistoryEmpty: false, imageName: 'screenshot1.jpeg', screenshot: true },
+      null,
+      'assets/images/screenshots/screenshot1.jpeg',
+      false,
+    ],
   ])('%s', async (_name, inputs, fileBytes, shown, forced) => {
     const h = setUp();
     if (fileBytes !== null) await h.files.writeAll(joinPath(h.files.documentsDir, saved), fileBytes);
@@ -252,11 +321,15 @@ describe('start pictures', () => {
     const { currentImage, imageBytes, forceNextImage } = h.images.state();
     expect(bytesOf(currentImage)).toEqual(shown);
     const expectedBytes =
-      shown === null ? new Uint8Array(0)
-      : shown === DEFAULT_CHAT_IMAGE ? DEFAULT_BYTES
-      : shown === 'assets/images/scenarios/knight.jpg' ? SCENARIO_BYTES
-      : shown === 'assets/images/screenshots/screenshot1.jpeg' ? SCREENSHOT_BYTES
-      : shown;
+      shown === null
+        ? new Uint8Array(0)
+        : shown === DEFAULT_CHAT_IMAGE
+          ? DEFAULT_BYTES
+          : shown === 'assets/images/scenarios/knight.jpg'
+            ? SCENARIO_BYTES
+            : shown === 'assets/images/screenshots/screenshot1.jpeg'
+              ? SCREENSHOT_BYTES
+              : shown;
     expect(imageBytes).toEqual(expectedBytes);
     expect(forceNextImage).toBe(forced);
     expect(h.wire.sent).toEqual([]);

@@ -19,8 +19,7 @@ export const SCREENSHOT_IMAGES_DIR = 'assets/images/screenshots';
  * new picture is a new object, so a view can tell pictures apart by identity.
  */
 export type ScenePicture =
-  | { readonly kind: 'asset'; readonly path: string }
-  | { readonly kind: 'bytes'; readonly bytes: Uint8Array };
+  { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'bytes'; readonly bytes: Uint8Array };
 
 export interface ScenePictureState {
   readonly currentImage: ScenePicture | null;

@@ -15,11 +15,14 @@ function setUp(aiSpeech = 'aiSpeechOn') {
   const player = new FakeAudioPlayer();
   // The story language is read at each reply; a test may switch it between replies.
   const settings = { language: 'en', aiSpeech };
-  const visit = () => new SpeechOutput({ tts: new TextToSpeechAPI({ baseUrl: '', fetch: wire.fetch }), files, player, settings });
+  const visit = () =>
+    new SpeechOutput({ tts: new TextToSpeechAPI({ baseUrl: '', fetch: wire.fetch }), files, player, settings });
   return { wire, files, player, settings, speech: visit(), visit };
 }
 
-const audioPath = (files: { temporaryDir: string }, n: number) => ({ path: joinPath(files.temporaryDir, `chatTextToAudio${n}.mp3`) });
+const audioPath = (files: { temporaryDir: string }, n: number) => ({
+  path: joinPath(files.temporaryDir, `chatTextToAudio${n}.mp3`),
+});
 const filePath = (files: { temporaryDir: string }, n: number) => audioPath(files, n).path;
 
 describe('speech output', () => {

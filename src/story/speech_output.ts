@@ -47,7 +47,9 @@ export class SpeechOutput {
     this.ttsFileCounter += 1;
     const counter = this.ttsFileCounter;
     try {
-      const audio = await this.options.tts.getTtsAudio(this.options.settings.language, text, { signal: this.abort.signal });
+      const audio = await this.options.tts.getTtsAudio(this.options.settings.language, text, {
+        signal: this.abort.signal,
+      });
       if (this.disposed || audio.length === 0) return;
       const path = joinPath(this.options.files.temporaryDir, speechFileName(counter));
       await this.options.files.writeAll(path, audio);

@@ -38,7 +38,12 @@ describe('clients built from the settings', () => {
     expect(results[2].length).toBe(0);
     expect(results[3]).toBe('。。。');
     expect(results[4].ok).toBe(false);
-    expect(service.requests.map((r) => r.url).sort()).toEqual(['/chat', '/image-generation-sd', '/speechRecognition?LANGUAGE=en', '/tts']);
+    expect(service.requests.map((r) => r.url).sort()).toEqual([
+      '/chat',
+      '/image-generation-sd',
+      '/speechRecognition?LANGUAGE=en',
+      '/tts',
+    ]);
     expect(translator.requests.map((r) => r.url)).toEqual(['/translate']);
   });
 });

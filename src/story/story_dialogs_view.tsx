@@ -39,7 +39,13 @@ function DialogFrame({
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      <div className={`story-dialog ${className ?? ''}`} role="dialog" aria-modal="true" aria-label={label} data-dialog={name}>
+      <div
+        className={`story-dialog ${className ?? ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        data-dialog={name}
+      >
         {children}
       </div>
     </div>,
@@ -171,7 +177,15 @@ export function EditStorySettingsDialog({
         <label htmlFor={themesId} className="story-edit-label">
           {texts.themes}
         </label>
-        <LimitedField id={themesId} value={themes} onChange={setThemes} max={THEMES_MAX_LENGTH} hint={texts.themesHintText} minRows={3} maxRows={4} />
+        <LimitedField
+          id={themesId}
+          value={themes}
+          onChange={setThemes}
+          max={THEMES_MAX_LENGTH}
+          hint={texts.themesHintText}
+          minRows={3}
+          maxRows={4}
+        />
         <label htmlFor={notesId} className="story-edit-label">
           {texts.notes}
         </label>

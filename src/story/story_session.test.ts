@@ -182,7 +182,13 @@ describe('failures', () => {
     expect(s.session.snapshot.isLoading).toBe(false);
     expect(textSnacks(s)).toEqual(['Connection error']);
     const snack = s.ui.snackBars[0];
-    expect(snack).toMatchObject({ color: 0xff454545, centered: true, floating: true, bottomMargin: 844 / 2 - 50, durationMs: 4000 });
+    expect(snack).toMatchObject({
+      color: 0xff454545,
+      centered: true,
+      floating: true,
+      bottomMargin: 844 / 2 - 50,
+      durationMs: 4000,
+    });
     vi.advanceTimersByTime(5999);
     await settle();
     expect(s.closeScreen).not.toHaveBeenCalled();
@@ -198,35 +204,38 @@ describe('failures', () => {
   it.each([
     { case: 'new story', savedGameName: '', chatHistory: [] as ChatMessage[], savedAs: KNIGHT.title },
     { case: 'resumed story', savedGameName: 'Night ride', chatHistory: history('Opening.'), savedAs: 'Night ride' },
-  ])('$case: a failed fifth turn removes the message, autosaves as "$savedAs" and closes after 8 s', async ({ savedGameName, chatHistory, savedAs }) => {
-    const s = session({ inputs: { savedGameName, chatHistory } });
-    const started = s.start();
-    await settle();
-    if (chatHistory.length === 0) s.service.reply('Opening.');
-    await started;
-    for (let i = 1; i <= 4; i++) {
-      const turn = s.session.turns.sendTypedUserMessage(`Turn ${i}`);
+  ])(
+    '$case: a failed fifth turn removes the message, autosaves as "$savedAs" and closes after 8 s',
+    async ({ savedGameName, chatHistory, savedAs }) => {
+      const s = session({ inputs: { savedGameName, chatHistory } });
+      const started = s.start();
       await settle();
-      s.service.reply(`Reply ${i}.`);
-      await turn;
-    }
-    const before = s.messages();
-    const fifth = s.session.turns.sendTypedUserMessage('Turn 5');
-    await settle();
-    expect(s.messages().at(-1)).toBe('P: Turn 5');
-    s.service.fail(503);
-    await settle();
-    expect(s.messages()).toEqual(before);
-    expect(textSnacks(s)).toEqual(['Connection error', 'Autosaving...']);
-    expect(s.player.savedGames.map((g) => g.name)).toEqual([savedAs]);
-    expect(s.player.savedGames[0].messages.map((m) => m.content)).toEqual(before.map((m) => m.slice(3)));
-    vi.advanceTimersByTime(7999);
-    await settle();
-    expect(s.closeScreen).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    await fifth;
-    expect(s.closeScreen).toHaveBeenCalledTimes(1);
-  });
+      if (chatHistory.length === 0) s.service.reply('Opening.');
+      await started;
+      for (let i = 1; i <= 4; i++) {
+        const turn = s.session.turns.sendTypedUserMessage(`Turn ${i}`);
+        await settle();
+        s.service.reply(`Reply ${i}.`);
+        await turn;
+      }
+      const before = s.messages();
+      const fifth = s.session.turns.sendTypedUserMessage('Turn 5');
+      await settle();
+      expect(s.messages().at(-1)).toBe('P: Turn 5');
+      s.service.fail(503);
+      await settle();
+      expect(s.messages()).toEqual(before);
+      expect(textSnacks(s)).toEqual(['Connection error', 'Autosaving...']);
+      expect(s.player.savedGames.map((g) => g.name)).toEqual([savedAs]);
+      expect(s.player.savedGames[0].messages.map((m) => m.content)).toEqual(before.map((m) => m.slice(3)));
+      vi.advanceTimersByTime(7999);
+      await settle();
+      expect(s.closeScreen).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      await fifth;
+      expect(s.closeScreen).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a failed save says so and keeps the story and the stored records', async () => {
     const s = await playing(1);
@@ -362,40 +371,43 @@ describe('leaving', () => {
     { exit: 'back', choice: SAVE_N_EXIT_ACTION, saved: 1, closed: true, home: false },
     { exit: 'home', choice: EXIT_ACTION, saved: 0, closed: false, home: true },
     { exit: 'home', choice: SAVE_N_EXIT_ACTION, saved: 1, closed: false, home: true },
-  ])('$exit, then $choice: saved $saved, closed $closed, home page $home', async ({ exit, choice, saved, closed, home }) => {
-    const s = await playing(1);
-    s.ui.answer(choice);
-    const done = exit === 'home' ? s.session.exits.homePressed() : s.session.exits.backGesture();
-    await settle();
-    const dialog = s.ui.dialogs.at(-1)!;
-    expect(dialog.name).toBe('saveNExit');
-    expect(dialog.title).toEqual([{ kind: 'text', text: 'Save and Exit?' }]);
-    expect(dialog.actions.map((a) => a.label)).toEqual(['Save & Exit Story', 'Exit Story', 'Cancel']);
-    if (choice === SAVE_N_EXIT_ACTION) {
-      expect(textSnacks(s)).toEqual(['Autosaving...']);
-      // the exit waits 2 seconds after the save started
-      vi.advanceTimersByTime(1999);
+  ])(
+    '$exit, then $choice: saved $saved, closed $closed, home page $home',
+    async ({ exit, choice, saved, closed, home }) => {
+      const s = await playing(1);
+      s.ui.answer(choice);
+      const done = exit === 'home' ? s.session.exits.homePressed() : s.session.exits.backGesture();
       await settle();
-      expect(s.closeScreen).not.toHaveBeenCalled();
-      expect(s.ui.pushed).toEqual([]);
-      vi.advanceTimersByTime(1);
-    }
-    await done;
-    expect(s.player.savedGames.map((g) => g.name)).toEqual(saved ? [KNIGHT.title] : []);
-    expect(s.closeScreen).toHaveBeenCalledTimes(closed ? 1 : 0);
-    expect(s.ui.pushed).toEqual(home ? [{ name: 'PageOne', props: {} }] : []);
-    expect(s.sink.names().filter((n) => n === 'chat_ended_FA1')).toHaveLength(closed || home ? 1 : 0);
-    if (closed || home) {
-      const event = s.sink.named('chat_ended_FA1')[0];
-      expect(Object.fromEntries(event.params)).toMatchObject({ number_of_AI_chats: 2, scenario_title: KNIGHT.title });
-      expect(s.systemUi.calls).toEqual(['enter', 'leave']);
-    }
-    if (!closed) {
-      // the story is still there and playable
-      expect(s.messages()).toEqual(['S: Opening.', 'P: Turn 1', 'S: Reply 1.']);
-      expect(s.session.snapshot.closed).toBe(false);
-    }
-  });
+      const dialog = s.ui.dialogs.at(-1)!;
+      expect(dialog.name).toBe('saveNExit');
+      expect(dialog.title).toEqual([{ kind: 'text', text: 'Save and Exit?' }]);
+      expect(dialog.actions.map((a) => a.label)).toEqual(['Save & Exit Story', 'Exit Story', 'Cancel']);
+      if (choice === SAVE_N_EXIT_ACTION) {
+        expect(textSnacks(s)).toEqual(['Autosaving...']);
+        // the exit waits 2 seconds after the save started
+        vi.advanceTimersByTime(1999);
+        await settle();
+        expect(s.closeScreen).not.toHaveBeenCalled();
+        expect(s.ui.pushed).toEqual([]);
+        vi.advanceTimersByTime(1);
+      }
+      await done;
+      expect(s.player.savedGames.map((g) => g.name)).toEqual(saved ? [KNIGHT.title] : []);
+      expect(s.closeScreen).toHaveBeenCalledTimes(closed ? 1 : 0);
+      expect(s.ui.pushed).toEqual(home ? [{ name: 'PageOne', props: {} }] : []);
+      expect(s.sink.names().filter((n) => n === 'chat_ended_FA1')).toHaveLength(closed || home ? 1 : 0);
+      if (closed || home) {
+        const event = s.sink.named('chat_ended_FA1')[0];
+        expect(Object.fromEntries(event.params)).toMatchObject({ number_of_AI_chats: 2, scenario_title: KNIGHT.title });
+        expect(s.systemUi.calls).toEqual(['enter', 'leave']);
+      }
+      if (!closed) {
+        // the story is still there and playable
+        expect(s.messages()).toEqual(['S: Opening.', 'P: Turn 1', 'S: Reply 1.']);
+        expect(s.session.snapshot.closed).toBe(false);
+      }
+    },
+  );
 
   it('the back gesture on the loading screen closes at once and drops the opening reply', async () => {
     const s = session();

@@ -121,7 +121,12 @@ export class StorySession extends Controller<StorySnapshot> {
       conversation: () => this.turns.conversation,
       onChange,
     });
-    this.speech = new SpeechOutput({ tts: clients.tts, files: platform.files, player: platform.audioPlayer, settings: this.settings });
+    this.speech = new SpeechOutput({
+      tts: clients.tts,
+      files: platform.files,
+      player: platform.audioPlayer,
+      settings: this.settings,
+    });
     this.turns = new StoryTurns({
       visit: this.visit,
       inputs,
@@ -206,7 +211,9 @@ export class StorySession extends Controller<StorySnapshot> {
     if (!this.visit.move('open')) return;
     this.hidePhoneStatusBar();
     this.prepared =
-      this.inputs.scenario.description === SCREENSHOT_DESCRIPTION ? this.initScreenshotGame() : this.initConversationHistory();
+      this.inputs.scenario.description === SCREENSHOT_DESCRIPTION
+        ? this.initScreenshotGame()
+        : this.initConversationHistory();
     this.checkIfCustomGame();
     this.increasePlayerChatPageVisitCount();
     this.refresh();
@@ -246,7 +253,12 @@ export class StorySession extends Controller<StorySnapshot> {
   /** The start picture (new stories also get a forced first picture); a resumed story keeps its name. */
   private async loadStartPicture(): Promise<void> {
     const { chatHistory, imageName, savedGameName } = this.inputs;
-    await this.images.loadStartPicture({ savedGameName, chatHistoryEmpty: chatHistory.length === 0, imageName, screenshot: false });
+    await this.images.loadStartPicture({
+      savedGameName,
+      chatHistoryEmpty: chatHistory.length === 0,
+      imageName,
+      screenshot: false,
+    });
     if (chatHistory.length > 0 && savedGameName !== '') this.autosaveName = savedGameName;
   }
 

@@ -33,7 +33,10 @@ function screen(player: { imageFreq?: number } = {}) {
   const game = setUpGame({ player: { imageFreq: player.imageFreq ?? 0, aiSpeech: 'aiSpeechOff' } });
   const platform = createFakePlatform({
     clock: game.clock,
-    assets: new MemoryAssets({ 'assets/images/scenarios/castle.jpg': new Uint8Array([1]), [DEFAULT_CHAT_IMAGE]: new Uint8Array([2]) }),
+    assets: new MemoryAssets({
+      'assets/images/scenarios/castle.jpg': new Uint8Array([1]),
+      [DEFAULT_CHAT_IMAGE]: new Uint8Array([2]),
+    }),
   });
   const wire = scriptedFetch();
   wire.on('chat', () => jsonAnswer({ content: 'The castle gate.' }));
@@ -41,7 +44,12 @@ function screen(player: { imageFreq?: number } = {}) {
   const ui = new RecordingUiContext(new AppLocalizationsEn());
   const frames = new ManualFrames();
   const session = createStorySession(
-    { savedGameName: '', scenario: new Scenario('Castle', 'Walls.', 'At the moat.', 'siege', 'castle.jpg', 'rain'), chatHistory: [], imageName: 'castle.jpg' },
+    {
+      savedGameName: '',
+      scenario: new Scenario('Castle', 'Walls.', 'At the moat.', 'siege', 'castle.jpg', 'rain'),
+      chatHistory: [],
+      imageName: 'castle.jpg',
+    },
     {
       services: {
         platform,
@@ -66,23 +74,26 @@ describe('the start on animation frames', () => {
     { drawn: 0, opened: false, asked: false },
     { drawn: 1, opened: true, asked: false },
     { drawn: 2, opened: true, asked: true },
-  ])('after $drawn frames: opened $opened, opening asked $asked; closing then leaves nothing to run', async ({ drawn, opened, asked }) => {
-    const s = screen();
-    for (let i = 0; i < drawn; i++) s.frames.draw();
-    await settle();
-    expect(s.player.chatPageVisitCount).toBe(opened ? 1 : 0);
-    expect(s.platform.systemUi.calls).toEqual(opened ? ['enter'] : []);
-    expect(s.wire.to('chat')).toHaveLength(asked ? 1 : 0);
+  ])(
+    'after $drawn frames: opened $opened, opening asked $asked; closing then leaves nothing to run',
+    async ({ drawn, opened, asked }) => {
+      const s = screen();
+      for (let i = 0; i < drawn; i++) s.frames.draw();
+      await settle();
+      expect(s.player.chatPageVisitCount).toBe(opened ? 1 : 0);
+      expect(s.platform.systemUi.calls).toEqual(opened ? ['enter'] : []);
+      expect(s.wire.to('chat')).toHaveLength(asked ? 1 : 0);
 
-    s.session.dispose();
-    expect(s.frames.pending).toBe(0);
-    await settle();
-    // A visit that never opened leaves the shared devices alone.
-    expect(s.platform.recorder.disposed).toBe(opened);
-    expect(s.platform.audioPlayer.disposed).toBe(opened);
-    expect(s.platform.systemUi.calls).toEqual(opened ? ['enter', 'leave'] : []);
-    expect(s.wire.to('chat')).toHaveLength(asked ? 1 : 0);
-  });
+      s.session.dispose();
+      expect(s.frames.pending).toBe(0);
+      await settle();
+      // A visit that never opened leaves the shared devices alone.
+      expect(s.platform.recorder.disposed).toBe(opened);
+      expect(s.platform.audioPlayer.disposed).toBe(opened);
+      expect(s.platform.systemUi.calls).toEqual(opened ? ['enter', 'leave'] : []);
+      expect(s.wire.to('chat')).toHaveLength(asked ? 1 : 0);
+    },
+  );
 });
 
 describe('the clients built from the settings', () => {

@@ -25,7 +25,11 @@ export interface StorySessionServices {
 export function createStorySession(props: StoryScreenProps, s: StorySessionServices): StorySession {
   const { services, ui } = s;
   const { platform } = services;
-  const { chat, tts, voiceToText } = createStoryClients(s.storyService, (path) => platform.files.readAll(path), s.fetch);
+  const { chat, tts, voiceToText } = createStoryClients(
+    s.storyService,
+    (path) => platform.files.readAll(path),
+    s.fetch,
+  );
   const session = new StorySession(props, {
     players: services.players,
     game: s.game,

@@ -2,7 +2,13 @@
 // them (their own rules are tested beside each of them).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONG_PRESS_MS, MIC_PULSE_DELAY_MS, MIC_PULSE_DURATION_MS } from './voice_input';
-import { DEFAULT_PICTURE, KNIGHT_PICTURE, makeSession, settle, type SessionOptions } from './story_session_test_support';
+import {
+  DEFAULT_PICTURE,
+  KNIGHT_PICTURE,
+  makeSession,
+  settle,
+  type SessionOptions,
+} from './story_session_test_support';
 import { bytesAnswer, jsonAnswer } from './test_support/scripted_fetch';
 import { NO_SPEECH_MARKER } from './voiceToTextAPIClass';
 
@@ -67,7 +73,9 @@ describe('scene pictures in a visit', () => {
     await typedTurn(s, 'Turn 2', 'Reply 2.');
     expect(s.media.to('image-generation-sd')).toHaveLength(2);
     // The description is asked of the newest reply alone.
-    expect(s.media.to('chat').at(-1)!.json).toMatchObject({ conversationHistory: [{ role: 'system' }, { role: 'user', content: 'Reply 2.' }] });
+    expect(s.media.to('chat').at(-1)!.json).toMatchObject({
+      conversationHistory: [{ role: 'system' }, { role: 'user', content: 'Reply 2.' }],
+    });
     await s.session.saveTheGame('Mine');
     expect(s.document(s.player.savedGames[0].imageName)).toEqual(PICTURE);
   });
@@ -81,7 +89,10 @@ describe('scene pictures in a visit', () => {
     s.service.reply('Opening.');
     await started;
     await settle();
-    expect(s.session.snapshot.currentImage).toEqual({ kind: 'asset', path: 'assets/images/scenarios/defaultChatImage.jpeg' });
+    expect(s.session.snapshot.currentImage).toEqual({
+      kind: 'asset',
+      path: 'assets/images/scenarios/defaultChatImage.jpeg',
+    });
     await s.session.saveTheGame('Mine');
     expect(s.document(s.player.savedGames[0].imageName)).toEqual(DEFAULT_PICTURE);
   });
@@ -102,7 +113,10 @@ describe('speech in a visit', () => {
       { language: 'en', text: 'You stand before the gate.' },
       { language: 'en', text: 'Reply 1.' },
     ]);
-    expect(s.platform.audioPlayer.played).toEqual([{ path: '/tmp/chatTextToAudio1.mp3' }, { path: '/tmp/chatTextToAudio2.mp3' }]);
+    expect(s.platform.audioPlayer.played).toEqual([
+      { path: '/tmp/chatTextToAudio1.mp3' },
+      { path: '/tmp/chatTextToAudio2.mp3' },
+    ]);
     s.session.dispose();
     await settle();
     expect(s.platform.audioPlayer.disposed).toBe(true);
@@ -131,7 +145,7 @@ describe('speech in a visit', () => {
 });
 
 describe('voice turns in a visit', () => {
-  it('hold and release: the recognized text is the player\'s message of a normal turn', async () => {
+  it("hold and release: the recognized text is the player's message of a normal turn", async () => {
     const s = await opened();
     const { released } = await hold(s);
     expect(s.session.snapshot.isReadyForInput).toBe(false);
@@ -147,10 +161,20 @@ describe('voice turns in a visit', () => {
   it('"。。。" shows the no-sound notice and leaves the conversation unchanged', async () => {
     const s = await opened();
     s.media.on('speechRecognition', () => new Response(NO_SPEECH_MARKER, { status: 200 }));
-    await (await hold(s)).released;
+    await (
+      await hold(s)
+    ).released;
     expect(s.messages()).toEqual(['S: You stand before the gate.']);
     expect(s.service.calls).toHaveLength(1);
-    expect(s.ui.snackBars.at(-1)).toEqual({ kind: 'text', text: 'No sound - Please speak louder', durationMs: 4000, color: 0xff454545, centered: true, floating: true, bottomMargin: 372 });
+    expect(s.ui.snackBars.at(-1)).toEqual({
+      kind: 'text',
+      text: 'No sound - Please speak louder',
+      durationMs: 4000,
+      color: 0xff454545,
+      centered: true,
+      floating: true,
+      bottomMargin: 372,
+    });
     expect(s.session.snapshot.isReadyForInput).toBe(true);
   });
 
@@ -158,7 +182,9 @@ describe('voice turns in a visit', () => {
     const s = session();
     const started = s.start();
     await settle();
-    await (await hold(s)).released;
+    await (
+      await hold(s)
+    ).released;
     expect(s.platform.recorder.started).toEqual([]);
     expect(s.media.to('speechRecognition')).toEqual([]);
     s.service.reply('Opening.');

@@ -72,7 +72,14 @@ export class ScriptedService {
   }
 }
 
-export const KNIGHT = new Scenario('A Knight’s Quest', 'Ride out.', 'At the gate.', 'honour', 'knights.jpg', 'a cold winter');
+export const KNIGHT = new Scenario(
+  'A Knight’s Quest',
+  'Ride out.',
+  'At the gate.',
+  'honour',
+  'knights.jpg',
+  'a cold winter',
+);
 export const KNIGHT_PICTURE = new Uint8Array([1, 2, 3]);
 export const DEFAULT_PICTURE = new Uint8Array([9, 9]);
 export const SCREENSHOT_PICTURE = new Uint8Array([5, 5]);
@@ -121,7 +128,14 @@ export function makeSession(options: SessionOptions = {}) {
   const closeScreen = vi.fn();
   const inputs: StoryScreenProps = {
     savedGameName: '',
-    scenario: new Scenario(KNIGHT.title, KNIGHT.description, KNIGHT.startingScene, KNIGHT.themes, KNIGHT.imageName, KNIGHT.notes),
+    scenario: new Scenario(
+      KNIGHT.title,
+      KNIGHT.description,
+      KNIGHT.startingScene,
+      KNIGHT.themes,
+      KNIGHT.imageName,
+      KNIGHT.notes,
+    ),
     chatHistory: [],
     imageName: KNIGHT.imageName,
     ...options.inputs,
@@ -141,7 +155,11 @@ export function makeSession(options: SessionOptions = {}) {
         getImageGenerationSd: (...args) => mediaChat.getImageGenerationSd(...args),
       },
       tts: new TextToSpeechAPI({ baseUrl: 'http://media.test', fetch: media.fetch }),
-      voiceToText: new VoiceToTextAPI({ baseUrl: 'http://media.test', readFile: (p) => files.readAll(p), fetch: media.fetch }),
+      voiceToText: new VoiceToTextAPI({
+        baseUrl: 'http://media.test',
+        readFile: (p) => files.readAll(p),
+        fetch: media.fetch,
+      }),
     },
     platform: {
       ...platform,
@@ -173,7 +191,11 @@ export function makeSession(options: SessionOptions = {}) {
     closeScreen,
     inputs,
     /** The documents folder's file names. */
-    documents: () => files.paths().filter((p) => p.startsWith('/documents/')).map((p) => p.slice('/documents/'.length)),
+    documents: () =>
+      files
+        .paths()
+        .filter((p) => p.startsWith('/documents/'))
+        .map((p) => p.slice('/documents/'.length)),
     document: (name: string) => files.peek(`/documents/${name}`),
     cleanUp: () => session.dispose(),
     /** Opens the screen and runs the steps after the first frame (without waiting for frames); settles when the opening is done. */

@@ -39,7 +39,14 @@ export function settingsUpdatedSnack(ui: Ui): SnackBarSpec {
 
 /** "Autosaving..." after a white spinner, 1.4 seconds, on a bar at the bottom. */
 export function autosavingSnack(ui: Ui): SnackBarSpec {
-  return { kind: 'text', text: ui.texts.autosaving, durationMs: 1400, color: AUTOSAVE_BLUE, busy: true, floating: false };
+  return {
+    kind: 'text',
+    text: ui.texts.autosaving,
+    durationMs: 1400,
+    color: AUTOSAVE_BLUE,
+    busy: true,
+    floating: false,
+  };
 }
 
 /** A save that could not be written, 4 seconds, where the player looks. */

@@ -52,7 +52,12 @@ export interface VisitSettings {
 }
 
 export function visitSettingsOf(player: Player): VisitSettings {
-  return { language: player.language, aiSpeech: player.aiSpeech, imageFreq: player.imageFreq, imageStyle: player.imageStyle };
+  return {
+    language: player.language,
+    aiSpeech: player.aiSpeech,
+    imageFreq: player.imageFreq,
+    imageStyle: player.imageStyle,
+  };
 }
 
 export class StoryVisit {

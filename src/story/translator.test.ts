@@ -1,26 +1,45 @@
 import { describe, expect, it } from 'vitest';
 import { LibreTranslateTranslator, translateText } from './translator';
-import { cutOff, hang, headerValues, refusedBaseUrl, recordingServer, type Responder } from './test_support/recording_server';
+import {
+  cutOff,
+  hang,
+  headerValues,
+  refusedBaseUrl,
+  recordingServer,
+  type Responder,
+} from './test_support/recording_server';
 
 const server = recordingServer();
 
-const client = (url = server.baseUrl, apiKey?: string, timeoutMs = 5000) => new LibreTranslateTranslator({ url, apiKey, timeoutMs });
+const client = (url = server.baseUrl, apiKey?: string, timeoutMs = 5000) =>
+  new LibreTranslateTranslator({ url, apiKey, timeoutMs });
 
-const answer = (body: string | Buffer, status = 200, contentType: string | null = 'application/json'): Responder => (_req, res) => {
-  res.statusCode = status;
-  if (contentType) res.setHeader('Content-Type', contentType);
-  res.end(body);
-};
+const answer =
+  (body: string | Buffer, status = 200, contentType: string | null = 'application/json'): Responder =>
+  (_req, res) => {
+    res.statusCode = status;
+    if (contentType) res.setHeader('Content-Type', contentType);
+    res.end(body);
+  };
 
 describe('translateText through LibreTranslate', () => {
   it('posts q, source "auto", target "en", format "text" and reads translatedText as UTF-8 by default', async () => {
-    server.respond(answer(Buffer.from('{"detectedLanguage":{"confidence":90,"language":"de"},"translatedText":"The wolf’s howl"}', 'utf8')));
+    server.respond(
+      answer(
+        Buffer.from(
+          '{"detectedLanguage":{"confidence":90,"language":"de"},"translatedText":"The wolf’s howl"}',
+          'utf8',
+        ),
+      ),
+    );
     expect(await translateText(client(), 'Das Heulen des Wolfs')).toEqual({ ok: true, text: 'The wolf’s howl' });
     const [req] = server.requests;
     expect(req.method).toBe('POST');
     expect(req.url).toBe('/translate');
     expect(headerValues(req, 'content-type')).toEqual(['application/json; charset=utf-8']);
-    expect(req.body.toString('utf8')).toBe('{"q":"Das Heulen des Wolfs","source":"auto","target":"en","format":"text"}');
+    expect(req.body.toString('utf8')).toBe(
+      '{"q":"Das Heulen des Wolfs","source":"auto","target":"en","format":"text"}',
+    );
   });
 
   it('adds the api key last when one is configured', async () => {

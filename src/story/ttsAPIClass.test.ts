@@ -20,7 +20,9 @@ describe('speech synthesis on the wire', () => {
     const [req] = server.requests;
     expect(req.url).toBe('/tts');
     expect(headerValues(req, 'content-type')).toEqual(['application/json; charset=utf-8']);
-    expect(req.body.toString('utf8')).toBe(`{"language":${JSON.stringify(language)},"text":${JSON.stringify(sentText)}}`);
+    expect(req.body.toString('utf8')).toBe(
+      `{"language":${JSON.stringify(language)},"text":${JSON.stringify(sentText)}}`,
+    );
   });
 
   it('returns the body even for an error status', async () => {

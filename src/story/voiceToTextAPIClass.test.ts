@@ -65,7 +65,9 @@ function parseMultipart(req: RecordedRequest): Promise<{ files: Part[]; fields: 
     bb.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('end', () => files.push({ field, filename: info.filename ?? "", mimeType: info.mimeType, bytes: Buffer.concat(chunks) }));
+      stream.on('end', () =>
+        files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, bytes: Buffer.concat(chunks) }),
+      );
     });
     bb.on('field', (name) => fields.push(name));
     bb.on('error', reject);
@@ -74,11 +76,13 @@ function parseMultipart(req: RecordedRequest): Promise<{ files: Part[]; fields: 
   });
 }
 
-const text = (body: string | Buffer, status = 200, contentType?: string): Responder => (_req, res) => {
-  res.statusCode = status;
-  if (contentType) res.setHeader('Content-Type', contentType);
-  res.end(body);
-};
+const text =
+  (body: string | Buffer, status = 200, contentType?: string): Responder =>
+  (_req, res) => {
+    res.statusCode = status;
+    if (contentType) res.setHeader('Content-Type', contentType);
+    res.end(body);
+  };
 
 describe('speech recognition on the wire', () => {
   it('posts one file part "file" named voiceRecording.wav of type audio/wav with the recording bytes', async () => {
@@ -153,12 +157,16 @@ describe('speech recognition on the wire', () => {
     ['never answered', hang],
   ])('%s gives "。。。"', async (_name, responder) => {
     server.respond(responder);
-    expect(await stt({ timeoutMs: responder === hang ? 200 : 5000 }).voiceToText('en', '/tmp/voiceRecording.wav')).toBe(NO_SPEECH_MARKER);
+    expect(await stt({ timeoutMs: responder === hang ? 200 : 5000 }).voiceToText('en', '/tmp/voiceRecording.wav')).toBe(
+      NO_SPEECH_MARKER,
+    );
     expect(NO_SPEECH_MARKER).toBe('。。。');
   });
 
   it('a refused connection or an unreadable recording gives "。。。" and sends nothing', async () => {
-    expect(await stt({ baseUrl: await refusedBaseUrl() }).voiceToText('en', '/tmp/voiceRecording.wav')).toBe(NO_SPEECH_MARKER);
+    expect(await stt({ baseUrl: await refusedBaseUrl() }).voiceToText('en', '/tmp/voiceRecording.wav')).toBe(
+      NO_SPEECH_MARKER,
+    );
     expect(await stt().voiceToText('en', '/tmp/missing.wav')).toBe(NO_SPEECH_MARKER);
     expect(server.requests).toHaveLength(0);
   });

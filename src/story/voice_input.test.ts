@@ -99,10 +99,30 @@ describe('initializeRecorder', () => {
     ['granted', { permission: 'granted' }, [], false],
     ['denied on the second visit', { permission: 'denied', visit: 2 }, ['micPermissionAndroid'], true],
     ['denied on the third visit', { permission: 'denied', visit: 3 }, [], true],
-    ['denied on iOS (the Android-style dialog on any platform)', { permission: 'denied', ios: true }, ['micPermissionAndroid'], true],
-    ['permanently denied on iOS, first time', { permission: 'permanentlyDenied', ios: true, visit: 9 }, ['micPermissionIOS'], true],
-    ['permanently denied on iOS, dialog already shown', { permission: 'permanentlyDenied', ios: true, iosMicDialogShown: true }, [], true],
-    ['permanently denied on Android, second visit', { permission: 'permanentlyDenied', visit: 2 }, ['micPermissionAndroid'], true],
+    [
+      'denied on iOS (the Android-style dialog on any platform)',
+      { permission: 'denied', ios: true },
+      ['micPermissionAndroid'],
+      true,
+    ],
+    [
+      'permanently denied on iOS, first time',
+      { permission: 'permanentlyDenied', ios: true, visit: 9 },
+      ['micPermissionIOS'],
+      true,
+    ],
+    [
+      'permanently denied on iOS, dialog already shown',
+      { permission: 'permanentlyDenied', ios: true, iosMicDialogShown: true },
+      [],
+      true,
+    ],
+    [
+      'permanently denied on Android, second visit',
+      { permission: 'permanentlyDenied', visit: 2 },
+      ['micPermissionAndroid'],
+      true,
+    ],
     ['permanently denied on Android, third visit', { permission: 'permanentlyDenied', visit: 3 }, [], true],
     ['another refusal', { permission: 'unavailable', visit: 1 }, [], true],
   ])('%s', async (_name, options, dialogs, denied) => {
@@ -152,7 +172,10 @@ describe('initializeRecorder', () => {
 
 describe('the microphone button', () => {
   it('without permission every press shows the dialog, and its release records and sends nothing', async () => {
-    for (const [ios, dialog] of [[false, 'micPermissionAndroid'], [true, 'micPermissionIOS']] as const) {
+    for (const [ios, dialog] of [
+      [false, 'micPermissionAndroid'],
+      [true, 'micPermissionIOS'],
+    ] as const) {
       const h = setUp({ permission: ios ? 'permanentlyDenied' : 'denied', visit: 3, ios, iosMicDialogShown: true });
       await h.voice.initializeRecorder();
       expect(h.ui.dialogNames()).toEqual([]);
@@ -194,7 +217,12 @@ describe('the microphone button', () => {
     await vi.advanceTimersByTimeAsync(LONG_PRESS_MS - 1);
     await h.voice.micPointerUp();
     expect(h.ui.dialogs).toEqual([
-      { name: 'holdToTalk', title: [], content: [{ kind: 'text', text: h.ui.texts.holdToTalk }], actions: [{ id: 'ok', label: 'OK', bold: true }] },
+      {
+        name: 'holdToTalk',
+        title: [],
+        content: [{ kind: 'text', text: h.ui.texts.holdToTalk }],
+        actions: [{ id: 'ok', label: 'OK', bold: true }],
+      },
     ]);
     expect(h.recorder.started).toEqual([]);
     // a tap that the system takes away shows nothing
@@ -239,7 +267,19 @@ describe('the microphone button', () => {
     await h.hold();
     expect(h.host.messages).toEqual(messages);
     expect(h.ui.snackBars).toEqual(
-      messages.length === 0 ? [{ kind: 'text', text: 'No sound - Please speak louder', durationMs: 4000, color: 0xff454545, centered: true, floating: true, bottomMargin: 372 }] : [],
+      messages.length === 0
+        ? [
+            {
+              kind: 'text',
+              text: 'No sound - Please speak louder',
+              durationMs: 4000,
+              color: 0xff454545,
+              centered: true,
+              floating: true,
+              bottomMargin: 372,
+            },
+          ]
+        : [],
     );
     expect(h.host.events.includes('reply while ready=false')).toBe(messages.length > 0);
     expect(h.host.ready).toBe(true);

@@ -253,7 +253,9 @@ export class VoiceInput {
       const text =
         written === null
           ? NO_SPEECH_MARKER
-          : await this.options.voiceToText.voiceToText(this.options.settings.language, written, { signal: this.abort.signal });
+          : await this.options.voiceToText.voiceToText(this.options.settings.language, written, {
+              signal: this.abort.signal,
+            });
       if (this.disposed) return;
       if (text === NO_SPEECH_MARKER) {
         this.showNoSoundErrorSnackBar();

@@ -70,9 +70,7 @@ export function VoiceInputButton({
       onKeyDown={keyDown}
       onKeyUp={keyUp}
     >
-      {glowing && (
-        <span className="voice-input-glow" data-testid="mic-glow" aria-hidden="true" />
-      )}
+      {glowing && <span className="voice-input-glow" data-testid="mic-glow" aria-hidden="true" />}
       <GlassOval
         size={size}
         color={recording ? BLACK : CYAN}

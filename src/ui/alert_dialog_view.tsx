@@ -27,22 +27,16 @@ function Piece({ piece, role }: { piece: DialogPiece; role: 'title' | 'content' 
       if (piece.height !== undefined) style.height = `${piece.height}px`;
       const fit = piece.fit ?? 'intrinsic';
       // The texts beside a picture say what it shows; to a screen reader it is decoration.
-      return <img className={`fab-alert-image fab-alert-image-${fit}`} src={assetUrl(piece.src)} alt="" style={style} />;
+      return (
+        <img className={`fab-alert-image fab-alert-image-${fit}`} src={assetUrl(piece.src)} alt="" style={style} />
+      );
     }
     case 'gap':
       return <div className="fab-alert-gap" style={{ height: `${piece.size}px` }} aria-hidden="true" />;
   }
 }
 
-function ActionButton({
-  action,
-  disabled,
-  onPress,
-}: {
-  action: DialogAction;
-  disabled: boolean;
-  onPress: () => void;
-}) {
+function ActionButton({ action, disabled, onPress }: { action: DialogAction; disabled: boolean; onPress: () => void }) {
   const look = action.look ?? 'plain';
   const blue = cssColor(APPLE_STANDARD_BLUE);
   const style: CSSProperties = {
@@ -148,7 +142,9 @@ export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDia
         )}
         {plain.length > 0 && (
           // iOS lays two actions side by side and more (or one) one above the other.
-          <div className={`fab-alert-actions ${plain.length === 2 ? 'fab-alert-actions-row' : 'fab-alert-actions-column'}`}>
+          <div
+            className={`fab-alert-actions ${plain.length === 2 ? 'fab-alert-actions-row' : 'fab-alert-actions-column'}`}
+          >
             {plain.map((action) => (
               <ActionButton key={action.id} action={action} disabled={busy} onPress={() => onAction(action.id)} />
             ))}

@@ -1,7 +1,6 @@
 // Pictures shipped with the app are named by their path under the app root ("assets/images/lock.jpg");
 // pages may live at any depth of the site, so the path is resolved against where the app is served.
 
-
 /** Where the app is served from ("/" unless built for a sub-path); shipped pictures resolve against it. */
 export function appBaseUrl(): string {
   // Vite's own base path, fixed at build time: not one of the app's build settings.

@@ -71,7 +71,9 @@ export function BlueTooltip({ message, borderRadius, children }: BlueTooltipProp
         {message}
       </span>
       {/* On the page's top layer: glass would otherwise clip and blur it. */}
-      {place && layer && createPortal(<TooltipBox message={message} borderRadius={borderRadius} place={place} />, layer)}
+      {place &&
+        layer &&
+        createPortal(<TooltipBox message={message} borderRadius={borderRadius} place={place} />, layer)}
     </span>
   );
 }

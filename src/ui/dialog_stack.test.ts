@@ -58,7 +58,11 @@ describe('DialogStack', () => {
     const saving = step();
     let exits = 0;
     const result = stack.open(
-      dialog('saveNExit', { id: 'save', label: 'Save', beforeClose: saving.run }, { id: 'exit', label: 'Exit', beforeClose: () => void exits++ }),
+      dialog(
+        'saveNExit',
+        { id: 'save', label: 'Save', beforeClose: saving.run },
+        { id: 'exit', label: 'Exit', beforeClose: () => void exits++ },
+      ),
     );
     const { key } = stack.getSnapshot()[0];
     const pressing = stack.press(key, 'save');
@@ -87,7 +91,9 @@ describe('DialogStack', () => {
 
   it('refuses a dialog with two actions of one id', () => {
     const stack = new DialogStack();
-    expect(() => stack.open(dialog('a', { id: 'ok', label: 'OK' }, { id: 'ok', label: 'Also OK' }))).toThrow(/two actions/);
+    expect(() => stack.open(dialog('a', { id: 'ok', label: 'OK' }, { id: 'ok', label: 'Also OK' }))).toThrow(
+      /two actions/,
+    );
     expect(stack.getSnapshot()).toEqual([]);
   });
 

@@ -37,7 +37,15 @@ export function useGlassGradient(ref: RefObject<HTMLElement | null>, look: Glass
     if (!el) return;
     const paint = () => {
       measured.current = true;
-      el.style.backgroundImage = glassGradientCss(color, beginOpacity, endOpacity, begin, end, el.clientWidth, el.clientHeight);
+      el.style.backgroundImage = glassGradientCss(
+        color,
+        beginOpacity,
+        endOpacity,
+        begin,
+        end,
+        el.clientWidth,
+        el.clientHeight,
+      );
     };
     // A changed look on a measured element (a press) is painted now, in the touch's own frame.
     if (measured.current) paint();

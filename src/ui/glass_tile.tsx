@@ -21,7 +21,6 @@ export const ImageSourceType = {
 } as const;
 export type ImageSourceType = (typeof ImageSourceType)[keyof typeof ImageSourceType];
 
-
 type FilePicture = { readonly state: 'looking' } | { readonly state: 'ready'; readonly url: string };
 
 /**

@@ -37,7 +37,9 @@ const SVG_DATA = 'data:image/svg+xml;utf8,';
 export function iconMarkup(icon: string): string | null {
   if (!icon.startsWith(SVG_DATA)) return null;
   const markup = icon.slice(SVG_DATA.length);
-  return /^<svg\b[^>]*>[\s\S]*<\/svg>$/.test(markup) && !/<script|\son\w+\s*=|javascript:|<foreignObject/i.test(markup) ? markup : null;
+  return /^<svg\b[^>]*>[\s\S]*<\/svg>$/.test(markup) && !/<script|\son\w+\s*=|javascript:|<foreignObject/i.test(markup)
+    ? markup
+    : null;
 }
 
 /**

@@ -2,24 +2,10 @@
 // that hand pages the context, the live screen size and the app's files. The shell mounts one UiHost
 // around its page stack.
 
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Files } from '../platform/ports';
-import type {
-  AlertDialogSpec,
-  DialogResult,
-  ScreenMetrics,
-  DialogHost,
-  SnackBarSpec,
-} from './ui_context';
+import type { AlertDialogSpec, DialogResult, ScreenMetrics, DialogHost, SnackBarSpec } from './ui_context';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { AlertDialogView } from './alert_dialog_view';
 import { DialogStack } from './dialog_stack';

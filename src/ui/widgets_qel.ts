@@ -17,4 +17,3 @@ export function textDialog(text: string): AlertDialogSpec {
 export async function showTextDialog(ui: DialogHost, text: string): Promise<void> {
   await ui.showDialog(textDialog(text));
 }
-

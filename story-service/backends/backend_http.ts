@@ -76,9 +76,14 @@ export function bearer(apiKey: string): Record<string, string> {
 
 /** The media type of encoded picture bytes, judged by their first bytes. */
 export function pictureType(bytes: Uint8Array): string | null {
-  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
+    return 'image/png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length >= 12 && Buffer.from(bytes.subarray(0, 4)).toString('latin1') === 'RIFF' && Buffer.from(bytes.subarray(8, 12)).toString('latin1') === 'WEBP') {
+  if (
+    bytes.length >= 12 &&
+    Buffer.from(bytes.subarray(0, 4)).toString('latin1') === 'RIFF' &&
+    Buffer.from(bytes.subarray(8, 12)).toString('latin1') === 'WEBP'
+  ) {
     return 'image/webp';
   }
   return null;
@@ -89,7 +94,8 @@ export function pictureType(bytes: Uint8Array): string | null {
  * AAC in ADTS frames, WAV, Ogg or FLAC. Null for anything else, such as an error page sent with status 200.
  */
 export function audioType(bytes: Uint8Array): string | null {
-  const tag = (at: number, text: string) => bytes.length >= at + text.length && Buffer.from(bytes.subarray(at, at + text.length)).toString('latin1') === text;
+  const tag = (at: number, text: string) =>
+    bytes.length >= at + text.length && Buffer.from(bytes.subarray(at, at + text.length)).toString('latin1') === text;
   if (tag(0, 'ID3')) return 'audio/mpeg';
   if (bytes.length >= 2 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0) {
     // Layer bits 00 are not MPEG audio; in a 12-bit sync word they are AAC's ADTS.

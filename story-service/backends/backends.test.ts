@@ -2,7 +2,16 @@ import busboy from 'busboy';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config';
 import { describeModes } from '../modes';
-import { makeWav, postJson, recordingForm, startFakeBackend, startTestService, type FakeBackend, type RecordedRequest, type TestService } from '../test_support';
+import {
+  makeWav,
+  postJson,
+  recordingForm,
+  startFakeBackend,
+  startTestService,
+  type FakeBackend,
+  type RecordedRequest,
+  type TestService,
+} from '../test_support';
 import { SCENE_INSTRUCTION } from '../http/wire';
 
 const KEY = 'sk-test-0123456789-secret';
@@ -61,7 +70,9 @@ const conversation = [
 
 describe('OpenAI-compatible chat backend', () => {
   it('sends the conversation as chat messages with the key in a header, and answers its content', async () => {
-    fake.answer('/v1/chat/completions', { body: { id: 'x', choices: [{ index: 0, message: { role: 'assistant', content: '  The door opens — ✨.  ' } }] } });
+    fake.answer('/v1/chat/completions', {
+      body: { id: 'x', choices: [{ index: 0, message: { role: 'assistant', content: '  The door opens — ✨.  ' } }] },
+    });
     const res = await postJson(service.url, '/chat', { conversationHistory: conversation });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
@@ -105,7 +116,10 @@ describe('OpenAI-compatible chat backend', () => {
     ['/tts', '/v1/audio/speech', { language: 'en', text: 'A long reply to read aloud.' }],
   ])('hangs up on the backend when the app abandons its %s request', async (path, backendPath, body) => {
     fake.answer(backendPath, { delayMs: 5000, body: { choices: [{ message: { content: 'late' } }] } });
-    const patient = await startTestService({ STORY_CHAT_URL: `${fake.url}/v1`, STORY_TTS_URL: `${fake.url}/v1` }, { synthesizer: null });
+    const patient = await startTestService(
+      { STORY_CHAT_URL: `${fake.url}/v1`, STORY_TTS_URL: `${fake.url}/v1` },
+      { synthesizer: null },
+    );
     try {
       const leaving = new AbortController();
       const pending = fetch(`${patient.url}${path}`, {
@@ -139,11 +153,20 @@ describe('OpenAI-compatible chat backend', () => {
 
   it('translates through the chat backend when no LibreTranslate is set', async () => {
     fake.answer('/v1/chat/completions', { body: { choices: [{ message: { content: 'The dragon sleeps.' } }] } });
-    const res = await postJson(service.url, '/translate', { q: 'Der Drache schläft.', source: 'auto', target: 'en', format: 'text' });
+    const res = await postJson(service.url, '/translate', {
+      q: 'Der Drache schläft.',
+      source: 'auto',
+      target: 'en',
+      format: 'text',
+    });
     expect(await res.json()).toEqual({ translatedText: 'The dragon sleeps.' });
     const messages = (JSON.parse(only().body.toString()) as { messages: unknown }).messages;
     expect(messages).toEqual([
-      { role: 'system', content: "Translate the user's text into English. Answer with the translation only, without notes, quotes or explanations." },
+      {
+        role: 'system',
+        content:
+          "Translate the user's text into English. Answer with the translation only, without notes, quotes or explanations.",
+      },
       { role: 'user', content: 'Der Drache schläft.' },
     ]);
   });
@@ -181,7 +204,12 @@ describe('picture backends', () => {
 
   it('Automatic1111: prompt and negative prompt from the weights, basic auth from user:password', async () => {
     const a1111 = await startTestService(
-      { STORY_IMAGES_KIND: 'a1111', STORY_IMAGES_URL: fake.url, STORY_IMAGES_API_KEY: 'painter:pa55', STORY_IMAGES_STEPS: '12' },
+      {
+        STORY_IMAGES_KIND: 'a1111',
+        STORY_IMAGES_URL: fake.url,
+        STORY_IMAGES_API_KEY: 'painter:pa55',
+        STORY_IMAGES_STEPS: '12',
+      },
       { synthesizer: null },
     );
     try {
@@ -218,14 +246,24 @@ describe('speech backends', () => {
     const sent = only();
     expect(sent.url).toBe('/v1/audio/speech');
     expectKeyHeader(sent);
-    expect(JSON.parse(sent.body.toString())).toEqual({ model: 'tts-1', input: '“你好”', voice: 'nova', response_format: 'mp3' });
+    expect(JSON.parse(sent.body.toString())).toEqual({
+      model: 'tts-1',
+      input: '“你好”',
+      voice: 'nova',
+      response_format: 'mp3',
+    });
   });
 
   const wav = makeWav(16);
   it.each([
     ['an HTML error page', Buffer.from('<!doctype html><title>Quota exceeded</title>'), 502, null],
     ['a JSON error', Buffer.from('{"error":"no voice"}'), 502, null],
-    ['an MP3 with an ID3 tag', Buffer.concat([Buffer.from('ID3'), Buffer.from([4, 0, 0, 0, 0, 0, 0])]), 200, 'audio/mpeg'],
+    [
+      'an MP3 with an ID3 tag',
+      Buffer.concat([Buffer.from('ID3'), Buffer.from([4, 0, 0, 0, 0, 0, 0])]),
+      200,
+      'audio/mpeg',
+    ],
     ['a WAV file', wav, 200, 'audio/wav'],
   ])('speech synthesis answered 200 with %s: judged by its first bytes', async (_name, body, status, type) => {
     fake.answer('/v1/audio/speech', { body, headers: { 'Content-Type': 'audio/mpeg' } });
@@ -244,7 +282,10 @@ describe('speech backends', () => {
     expect((await postJson(service.url, '/tts', { language: 'en', text: 'Hi.' })).status).toBe(502);
   });
 
-  async function parseForm(request: RecordedRequest): Promise<{ fields: Record<string, string>; file: { name: string; filename: string; type: string; bytes: Buffer } | null }> {
+  async function parseForm(request: RecordedRequest): Promise<{
+    fields: Record<string, string>;
+    file: { name: string; filename: string; type: string; bytes: Buffer } | null;
+  }> {
     const fields: Record<string, string> = {};
     let file: { name: string; filename: string; type: string; bytes: Buffer } | null = null;
     await new Promise<void>((resolve, reject) => {
@@ -253,7 +294,10 @@ describe('speech backends', () => {
       parser.on('file', (name, stream, info) => {
         const chunks: Buffer[] = [];
         stream.on('data', (c: Buffer) => chunks.push(c));
-        stream.on('end', () => (file = { name, filename: info.filename ?? '', type: info.mimeType, bytes: Buffer.concat(chunks) }));
+        stream.on(
+          'end',
+          () => (file = { name, filename: info.filename ?? '', type: info.mimeType, bytes: Buffer.concat(chunks) }),
+        );
       });
       parser.on('close', resolve);
       parser.on('error', reject);
@@ -289,7 +333,11 @@ describe('speech backends', () => {
   ])('speech recognition with %s is a non-200', async (_name, answer, status) => {
     fake.answer('/v1/audio/transcriptions', answer);
     const form = recordingForm(makeWav());
-    const res = await fetch(`${service.url}/speechRecognition?LANGUAGE=en`, { method: 'POST', headers: { 'Content-Type': form.type }, body: new Uint8Array(form.body) });
+    const res = await fetch(`${service.url}/speechRecognition?LANGUAGE=en`, {
+      method: 'POST',
+      headers: { 'Content-Type': form.type },
+      body: new Uint8Array(form.body),
+    });
     expect(res.status).toBe(status);
   });
 });
@@ -301,11 +349,24 @@ describe('LibreTranslate backend', () => {
       { synthesizer: null },
     );
     try {
-      fake.answer('/translate', { body: { translatedText: 'Good morning', detectedLanguage: { language: 'de', confidence: 90 } } });
-      const res = await postJson(libre.url, '/translate', { q: 'Guten Morgen', source: 'auto', target: 'en', format: 'text' });
+      fake.answer('/translate', {
+        body: { translatedText: 'Good morning', detectedLanguage: { language: 'de', confidence: 90 } },
+      });
+      const res = await postJson(libre.url, '/translate', {
+        q: 'Guten Morgen',
+        source: 'auto',
+        target: 'en',
+        format: 'text',
+      });
       expect(res.status).toBe(200);
       expect(await res.json()).toEqual({ translatedText: 'Good morning' });
-      expect(JSON.parse(only().body.toString())).toEqual({ q: 'Guten Morgen', source: 'auto', target: 'en', format: 'text', api_key: 'lt-key' });
+      expect(JSON.parse(only().body.toString())).toEqual({
+        q: 'Guten Morgen',
+        source: 'auto',
+        target: 'en',
+        format: 'text',
+        api_key: 'lt-key',
+      });
       expect(libre.logLines.join('\n')).not.toContain('lt-key');
 
       fake.answer('/translate', { status: 400, body: { error: 'Invalid request' } });
@@ -327,7 +388,12 @@ describe('secrets', () => {
   });
 
   it('shows backends by origin and model in the start-up line, without keys', () => {
-    const config = loadConfig({ STORY_CHAT_URL: 'https://api.example/v1', STORY_CHAT_MODEL: 'm', STORY_CHAT_API_KEY: KEY, PORT: '0' });
+    const config = loadConfig({
+      STORY_CHAT_URL: 'https://api.example/v1',
+      STORY_CHAT_MODEL: 'm',
+      STORY_CHAT_API_KEY: KEY,
+      PORT: '0',
+    });
     const line = describeModes(config, ['pictures']);
     expect(line).toContain('https://api.example');
     expect(line).toContain('OFFLINE MODE for pictures');

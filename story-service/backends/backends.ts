@@ -32,7 +32,12 @@ export interface Backends {
 
 // ---- OpenAI-compatible servers ----
 
-export async function openAiChat(backend: OpenAiBackend, messages: Message[], timeoutMs: number, signal: AbortSignal): Promise<string> {
+export async function openAiChat(
+  backend: OpenAiBackend,
+  messages: Message[],
+  timeoutMs: number,
+  signal: AbortSignal,
+): Promise<string> {
   const answer = await callJson({
     what: 'chat backend',
     url: `${backend.url}/chat/completions`,
@@ -53,32 +58,58 @@ export async function openAiChat(backend: OpenAiBackend, messages: Message[], ti
   return content.trim();
 }
 
-async function openAiPicture(backend: Extract<ImagesBackend, { kind: 'openai' }>, prompt: PicturePrompt, timeoutMs: number, signal: AbortSignal): Promise<Uint8Array> {
+async function openAiPicture(
+  backend: Extract<ImagesBackend, { kind: 'openai' }>,
+  prompt: PicturePrompt,
+  timeoutMs: number,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
   // This API has no negative prompt; only the positive text is sent.
   const request: Record<string, unknown> = { model: backend.model, prompt: prompt.prompt, n: 1, size: backend.size };
   if (backend.responseFormat !== '') request.response_format = backend.responseFormat;
   const answer = await callJson({
     what: 'images backend',
     url: `${backend.url}/images/generations`,
-    init: { method: 'POST', headers: { 'Content-Type': 'application/json', ...bearer(backend.apiKey) }, body: JSON.stringify(request) },
+    init: {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...bearer(backend.apiKey) },
+      body: JSON.stringify(request),
+    },
     timeoutMs,
     signal,
   });
   const first = isRecord(answer) && Array.isArray(answer.data) ? (answer.data as unknown[])[0] : undefined;
   if (isRecord(first) && typeof first.b64_json === 'string') return Buffer.from(first.b64_json, 'base64');
   if (isRecord(first) && typeof first.url === 'string' && /^https?:\/\//.test(first.url)) {
-    const download = await callBackend({ what: 'images backend', url: first.url, init: { method: 'GET' }, timeoutMs, signal });
-    if (download.status !== 200) throw new BackendError(502, `The picture download answered with status ${download.status}`);
+    const download = await callBackend({
+      what: 'images backend',
+      url: first.url,
+      init: { method: 'GET' },
+      timeoutMs,
+      signal,
+    });
+    if (download.status !== 200)
+      throw new BackendError(502, `The picture download answered with status ${download.status}`);
     return download.body;
   }
   throw new BackendError(502, 'The images backend answered without a picture');
 }
 
-async function a1111Picture(backend: Extract<ImagesBackend, { kind: 'a1111' }>, prompt: PicturePrompt, timeoutMs: number, signal: AbortSignal): Promise<Uint8Array> {
+async function a1111Picture(
+  backend: Extract<ImagesBackend, { kind: 'a1111' }>,
+  prompt: PicturePrompt,
+  timeoutMs: number,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
   // Automatic1111's --api-auth takes "user:password" as HTTP basic authentication.
-  const auth: Record<string, string> = backend.apiKey === ''
-    ? {}
-    : { Authorization: backend.apiKey.includes(':') ? `Basic ${Buffer.from(backend.apiKey, 'utf8').toString('base64')}` : `Bearer ${backend.apiKey}` };
+  const auth: Record<string, string> =
+    backend.apiKey === ''
+      ? {}
+      : {
+          Authorization: backend.apiKey.includes(':')
+            ? `Basic ${Buffer.from(backend.apiKey, 'utf8').toString('base64')}`
+            : `Bearer ${backend.apiKey}`,
+        };
   const answer = await callJson({
     what: 'images backend',
     url: `${backend.url}/sdapi/v1/txt2img`,
@@ -102,7 +133,12 @@ async function a1111Picture(backend: Extract<ImagesBackend, { kind: 'a1111' }>, 
   return Buffer.from(first.replace(/^data:[^,]*,/, ''), 'base64');
 }
 
-async function openAiSpeech(backend: OpenAiBackend & { voice: string }, request: SpeechRequest, timeoutMs: number, signal: AbortSignal): Promise<Media> {
+async function openAiSpeech(
+  backend: OpenAiBackend & { voice: string },
+  request: SpeechRequest,
+  timeoutMs: number,
+  signal: AbortSignal,
+): Promise<Media> {
   const answer = await callBackend({
     what: 'speech backend',
     url: `${backend.url}/audio/speech`,
@@ -126,7 +162,13 @@ export function primaryLanguage(code: string): string {
   return code.split('-')[0];
 }
 
-async function openAiTranscribe(backend: OpenAiBackend, wav: Uint8Array, language: string, timeoutMs: number, signal: AbortSignal): Promise<string> {
+async function openAiTranscribe(
+  backend: OpenAiBackend,
+  wav: Uint8Array,
+  language: string,
+  timeoutMs: number,
+  signal: AbortSignal,
+): Promise<string> {
   const form = new FormData();
   form.append('model', backend.model);
   form.append('language', primaryLanguage(language));
@@ -139,7 +181,8 @@ async function openAiTranscribe(backend: OpenAiBackend, wav: Uint8Array, languag
     timeoutMs,
     signal,
   });
-  if (!isRecord(answer) || typeof answer.text !== 'string') throw new BackendError(502, 'The transcription backend answered without text');
+  if (!isRecord(answer) || typeof answer.text !== 'string')
+    throw new BackendError(502, 'The transcription backend answered without text');
   return answer.text.trim();
 }
 
@@ -159,8 +202,18 @@ export function translationInstruction(source: string, target: string): string {
   return `Translate the user's text${from} into ${languageName(target)}. Answer with the translation only, without notes, quotes or explanations.`;
 }
 
-async function libreTranslate(backend: { url: string; apiKey: string }, request: TranslateRequest, timeoutMs: number, signal: AbortSignal): Promise<string> {
-  const body: Record<string, string> = { q: request.q, source: request.source, target: request.target, format: request.format };
+async function libreTranslate(
+  backend: { url: string; apiKey: string },
+  request: TranslateRequest,
+  timeoutMs: number,
+  signal: AbortSignal,
+): Promise<string> {
+  const body: Record<string, string> = {
+    q: request.q,
+    source: request.source,
+    target: request.target,
+    format: request.format,
+  };
   // LibreTranslate takes its key in the body.
   if (backend.apiKey !== '') body.api_key = backend.apiKey;
   const answer = await callJson({
@@ -210,10 +263,17 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
       chatBackend ? openAiChat(chatBackend, messages, chatMs, signal) : Promise.resolve(offlineDescription(messages)),
     async picture(prompt, signal) {
       if (!images) {
-        if (!options.painter) throw new HttpError(503, 'Pictures are not available: no images backend is set and there is no offline painter');
+        if (!options.painter)
+          throw new HttpError(
+            503,
+            'Pictures are not available: no images backend is set and there is no offline painter',
+          );
         return options.painter.paint(prompt.prompt, signal);
       }
-      const bytes = images.kind === 'a1111' ? await a1111Picture(images, prompt, imagesMs, signal) : await openAiPicture(images, prompt, imagesMs, signal);
+      const bytes =
+        images.kind === 'a1111'
+          ? await a1111Picture(images, prompt, imagesMs, signal)
+          : await openAiPicture(images, prompt, imagesMs, signal);
       const type = pictureType(bytes);
       if (!type) throw new BackendError(502, 'The images backend answered with something that is not a picture');
       return { bytes, type };
@@ -221,7 +281,10 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
     async speech(request, signal) {
       if (tts) return openAiSpeech(tts, request, speechMs, signal);
       if (!options.synthesizer) {
-        throw new HttpError(503, 'Speech synthesis is not available: no speech backend is set and the offline synthesizer could not be loaded');
+        throw new HttpError(
+          503,
+          'Speech synthesis is not available: no speech backend is set and the offline synthesizer could not be loaded',
+        );
       }
       // eSpeak takes about a second per 800 characters; a story reply is far shorter.
       if (request.text.length > OFFLINE_SPEECH_MAX_CHARS) {
@@ -230,7 +293,8 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
       return { bytes: await options.synthesizer.speak(request.text, request.language, signal), type: 'audio/mpeg' };
     },
     async transcribe(wav, language, signal) {
-      if (!stt) throw new HttpError(503, 'Speech recognition needs a backend (STORY_STT_URL); the offline mode has none');
+      if (!stt)
+        throw new HttpError(503, 'Speech recognition needs a backend (STORY_STT_URL); the offline mode has none');
       return openAiTranscribe(stt, wav, language, speechMs, signal);
     },
     async translate(request, signal) {

@@ -10,7 +10,8 @@ import { NO_SPEECH_MARKER, VoiceToTextAPI } from '../../src/story/voiceToTextAPI
 import { splitSentences } from '../offline/story_text';
 import { makeWav, startFakeBackend, startTestService, type FakeBackend, type TestService } from '../test_support';
 
-const SYSTEM = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. Starting scene: You enter a haunted manor at midnight. [Use "you" in story.] Themes: horror ';
+const SYSTEM =
+  'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. Starting scene: You enter a haunted manor at midnight. [Use "you" in story.] Themes: horror ';
 const STYLE = ', professional digital painting, hyperrealistic, highly detailed, ';
 
 let offline: TestService;
@@ -21,10 +22,22 @@ beforeAll(async () => {
   offline = await startTestService();
   fake = await startFakeBackend();
   backed = await startTestService(
-    { STORY_CHAT_URL: fake.url, STORY_IMAGES_URL: fake.url, STORY_TTS_URL: fake.url, STORY_STT_URL: fake.url, STORY_LIBRETRANSLATE_URL: fake.url },
+    {
+      STORY_CHAT_URL: fake.url,
+      STORY_IMAGES_URL: fake.url,
+      STORY_TTS_URL: fake.url,
+      STORY_STT_URL: fake.url,
+      STORY_LIBRETRANSLATE_URL: fake.url,
+    },
     { synthesizer: null },
   );
-  for (const path of ['/chat/completions', '/images/generations', '/audio/speech', '/audio/transcriptions', '/translate']) {
+  for (const path of [
+    '/chat/completions',
+    '/images/generations',
+    '/audio/speech',
+    '/audio/transcriptions',
+    '/translate',
+  ]) {
     fake.answer(path, { status: 500, body: { error: 'backend down' } });
   }
 });
@@ -42,7 +55,10 @@ describe('the app’s clients on the offline mode', () => {
     if (!('content' in opening)) throw new Error('opening failed');
     expect(opening.content).toMatch(/^You enter a haunted manor at midnight\./);
 
-    const turn = await chat.getChatReplyData(SYSTEM, [new ChatMessage(false, opening.content), new ChatMessage(true, 'I light a candle')]);
+    const turn = await chat.getChatReplyData(SYSTEM, [
+      new ChatMessage(false, opening.content),
+      new ChatMessage(true, 'I light a candle'),
+    ]);
     if (!('content' in turn)) throw new Error('turn failed');
     expect(turn.content).toMatch(/^You light a candle\./);
     expect(splitSentences(turn.content).length).toBeLessThanOrEqual(8);

@@ -9,7 +9,10 @@ let service: TestService;
 
 beforeAll(async () => {
   // Speech plays no part here; leaving the synthesizer out keeps this file light.
-  service = await startTestService({ STORY_HEADERS_TIMEOUT_MS: '1000', STORY_MAX_CONNECTIONS_PER_ADDRESS: '20' }, { synthesizer: null });
+  service = await startTestService(
+    { STORY_HEADERS_TIMEOUT_MS: '1000', STORY_MAX_CONNECTIONS_PER_ADDRESS: '20' },
+    { synthesizer: null },
+  );
 });
 
 afterAll(async () => {
@@ -42,7 +45,10 @@ function openPeer(localAddress = '127.0.0.1'): Promise<Peer> {
 
 function within<T>(promise: Promise<T>, ms: number): Promise<T | 'still open'> {
   let timer: NodeJS.Timeout;
-  return Promise.race([promise, new Promise<'still open'>((r) => (timer = setTimeout(() => r('still open'), ms)))]).finally(() => clearTimeout(timer));
+  return Promise.race([
+    promise,
+    new Promise<'still open'>((r) => (timer = setTimeout(() => r('still open'), ms))),
+  ]).finally(() => clearTimeout(timer));
 }
 
 async function health(): Promise<number> {
@@ -50,7 +56,9 @@ async function health(): Promise<number> {
 }
 
 async function serverConnections(): Promise<number> {
-  return new Promise((resolve, reject) => service.server.getConnections((error, n) => (error ? reject(error) : resolve(n))));
+  return new Promise((resolve, reject) =>
+    service.server.getConnections((error, n) => (error ? reject(error) : resolve(n))),
+  );
 }
 
 describe('broken requests end their connection', () => {
@@ -59,14 +67,17 @@ describe('broken requests end their connection', () => {
     ['garbage instead of HTTP', 400, 'HELLO THERE\r\n\r\n'],
     ['headers larger than the server takes', 431, bigHeader],
     ['headers that never finish', 408, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
-  ])('%s: answered %s, then the socket is destroyed even if the peer keeps its side open', async (_name, status, bytes) => {
-    const peer = await openPeer();
-    peer.socket.write(bytes);
-    expect(await within(peer.closed, 5000)).not.toBe('still open');
-    expect(peer.received()).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
-    expect(peer.received()).toContain('Connection: close');
-    await expect.poll(serverConnections, { timeout: 2000 }).toBe(0);
-  });
+  ])(
+    '%s: answered %s, then the socket is destroyed even if the peer keeps its side open',
+    async (_name, status, bytes) => {
+      const peer = await openPeer();
+      peer.socket.write(bytes);
+      expect(await within(peer.closed, 5000)).not.toBe('still open');
+      expect(peer.received()).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      expect(peer.received()).toContain('Connection: close');
+      await expect.poll(serverConnections, { timeout: 2000 }).toBe(0);
+    },
+  );
 
   it('cuts off a socket that connects and sends nothing', async () => {
     const peer = await openPeer();

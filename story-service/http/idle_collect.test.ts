@@ -12,25 +12,54 @@ describe('collections once a busy spell is over', () => {
   });
 
   const cases: { name: string; steps: Step[]; collections: number[] }[] = [
-    { name: 'a few requests: none', steps: [{ requests: BUSY_REQUESTS - 1 }, { waitMs: 6 * IDLE_MS }], collections: [0] },
+    {
+      name: 'a few requests: none',
+      steps: [{ requests: BUSY_REQUESTS - 1 }, { waitMs: 6 * IDLE_MS }],
+      collections: [0],
+    },
     {
       name: 'a busy spell: two, a quiet spell apart, and no more',
-      steps: [{ requests: BUSY_REQUESTS }, { waitMs: IDLE_MS - 10 }, { waitMs: 10 }, { waitMs: IDLE_MS }, { waitMs: 6 * IDLE_MS }],
+      steps: [
+        { requests: BUSY_REQUESTS },
+        { waitMs: IDLE_MS - 10 },
+        { waitMs: 10 },
+        { waitMs: IDLE_MS },
+        { waitMs: 6 * IDLE_MS },
+      ],
       collections: [0, 1, 2, 2],
     },
     {
       name: 'a request between the two postpones the second',
-      steps: [{ requests: BUSY_REQUESTS }, { waitMs: IDLE_MS }, { waitMs: IDLE_MS / 2 }, { requests: 1 }, { waitMs: IDLE_MS - 10 }, { waitMs: 10 }],
+      steps: [
+        { requests: BUSY_REQUESTS },
+        { waitMs: IDLE_MS },
+        { waitMs: IDLE_MS / 2 },
+        { requests: 1 },
+        { waitMs: IDLE_MS - 10 },
+        { waitMs: 10 },
+      ],
       collections: [1, 1, 1, 2],
     },
     {
       name: 'a new busy spell between the two starts the pair over',
-      steps: [{ requests: BUSY_REQUESTS }, { waitMs: IDLE_MS }, { requests: BUSY_REQUESTS }, { waitMs: IDLE_MS }, { waitMs: IDLE_MS }, { waitMs: 6 * IDLE_MS }],
+      steps: [
+        { requests: BUSY_REQUESTS },
+        { waitMs: IDLE_MS },
+        { requests: BUSY_REQUESTS },
+        { waitMs: IDLE_MS },
+        { waitMs: IDLE_MS },
+        { waitMs: 6 * IDLE_MS },
+      ],
       collections: [1, 2, 3, 3],
     },
     {
       name: 'after the pair, the next busy spell gets a pair of its own',
-      steps: [{ requests: BUSY_REQUESTS }, { waitMs: 3 * IDLE_MS }, { requests: BUSY_REQUESTS }, { waitMs: 3 * IDLE_MS }],
+      steps: [
+        { requests: BUSY_REQUESTS },
+        { waitMs: 3 * IDLE_MS },
+        { requests: BUSY_REQUESTS },
+        { waitMs: 3 * IDLE_MS },
+      ],
       collections: [2, 4],
     },
   ];

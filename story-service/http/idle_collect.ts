@@ -24,7 +24,10 @@ export function fullCollection(): (() => void) | null {
  * to 32 MB): V8 shrinks it only when a collection finds allocation slow over the last few seconds, and
  * the first collection still counts the allocations of the load. Returns the per-request hook.
  */
-export function settleWhenIdle(collect: (() => void) | null = fullCollection(), now: () => number = () => performance.now()): () => void {
+export function settleWhenIdle(
+  collect: (() => void) | null = fullCollection(),
+  now: () => number = () => performance.now(),
+): () => void {
   if (!collect) return () => {};
   let since = 0;
   let last = 0;

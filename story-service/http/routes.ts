@@ -63,7 +63,11 @@ async function recognition({ config, backends, req, res, url, signal }: Endpoint
   // The app takes any 200 answer as the player's words, so silence must not be one.
   if (text === '') throw new HttpError(422, 'No speech was recognized');
   const body = Buffer.from(text, 'utf8');
-  res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(body.length), 'Cache-Control': 'no-store' });
+  res.writeHead(200, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-store',
+  });
   res.end(body);
 }
 

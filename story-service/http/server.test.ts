@@ -4,11 +4,21 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { splitSentences } from '../offline/story_text';
-import { makeWav, postJson, rawRequest, rawSocket, recordingForm, startTestService, streamUpload, type TestService } from '../test_support';
+import {
+  makeWav,
+  postJson,
+  rawRequest,
+  rawSocket,
+  recordingForm,
+  startTestService,
+  streamUpload,
+  type TestService,
+} from '../test_support';
 import { SCENE_INSTRUCTION } from './wire';
 
 const BASE = 'Act as an interactive storyteller. Be immersive. Limit each output to max 8 sentences. ';
-const NEGATIVE = 'ugly, tiling, bad art, beginner, amateur, out of frame, disfigured, deformed, distorted face, extra limbs, poorly drawn face, underexposed, overexposed, blurry, grainy';
+const NEGATIVE =
+  'ugly, tiling, bad art, beginner, amateur, out of frame, disfigured, deformed, distorted face, extra limbs, poorly drawn face, underexposed, overexposed, blurry, grainy';
 const STYLE = ', professional digital painting, hyperrealistic, highly detailed, ';
 
 const pictureBody = (description: string) => ({
@@ -31,7 +41,11 @@ beforeAll(async () => {
   await writeFile(join(site, '.env'), 'SECRET=1');
   await writeFile(join(tmpdir(), 'fabulor-outside.txt'), 'outside');
   await symlink(join(tmpdir(), 'fabulor-outside.txt'), join(site, 'link.txt')).catch(() => {});
-  service = await startTestService({ STORY_STATIC_DIR: site, STORY_MAX_JSON_BYTES: '4096', STORY_MAX_AUDIO_BYTES: '8192' });
+  service = await startTestService({
+    STORY_STATIC_DIR: site,
+    STORY_MAX_JSON_BYTES: '4096',
+    STORY_MAX_AUDIO_BYTES: '8192',
+  });
 });
 
 afterAll(async () => {
@@ -48,7 +62,10 @@ describe('offline mode endpoints', () => {
   it('writes a story opening from the scenario', async () => {
     const res = await postJson(service.url, '/chat', {
       conversationHistory: [
-        { role: 'system', content: `${BASE}Starting scene: You wake on the deck of a drifting ship. [Use "you" in story.] Themes: pirates, treasure ` },
+        {
+          role: 'system',
+          content: `${BASE}Starting scene: You wake on the deck of a drifting ship. [Use "you" in story.] Themes: pirates, treasure `,
+        },
         { role: 'user', content: '[Language: en, do not translate to english] ' },
       ],
     });
@@ -87,7 +104,10 @@ describe('offline mode endpoints', () => {
 
   it('paints a real picture that differs by description', async () => {
     const pictures: Buffer[] = [];
-    for (const description of ['A knight walking through a misty forest.', 'A pirate ship sailing toward a stormy island.']) {
+    for (const description of [
+      'A knight walking through a misty forest.',
+      'A pirate ship sailing toward a stormy island.',
+    ]) {
       const res = await postJson(service.url, '/image-generation-sd', pictureBody(description));
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/jpeg');
@@ -140,13 +160,22 @@ describe('offline mode endpoints', () => {
 
   it('has no speech recognition: a non-200 the app shows as "No sound"', async () => {
     const form = recordingForm(makeWav());
-    const res = await fetch(`${service.url}/speechRecognition?LANGUAGE=en`, { method: 'POST', headers: { 'Content-Type': form.type }, body: new Uint8Array(form.body) });
+    const res = await fetch(`${service.url}/speechRecognition?LANGUAGE=en`, {
+      method: 'POST',
+      headers: { 'Content-Type': form.type },
+      body: new Uint8Array(form.body),
+    });
     expect(res.status).toBe(503);
     expect(((await res.json()) as { error: string }).error).toMatch(/backend/);
   });
 
   it('passes text through /translate into English and refuses other targets', async () => {
-    const res = await postJson(service.url, '/translate', { q: 'The dragon sleeps.', source: 'auto', target: 'en', format: 'text' });
+    const res = await postJson(service.url, '/translate', {
+      q: 'The dragon sleeps.',
+      source: 'auto',
+      target: 'en',
+      format: 'text',
+    });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ translatedText: 'The dragon sleeps.' });
     const form = await fetch(`${service.url}/translate`, {
@@ -208,11 +237,22 @@ describe('bad requests get a 4xx JSON error and the server keeps answering', () 
 
   const partHead = (headers: string) => Buffer.from(`--b\r\n${headers}\r\n\r\n`);
   it.each([
-    ['a file part that is not "file"', 'Content-Disposition: form-data; name="audio"; filename="voiceRecording.wav"\r\nContent-Type: audio/wav', 400],
+    [
+      'a file part that is not "file"',
+      'Content-Disposition: form-data; name="audio"; filename="voiceRecording.wav"\r\nContent-Type: audio/wav',
+      400,
+    ],
     ['a text field growing past the limit', 'Content-Disposition: form-data; name="note"', 413],
   ])('upload without end: %s is refused while it is still being sent', async (_name, disposition, status) => {
     // The limit here is 8 KiB; the uploader would go on to 4 MiB if nobody stopped it.
-    const result = await streamUpload(service.url, '/speechRecognition?LANGUAGE=en', 'multipart/form-data; boundary=b', partHead(disposition), Buffer.alloc(4096, 0x61), 4 * 1024 * 1024);
+    const result = await streamUpload(
+      service.url,
+      '/speechRecognition?LANGUAGE=en',
+      'multipart/form-data; boundary=b',
+      partHead(disposition),
+      Buffer.alloc(4096, 0x61),
+      4 * 1024 * 1024,
+    );
     expect(result.status).toBe(status);
     expect(result.sent).toBeLessThan(1024 * 1024);
     await stillAnswers();
@@ -228,7 +268,11 @@ describe('bad requests get a 4xx JSON error and the server keeps answering', () 
   });
 
   it('answers a body cut off mid-transfer without crashing', async () => {
-    await rawSocket(service.url, 'POST /chat HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"conversationHistory"', 300);
+    await rawSocket(
+      service.url,
+      'POST /chat HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n{"conversationHistory"',
+      300,
+    );
     await stillAnswers();
   });
 
@@ -265,7 +309,9 @@ describe('serving the built app', () => {
   });
 
   it('caches hashed assets for good and pages never', async () => {
-    expect((await fetch(`${service.url}/assets/index-AbCdEf12.js`)).headers.get('cache-control')).toContain('immutable');
+    expect((await fetch(`${service.url}/assets/index-AbCdEf12.js`)).headers.get('cache-control')).toContain(
+      'immutable',
+    );
     expect((await fetch(`${service.url}/`)).headers.get('cache-control')).toBe('no-cache');
   });
 
@@ -318,7 +364,11 @@ describe('CORS and host checks', () => {
     const res = await rawRequest(service.url, {
       method: 'OPTIONS',
       path: '/tts',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
@@ -327,7 +377,11 @@ describe('CORS and host checks', () => {
   });
 
   it('refuses other origins, preflight or not', async () => {
-    const pre = await rawRequest(service.url, { method: 'OPTIONS', path: '/chat', headers: { Origin: 'https://evil.example' } });
+    const pre = await rawRequest(service.url, {
+      method: 'OPTIONS',
+      path: '/chat',
+      headers: { Origin: 'https://evil.example' },
+    });
     expect(pre.status).toBe(403);
     expect(pre.headers['access-control-allow-origin']).toBeUndefined();
     const form = recordingForm(makeWav());
@@ -349,7 +403,11 @@ describe('CORS and host checks', () => {
   it('allows configured origins only', async () => {
     const other = await startTestService({ STORY_CORS_ORIGINS: 'https://app.example' });
     try {
-      expect((await postJson(other.url, '/chat', chat, { Origin: 'https://app.example' })).headers.get('access-control-allow-origin')).toBe('https://app.example');
+      expect(
+        (await postJson(other.url, '/chat', chat, { Origin: 'https://app.example' })).headers.get(
+          'access-control-allow-origin',
+        ),
+      ).toBe('https://app.example');
       expect((await postJson(other.url, '/chat', chat, { Origin: 'http://localhost:5173' })).status).toBe(403);
     } finally {
       await other.close();
@@ -367,7 +425,12 @@ describe('CORS and host checks', () => {
 describe('logging', () => {
   it('logs requests without the player’s texts', async () => {
     const secretText = 'my-very-private-words-7781';
-    await postJson(service.url, '/chat', { conversationHistory: [{ role: 'system', content: BASE }, { role: 'user', content: secretText }] });
+    await postJson(service.url, '/chat', {
+      conversationHistory: [
+        { role: 'system', content: BASE },
+        { role: 'user', content: secretText },
+      ],
+    });
     await postJson(service.url, '/tts', { language: 'en', text: secretText });
     await postJson(service.url, '/translate', { q: secretText, source: 'auto', target: 'en' });
     const log = service.logLines.join('\n');

@@ -60,7 +60,10 @@ function refuseMethod(req: IncomingMessage, res: ServerResponse, allowed: readon
   throw new HttpError(405, message);
 }
 
-export function createHandler(h: Handlers, boundToLoopback: boolean): (req: IncomingMessage, res: ServerResponse) => void {
+export function createHandler(
+  h: Handlers,
+  boundToLoopback: boolean,
+): (req: IncomingMessage, res: ServerResponse) => void {
   const { config, logger } = h;
   const checkOrigin = createOriginCheck(config.corsOrigins);
 
@@ -139,7 +142,18 @@ function answerAndDestroy(socket: Duplex, answer: string): void {
 
 function refuseBrokenRequest(error: NodeJS.ErrnoException, socket: Duplex): void {
   const [status, reason] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request'];
-  answerAndDestroy(socket, rawAnswer(status, reason, status === 408 ? 'The request was not sent in time' : status === 431 ? 'Request headers are too large' : 'Bad request'));
+  answerAndDestroy(
+    socket,
+    rawAnswer(
+      status,
+      reason,
+      status === 408
+        ? 'The request was not sent in time'
+        : status === 431
+          ? 'Request headers are too large'
+          : 'Bad request',
+    ),
+  );
 }
 
 /** At most `total` open connections, and at most `perAddress` from any one peer address. */
@@ -185,7 +199,11 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
       ? options.synthesizer
       : config.tts
         ? null
-        : await loadEspeakSynthesizer({ workers: config.speechWorkers, queue: config.speechQueue, timeoutMs: config.timeouts.speechMs });
+        : await loadEspeakSynthesizer({
+            workers: config.speechWorkers,
+            queue: config.speechQueue,
+            timeoutMs: config.timeouts.speechMs,
+          });
   const painter = options.painter !== undefined ? options.painter : config.images ? null : createOfflinePainter();
   const backends = createBackends(config, { synthesizer, painter });
   const site = createStaticSite(config.staticDir);
@@ -226,4 +244,3 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
     },
   };
 }
-

@@ -26,7 +26,10 @@ export function readRecording(req: IncomingMessage, limit: number): Promise<Buff
     }
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: limit, fields: 8, fieldSize: 1024, parts: 10 } });
+      parser = busboy({
+        headers: req.headers,
+        limits: { files: 1, fileSize: limit, fields: 8, fieldSize: 1024, parts: 10 },
+      });
     } catch {
       req.resume();
       reject(new HttpError(400, 'The multipart body has no boundary'));

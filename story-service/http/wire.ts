@@ -23,11 +23,20 @@ export function parseChat(body: unknown, maxChars: number): Message[] {
   }
   const list = body.conversationHistory;
   if (list.length === 0) throw new HttpError(400, 'conversationHistory is empty');
-  if (list.length > MAX_MESSAGES) throw new HttpError(413, `conversationHistory holds more than ${MAX_MESSAGES} messages`);
+  if (list.length > MAX_MESSAGES)
+    throw new HttpError(413, `conversationHistory holds more than ${MAX_MESSAGES} messages`);
   let chars = 0;
   return list.map((entry, i) => {
-    if (!isRecord(entry) || typeof entry.role !== 'string' || !ROLES.includes(entry.role) || typeof entry.content !== 'string') {
-      throw new HttpError(400, `conversationHistory[${i}] must be {"role": "system"|"user"|"assistant", "content": text}`);
+    if (
+      !isRecord(entry) ||
+      typeof entry.role !== 'string' ||
+      !ROLES.includes(entry.role) ||
+      typeof entry.content !== 'string'
+    ) {
+      throw new HttpError(
+        400,
+        `conversationHistory[${i}] must be {"role": "system"|"user"|"assistant", "content": text}`,
+      );
     }
     chars += entry.content.length;
     if (chars > maxChars) throw new HttpError(413, `The conversation is longer than ${maxChars} characters`);
@@ -53,7 +62,12 @@ export function parsePicture(body: unknown, maxChars: number): PicturePrompt {
   const positive: string[] = [];
   const negative: string[] = [];
   for (const [i, entry] of body.prompt.entries()) {
-    if (!isRecord(entry) || typeof entry.text !== 'string' || typeof entry.weight !== 'number' || !Number.isFinite(entry.weight)) {
+    if (
+      !isRecord(entry) ||
+      typeof entry.text !== 'string' ||
+      typeof entry.weight !== 'number' ||
+      !Number.isFinite(entry.weight)
+    ) {
       throw new HttpError(400, `prompt[${i}] must be {"text": text, "weight": number}`);
     }
     if (entry.weight > 0) positive.push(entry.text.trim());
@@ -97,11 +111,13 @@ export interface TranslateRequest {
 }
 
 export function parseTranslate(body: unknown, maxChars: number): TranslateRequest {
-  if (!isRecord(body) || typeof body.q !== 'string') throw new HttpError(400, 'Expected {"q": text, "source": ..., "target": ...}');
+  if (!isRecord(body) || typeof body.q !== 'string')
+    throw new HttpError(400, 'Expected {"q": text, "source": ..., "target": ...}');
   if (body.q.length > maxChars) throw new HttpError(413, `q is longer than ${maxChars} characters`);
   const source = body.source === undefined ? 'auto' : body.source;
   const target = body.target;
-  if (typeof source !== 'string' || typeof target !== 'string') throw new HttpError(400, 'source and target must be texts');
+  if (typeof source !== 'string' || typeof target !== 'string')
+    throw new HttpError(400, 'source and target must be texts');
   const format = body.format === undefined ? 'text' : body.format;
   if (format !== 'text' && format !== 'html') throw new HttpError(400, 'format must be "text" or "html"');
   return {

@@ -34,17 +34,24 @@ describe('offline painting holds no memory between pictures', () => {
 async function outcome(picture: Promise<{ bytes: Uint8Array }>): Promise<string> {
   return picture.then(
     (p) => (p.bytes[0] === 0xff && p.bytes[1] === 0xd8 ? 'jpeg' : 'not a jpeg'),
-    (e: unknown) => (e instanceof HttpError ? `${e.status} ${e.message}${e.headers['Retry-After'] ? ` (retry ${e.headers['Retry-After']})` : ''}` : String(e)),
+    (e: unknown) =>
+      e instanceof HttpError
+        ? `${e.status} ${e.message}${e.headers['Retry-After'] ? ` (retry ${e.headers['Retry-After']})` : ''}`
+        : String(e),
   );
 }
 
 describe('the offline painter queue', () => {
   it('paints one and lets 32 wait; more are refused with 503 at once', async () => {
-    const burst = Array.from({ length: 36 }, (_, i) => outcome(paintScene(`A lighthouse on a rocky shore at dusk, picture ${i}`)));
+    const burst = Array.from({ length: 36 }, (_, i) =>
+      outcome(paintScene(`A lighthouse on a rocky shore at dusk, picture ${i}`)),
+    );
     expect(paintingStats()).toEqual({ running: 1, waiting: 32 });
     const results = await Promise.all(burst);
     expect(results.filter((r) => r === 'jpeg')).toHaveLength(33);
-    expect(results.slice(33)).toEqual(Array(3).fill('503 The offline painter is busy; try again in a moment (retry 2)'));
+    expect(results.slice(33)).toEqual(
+      Array(3).fill('503 The offline painter is busy; try again in a moment (retry 2)'),
+    );
     expect(paintingStats()).toEqual({ running: 0, waiting: 0 });
   });
 

@@ -35,22 +35,34 @@ function paletteOf(time: Time, hue: number): Palette {
   switch (time) {
     case 'night':
       return {
-        skyTop: hsl(hue + 220, 55, 8), skyLow: hsl(hue + 240, 45, 24), glow: hsl(50, 80, 88), light: hsl(48, 90, 70),
+        skyTop: hsl(hue + 220, 55, 8),
+        skyLow: hsl(hue + 240, 45, 24),
+        glow: hsl(50, 80, 88),
+        light: hsl(48, 90, 70),
         land: (d) => hsl(hue + 220, 30, 6 + d * 10),
       };
     case 'dusk':
       return {
-        skyTop: hsl(hue + 260, 50, 22), skyLow: hsl(hue + 20, 85, 60), glow: hsl(hue + 35, 95, 70), light: hsl(40, 95, 65),
+        skyTop: hsl(hue + 260, 50, 22),
+        skyLow: hsl(hue + 20, 85, 60),
+        glow: hsl(hue + 35, 95, 70),
+        light: hsl(40, 95, 65),
         land: (d) => hsl(hue + 280, 30, 10 + d * 16),
       };
     case 'dawn':
       return {
-        skyTop: hsl(hue + 200, 45, 55), skyLow: hsl(hue + 340, 70, 80), glow: hsl(45, 100, 85), light: hsl(45, 90, 75),
+        skyTop: hsl(hue + 200, 45, 55),
+        skyLow: hsl(hue + 340, 70, 80),
+        glow: hsl(45, 100, 85),
+        light: hsl(45, 90, 75),
         land: (d) => hsl(hue + 160, 25, 18 + d * 22),
       };
     default:
       return {
-        skyTop: hsl(hue + 200, 65, 52), skyLow: hsl(hue + 190, 55, 82), glow: hsl(55, 100, 92), light: hsl(50, 90, 80),
+        skyTop: hsl(hue + 200, 65, 52),
+        skyLow: hsl(hue + 190, 55, 82),
+        glow: hsl(55, 100, 92),
+        light: hsl(50, 90, 80),
         land: (d) => hsl(hue + 110, 35, 20 + d * 22),
       };
   }
@@ -89,7 +101,8 @@ function buildings(random: () => number, baseY: number, colour: string, light: s
     out += `<rect x="${x.toFixed(1)}" y="${(baseY - h).toFixed(1)}" width="${w.toFixed(1)}" height="${(h + H - baseY).toFixed(1)}" fill="${colour}"/>`;
     for (let wy = baseY - h + 10; wy < baseY - 8; wy += 16) {
       for (let wx = x + 6; wx < x + w - 8; wx += 12) {
-        if (random() < 0.35) out += `<rect x="${wx.toFixed(1)}" y="${wy.toFixed(1)}" width="5" height="7" fill="${light}"/>`;
+        if (random() < 0.35)
+          out += `<rect x="${wx.toFixed(1)}" y="${wy.toFixed(1)}" width="5" height="7" fill="${light}"/>`;
       }
     }
     x += w + random() * 6;
@@ -101,13 +114,21 @@ function castle(random: () => number, baseY: number, colour: string, light: stri
   const cx = W * (0.3 + random() * 0.4);
   const parts: string[] = [];
   const wall = 160 + random() * 80;
-  parts.push(`<rect x="${(cx - wall / 2).toFixed(1)}" y="${baseY - 70}" width="${wall.toFixed(1)}" height="90" fill="${colour}"/>`);
+  parts.push(
+    `<rect x="${(cx - wall / 2).toFixed(1)}" y="${baseY - 70}" width="${wall.toFixed(1)}" height="90" fill="${colour}"/>`,
+  );
   for (const dx of [-wall / 2, -12, wall / 2 - 24]) {
     const th = 110 + random() * 70;
     const tx = cx + dx;
-    parts.push(`<rect x="${tx.toFixed(1)}" y="${(baseY - th).toFixed(1)}" width="24" height="${(th + 20).toFixed(1)}" fill="${colour}"/>`);
-    parts.push(`<path d="M${(tx - 4).toFixed(1)},${(baseY - th).toFixed(1)} L${(tx + 12).toFixed(1)},${(baseY - th - 30).toFixed(1)} L${(tx + 28).toFixed(1)},${(baseY - th).toFixed(1)} Z" fill="${colour}"/>`);
-    parts.push(`<rect x="${(tx + 9).toFixed(1)}" y="${(baseY - th + 20).toFixed(1)}" width="6" height="10" fill="${light}"/>`);
+    parts.push(
+      `<rect x="${tx.toFixed(1)}" y="${(baseY - th).toFixed(1)}" width="24" height="${(th + 20).toFixed(1)}" fill="${colour}"/>`,
+    );
+    parts.push(
+      `<path d="M${(tx - 4).toFixed(1)},${(baseY - th).toFixed(1)} L${(tx + 12).toFixed(1)},${(baseY - th - 30).toFixed(1)} L${(tx + 28).toFixed(1)},${(baseY - th).toFixed(1)} Z" fill="${colour}"/>`,
+    );
+    parts.push(
+      `<rect x="${(tx + 9).toFixed(1)}" y="${(baseY - th + 20).toFixed(1)}" width="6" height="10" fill="${light}"/>`,
+    );
   }
   return parts.join('');
 }
@@ -137,7 +158,9 @@ export function composeScene(prompt: string): string {
   const city = has(/\b(city|street|town|village|market\w*|tavern|alley|buildings?|station|hotel|saloon)\b/);
   const fortress = has(/\b(castle|fortress|towers?|palace|kingdom|citadel|manor|mansion)\b/);
   const cave = has(/\b(cave\w*|tunnel|mine|dungeon|cellar|crypt)\b/);
-  const person = has(/\b(knight|wizard|witch|detective|pirate|captain|sailor|soldier|girl|boy|woman|man|child|stranger|travell?er|princess|prince|king|queen|figure|warrior|hero|thief|hunter|cowboy|sheriff|merchant)\b/);
+  const person = has(
+    /\b(knight|wizard|witch|detective|pirate|captain|sailor|soldier|girl|boy|woman|man|child|stranger|travell?er|princess|prince|king|queen|figure|warrior|hero|thief|hunter|cowboy|sheriff|merchant)\b/,
+  );
 
   const defs =
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.skyTop}"/><stop offset="1" stop-color="${p.skyLow}"/></linearGradient>` +
@@ -158,24 +181,33 @@ export function composeScene(prompt: string): string {
   const bodyX = W * (0.15 + random() * 0.7);
   const bodyY = horizon * (0.2 + random() * 0.45);
   const bodyR = 22 + random() * 26;
-  layers.push(`<circle cx="${bodyX.toFixed(1)}" cy="${bodyY.toFixed(1)}" r="${(bodyR * 4).toFixed(1)}" fill="url(#glow)"/>`);
+  layers.push(
+    `<circle cx="${bodyX.toFixed(1)}" cy="${bodyY.toFixed(1)}" r="${(bodyR * 4).toFixed(1)}" fill="url(#glow)"/>`,
+  );
   layers.push(`<circle cx="${bodyX.toFixed(1)}" cy="${bodyY.toFixed(1)}" r="${bodyR.toFixed(1)}" fill="${p.glow}"/>`);
   if (space) {
     const px = W - bodyX;
     const pr = 60 + random() * 50;
-    layers.push(`<circle cx="${px.toFixed(1)}" cy="${(horizon * 0.45).toFixed(1)}" r="${pr.toFixed(1)}" fill="${hsl(hue + 20, 55, 45)}"/>`);
-    layers.push(`<ellipse cx="${px.toFixed(1)}" cy="${(horizon * 0.45).toFixed(1)}" rx="${(pr * 1.7).toFixed(1)}" ry="${(pr * 0.35).toFixed(1)}" fill="none" stroke="${hsl(hue + 40, 60, 75, 0.7)}" stroke-width="6"/>`);
+    layers.push(
+      `<circle cx="${px.toFixed(1)}" cy="${(horizon * 0.45).toFixed(1)}" r="${pr.toFixed(1)}" fill="${hsl(hue + 20, 55, 45)}"/>`,
+    );
+    layers.push(
+      `<ellipse cx="${px.toFixed(1)}" cy="${(horizon * 0.45).toFixed(1)}" rx="${(pr * 1.7).toFixed(1)}" ry="${(pr * 0.35).toFixed(1)}" fill="none" stroke="${hsl(hue + 40, 60, 75, 0.7)}" stroke-width="6"/>`,
+    );
   }
 
   // Distant ranges, lighter and hazier the further away.
   layers.push(`<path d="${ridge(random, horizon - 60, 70)}" fill="${p.land(0.9)}" opacity="0.55"/>`);
-  if (snow) layers.push(`<path d="${ridge(random, horizon - 40, 90)}" fill="${hsl(hue + 200, 20, 88)}" opacity="0.85"/>`);
+  if (snow)
+    layers.push(`<path d="${ridge(random, horizon - 40, 90)}" fill="${hsl(hue + 200, 20, 88)}" opacity="0.85"/>`);
   layers.push(`<path d="${ridge(random, horizon - 20, 45)}" fill="${p.land(0.6)}"/>`);
   if (fortress) layers.push(castle(random, horizon, p.land(0.25), p.light));
   if (city) layers.push(buildings(random, horizon + 20, p.land(0.35), p.light));
 
   if (sea) {
-    layers.push(`<rect x="0" y="${horizon.toFixed(1)}" width="${W}" height="${(H - horizon).toFixed(1)}" fill="url(#water)"/>`);
+    layers.push(
+      `<rect x="0" y="${horizon.toFixed(1)}" width="${W}" height="${(H - horizon).toFixed(1)}" fill="url(#water)"/>`,
+    );
     let waves = '';
     for (let i = 0; i < 26; i++) {
       const y = horizon + 8 + random() * (H - horizon - 10);
@@ -194,10 +226,14 @@ export function composeScene(prompt: string): string {
   } else if (desert) {
     for (let i = 0; i < 3; i++) {
       const y = horizon + i * 45;
-      layers.push(`<path d="M0,${H} L0,${y + 30} Q${W * 0.3},${y - 20} ${W * 0.55},${y + 20} T${W},${y} L${W},${H} Z" fill="${hsl(35 + i * 5, 55, 58 - i * 12)}"/>`);
+      layers.push(
+        `<path d="M0,${H} L0,${y + 30} Q${W * 0.3},${y - 20} ${W * 0.55},${y + 20} T${W},${y} L${W},${H} Z" fill="${hsl(35 + i * 5, 55, 58 - i * 12)}"/>`,
+      );
     }
   } else {
-    layers.push(`<path d="${ridge(random, horizon + 30, 25)}" fill="${snow ? hsl(hue + 200, 15, 80) : p.land(0.35)}"/>`);
+    layers.push(
+      `<path d="${ridge(random, horizon + 30, 25)}" fill="${snow ? hsl(hue + 200, 15, 80) : p.land(0.35)}"/>`,
+    );
   }
   if (forest) {
     layers.push(trees(random, 40, horizon + 10, 60, p.land(0.2)));
@@ -207,7 +243,9 @@ export function composeScene(prompt: string): string {
   if (person) layers.push(figure(W * (0.3 + random() * 0.4), H - 40, 1.4 + random() * 0.8, hsl(0, 0, 4)));
   layers.push(`<rect x="0" y="${(horizon - 80).toFixed(1)}" width="${W}" height="160" fill="url(#fog)"/>`);
   if (cave) {
-    layers.push(`<path fill-rule="evenodd" fill="${hsl(hue + 20, 20, 5)}" d="M0,0 H${W} V${H} H0 Z M${W * 0.12},${H} C${W * 0.1},${H * 0.2} ${W * 0.9},${H * 0.1} ${W * 0.88},${H} Z"/>`);
+    layers.push(
+      `<path fill-rule="evenodd" fill="${hsl(hue + 20, 20, 5)}" d="M0,0 H${W} V${H} H0 Z M${W * 0.12},${H} C${W * 0.1},${H * 0.2} ${W * 0.9},${H * 0.1} ${W * 0.88},${H} Z"/>`,
+    );
   }
   layers.push(`<rect width="${W}" height="${H}" fill="url(#vignette)"/>`);
 
@@ -234,7 +272,10 @@ export function createOfflinePainter(): PooledPainter {
   const pool = new PainterPool({ size: 1, queue: 32, idleMs: 15_000, jobsPerWorker: 500, timeoutMs: 30_000 });
   return {
     pool,
-    paint: async (prompt, signal) => ({ bytes: await pool.paint(composeScene(prompt), 84, signal), type: 'image/jpeg' }),
+    paint: async (prompt, signal) => ({
+      bytes: await pool.paint(composeScene(prompt), 84, signal),
+      type: 'image/jpeg',
+    }),
     close: () => pool.close(),
   };
 }

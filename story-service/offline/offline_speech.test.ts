@@ -30,7 +30,14 @@ describe('reading WAV audio', () => {
 
   it.each([
     ['not RIFF', Buffer.from('hello world, this is not audio')],
-    ['stereo', (() => { const w = makeWav(10); w.writeUInt16LE(2, 22); return w; })()],
+    [
+      'stereo',
+      (() => {
+        const w = makeWav(10);
+        w.writeUInt16LE(2, 22);
+        return w;
+      })(),
+    ],
     ['no data chunk', makeWav(10).subarray(0, 36)],
   ])('refuses %s', (_name, bytes) => {
     expect(() => readWav(bytes)).toThrow();

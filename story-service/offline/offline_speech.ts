@@ -28,7 +28,9 @@ const VOICES: Record<string, string> = {
 };
 
 const KNOWN_VOICES = new Set(
-  'af am an ar as az ba be bg bn bs ca cmn cs cy da de el en-us eo es et eu fa fi fr-fr ga gd gu he hi hr hu hy ia id is it ja ka kk kn ko ku ky la lt lv mk ml mr ms mt my nb ne nl om or pa pl pt pt-br ro ru si sk sl sq sr sv sw ta te th tk tr tt ug uk ur uz vi yue'.split(' '),
+  'af am an ar as az ba be bg bn bs ca cmn cs cy da de el en-us eo es et eu fa fi fr-fr ga gd gu he hi hr hu hy ia id is it ja ka kk kn ko ku ky la lt lv mk ml mr ms mt my nb ne nl om or pa pl pt pt-br ro ru si sk sl sq sr sv sw ta te th tk tr tt ug uk ur uz vi yue'.split(
+    ' ',
+  ),
 );
 
 export function voiceFor(language: string): string {

@@ -7,7 +7,13 @@ import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../../src/data/chat_message';
 import { Scenario } from '../../src/data/scenario';
 import { providedScenarios, scenarioRewards } from '../../src/state/scenario_catalogue';
-import { addStorytellerReply, addUserMessage, constructSystemPrompt, prepareFragments, requestEntries } from '../../src/story/conversation';
+import {
+  addStorytellerReply,
+  addUserMessage,
+  constructSystemPrompt,
+  prepareFragments,
+  requestEntries,
+} from '../../src/story/conversation';
 import { AppLocalizationsEn } from '../../src/ui/l10n/app_localizations_en';
 import { offlineReply } from './offline_storyteller';
 import { chooseWorld, parseScenario } from './world_choice';
@@ -25,32 +31,115 @@ const customs = [
     '',
   ),
   // Only the title and a starting scene: every later request carries no scenario at all.
-  new Scenario('Just a walk', 'I wake up in a small village', 'I wake up in a small village at the edge of a wide valley.', '', '', ''),
+  new Scenario(
+    'Just a walk',
+    'I wake up in a small village',
+    'I wake up in a small village at the edge of a wide valley.',
+    '',
+    '',
+    '',
+  ),
 ];
 
 const catalogue = [...providedScenarios(en), ...[...scenarioRewards.values()].map((build) => build(en))];
 
 // What the test expects each scenario to be told in.
 const EXPECTED_WORLD: Record<string, string> = {
-  'Yo! Sword Hero!': 'samurai', 'Space Odyssey': 'space', 'The Boy And His Dragon': 'fantasy', 'Tales of Mythology': 'odyssey',
-  'School of Magic': 'magicSchool', Superheroes: 'superhero', "A Knight's Quest": 'medieval', 'Codename: Shadow Walker': 'spy',
-  Redemption: 'crime', 'Master Detective: Web of Deceit': 'mystery', 'Pirates Ahoy!': 'pirates', 'The Three Kingdoms': 'threeKingdoms',
-  'Wild West: Gunslinger': 'west', Revolution: 'revolution', 'Starship Endeavor': 'space', 'Treasure Hunter': 'treasure',
-  'Meditation Master': 'meditation', 'The Letterbox': 'letters', Tomcat: 'aviation', Whimsical: 'wonderland',
-  'Time Trek: Ancient Rome': 'rome', 'Bounty Hunter': 'space', 'Whispers of Us': 'wasteland', 'Mission: Undeniable': 'spy',
-  Kingpin: 'crime', MechTitan: 'mech', Macedonian: 'macedon', Hacker: 'cyber', 'Magic: Chronicles of Fantasy': 'fantasy',
-  Driver: 'cyber', 'The Last Shelter': 'wasteland', 'The Enigma Codex': 'treasure', 'AI Among Us': 'cyber',
-  'Temporal Tides: Pearl Harbor': 'navy', 'Merchant Prince': 'silkRoad', 'Operation New Dawn': 'military',
-  'Library of Worlds': 'fantasy', 'Operation: Silent Thunder': 'military', Cryostasis: 'cyber', 'Siege of Constantinople': 'medieval',
-  'The Lighthouse': 'horror', 'Just a walk': 'adventure',
+  'Yo! Sword Hero!': 'samurai',
+  'Space Odyssey': 'space',
+  'The Boy And His Dragon': 'fantasy',
+  'Tales of Mythology': 'odyssey',
+  'School of Magic': 'magicSchool',
+  Superheroes: 'superhero',
+  "A Knight's Quest": 'medieval',
+  'Codename: Shadow Walker': 'spy',
+  Redemption: 'crime',
+  'Master Detective: Web of Deceit': 'mystery',
+  'Pirates Ahoy!': 'pirates',
+  'The Three Kingdoms': 'threeKingdoms',
+  'Wild West: Gunslinger': 'west',
+  Revolution: 'revolution',
+  'Starship Endeavor': 'space',
+  'Treasure Hunter': 'treasure',
+  'Meditation Master': 'meditation',
+  'The Letterbox': 'letters',
+  Tomcat: 'aviation',
+  Whimsical: 'wonderland',
+  'Time Trek: Ancient Rome': 'rome',
+  'Bounty Hunter': 'space',
+  'Whispers of Us': 'wasteland',
+  'Mission: Undeniable': 'spy',
+  Kingpin: 'crime',
+  MechTitan: 'mech',
+  Macedonian: 'macedon',
+  Hacker: 'cyber',
+  'Magic: Chronicles of Fantasy': 'fantasy',
+  Driver: 'cyber',
+  'The Last Shelter': 'wasteland',
+  'The Enigma Codex': 'treasure',
+  'AI Among Us': 'cyber',
+  'Temporal Tides: Pearl Harbor': 'navy',
+  'Merchant Prince': 'silkRoad',
+  'Operation New Dawn': 'military',
+  'Library of Worlds': 'fantasy',
+  'Operation: Silent Thunder': 'military',
+  Cryostasis: 'cyber',
+  'Siege of Constantinople': 'medieval',
+  'The Lighthouse': 'horror',
+  'Just a walk': 'adventure',
 };
 
 // Words that mark a kind of world; a story may use only the kinds its world allows.
 const VOCABULARY: Record<string, string[]> = {
-  space: ['starship', 'spaceship', 'airlock', 'orbit', 'laser', 'viewport', 'bulkhead', 'galaxy', 'alien', 'planet', 'gas giant'],
-  tech: ['phone', 'computer', 'radar', 'radio', 'jet', 'jets', 'helicopter', 'drone', 'drones', 'neon', 'screen', 'hologram', 'android', 'robot', 'car', 'train', 'data', 'cockpit', 'keycard'],
+  space: [
+    'starship',
+    'spaceship',
+    'airlock',
+    'orbit',
+    'laser',
+    'viewport',
+    'bulkhead',
+    'galaxy',
+    'alien',
+    'planet',
+    'gas giant',
+  ],
+  tech: [
+    'phone',
+    'computer',
+    'radar',
+    'radio',
+    'jet',
+    'jets',
+    'helicopter',
+    'drone',
+    'drones',
+    'neon',
+    'screen',
+    'hologram',
+    'android',
+    'robot',
+    'car',
+    'train',
+    'data',
+    'cockpit',
+    'keycard',
+  ],
   guns: ['gun', 'rifle', 'pistol', 'revolver', 'musket', 'bullet', 'cordite'],
-  magic: ['wand', 'spell', 'spellbook', 'wizard', 'dragon', 'sorcerer', 'elf', 'goblin', 'potion', 'potions', 'runes', 'enchanted'],
+  magic: [
+    'wand',
+    'spell',
+    'spellbook',
+    'wizard',
+    'dragon',
+    'sorcerer',
+    'elf',
+    'goblin',
+    'potion',
+    'potions',
+    'runes',
+    'enchanted',
+  ],
   western: ['sheriff', 'saloon', 'cowboy', 'outlaw', 'prospector', 'rustlers'],
   pirate: ['pirate', 'buccaneer', 'cutlass', 'first mate', 'treasure map', 'rum'],
   samurai: ['samurai', 'ronin', 'shogun', 'katana', 'daimyo', 'dojo'],
@@ -59,11 +148,35 @@ const VOCABULARY: Record<string, string[]> = {
 };
 
 const ALLOWED: Record<string, string[]> = {
-  samurai: ['samurai'], space: ['space', 'tech'], magicSchool: ['magic'], fantasy: ['magic', 'medieval'], odyssey: [],
-  superhero: ['tech'], medieval: ['medieval'], spy: ['tech', 'guns'], crime: ['tech', 'guns'], mystery: [], pirates: ['pirate', 'guns'],
-  threeKingdoms: [], west: ['western', 'guns'], revolution: ['guns'], treasure: [], meditation: [], letters: [], aviation: ['tech', 'guns'],
-  wonderland: [], rome: ['roman'], wasteland: ['tech', 'guns'], mech: ['tech', 'space'], macedon: [], cyber: ['tech'],
-  navy: ['tech', 'guns'], silkRoad: [], military: ['tech', 'guns'], horror: [], adventure: [],
+  samurai: ['samurai'],
+  space: ['space', 'tech'],
+  magicSchool: ['magic'],
+  fantasy: ['magic', 'medieval'],
+  odyssey: [],
+  superhero: ['tech'],
+  medieval: ['medieval'],
+  spy: ['tech', 'guns'],
+  crime: ['tech', 'guns'],
+  mystery: [],
+  pirates: ['pirate', 'guns'],
+  threeKingdoms: [],
+  west: ['western', 'guns'],
+  revolution: ['guns'],
+  treasure: [],
+  meditation: [],
+  letters: [],
+  aviation: ['tech', 'guns'],
+  wonderland: [],
+  rome: ['roman'],
+  wasteland: ['tech', 'guns'],
+  mech: ['tech', 'space'],
+  macedon: [],
+  cyber: ['tech'],
+  navy: ['tech', 'guns'],
+  silkRoad: [],
+  military: ['tech', 'guns'],
+  horror: [],
+  adventure: [],
 };
 
 // Ten moves a player might make in any world: actions, speech, questions, several sentences at once.
@@ -85,14 +198,22 @@ function sentencesOf(text: string): string[] {
   return (text.match(/[^.!?…]+(?:[.!?…]+["”’)]*(?=\s|$)|$)/g) ?? []).map((s) => s.trim()).filter((s) => s !== '');
 }
 
-const normal = (s: string) => s.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+const normal = (s: string) =>
+  s
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
 
 function play(scenario: Scenario): { conversation: ChatMessage[]; requests: Message[][] } {
   const fragments = prepareFragments(scenario);
   let conversation: ChatMessage[] = [];
   const requests: Message[][] = [];
   const ask = () => {
-    const request = requestEntries(constructSystemPrompt(fragments, conversation), conversation, conversation.length === 0 ? 'en' : undefined) as Message[];
+    const request = requestEntries(
+      constructSystemPrompt(fragments, conversation),
+      conversation,
+      conversation.length === 0 ? 'en' : undefined,
+    ) as Message[];
     requests.push(request);
     const reply = offlineReply(request);
     // Deterministic: the same request gets the same answer.
@@ -109,8 +230,13 @@ function play(scenario: Scenario): { conversation: ChatMessage[]; requests: Mess
 
 // People the scenarios name; they keep their capitals wherever the story mentions them.
 const NAMES: Record<string, string> = {
-  'Yo! Sword Hero!': 'Hana', 'School of Magic': 'Emma', 'Meditation Master': 'Sarah', 'Tales of Mythology': 'Odysseus',
-  Macedonian: 'Varnicos', Revolution: 'Thorncastle', 'The Lighthouse': 'Mara',
+  'Yo! Sword Hero!': 'Hana',
+  'School of Magic': 'Emma',
+  'Meditation Master': 'Sarah',
+  'Tales of Mythology': 'Odysseus',
+  Macedonian: 'Varnicos',
+  Revolution: 'Thorncastle',
+  'The Lighthouse': 'Mara',
 };
 
 describe('ten turns with the offline storyteller', () => {
@@ -137,7 +263,10 @@ describe('ten turns with the offline storyteller', () => {
     const name = NAMES[title];
     if (name) {
       // The companion the scenario names is in the story, and never written in lower case.
-      expect(conversation.filter((m) => !m.isUser).some((m) => m.content.includes(name)), `${name} in ${title}`).toBe(true);
+      expect(
+        conversation.filter((m) => !m.isUser).some((m) => m.content.includes(name)),
+        `${name} in ${title}`,
+      ).toBe(true);
     }
     const heard: string[] = [];
     conversation.forEach((message, index) => {
@@ -158,7 +287,8 @@ describe('ten turns with the offline storyteller', () => {
       expect(text, context).not.toMatch(/\b(\p{L}+) \1\b/iu);
       expect(text, context).not.toMatch(/\s[,.;:!?]|[.,;:]{2}|,\./u);
       expect(sentences[sentences.length - 1], context).toMatch(/\?$/);
-      for (const word of foreign) expect(text.toLowerCase(), `${word} in ${context}`).not.toMatch(new RegExp(`\\b${word}\\b`));
+      for (const word of foreign)
+        expect(text.toLowerCase(), `${word} in ${context}`).not.toMatch(new RegExp(`\\b${word}\\b`));
       if (name) expect(text, context).not.toMatch(new RegExp(`\\b${name.toLowerCase()}\\b`));
 
       // A reply to the player tells back all of what they did: the last word of each of their sentences is there.

@@ -16,9 +16,17 @@ const ai = (content: string): Message => ({ role: 'assistant', content });
 
 describe('reading the system prompt', () => {
   it.each([
-    ['all three', `${BASE}Starting scene: You wake in a cave. ${YOU}Themes: horror, survival Notes: Keep it short `, { scene: 'You wake in a cave.', themes: 'horror, survival', notes: 'Keep it short' }],
+    [
+      'all three',
+      `${BASE}Starting scene: You wake in a cave. ${YOU}Themes: horror, survival Notes: Keep it short `,
+      { scene: 'You wake in a cave.', themes: 'horror, survival', notes: 'Keep it short' },
+    ],
     ['no starting scene', `${BASE}${YOU}Themes: pirates `, { scene: null, themes: 'pirates', notes: null }],
-    ['later request', `${BASE}Themes: space Notes: a robot friend `, { scene: null, themes: 'space', notes: 'a robot friend' }],
+    [
+      'later request',
+      `${BASE}Themes: space Notes: a robot friend `,
+      { scene: null, themes: 'space', notes: 'a robot friend' },
+    ],
     ['bare labels', `${BASE}Starting scene:  ${YOU}Themes:  Notes:  `, { scene: null, themes: null, notes: null }],
     ['base prompt alone', BASE, { scene: null, themes: null, notes: null }],
   ])('%s', (_name, prompt, expected) => {
@@ -81,18 +89,31 @@ describe('offline story replies', () => {
     const request = [system(scenarios[1]), ai('A robot rolls up.'), user('I follow the robot.')];
     expect(offlineReply(request)).toBe(offlineReply(request));
     const replies = new Set<string>();
-    for (const action of ['I follow the robot.', 'I check the console.', 'I call the captain.', 'I hide behind a crate.', 'I run.']) {
+    for (const action of [
+      'I follow the robot.',
+      'I check the console.',
+      'I call the captain.',
+      'I hide behind a crate.',
+      'I run.',
+    ]) {
       replies.add(offlineReply([system(scenarios[1]), ai('A robot rolls up.'), user(action)]));
     }
     expect(replies.size).toBe(5);
-    const seeded = new Set(['1', '2', '3', '4', '5', '6'].map((seed) => offlineReply([system(scenarios[1]), TAG], seed)));
+    const seeded = new Set(
+      ['1', '2', '3', '4', '5', '6'].map((seed) => offlineReply([system(scenarios[1]), TAG], seed)),
+    );
     expect(seeded.size).toBeGreaterThan(2);
   });
 
   it('picks its world from the scenario', () => {
     const space = offlineReply([system(`${BASE}Starting scene: You float in orbit. ${YOU}Themes: space `), TAG], 'x');
-    const sea = offlineReply([system(`${BASE}Starting scene: You wake on a pirate ship. ${YOU}Themes: treasure `), TAG], 'x');
-    expect(space).toMatch(/station|planet|robot|airlock|signal|captain|screen|viewport|bulkhead|ozone|ventilation|synthetic|console|corridor|flight/i);
+    const sea = offlineReply(
+      [system(`${BASE}Starting scene: You wake on a pirate ship. ${YOU}Themes: treasure `), TAG],
+      'x',
+    );
+    expect(space).toMatch(
+      /station|planet|robot|airlock|signal|captain|screen|viewport|bulkhead|ozone|ventilation|synthetic|console|corridor|flight/i,
+    );
     expect(sea).toMatch(/sea|sail|salt|wave|harbour|ship|hull|gull|map|compass|quartermaster|pier|water/i);
   });
 });
@@ -132,8 +153,16 @@ describe('bodies as large as the limits allow', () => {
   });
 
   it('reads labels that never end as what they are', () => {
-    expect(parseScenario(`${BASE}Starting scene: ${' '.repeat(N)}`)).toEqual({ scene: null, themes: null, notes: null });
-    expect(parseScenario(`${BASE}Themes: pirates${' '.repeat(N)}Notes: ${' '.repeat(N)}x`)).toEqual({ scene: null, themes: 'pirates', notes: 'x' });
+    expect(parseScenario(`${BASE}Starting scene: ${' '.repeat(N)}`)).toEqual({
+      scene: null,
+      themes: null,
+      notes: null,
+    });
+    expect(parseScenario(`${BASE}Themes: pirates${' '.repeat(N)}Notes: ${' '.repeat(N)}x`)).toEqual({
+      scene: null,
+      themes: 'pirates',
+      notes: 'x',
+    });
   });
 
   it('scene descriptions of such texts stay within eight words', () => {
@@ -173,7 +202,9 @@ describe('offline scene descriptions', () => {
       expect(description).toMatch(/^An? /);
     }
     expect(offlineDescription([system(SCENE_INSTRUCTION), user(texts[0])])).toMatch(/dragon.*(stormy|ruined) tower/);
-    expect(offlineDescription([system(SCENE_INSTRUCTION), user(texts[1])])).toMatch(/detective walking through a rainy street/);
+    expect(offlineDescription([system(SCENE_INSTRUCTION), user(texts[1])])).toMatch(
+      /detective walking through a rainy street/,
+    );
     expect(offlineDescription([system(SCENE_INSTRUCTION), user(texts[2])])).toMatch(/captain sailing toward/);
   });
 });

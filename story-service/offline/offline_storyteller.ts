@@ -44,7 +44,10 @@ function detailOf(world: World, scenario: ScenarioParts, seed: string, n: number
 export const MAX_SENTENCES = 8;
 
 function normal(sentence: string): string {
-  return sentence.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
+  return sentence
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
 }
 
 /** A story reply for a chat request: the opening of a story, or the answer to the player's last message. */
@@ -65,12 +68,16 @@ export function offlineReply(messages: Message[], seed = ''): string {
     const nouns = nounsFor(world, companion, 0, variant);
     const opening = scenario.scene ? sceneSentences(scenario.scene) : [];
     // Without a scene of its own the story opens with who the player is, then where they are.
-    if (opening.length === 0) opening.push(...(scenario.notes ? sceneSentences(scenario.notes).slice(0, 2) : []), world.arrival);
+    if (opening.length === 0)
+      opening.push(...(scenario.notes ? sceneSentences(scenario.notes).slice(0, 2) : []), world.arrival);
     // A scene that breaks off ("when suddenly…") is carried on at once.
     if (opening[opening.length - 1].endsWith('…')) opening.push(render(SUDDEN, nouns));
     const tail = [render(STEPS[0].moves[variant], nouns), render(STEPS[0].asks[variant], nouns)];
     const room = MAX_SENTENCES - opening.length - tail.length;
-    const details = [detailOf(world, scenario, seed, 0), detailOf(world, scenario, seed, 1)].slice(0, Math.max(0, Math.min(2, room)));
+    const details = [detailOf(world, scenario, seed, 0), detailOf(world, scenario, seed, 1)].slice(
+      0,
+      Math.max(0, Math.min(2, room)),
+    );
     return [...opening, ...details, ...tail].filter(fresh).join(' ');
   }
 
@@ -84,6 +91,15 @@ export function offlineReply(messages: Message[], seed = ''): string {
   const round = Math.floor(step / 4);
   const answer = render(answers[(step + round) % 4], { ...nounsFor(world, companion, round, 0), companion });
   const detail = step + 1 < world.details.length ? detailOf(world, scenario, seed, step + 1) : undefined;
-  const out = [...told, answer, ...(detail && told.length < 3 ? [detail] : []), render(STEPS[step].moves[variant], nouns), render(STEPS[step].asks[variant], nouns)];
-  return out.filter((s, i) => i < told.length || fresh(s)).slice(0, MAX_SENTENCES).join(' ');
+  const out = [
+    ...told,
+    answer,
+    ...(detail && told.length < 3 ? [detail] : []),
+    render(STEPS[step].moves[variant], nouns),
+    render(STEPS[step].asks[variant], nouns),
+  ];
+  return out
+    .filter((s, i) => i < told.length || fresh(s))
+    .slice(0, MAX_SENTENCES)
+    .join(' ');
 }

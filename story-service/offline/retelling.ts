@@ -1,13 +1,37 @@
 // The player's message told back in the story's voice ("I open my bag" → "You open your bag."), and
 // what kind of action it mainly was.
 
-import { capitalize, clean, firstWords, lowerFirst, splitSentences, stripEnd, stripQuotes, wordKey, words } from './story_text';
+import {
+  capitalize,
+  clean,
+  firstWords,
+  lowerFirst,
+  splitSentences,
+  stripEnd,
+  stripQuotes,
+  wordKey,
+  words,
+} from './story_text';
 
 const TO_SECOND_PERSON: Record<string, string> = {
-  i: 'you', me: 'you', my: 'your', mine: 'yours', myself: 'yourself',
-  "i'm": "you're", "i've": "you've", "i'll": "you'll", "i'd": "you'd",
-  we: 'you', us: 'you', our: 'your', ours: 'yours', ourselves: 'yourselves',
-  "we're": "you're", "we've": "you've", "we'll": "you'll", "we'd": "you'd",
+  i: 'you',
+  me: 'you',
+  my: 'your',
+  mine: 'yours',
+  myself: 'yourself',
+  "i'm": "you're",
+  "i've": "you've",
+  "i'll": "you'll",
+  "i'd": "you'd",
+  we: 'you',
+  us: 'you',
+  our: 'your',
+  ours: 'yours',
+  ourselves: 'yourselves',
+  "we're": "you're",
+  "we've": "you've",
+  "we'll": "you'll",
+  "we'd": "you'd",
 };
 
 /** "I open my bag" → "you open your bag": the player's words told back in the story's voice. */
@@ -36,19 +60,91 @@ export function toSecondPerson(text: string): string {
     .join(' ');
 }
 
-const FIRST_PERSON = new Set(['i', "i'm", "i've", "i'll", "i'd", 'we', "we're", "we've", "we'll", "let's", 'my', 'our', 'me', 'us']);
-const TOLD_AS_IS = new Set([
-  'the', 'a', 'an', 'this', 'that', 'these', 'those', 'he', 'she', 'it', 'they', 'there', 'his', 'her', 'their', 'its',
-  'you', 'your', 'then', 'suddenly', 'meanwhile', 'everyone', 'someone', 'nobody', 'together',
+const FIRST_PERSON = new Set([
+  'i',
+  "i'm",
+  "i've",
+  "i'll",
+  "i'd",
+  'we',
+  "we're",
+  "we've",
+  "we'll",
+  "let's",
+  'my',
+  'our',
+  'me',
+  'us',
 ]);
-const SPOKEN = new Set(['yes', 'no', 'hello', 'hi', 'hey', 'please', 'thanks', 'thank', 'okay', 'ok', 'sorry', 'maybe', 'sure', 'wait', 'stop', 'help', 'run', 'goodbye', 'bye', 'welcome', 'listen', 'look', 'well', 'oh', 'ah', 'what', 'why', 'how', 'where', 'who', 'when']);
+const TOLD_AS_IS = new Set([
+  'the',
+  'a',
+  'an',
+  'this',
+  'that',
+  'these',
+  'those',
+  'he',
+  'she',
+  'it',
+  'they',
+  'there',
+  'his',
+  'her',
+  'their',
+  'its',
+  'you',
+  'your',
+  'then',
+  'suddenly',
+  'meanwhile',
+  'everyone',
+  'someone',
+  'nobody',
+  'together',
+]);
+const SPOKEN = new Set([
+  'yes',
+  'no',
+  'hello',
+  'hi',
+  'hey',
+  'please',
+  'thanks',
+  'thank',
+  'okay',
+  'ok',
+  'sorry',
+  'maybe',
+  'sure',
+  'wait',
+  'stop',
+  'help',
+  'run',
+  'goodbye',
+  'bye',
+  'welcome',
+  'listen',
+  'look',
+  'well',
+  'oh',
+  'ah',
+  'what',
+  'why',
+  'how',
+  'where',
+  'who',
+  'when',
+]);
 const ACTION_VERBS = new Set(
-  ('go walk run head climb follow enter leave ride sail fly cross return approach flee jump swim drive open close take grab pick ' +
+  (
+    'go walk run head climb follow enter leave ride sail fly cross return approach flee jump swim drive open close take grab pick ' +
     'steal pocket use draw attack fight strike hit punch kick shoot fire stab slash charge block dodge duck hide sneak crouch wait ' +
     'look search examine inspect study read listen watch check investigate scan smell touch knock push pull lift throw drop give ' +
     'show call shout whisper say ask tell answer reply greet thank hug kiss help heal rest sleep sit stand kneel pray meditate ' +
     'breathe write send eat drink light burn cut break fix build hack type press turn land launch dive aim reload signal order ' +
-    'buy sell trade pay offer bow salute nod smile laugh cry run sprint tiptoe crawl hold keep put place pour wake focus imagine').split(' '),
+    'buy sell trade pay offer bow salute nod smile laugh cry run sprint tiptoe crawl hold keep put place pour wake focus imagine'
+  ).split(' '),
 );
 
 /** One sentence of the player's message as a sentence of the story. */
@@ -78,7 +174,8 @@ function retellSentence(sentence: string, known: Set<string>): string {
 
 const MAX_TOLD = 3;
 
-const SPEECH_TAG = /^(?:I|We) ((?:ask|asks|asked|say|says|said|shout|shouted|whisper|whispered|reply|replied|call|called|cry|yell|tell|told)\b.*)$/;
+const SPEECH_TAG =
+  /^(?:I|We) ((?:ask|asks|asked|say|says|said|shout|shouted|whisper|whispered|reply|replied|call|called|cry|yell|tell|told)\b.*)$/;
 
 /** All of the player's message told back, in at most three sentences. */
 export function retell(playerText: string, known: Set<string>): string[] {
@@ -111,12 +208,36 @@ export function retell(playerText: string, known: Set<string>): string[] {
 export type Intent = 'fight' | 'hide' | 'take' | 'look' | 'move' | 'speak' | 'other';
 
 const INTENT_WORDS: [Intent, Set<string>][] = [
-  ['fight', new Set('attack fight strike hit punch kick shoot fire stab slash charge duel tackle block dodge swing shove wrestle'.split(' '))],
+  [
+    'fight',
+    new Set(
+      'attack fight strike hit punch kick shoot fire stab slash charge duel tackle block dodge swing shove wrestle'.split(
+        ' ',
+      ),
+    ),
+  ],
   ['hide', new Set('hide sneak crouch wait duck tiptoe creep hold still'.split(' '))],
   ['take', new Set('take grab pick steal pocket open use lift carry keep catch unlock'.split(' '))],
-  ['look', new Set('look search examine inspect study read listen watch check investigate scan smell touch peer observe'.split(' '))],
-  ['move', new Set('go walk run head climb follow enter leave ride sail fly cross return approach flee jump swim drive sprint crawl land launch dive'.split(' '))],
-  ['speak', new Set('say ask tell shout call whisper reply answer talk greet thank introduce explain promise agree refuse'.split(' '))],
+  [
+    'look',
+    new Set(
+      'look search examine inspect study read listen watch check investigate scan smell touch peer observe'.split(' '),
+    ),
+  ],
+  [
+    'move',
+    new Set(
+      'go walk run head climb follow enter leave ride sail fly cross return approach flee jump swim drive sprint crawl land launch dive'.split(
+        ' ',
+      ),
+    ),
+  ],
+  [
+    'speak',
+    new Set(
+      'say ask tell shout call whisper reply answer talk greet thank introduce explain promise agree refuse'.split(' '),
+    ),
+  ],
 ];
 
 /** What the player mainly did: the first word of the message that names a kind of action. */

@@ -21,7 +21,6 @@ function placeOf(text: string, world: World, pick: Pick): string {
   return found ? `the ${found}` : pick(world.places);
 }
 
-
 const FIGURES =
   /\b(knight|wizard|witch|dragon|robot|detective|pirate|captain|sailor|soldier|girl|boy|woman|man|child|stranger|traveller|traveler|princess|prince|king|queen|ghost|monster|alien|android|cowboy|sheriff|merchant|squire|inspector|caretaker|clerk|guest|guard|doctor|priest|monk|scientist|pilot|figure|warrior|thief|hunter|elf|dwarf|vampire|wolf|cat|dog|horse)\b/i;
 
@@ -47,13 +46,23 @@ const FALLBACK_ADJECTIVES = ['misty', 'ancient', 'quiet', 'moonlit', 'shadowy', 
 
 /** A scene of at most eight words, without commas, from the text the app asks to describe. */
 export function offlineDescription(messages: Message[]): string {
-  const text = clean(messages.filter((m) => m.role === 'user').map((m) => m.content.slice(0, 8000)).join(' '));
+  const text = clean(
+    messages
+      .filter((m) => m.role === 'user')
+      .map((m) => m.content.slice(0, 8000))
+      .join(' '),
+  );
   const pick = picker(seededRandom(hashText(text)));
   const world = worldOfReplies([text]) ?? GENERIC_WORLD;
   const figure = FIGURES.exec(text)?.[1]?.toLowerCase() ?? pick(['lone traveller', 'lone figure', 'young hero']);
-  const action = ACTIONS.find(([pattern]) => pattern.test(text))?.[1] ?? pick(['standing in', 'walking through', 'waiting in']);
+  const action =
+    ACTIONS.find(([pattern]) => pattern.test(text))?.[1] ?? pick(['standing in', 'walking through', 'waiting in']);
   const adjective = ADJECTIVES.exec(text)?.[1]?.toLowerCase() ?? pick(FALLBACK_ADJECTIVES);
-  const place = placeOf(text, world, pick).replace(/^the /, '').split(' ').slice(-1)[0].replace(/[’']s$/, '');
+  const place = placeOf(text, world, pick)
+    .replace(/^the /, '')
+    .split(' ')
+    .slice(-1)[0]
+    .replace(/[’']s$/, '');
   const article = /^[aeiou]/.test(figure) ? 'An' : 'A';
   const placeArticle = /^[aeiou]/.test(adjective) ? 'an' : 'a';
   const words = `${article} ${figure} ${action} ${placeArticle} ${adjective} ${place}`.split(' ');

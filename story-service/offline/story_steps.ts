@@ -39,7 +39,8 @@ function fromTemplate(template: string, sentence: string): boolean {
   let at = 0;
   for (const [i, part] of fixed.entries()) {
     if (part === '') continue;
-    const found = i === 0 ? (sentence.toLowerCase().startsWith(part.toLowerCase()) ? 0 : -1) : sentence.indexOf(part, at);
+    const found =
+      i === 0 ? (sentence.toLowerCase().startsWith(part.toLowerCase()) ? 0 : -1) : sentence.indexOf(part, at);
     if (found === -1) return false;
     at = found + part.length;
   }
@@ -57,55 +58,94 @@ interface Step {
 // Step 0 is the opening; the others follow one another, and the story starts over at step 1 after the last.
 export const STEPS: readonly Step[] = [
   {
-    moves: ['Not far off, {figure} is watching you with open curiosity.', 'Then you notice {figure} watching you from {place}.'],
+    moves: [
+      'Not far off, {figure} is watching you with open curiosity.',
+      'Then you notice {figure} watching you from {place}.',
+    ],
     asks: ['What do you do?', 'What do you do first?'],
   },
   {
-    moves: ['A cry goes up from {place}, and {figure} comes running with news that cannot wait.', 'Before you can catch your breath, {figure} hurries out of {place} to find you.'],
+    moves: [
+      'A cry goes up from {place}, and {figure} comes running with news that cannot wait.',
+      'Before you can catch your breath, {figure} hurries out of {place} to find you.',
+    ],
     asks: ['Do you hear {figure} out, or press on alone?', 'Will you listen, or trust your own instincts?'],
   },
   {
-    moves: ['{Figure} presses {item} into your hands and whispers that {foe} is closer than anyone thinks.', 'Among the things left behind at {place} you find {item}, and a warning scratched beside it.'],
+    moves: [
+      '{Figure} presses {item} into your hands and whispers that {foe} is closer than anyone thinks.',
+      'Among the things left behind at {place} you find {item}, and a warning scratched beside it.',
+    ],
     asks: ['Who do you tell about it, if anyone?', 'What do you make of it?'],
   },
   {
-    moves: ['Then {foe} appears at the far end of {place}, and every head turns.', 'Without warning, {foe} steps out of the shadows of {place}.'],
+    moves: [
+      'Then {foe} appears at the far end of {place}, and every head turns.',
+      'Without warning, {foe} steps out of the shadows of {place}.',
+    ],
     asks: ['Do you stand your ground, or look for another way?', 'Will you fight, talk or slip away?'],
   },
   {
-    moves: ['{Companion} draws you aside and admits to a secret kept until now.', 'In a quiet moment, {companion} tells you what really happened at {place}.'],
+    moves: [
+      '{Companion} draws you aside and admits to a secret kept until now.',
+      'In a quiet moment, {companion} tells you what really happened at {place}.',
+    ],
     asks: ['How do you answer {companion}?', 'Do you forgive the secret, or demand the rest of the truth?'],
   },
   {
-    moves: ['The trail leads on to {place}, where the air feels charged, as if something is about to break.', 'By the time you reach {place}, the light is changing and the crowd has thinned.'],
+    moves: [
+      'The trail leads on to {place}, where the air feels charged, as if something is about to break.',
+      'By the time you reach {place}, the light is changing and the crowd has thinned.',
+    ],
     asks: ['Where do you look first?', 'Do you go in, or watch from a distance for a while?'],
   },
   {
-    moves: ['There you meet {figure} again, who knows more about {foe} than anyone has admitted.', '{Figure} is waiting for you there, and this time asks for your help.'],
+    moves: [
+      'There you meet {figure} again, who knows more about {foe} than anyone has admitted.',
+      '{Figure} is waiting for you there, and this time asks for your help.',
+    ],
     asks: ['Do you make a bargain, or refuse?', 'What will you ask in return?'],
   },
   {
-    moves: ['A hidden way opens before you, and beyond it lies the last thing you expected to find: {item}.', 'Behind a loose stone at {place} you discover {item}, wrapped with great care.'],
+    moves: [
+      'A hidden way opens before you, and beyond it lies the last thing you expected to find: {item}.',
+      'Behind a loose stone at {place} you discover {item}, wrapped with great care.',
+    ],
     asks: ['Do you take it with you, or leave it where it lies?', 'Is it worth the risk of carrying it?'],
   },
   {
-    moves: ['{Foe} has found out what you know, and the hunt for you begins.', 'Word spreads fast: {foe} is searching every corner of {place} for you.'],
+    moves: [
+      '{Foe} has found out what you know, and the hunt for you begins.',
+      'Word spreads fast: {foe} is searching every corner of {place} for you.',
+    ],
     asks: ['Do you run, hide or turn the tables?', 'How will you stay one step ahead?'],
   },
   {
-    moves: ['Cornered at {place}, you and {companion} must trust each other completely.', 'The chase ends at {place}, with nowhere left to go but forward.'],
+    moves: [
+      'Cornered at {place}, you and {companion} must trust each other completely.',
+      'The chase ends at {place}, with nowhere left to go but forward.',
+    ],
     asks: ['What is your plan?', 'Do you make your stand here?'],
   },
   {
-    moves: ['{Foe} faces you at last, and everything you have learned comes down to this moment.', 'At last you stand face to face with {foe}, who smiles as if expecting you.'],
+    moves: [
+      '{Foe} faces you at last, and everything you have learned comes down to this moment.',
+      'At last you stand face to face with {foe}, who smiles as if expecting you.',
+    ],
     asks: ['What do you say first?', 'Do you strike first, or wait to hear what {foe} has to say?'],
   },
   {
-    moves: ['When the dust settles, {place} is quiet, and {figure} looks to you to decide what comes next.', 'It is over, for now, and {companion} lets out a shaky laugh of relief.'],
+    moves: [
+      'When the dust settles, {place} is quiet, and {figure} looks to you to decide what comes next.',
+      'It is over, for now, and {companion} lets out a shaky laugh of relief.',
+    ],
     asks: ['What do you choose?', 'Do you rest, or follow the last loose thread?'],
   },
   {
-    moves: ['Yet as night falls, a new rumour reaches you about {item} and the people who want it.', 'Just as calm returns, {figure} arrives with a message that changes everything.'],
+    moves: [
+      'Yet as night falls, a new rumour reaches you about {item} and the people who want it.',
+      'Just as calm returns, {figure} arrives with a message that changes everything.',
+    ],
     asks: ['Where does the story take you now?', 'Do you answer the call?'],
   },
 ];

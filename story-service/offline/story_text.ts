@@ -15,7 +15,14 @@ export function clean(text: string): string {
   let space = false;
   for (const c of text) {
     const code = c.charCodeAt(0);
-    if (isSpace(c) || code < 0x20 || code === 0x7f || (code >= 0x2000 && code <= 0x200b) || c === '\u2028' || c === '\u2029') {
+    if (
+      isSpace(c) ||
+      code < 0x20 ||
+      code === 0x7f ||
+      (code >= 0x2000 && code <= 0x200b) ||
+      c === '\u2028' ||
+      c === '\u2029'
+    ) {
       space = out !== '';
       continue;
     }
@@ -67,7 +74,13 @@ export function stripEnd(text: string): { core: string; end: string } {
   let i = text.length;
   while (i > 0 && (CLOSERS.has(text[i - 1]) || SENTENCE_END.has(text[i - 1]) || isSpace(text[i - 1]))) i--;
   const tail = text.slice(i);
-  const end = tail.includes('?') ? '?' : tail.includes('!') ? '!' : tail.includes('…') || tail.includes('..') ? '…' : '.';
+  const end = tail.includes('?')
+    ? '?'
+    : tail.includes('!')
+      ? '!'
+      : tail.includes('…') || tail.includes('..')
+        ? '…'
+        : '.';
   return { core: text.slice(0, i), end };
 }
 
@@ -94,5 +107,8 @@ export function firstWords(text: string, max: number): string {
 }
 
 export function wordKey(word: string): string {
-  return word.toLowerCase().replace(/[^\p{L}'’]/gu, '').replace('’', "'");
+  return word
+    .toLowerCase()
+    .replace(/[^\p{L}'’]/gu, '')
+    .replace('’', "'");
 }

@@ -27,7 +27,11 @@ export const WORLDS: readonly World[] = [
     figures: ['the old swordsmith', 'the wandering monk', 'the tea-house keeper'],
     foes: ['the masked ronin', "the daimyo's cruel steward", 'the leader of the bandits'],
     places: ['the bamboo grove', 'the mountain shrine', 'the fortress gate', 'the river ford'],
-    items: ['a scroll sealed with red wax', 'a broken arrow with black feathers', 'a lacquered box no bigger than your hand'],
+    items: [
+      'a scroll sealed with red wax',
+      'a broken arrow with black feathers',
+      'a lacquered box no bigger than your hand',
+    ],
     details: [
       'Cherry blossoms drift across the path like pale snow.',
       'Somewhere a temple bell rings, low and slow.',
@@ -63,7 +67,11 @@ export const WORLDS: readonly World[] = [
     figures: ['the stern potions teacher', 'the kindly old librarian', 'the head girl'],
     foes: ['the hooded figure in the corridors', 'the ghost of the east tower', 'the bully from the year above'],
     places: ['the great hall', 'the forbidden corridor', 'the library', 'the greenhouse'],
-    items: ['a spellbook with a lock on it', 'a silver key shaped like a feather', 'a map of the school that moves on its own'],
+    items: [
+      'a spellbook with a lock on it',
+      'a silver key shaped like a feather',
+      'a map of the school that moves on its own',
+    ],
     details: [
       'Candles float beneath the ceiling, dripping wax that never lands.',
       'The portraits on the wall whisper to each other as you pass.',
@@ -99,7 +107,11 @@ export const WORLDS: readonly World[] = [
     figures: ['the old helmsman', 'the priestess of the temple', 'the young oarsman'],
     foes: ['the one-eyed giant', 'the sea witch', 'the rival king of the islands'],
     places: ['the deck of the black ship', 'the rocky shore', 'the temple on the cliff', 'the cave above the bay'],
-    items: ['a bag of winds tied with silver cord', 'a bronze shield with a dented rim', 'an offering bowl marked with an owl'],
+    items: [
+      'a bag of winds tied with silver cord',
+      'a bronze shield with a dented rim',
+      'an offering bowl marked with an owl',
+    ],
     details: [
       'The wine-dark sea stretches to every horizon.',
       'Gulls cry above the mast as the sail fills with wind.',
@@ -117,7 +129,11 @@ export const WORLDS: readonly World[] = [
     figures: ['the school librarian', 'the reporter from the city paper', 'the kid from your science class'],
     foes: ['the masked villain called Static', 'the gang boss from the docks', 'the scientist who stole the prototype'],
     places: ['the school rooftop', 'the subway station', 'the science lab', 'the old clock tower'],
-    items: ['a phone with a strange message on it', 'a torn page from a lab notebook', 'a badge from a company that does not exist'],
+    items: [
+      'a phone with a strange message on it',
+      'a torn page from a lab notebook',
+      'a badge from a company that does not exist',
+    ],
     details: [
       'Sirens wail somewhere downtown, and the traffic grinds to a halt.',
       'Your hands tingle, as if the air itself were charged.',
@@ -187,7 +203,11 @@ export const WORLDS: readonly World[] = [
     keys: /\b(myster\w*|detectives?|knives out|clues?|suspects?|murder\w*|whodunit|case)\b/g,
     companion: 'Miss Hale',
     figures: ['the nervous butler', 'the widow in the green coat', 'the family doctor'],
-    foes: ['the one who wrote the anonymous letter', 'the heir with the gambling debts', 'the stranger seen at the gate'],
+    foes: [
+      'the one who wrote the anonymous letter',
+      'the heir with the gambling debts',
+      'the stranger seen at the gate',
+    ],
     places: ['the library of the manor', 'the conservatory', 'the locked study', 'the garden maze'],
     items: ['a half-burned letter', 'a muddy glove', 'a pocket watch stopped at a quarter past midnight'],
     details: [
@@ -279,7 +299,11 @@ export const WORLDS: readonly World[] = [
     figures: ['the museum curator', 'the old priest who guards the crypt', 'the guide who knows the back roads'],
     foes: ['the rival collector', 'the man who follows you from the airport', 'the leader of the secret society'],
     places: ['the museum archive', 'the catacombs', 'the ruined temple', 'the university library'],
-    items: ['a cipher wheel of tarnished brass', 'a map hidden in the binding of an old book', 'a clay tablet with a missing corner'],
+    items: [
+      'a cipher wheel of tarnished brass',
+      'a map hidden in the binding of an old book',
+      'a clay tablet with a missing corner',
+    ],
     details: [
       'Dust hangs in the shafts of light from the high windows.',
       'Your torch picks out carvings older than any kingdom you know.',
@@ -313,9 +337,17 @@ export const WORLDS: readonly World[] = [
     keys: /\b(letterbox|letters?|mailbox|lake house|cross time|eras)\b/g,
     companion: 'the unknown writer of the letters',
     figures: ['the neighbour next door', 'the postwoman', 'the old man from the antique shop'],
-    foes: ['the landlord who wants the house back', 'the silence when no letter comes', 'the stranger watching the house'],
+    foes: [
+      'the landlord who wants the house back',
+      'the silence when no letter comes',
+      'the stranger watching the house',
+    ],
     places: ['the front porch', 'the attic', 'the kitchen table', 'the garden gate'],
-    items: ['a letter dated forty years ago', 'a pressed flower in an envelope', 'an old photograph of this very house'],
+    items: [
+      'a letter dated forty years ago',
+      'a pressed flower in an envelope',
+      'an old photograph of this very house',
+    ],
     details: [
       'Autumn leaves skitter across the porch.',
       'The old house creaks as it settles for the night.',
@@ -333,7 +365,11 @@ export const WORLDS: readonly World[] = [
     figures: ['the flight instructor', 'the crew chief', 'the rival pilot everyone calls Iceman'],
     foes: ['the enemy squadron leader', 'the bandit on your tail', 'the pilot in the black-nosed jet'],
     places: ['the flight line', 'the briefing room', 'the carrier deck', 'the officers’ bar'],
-    items: ['a scorecard from the last training run', 'a photo of your father in his flight suit', 'a sealed set of mission orders'],
+    items: [
+      'a scorecard from the last training run',
+      'a photo of your father in his flight suit',
+      'a sealed set of mission orders',
+    ],
     details: [
       'Engines scream as a pair of jets climb into the sun.',
       'The smell of jet fuel and hot asphalt fills the air.',
@@ -423,7 +459,11 @@ export const WORLDS: readonly World[] = [
     figures: ['the old cavalry officer', 'the Persian scout', 'the army’s physician'],
     foes: ['the Persian general', 'the assassin in the camp', 'the captain of the war chariots'],
     places: ['the plain of battle', 'the royal tent', 'the river crossing', 'the hill above the camp'],
-    items: ['a captured dispatch in Persian script', 'a bronze helmet with a plume', 'a gold coin bearing a king’s face'],
+    items: [
+      'a captured dispatch in Persian script',
+      'a bronze helmet with a plume',
+      'a gold coin bearing a king’s face',
+    ],
     details: [
       'Dust rises from the plain as thousands of men march.',
       'Horses whinny and stamp in the heat.',
@@ -441,7 +481,11 @@ export const WORLDS: readonly World[] = [
     figures: ['the noodle-stand owner', 'the street medic', 'the fixer with chrome eyes'],
     foes: ['the corporate security chief', 'the android that does not blink', 'the gang boss of the lower city'],
     places: ['the neon market', 'the server farm', 'the rooftop landing pad', 'the underground club'],
-    items: ['a data shard with a cracked case', 'a keycard for the executive floor', 'a burner phone with one number in it'],
+    items: [
+      'a data shard with a cracked case',
+      'a keycard for the executive floor',
+      'a burner phone with one number in it',
+    ],
     details: [
       'Rain falls through the neon, turning the street into a river of colour.',
       'Drones buzz overhead, their lights blinking red.',
@@ -459,7 +503,11 @@ export const WORLDS: readonly World[] = [
     figures: ['the radar operator', 'the young ensign', 'the chief of the flight deck'],
     foes: ['the admiral of the approaching fleet', 'the torpedo bombers on the horizon', 'the spy on the docks'],
     places: ['the bridge', 'the flight deck', 'the combat information centre', 'the radio room'],
-    items: ['a radio log from a frequency no one uses', 'a photograph dated December 1941', 'a sealed order from the Pentagon'],
+    items: [
+      'a radio log from a frequency no one uses',
+      'a photograph dated December 1941',
+      'a sealed order from the Pentagon',
+    ],
     details: [
       'The carrier rolls gently on a glassy sea.',
       'Jets thunder off the catapults one after another.',

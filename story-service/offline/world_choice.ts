@@ -24,11 +24,13 @@ export function parseScenario(systemPrompt: string): ScenarioParts {
   const mark = systemPrompt.indexOf(YOU_MARK);
   const sceneAt = systemPrompt.indexOf(SCENE_LABEL);
   let scene: string | null = null;
-  if (sceneAt !== -1) scene = systemPrompt.slice(sceneAt + SCENE_LABEL.length, mark > sceneAt ? mark : undefined).trim();
+  if (sceneAt !== -1)
+    scene = systemPrompt.slice(sceneAt + SCENE_LABEL.length, mark > sceneAt ? mark : undefined).trim();
   const rest = mark === -1 ? systemPrompt : systemPrompt.slice(mark + YOU_MARK.length);
   const themesAt = rest.indexOf(THEMES_LABEL);
   const notesAt = rest.indexOf(NOTES_LABEL, themesAt === -1 ? 0 : themesAt + THEMES_LABEL.length);
-  const themes = themesAt === -1 ? null : rest.slice(themesAt + THEMES_LABEL.length, notesAt === -1 ? undefined : notesAt).trim();
+  const themes =
+    themesAt === -1 ? null : rest.slice(themesAt + THEMES_LABEL.length, notesAt === -1 ? undefined : notesAt).trim();
   const notes = notesAt === -1 ? null : rest.slice(notesAt + NOTES_LABEL.length).trim();
   return { scene: scene || null, themes: themes || null, notes: notes || null };
 }
@@ -63,7 +65,8 @@ export function worldOfReplies(replies: string[]): World | null {
   let bestScore = 0;
   for (const world of WORLDS) {
     let s = 0;
-    for (const phrase of [...world.figures, ...world.foes, ...world.places, ...world.details, world.arrival]) if (text.includes(phrase.replace(/^the /, ''))) s++;
+    for (const phrase of [...world.figures, ...world.foes, ...world.places, ...world.details, world.arrival])
+      if (text.includes(phrase.replace(/^the /, ''))) s++;
     if (s > bestScore) {
       best = world;
       bestScore = s;

@@ -82,7 +82,9 @@ export class ProcessPool<In extends object, Out> {
     const free = this.slots.some((s) => s.job === null) || this.slots.length < this.options.size;
     if (!free && this.waiting.length >= this.options.queue) {
       this.counts.refused++;
-      return Promise.reject(new HttpError(503, `${this.options.label} is busy; try again in a moment`, { 'Retry-After': '2' }));
+      return Promise.reject(
+        new HttpError(503, `${this.options.label} is busy; try again in a moment`, { 'Retry-After': '2' }),
+      );
     }
     return new Promise<Out>((resolve, reject) => {
       const job: Job<In, Out> = { id: this.nextId++, input, signal, resolve, reject };
@@ -142,7 +144,14 @@ export class ProcessPool<In extends object, Out> {
     clearTimeout(slot.idleTimer);
     slot.job = job;
     hold(slot.worker, true);
-    job.timer = setTimeout(() => void this.retire(slot, new HttpError(504, `${this.options.label} took longer than ${this.options.timeoutMs} ms`)), this.options.timeoutMs);
+    job.timer = setTimeout(
+      () =>
+        void this.retire(
+          slot,
+          new HttpError(504, `${this.options.label} took longer than ${this.options.timeoutMs} ms`),
+        ),
+      this.options.timeoutMs,
+    );
     slot.worker.send({ id: job.id, input: job.input });
   }
 

@@ -33,7 +33,9 @@ describe('the speech pool', () => {
   });
 
   afterEach(async () => {
-    await expect.poll(() => synthesizer.pool.stats().running + synthesizer.pool.stats().queued, { timeout: 20_000 }).toBe(0);
+    await expect
+      .poll(() => synthesizer.pool.stats().running + synthesizer.pool.stats().queued, { timeout: 20_000 })
+      .toBe(0);
   });
 
   it('speaks MP3 in a worker and ends the worker once it has been idle', async () => {
@@ -69,7 +71,12 @@ describe('the speech pool', () => {
 
     first.abort();
     expect((await refusal(runningText)).message).toMatch(/abandoned/);
-    expect(synthesizer.pool.stats()).toMatchObject({ workers: 0, running: 0, dropped: before.dropped + 3, completed: before.completed });
+    expect(synthesizer.pool.stats()).toMatchObject({
+      workers: 0,
+      running: 0,
+      dropped: before.dropped + 3,
+      completed: before.completed,
+    });
 
     // A new worker takes the next text.
     expect((await synthesizer.speak('Still here.', 'en')).length).toBeGreaterThan(100);
@@ -103,10 +110,12 @@ describe('offline speech in the service', () => {
     await expect.poll(() => synthesizer.pool.stats().running, { timeout: 10_000 }).toBe(1);
 
     const order: string[] = [];
-    const chat = postJson(service.url, '/chat', { conversationHistory: [{ role: 'system', content: BASE }] }).then(async (res) => {
-      order.push('chat');
-      expect(res.status).toBe(200);
-    });
+    const chat = postJson(service.url, '/chat', { conversationHistory: [{ role: 'system', content: BASE }] }).then(
+      async (res) => {
+        order.push('chat');
+        expect(res.status).toBe(200);
+      },
+    );
     await chat;
     expect(synthesizer.pool.stats().running).toBe(1);
 

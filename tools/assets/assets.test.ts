@@ -16,29 +16,80 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** Names the app's screens fix, with the folder each lives in (relative to assets/images/). */
 const SCENARIO_PICTURES = [
-  'redSamuraiGirl.jpg', 'spaceOdyssey.jpg', 'boyDragonAboveClouds.jpg', 'odyssey.jpg', 'magicSchool.jpeg',
-  'superhero.jpg', 'knights.jpg', 'spy.jpg', 'hitman.jpg', 'detective.jpeg', 'pirates.jpeg', 'threeKingdoms.jpg',
-  'wildWest.jpg', 'revolution.jpg', 'starshipCaptain.jpeg', 'treasureHunter.jpeg', 'meditationMaster.jpg',
-  'letterbox.jpg', 'tomcat.jpeg', 'whimsical.jpeg', 'rome.jpeg',
-  'bountyHunter.jpeg', 'whispersOfUs.jpg', 'missionUndeniable.jpg', 'kingpin.jpg', 'titanMech.jpg', 'macedonian.jpg',
-  'hacker.jpeg', 'magic.jpg', 'driver.jpg', 'fallout.jpg', 'enigmaCodex.jpg', 'aiAmongUs.jpg', 'nimitz.jpg',
-  'silk.jpg', 'ww3.jpg', 'library.jpg', 'deltaForce.jpg', 'cryostasis.jpg', 'constantinople.jpg',
+  'redSamuraiGirl.jpg',
+  'spaceOdyssey.jpg',
+  'boyDragonAboveClouds.jpg',
+  'odyssey.jpg',
+  'magicSchool.jpeg',
+  'superhero.jpg',
+  'knights.jpg',
+  'spy.jpg',
+  'hitman.jpg',
+  'detective.jpeg',
+  'pirates.jpeg',
+  'threeKingdoms.jpg',
+  'wildWest.jpg',
+  'revolution.jpg',
+  'starshipCaptain.jpeg',
+  'treasureHunter.jpeg',
+  'meditationMaster.jpg',
+  'letterbox.jpg',
+  'tomcat.jpeg',
+  'whimsical.jpeg',
+  'rome.jpeg',
+  'bountyHunter.jpeg',
+  'whispersOfUs.jpg',
+  'missionUndeniable.jpg',
+  'kingpin.jpg',
+  'titanMech.jpg',
+  'macedonian.jpg',
+  'hacker.jpeg',
+  'magic.jpg',
+  'driver.jpg',
+  'fallout.jpg',
+  'enigmaCodex.jpg',
+  'aiAmongUs.jpg',
+  'nimitz.jpg',
+  'silk.jpg',
+  'ww3.jpg',
+  'library.jpg',
+  'deltaForce.jpg',
+  'cryostasis.jpg',
+  'constantinople.jpg',
 ];
 const BELTS = [
-  '0white', '1white_yellow', '2yellow', '3yellow_green', '4green', '5green_blue', '6blue', '7blue_red', '8red',
-  '9red_black', '10black', ...range(1, 9).map((i) => `${10 + i}black${i}`),
+  '0white',
+  '1white_yellow',
+  '2yellow',
+  '3yellow_green',
+  '4green',
+  '5green_blue',
+  '6blue',
+  '7blue_red',
+  '8red',
+  '9red_black',
+  '10black',
+  ...range(1, 9).map((i) => `${10 + i}black${i}`),
 ].map((b) => `${b}.png`);
 const FIXED: string[] = [
   ...SCENARIO_PICTURES.map((n) => `scenarios/${n}`),
   'scenarios/defaultChatImage.jpeg',
-  'backgrounds/dt08.png', 'backgrounds/scifi03_crop01.jpeg', 'backgrounds/bridge_crop07.jpeg',
-  'backgrounds/blue_planets01.jpeg', 'backgrounds/purple_galaxy.jpeg',
+  'backgrounds/dt08.png',
+  'backgrounds/scifi03_crop01.jpeg',
+  'backgrounds/bridge_crop07.jpeg',
+  'backgrounds/blue_planets01.jpeg',
+  'backgrounds/purple_galaxy.jpeg',
   ...BELTS,
   ...range(0, 2).map((i) => `flame_level${i}.png`),
   ...range(1, 9).map((i) => `streakaward${two(i)}.png`),
   ...range(1, 9).map((i) => `craward${two(i)}.png`),
-  'lock.jpg', 'rewardScenarioUnlocked.png', 'rmaStoreReview.jpeg', 'flat_tick_icon.png', 'flat_cross_icon.png',
-  'fabulorLogo.png', 'fabulorLogoText.png',
+  'lock.jpg',
+  'rewardScenarioUnlocked.png',
+  'rmaStoreReview.jpeg',
+  'flat_tick_icon.png',
+  'flat_cross_icon.png',
+  'fabulorLogo.png',
+  'fabulorLogoText.png',
   ...range(1, 3).map((i) => `onboarding/onboarding${i}.png`),
 ];
 const FOLDER_OF = new Map(FIXED.map((p) => [p.slice(p.lastIndexOf('/') + 1), p]));
@@ -55,7 +106,8 @@ function walk(dir: string, filter: (p: string) => boolean): string[] {
 /** Picture names written as plain string literals in the app's (non-test) code. */
 function namesInCode(text: string): string[] {
   const out: string[] = [];
-  for (const m of text.matchAll(/(['"`])((?:\/?[A-Za-z0-9_.-]+\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(?:png|jpe?g))\1/g)) out.push(m[2]);
+  for (const m of text.matchAll(/(['"`])((?:\/?[A-Za-z0-9_.-]+\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*\.(?:png|jpe?g))\1/g))
+    out.push(m[2]);
   return out;
 }
 
@@ -171,7 +223,8 @@ describe('loading sources', () => {
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
     return dir;
   };
-  const mod = (out: string) => `export const assets = [{ out: ${JSON.stringify(out)}, width: 4, height: 4, svg: () => '<svg/>' }];`;
+  const mod = (out: string) =>
+    `export const assets = [{ out: ${JSON.stringify(out)}, width: 4, height: 4, svg: () => '<svg/>' }];`;
 
   it.each([
     ['two sources writing one file', { 'a.ts': mod('x/a.png'), 'b.ts': mod('x/a.png') }, /produced by both/],

@@ -44,11 +44,16 @@ async function encode(out: string, png: Buffer): Promise<Buffer> {
   const ext = extname(out).toLowerCase();
   if (ext === '.png') {
     const full = await sharp(png).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
-    const pal = await sharp(png).png({ compressionLevel: 9, palette: true, quality: 100, dither: 1, effort: 10 }).toBuffer();
+    const pal = await sharp(png)
+      .png({ compressionLevel: 9, palette: true, quality: 100, dither: 1, effort: 10 })
+      .toBuffer();
     // Palette output is near-identical for this flat art; keep it only when it really saves.
     return pal.length < full.length * 0.7 ? pal : full;
   }
-  return sharp(png).flatten({ background: '#000000' }).jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
+  return sharp(png)
+    .flatten({ background: '#000000' })
+    .jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .toBuffer();
 }
 
 async function pool<T>(items: T[], n: number, fn: (t: T) => Promise<void>): Promise<void> {
@@ -86,7 +91,10 @@ async function contactSheets(outs: string[]): Promise<string[]> {
       const checker = Buffer.from(
         `<svg xmlns="http://www.w3.org/2000/svg" width="${tile}" height="${tile}"><defs><pattern id="c" width="20" height="20" patternUnits="userSpaceOnUse"><rect width="20" height="20" fill="#cfcfd6"/><rect width="10" height="10" fill="#f4f4f7"/><rect x="10" y="10" width="10" height="10" fill="#f4f4f7"/></pattern></defs><rect width="${tile}" height="${tile}" fill="url(#c)"/></svg>`,
       );
-      const thumb = await sharp(file).resize(tile, tile, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
+      const thumb = await sharp(file)
+        .resize(tile, tile, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+        .png()
+        .toBuffer();
       layers.push({ input: await sharp(checker).png().toBuffer(), left: x, top: y });
       layers.push({ input: thumb, left: x, top: y });
       const kb = Math.round(statSync(file).size / 1024);
@@ -148,7 +156,10 @@ async function main(): Promise<void> {
   }
   const shipped = walkImages(outRoot);
   const total = shipped.reduce((n, p) => n + statSync(join(outRoot, p)).size, 0);
-  console.log(`${todo.length - failures.length} of ${todo.length} pictures written in ${((Date.now() - t0) / 1000).toFixed(1)} s; ` + `${shipped.length} shipped, ${(total / 1024 / 1024).toFixed(2)} MB in all`);
+  console.log(
+    `${todo.length - failures.length} of ${todo.length} pictures written in ${((Date.now() - t0) / 1000).toFixed(1)} s; ` +
+      `${shipped.length} shipped, ${(total / 1024 / 1024).toFixed(2)} MB in all`,
+  );
   const unknown = shipped.filter((p) => !sources.some(({ asset }) => asset.out === p));
   if (unknown.length) console.log(`not made by any source: ${unknown.join(', ')}`);
   if (sheet) {

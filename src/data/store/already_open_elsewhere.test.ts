@@ -5,7 +5,18 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LockHeldError } from '../../platform/ports';
 import { BoxCipher } from './cipher';
-import { closeStores, FILE_KINDS, filesFailingAt, framesIn, KEY_A, newStore, snapshot, tempHome, type FailSteps, type KeyStep } from './test_support';
+import {
+  closeStores,
+  FILE_KINDS,
+  filesFailingAt,
+  framesIn,
+  KEY_A,
+  newStore,
+  snapshot,
+  tempHome,
+  type FailSteps,
+  type KeyStep,
+} from './test_support';
 
 afterEach(closeStores);
 
@@ -45,30 +56,42 @@ describe.each(FILE_KINDS)('a second opener while the lock is held, through %s', 
     ['key rejected at once', {}, 'rejected at once', 'LockHeldError'],
     ['key rejected late', {}, 'rejected late', 'LockHeldError'],
     ['open failing', { open: true }, 'ok', 'LockHeldError'],
-  ] as [string, FailSteps, KeyStep, string][])('%s: fails, and the holder keeps its lock and files', async (_name, fail, keyStep, expected) => {
-    const { dir, files: home } = tempHome();
-    const cipher = await BoxCipher.create(KEY_A);
-    const holder = newStore(home, dir);
-    const box = await holder.openBox('playerStats', cipher);
-    await box.put('player01', 'kept');
-    const before = snapshot(dir);
-    const files = filesFailingAt(home, fail);
-    const key: BoxCipher | Promise<BoxCipher> =
-      keyStep === 'ok' ? cipher : keyStep === 'rejected at once' ? Promise.reject(new Error('step failed: key')) : new Promise((_, reject) => setTimeout(() => reject(new Error('step failed: key')), 15));
-    unhandled.length = 0;
-    const error = await newStore(through(files), dir).openBox('playerStats', key).then(() => null, (e: Error) => `${e.name} ${e.message}`);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(error).toContain(expected);
-    expect(unhandled).toEqual([]);
-    expect(snapshot(dir)).toEqual(before);
-    expect(files.openHandles).toBe(0);
-    expect(existsSync(join(dir, 'playerstats.lock'))).toBe(true);
-    // Still held: another opener is turned away, and the holder still writes.
-    await expect(newStore(home, dir).openBox('playerStats', cipher)).rejects.toThrow(/locked by another/);
-    await box.put('player01', 'still writable');
-    await holder.closeAll();
-    const again = newStore(home, dir);
-    expect((await again.openBox('playerStats', cipher)).get('player01')).toBe('still writable');
-    await again.closeAll();
-  });
+  ] as [string, FailSteps, KeyStep, string][])(
+    '%s: fails, and the holder keeps its lock and files',
+    async (_name, fail, keyStep, expected) => {
+      const { dir, files: home } = tempHome();
+      const cipher = await BoxCipher.create(KEY_A);
+      const holder = newStore(home, dir);
+      const box = await holder.openBox('playerStats', cipher);
+      await box.put('player01', 'kept');
+      const before = snapshot(dir);
+      const files = filesFailingAt(home, fail);
+      const key: BoxCipher | Promise<BoxCipher> =
+        keyStep === 'ok'
+          ? cipher
+          : keyStep === 'rejected at once'
+            ? Promise.reject(new Error('step failed: key'))
+            : new Promise((_, reject) => setTimeout(() => reject(new Error('step failed: key')), 15));
+      unhandled.length = 0;
+      const error = await newStore(through(files), dir)
+        .openBox('playerStats', key)
+        .then(
+          () => null,
+          (e: Error) => `${e.name} ${e.message}`,
+        );
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(error).toContain(expected);
+      expect(unhandled).toEqual([]);
+      expect(snapshot(dir)).toEqual(before);
+      expect(files.openHandles).toBe(0);
+      expect(existsSync(join(dir, 'playerstats.lock'))).toBe(true);
+      // Still held: another opener is turned away, and the holder still writes.
+      await expect(newStore(home, dir).openBox('playerStats', cipher)).rejects.toThrow(/locked by another/);
+      await box.put('player01', 'still writable');
+      await holder.closeAll();
+      const again = newStore(home, dir);
+      expect((await again.openBox('playerStats', cipher)).get('player01')).toBe('still writable');
+      await again.closeAll();
+    },
+  );
 });

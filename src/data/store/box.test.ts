@@ -7,7 +7,16 @@ import { StorageFullError, type FileHandle, type Files } from '../../platform/po
 import { Player } from '../player';
 import { BoxClosedError, UNEXPECTED_EOF, type Box } from './box';
 import { BoxCipher } from './cipher';
-import { closeStores, filesWritingWith, frameBytes, framesIn, hookedFiles, KEY_A, newStore, tempHome } from './test_support';
+import {
+  closeStores,
+  filesWritingWith,
+  frameBytes,
+  framesIn,
+  hookedFiles,
+  KEY_A,
+  newStore,
+  tempHome,
+} from './test_support';
 
 afterEach(closeStores);
 
@@ -30,7 +39,11 @@ describe('put and get', () => {
     const box = await store.openBox('playerStats', cipher);
     const big = 'x'.repeat(200_000); // a slow first write must not be overtaken
     await Promise.all([box.put('first', big), box.put('second', 'small'), box.put('first', 'again')]);
-    expect(framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc).map((f) => f.key)).toEqual(['first', 'second', 'first']);
+    expect(framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc).map((f) => f.key)).toEqual([
+      'first',
+      'second',
+      'first',
+    ]);
     await store.closeAll();
     const reopened = await newStore(files, dir).openBox('playerStats', cipher);
     expect(reopened.get('first')).toBe('again');
@@ -69,7 +82,9 @@ describe('put and get', () => {
     const before = box.put('early', 'queued before the hold');
     for (const settle of ['resolve', 'reject'] as const) {
       let release!: () => void;
-      const hold = new Promise<void>((resolve, reject) => (release = settle === 'resolve' ? resolve : () => reject(new Error('page gone'))));
+      const hold = new Promise<void>(
+        (resolve, reject) => (release = settle === 'resolve' ? resolve : () => reject(new Error('page gone'))),
+      );
       box.holdWrites(hold);
       let written = false;
       const held = box.put(`held-${settle}`, settle).then(() => (written = true));
@@ -99,7 +114,7 @@ describe('put and get', () => {
 });
 
 describe('listeners', () => {
-  it('are told of a deletion, and of a failed put\'s key going back to the value before it', async () => {
+  it("are told of a deletion, and of a failed put's key going back to the value before it", async () => {
     const { dir, files } = tempHome();
     const hooked = hookedFiles(files);
     const box = await newStore(hooked, dir).openBox('b', await BoxCipher.create(KEY_A));
@@ -112,7 +127,11 @@ describe('listeners', () => {
     await expect(box.put('k', 'new')).rejects.toThrow('I/O error');
     hooked.hook = null;
     await box.delete('k');
-    expect(seen).toEqual([['k', 'new'], ['k', 'old'], ['k', undefined]]);
+    expect(seen).toEqual([
+      ['k', 'new'],
+      ['k', 'old'],
+      ['k', undefined],
+    ]);
   });
 
   it('that throw stop neither the change nor the listeners after them', async () => {
@@ -248,7 +267,9 @@ describe('compaction', () => {
     const live = before.subarray(framesIn(join(dir, 'b.kvs'), cipher.keyCrc)[1].offset);
     await box.compact();
     const after = new Uint8Array(readFileSync(join(dir, 'b.kvs')));
-    expect(Buffer.from(after.subarray(0, live.length - 0)).equals(Buffer.from(before.subarray(before.length - live.length)))).toBe(true);
+    expect(
+      Buffer.from(after.subarray(0, live.length - 0)).equals(Buffer.from(before.subarray(before.length - live.length))),
+    ).toBe(true);
     expect(framesIn(join(dir, 'b.kvs'), cipher.keyCrc).map((f) => f.key)).toEqual(['b', 'a']);
     await store.closeAll();
     expect((await newStore(files, dir).openBox('b', cipher)).get('a')).toBe(big);
@@ -273,7 +294,7 @@ describe('compaction', () => {
 
 /** Files under a storage quota over everything in `dir`: a write past it stores what fits, then fails. */
 function quotaFiles(inner: Files, dir: string, quota: { bytes: number }): Files {
-  const used = () => (readdirSync(dir)).reduce((n, name) => n + statSync(join(dir, name)).size, 0);
+  const used = () => readdirSync(dir).reduce((n, name) => n + statSync(join(dir, name)).size, 0);
   return filesWritingWith(inner, (h, path) => async (b, o) => {
     const size = await h.length();
     const room = quota.bytes - (used() - size) - o;
@@ -317,7 +338,12 @@ describe('frames given to the file', () => {
     await box.compact();
     await store.closeAll();
     const again = await newStore(files, dir).openBox('playerStats', cipher);
-    expect([again.keys(), again.get(0), again.get(2), again.deletedEntries]).toEqual([[0, 2], 'value 69 '.repeat(5), 'value 68 '.repeat(4), 0]);
+    expect([again.keys(), again.get(0), again.get(2), again.deletedEntries]).toEqual([
+      [0, 2],
+      'value 69 '.repeat(5),
+      'value 68 '.repeat(4),
+      0,
+    ]);
   });
 });
 
@@ -327,27 +353,30 @@ describe('storage full', () => {
   it.each([
     ['copies the frame', (f: Files) => f],
     ['takes the frame away (it is made again for the second write)', (f: Files) => movingFiles(f)],
-  ])('compacts and writes again when a put finds no room and the file holds obsolete frames; the handle %s', async (_name, handles) => {
-    const { dir, files } = tempHome();
-    const quota = { bytes: 20_000 };
-    const cipher = await BoxCipher.create(KEY_A);
-    const store = newStore(handles(quotaFiles(files, dir, quota)), dir);
-    const box = await store.openBox('playerStats', cipher);
-    const failures: (Error | null)[] = [];
-    box.subscribeSaveHealth((f) => failures.push(f));
-    // Far below the 61 obsolete frames of the compaction rule, the quota is all but reached; then the
-    // record shrinks (stories deleted) and grows again.
-    for (let i = 0; i < 9; i++) await box.put('player01', text(i));
-    await box.put('player01', 'small');
-    await box.put('player01', text(9));
-    expect(box.saveFailure).toBeNull();
-    expect(failures).toEqual([]);
-    expect(box.deletedEntries).toBe(1);
-    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
-    await store.closeAll();
-    const again = await newStore(files, dir).openBox('playerStats', cipher);
-    expect([again.get('player01'), again.deletedEntries]).toEqual([text(9), 1]);
-  });
+  ])(
+    'compacts and writes again when a put finds no room and the file holds obsolete frames; the handle %s',
+    async (_name, handles) => {
+      const { dir, files } = tempHome();
+      const quota = { bytes: 20_000 };
+      const cipher = await BoxCipher.create(KEY_A);
+      const store = newStore(handles(quotaFiles(files, dir, quota)), dir);
+      const box = await store.openBox('playerStats', cipher);
+      const failures: (Error | null)[] = [];
+      box.subscribeSaveHealth((f) => failures.push(f));
+      // Far below the 61 obsolete frames of the compaction rule, the quota is all but reached; then the
+      // record shrinks (stories deleted) and grows again.
+      for (let i = 0; i < 9; i++) await box.put('player01', text(i));
+      await box.put('player01', 'small');
+      await box.put('player01', text(9));
+      expect(box.saveFailure).toBeNull();
+      expect(failures).toEqual([]);
+      expect(box.deletedEntries).toBe(1);
+      expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+      await store.closeAll();
+      const again = await newStore(files, dir).openBox('playerStats', cipher);
+      expect([again.get('player01'), again.deletedEntries]).toEqual([text(9), 1]);
+    },
+  );
 
   it('reports a put that cannot be saved even after compacting, and clears it with the next saved put', async () => {
     const { dir, files } = tempHome();

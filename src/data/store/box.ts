@@ -266,7 +266,8 @@ export class Box {
     } catch (error) {
       // Obsolete frames in the file and no room: compacting frees their space (if there is room for the
       // copy); then try once more.
-      if (!(error instanceof StorageFullError) || this.compactionFailed || this.obsoleteFramesInFile() === 0) throw error;
+      if (!(error instanceof StorageFullError) || this.compactionFailed || this.obsoleteFramesInFile() === 0)
+        throw error;
       try {
         await this.compactNow();
       } catch {
@@ -350,7 +351,8 @@ export class Box {
   private async compactNow(): Promise<void> {
     if (this.unwritable) throw this.unwritable;
     const entries = this.entriesInFile().sort((a, b) => a.offset - b.offset);
-    if (entries.some((e) => e.offset < 0)) throw new Error('Could not compact box: a live frame has no place in the file.');
+    if (entries.some((e) => e.offset < 0))
+      throw new Error('Could not compact box: a live frame has no place in the file.');
     let renaming = false;
     try {
       await this.copyToCompactionFile(entries);
@@ -365,7 +367,9 @@ export class Box {
         // compaction file is then the only whole copy; it stays, the next opening finishes the rename, and
         // nothing more is appended here.
         if ((await this.handle.length()) !== lengthBefore) {
-          this.unwritable = new Error(`The box file ${this.paths.data} could not be replaced by its compacted copy; restart the app.`);
+          this.unwritable = new Error(
+            `The box file ${this.paths.data} could not be replaced by its compacted copy; restart the app.`,
+          );
         }
         throw error;
       }

@@ -194,7 +194,9 @@ class FrameScan {
       const length = piece.length;
       // Before the file's last piece, whatever a key holds is most likely replaced later: only the
       // paddings are checked there, and a key's last copy found in such a piece is read again below.
-      const opened = await this.opener(key, this.cipher.keyCrc, piece, checkEnd, !this.decryptFailure, atEnd).catch(() => (this.opener = null));
+      const opened = await this.opener(key, this.cipher.keyCrc, piece, checkEnd, !this.decryptFailure, atEnd).catch(
+        () => (this.opener = null),
+      );
       if (opened) return this.takeOpened(opened, pieceStart, checkEnd);
       piece = await this.reads.read(pieceStart, length);
     }

@@ -178,7 +178,8 @@ export class ByteWriter {
       order[i] = place;
     }
     // A later round writes into this buffer and may hand it to another thread: it must be a whole one.
-    const whole = plain.byteOffset === 0 && plain.byteLength === plain.buffer.byteLength && plain.buffer instanceof ArrayBuffer;
+    const whole =
+      plain.byteOffset === 0 && plain.byteLength === plain.buffer.byteLength && plain.buffer instanceof ArrayBuffer;
     // (Uint8Array's own slice: a Node Buffer's returns a view.)
     this.lastBuf = whole ? plain : Uint8Array.prototype.slice.call(plain);
     this.lastOrder = order;
@@ -275,7 +276,8 @@ export class ByteWriter {
     if (here) this.finishCopy();
     const source = here ? this.buf : this.lastBuf!;
     const from = place.at;
-    const length = 4 + (source[from] | (source[from + 1] << 8) | (source[from + 2] << 16)) + source[from + 3] * 0x1000000;
+    const length =
+      4 + (source[from] | (source[from + 1] << 8) | (source[from + 2] << 16)) + source[from + 3] * 0x1000000;
     this.ensure(length);
     if (here) {
       // `ensure` may have moved this buffer; what was written before the offset moved with it.

@@ -65,7 +65,13 @@ export class BoxCipher {
    * of the one before, so the result is the same as one call's. Some browsers encrypt on the calling
    * thread: pieces keep each stretch of that work short, with `pause` run between them.
    */
-  async encryptInto(plain: Uint8Array, out: Uint8Array, offset: number, iv?: Uint8Array, pause?: () => Promise<void>): Promise<number> {
+  async encryptInto(
+    plain: Uint8Array,
+    out: Uint8Array,
+    offset: number,
+    iv?: Uint8Array,
+    pause?: () => Promise<void>,
+  ): Promise<number> {
     const vector = iv ?? globalThis.crypto.getRandomValues(new Uint8Array(IV_LENGTH));
     const key = await this.cryptoKey();
     out.set(vector, offset);
@@ -75,7 +81,13 @@ export class BoxCipher {
       const last = plain.length - start <= ENCRYPT_PIECE;
       if (start > 0) await pause?.();
       const piece = plain.subarray(start, last ? plain.length : start + ENCRYPT_PIECE);
-      const ct = new Uint8Array(await subtle().encrypt({ name: 'AES-CBC', iv: chain as Uint8Array<ArrayBuffer> }, key, piece as Uint8Array<ArrayBuffer>));
+      const ct = new Uint8Array(
+        await subtle().encrypt(
+          { name: 'AES-CBC', iv: chain as Uint8Array<ArrayBuffer> },
+          key,
+          piece as Uint8Array<ArrayBuffer>,
+        ),
+      );
       // Every piece but the last gets a block of padding of its own: it is not part of the whole's ciphertext.
       const kept = last ? ct : ct.subarray(0, ct.length - 16);
       out.set(kept, at);
@@ -90,7 +102,11 @@ export class BoxCipher {
     if (data.length < IV_LENGTH + 16 || (data.length - IV_LENGTH) % 16 !== 0) throw new CorruptedPaddingError();
     const iv = data.subarray(0, IV_LENGTH) as Uint8Array<ArrayBuffer>;
     try {
-      const plain = await subtle().decrypt({ name: 'AES-CBC', iv }, await this.cryptoKey(), data.subarray(IV_LENGTH) as Uint8Array<ArrayBuffer>);
+      const plain = await subtle().decrypt(
+        { name: 'AES-CBC', iv },
+        await this.cryptoKey(),
+        data.subarray(IV_LENGTH) as Uint8Array<ArrayBuffer>,
+      );
       return new Uint8Array(plain);
     } catch {
       throw new CorruptedPaddingError();
@@ -106,7 +122,11 @@ export class BoxCipher {
     const end = data.length;
     try {
       const iv = data.subarray(end - 32, end - 16) as Uint8Array<ArrayBuffer>;
-      await subtle().decrypt({ name: 'AES-CBC', iv }, await this.cryptoKey(), data.subarray(end - 16) as Uint8Array<ArrayBuffer>);
+      await subtle().decrypt(
+        { name: 'AES-CBC', iv },
+        await this.cryptoKey(),
+        data.subarray(end - 16) as Uint8Array<ArrayBuffer>,
+      );
     } catch {
       throw new CorruptedPaddingError();
     }

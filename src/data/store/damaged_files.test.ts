@@ -13,7 +13,18 @@ import { BoxCipher, CorruptedPaddingError } from './cipher';
 import { encodeFrame, encodeValue, type BoxKey } from './frame';
 import { FAULT_BOX } from './killed_writer_child';
 import { RecordFieldError } from './record_fields';
-import { closeStores, encrypted, frameBytes, framesIn, KEY_A, newStore, recordRegistry, sealed, seedFromEnv, tempHome } from './test_support';
+import {
+  closeStores,
+  encrypted,
+  frameBytes,
+  framesIn,
+  KEY_A,
+  newStore,
+  recordRegistry,
+  sealed,
+  seedFromEnv,
+  tempHome,
+} from './test_support';
 import { seededRandom } from '../../../story-service/offline/seeded_random';
 import { BinaryReader, UnsupportedKeyTypeError, type TypeRegistry } from './value_codec';
 
@@ -66,7 +77,14 @@ function fuzzPlayer(): Player {
   const p = new Player(() => new Date(2026, 11, 20, 9, 30, 15, 123));
   const sc = new Scenario('Sea', 'Waves', 'Dawn', 'calm', 'sea.jpg', 'a sailor');
   p.scenarios = [sc, new Scenario('Space', 'Stars', '', '', 'space.jpg', '')];
-  p.savedGames = [new SavedGame('story', sc, [new ChatMessage(false, 'Once upon a time…'), new ChatMessage(true, '我去海边')], new Date(2026, 0, 1))];
+  p.savedGames = [
+    new SavedGame(
+      'story',
+      sc,
+      [new ChatMessage(false, 'Once upon a time…'), new ChatMessage(true, '我去海边')],
+      new Date(2026, 0, 1),
+    ),
+  ];
   p.totalChatCount = 12;
   return p;
 }
@@ -78,11 +96,34 @@ function smallChanges(): Change[] {
   return [
     ['player01', fuzzPlayer(), false],
     ['other', 'a', false],
-    [7, new Map<unknown, unknown>([[1, [1.5, 2.5]], ['k', [true, false]]]), false],
-    ['player01', (() => { const p = fuzzPlayer(); p.language = 'de'; return p; })(), false],
+    [
+      7,
+      new Map<unknown, unknown>([
+        [1, [1.5, 2.5]],
+        ['k', [true, false]],
+      ]),
+      false,
+    ],
+    [
+      'player01',
+      (() => {
+        const p = fuzzPlayer();
+        p.language = 'de';
+        return p;
+      })(),
+      false,
+    ],
     ['other', undefined, true],
     [7, [2n ** 80n, new Date(86_400_000), Uint8Array.of(1, 2, 3), ['x', 'yz'], [1, null, 'mixed']], false],
-    ['player01', (() => { const p = fuzzPlayer(); p.savedGames = []; return p; })(), false],
+    [
+      'player01',
+      (() => {
+        const p = fuzzPlayer();
+        p.savedGames = [];
+        return p;
+      })(),
+      false,
+    ],
   ];
 }
 
@@ -108,7 +149,14 @@ async function baseFile(cipher: BoxCipher, registry: TypeRegistry, changes: Chan
   let offset = 0;
   for (const [key, value, isDelete] of changes) {
     const bytes = await encodeFrame(key, value, isDelete, cipher, registry);
-    frames.push({ key, value, isDelete, offset, length: bytes.length, plain: isDelete ? new Uint8Array(0) : encodeValue(value, registry).slice() });
+    frames.push({
+      key,
+      value,
+      isDelete,
+      offset,
+      length: bytes.length,
+      plain: isDelete ? new Uint8Array(0) : encodeValue(value, registry).slice(),
+    });
     parts.push(bytes);
     offset += bytes.length;
     const next = new Map(states[states.length - 1]);
@@ -152,7 +200,8 @@ function hostilePlain(random: () => number, valid: Uint8Array): Uint8Array {
     case 3: {
       // a valid plaintext with a few bytes changed
       const out = valid.slice();
-      for (let n = 1 + Math.floor(random() * 3); n > 0; n--) out[Math.floor(random() * out.length)] = Math.floor(random() * 256);
+      for (let n = 1 + Math.floor(random() * 3); n > 0; n--)
+        out[Math.floor(random() * out.length)] = Math.floor(random() * 256);
       return out;
     }
     case 4:
@@ -182,7 +231,12 @@ async function damage(base: BaseFile, random: () => number, cipher: BoxCipher): 
     // Two flips of one byte can cancel out: the damage starts at the first byte that really differs.
     let first = 0;
     while (first < len && bytes[first] === base.bytes[first]) first++;
-    if (random() < 0.3) return { kind: 'plain', bytes: bytes.slice(0, first + Math.floor(random() * (len - first))), firstDamaged: first };
+    if (random() < 0.3)
+      return {
+        kind: 'plain',
+        bytes: bytes.slice(0, first + Math.floor(random() * (len - first))),
+        firstDamaged: first,
+      };
     return { kind: 'plain', bytes, firstDamaged: first };
   }
   // Replace one frame with a CRC-valid one whose content is damaged.
@@ -197,9 +251,14 @@ async function damage(base: BaseFile, random: () => number, cipher: BoxCipher): 
     let edited: Uint8Array;
     if (edit === 0) {
       edited = body.slice();
-      for (let n = 1 + Math.floor(random() * 3); n > 0; n--) edited[Math.floor(random() * edited.length)] ^= 1 + Math.floor(random() * 255);
+      for (let n = 1 + Math.floor(random() * 3); n > 0; n--)
+        edited[Math.floor(random() * edited.length)] ^= 1 + Math.floor(random() * 255);
     } else if (edit === 1) edited = body.slice(0, Math.floor(random() * body.length));
-    else edited = concat([body, Uint8Array.from({ length: 1 + Math.floor(random() * 40) }, () => Math.floor(random() * 256))]);
+    else
+      edited = concat([
+        body,
+        Uint8Array.from({ length: 1 + Math.floor(random() * 40) }, () => Math.floor(random() * 256)),
+      ]);
     replacement = sealed(new Uint8Array(0), edited, cipher.keyCrc);
   } else {
     // a well-encrypted hostile plaintext: only the decoder stands between it and the index
@@ -245,64 +304,71 @@ describe('random damage to valid files', () => {
   it.each([
     ['small frames', smallChanges, FUZZ_FILES, FUZZ_FILES / 30],
     ['frames across read pieces', largeChanges, 150, 5],
-  ])('%s: opens a valid prefix or fails with a defined error, never hangs, loses nothing on failure', async (_name, changes, cases, minFailed) => {
-    const seed = seedFromEnv('DAMAGE_SEED');
-    const random = seededRandom(seed);
-    const { dir, files } = tempHome();
-    const cipher = await BoxCipher.create(KEY_A);
-    const registry = recordRegistry();
-    const base = await baseFile(cipher, registry, changes());
-    const data = join(dir, 'playerstats.kvs');
-    const outcomes = { prefix: 0, setAside: 0, failed: 0, resealedOpened: 0 };
-    let caseNo = 0;
-    try {
-      for (; caseNo < cases; caseNo++) {
-        const d = await damage(base, random, cipher);
-        for (const name of readdirSync(dir)) if (name.startsWith('playerstats.')) rmSync(join(dir, name));
-        writeFileSync(data, d.bytes);
-        const log: string[] = [];
-        const store = newStore(files, dir, log);
-        let box: Box;
-        try {
-          box = await withTimeout(store.openBox(FAULT_BOX, cipher), 5_000);
-        } catch (error) {
-          if (!isDefinedError(error)) throw error;
-          expect(d.kind, 'damage that breaks the CRC must never fail the opening').toBe('resealed');
-          expect(Buffer.from(readFileSync(data)).equals(Buffer.from(d.bytes)), 'a failed opening changed the file').toBe(true);
-          expect(store.isBoxOpen(FAULT_BOX)).toBe(false);
-          outcomes.failed++;
-          continue;
+  ])(
+    '%s: opens a valid prefix or fails with a defined error, never hangs, loses nothing on failure',
+    async (_name, changes, cases, minFailed) => {
+      const seed = seedFromEnv('DAMAGE_SEED');
+      const random = seededRandom(seed);
+      const { dir, files } = tempHome();
+      const cipher = await BoxCipher.create(KEY_A);
+      const registry = recordRegistry();
+      const base = await baseFile(cipher, registry, changes());
+      const data = join(dir, 'playerstats.kvs');
+      const outcomes = { prefix: 0, setAside: 0, failed: 0, resealedOpened: 0 };
+      let caseNo = 0;
+      try {
+        for (; caseNo < cases; caseNo++) {
+          const d = await damage(base, random, cipher);
+          for (const name of readdirSync(dir)) if (name.startsWith('playerstats.')) rmSync(join(dir, name));
+          writeFileSync(data, d.bytes);
+          const log: string[] = [];
+          const store = newStore(files, dir, log);
+          let box: Box;
+          try {
+            box = await withTimeout(store.openBox(FAULT_BOX, cipher), 5_000);
+          } catch (error) {
+            if (!isDefinedError(error)) throw error;
+            expect(d.kind, 'damage that breaks the CRC must never fail the opening').toBe('resealed');
+            expect(
+              Buffer.from(readFileSync(data)).equals(Buffer.from(d.bytes)),
+              'a failed opening changed the file',
+            ).toBe(true);
+            expect(store.isBoxOpen(FAULT_BOX)).toBe(false);
+            outcomes.failed++;
+            continue;
+          }
+          const size = readFileSync(data).length;
+          expect(box.fileOffset).toBe(size);
+          const setAside = readdirSync(dir).some((n) => n === 'playerstats.kvs.unreadable');
+          if (setAside) outcomes.setAside++;
+          if (d.kind === 'plain') {
+            // Every frame that ends before the first damaged byte is kept; the file ends where they end.
+            let k = 0;
+            while (k < base.frames.length && base.frames[k].offset + base.frames[k].length <= d.firstDamaged) k++;
+            const expectedSize = k === base.frames.length ? base.bytes.length : base.frames[k].offset;
+            expect(size).toBe(expectedSize);
+            expect(entriesOf(box)).toStrictEqual(base.states[k]);
+            expect(setAside).toBe(k === 0 && d.bytes.length > 0);
+            outcomes.prefix++;
+          } else {
+            expect(d.boundaries).toContain(size);
+            expect(Buffer.from(readFileSync(data)).equals(Buffer.from(d.bytes.subarray(0, size)))).toBe(true);
+            outcomes.resealedOpened++;
+          }
+          await store.closeAll();
         }
-        const size = readFileSync(data).length;
-        expect(box.fileOffset).toBe(size);
-        const setAside = readdirSync(dir).some((n) => n === 'playerstats.kvs.unreadable');
-        if (setAside) outcomes.setAside++;
-        if (d.kind === 'plain') {
-          // Every frame that ends before the first damaged byte is kept; the file ends where they end.
-          let k = 0;
-          while (k < base.frames.length && base.frames[k].offset + base.frames[k].length <= d.firstDamaged) k++;
-          const expectedSize = k === base.frames.length ? base.bytes.length : base.frames[k].offset;
-          expect(size).toBe(expectedSize);
-          expect(entriesOf(box)).toStrictEqual(base.states[k]);
-          expect(setAside).toBe(k === 0 && d.bytes.length > 0);
-          outcomes.prefix++;
-        } else {
-          expect(d.boundaries).toContain(size);
-          expect(Buffer.from(readFileSync(data)).equals(Buffer.from(d.bytes.subarray(0, size)))).toBe(true);
-          outcomes.resealedOpened++;
-        }
-        await store.closeAll();
+        // Both outcomes must really occur, or the damage is not reaching the decoder.
+        expect(outcomes.failed).toBeGreaterThan(minFailed);
+        expect(outcomes.resealedOpened + outcomes.prefix).toBeGreaterThan(cases / 3);
+        console.log(`damage seed ${seed}: ${cases} files ${JSON.stringify(outcomes)}`);
+      } catch (error) {
+        throw new Error(`case ${caseNo}: ${String(error)} (rerun with DAMAGE_SEED=${seed})`, { cause: error });
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
       }
-      // Both outcomes must really occur, or the damage is not reaching the decoder.
-      expect(outcomes.failed).toBeGreaterThan(minFailed);
-      expect(outcomes.resealedOpened + outcomes.prefix).toBeGreaterThan(cases / 3);
-      console.log(`damage seed ${seed}: ${cases} files ${JSON.stringify(outcomes)}`);
-    } catch (error) {
-      throw new Error(`case ${caseNo}: ${String(error)} (rerun with DAMAGE_SEED=${seed})`, { cause: error });
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  }, Math.max(120_000, FUZZ_FILES * 40));
+    },
+    Math.max(120_000, FUZZ_FILES * 40),
+  );
 });
 
 describe('hostile values inside frames that check out', () => {
@@ -328,16 +394,50 @@ describe('which failure an opening reports', () => {
   const TEXT_KEY_B = Uint8Array.of(1, 1, 0x62);
   const garbage = Uint8Array.from({ length: 48 }, (_, i) => (i * 37 + 11) & 0xff); // bad padding
   const cases: [string, (c: BoxCipher) => Promise<Uint8Array[]>, new (...args: never[]) => Error, RegExp][] = [
-    ['a bad key type after a bad padding', async (c) => [sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(Uint8Array.of(2, 0, 0, 0, 0), new Uint8Array(0), c.keyCrc)], UnsupportedKeyTypeError, /key type: 2/],
-    ['an undecodable live value before a bad padding', async (c) => [sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc), sealed(TEXT_KEY_B, garbage, c.keyCrc)], BoxDecodeError, /unknown type id: 13/],
-    ['a bad padding before an undecodable live value', async (c) => [sealed(TEXT_KEY_B, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc)], CorruptedPaddingError, /padding/],
-    ['a bad padding in a superseded frame', async (c) => [sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc)], CorruptedPaddingError, /padding/],
+    [
+      'a bad key type after a bad padding',
+      async (c) => [
+        sealed(TEXT_KEY_A, garbage, c.keyCrc),
+        sealed(Uint8Array.of(2, 0, 0, 0, 0), new Uint8Array(0), c.keyCrc),
+      ],
+      UnsupportedKeyTypeError,
+      /key type: 2/,
+    ],
+    [
+      'an undecodable live value before a bad padding',
+      async (c) => [
+        sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc),
+        sealed(TEXT_KEY_B, garbage, c.keyCrc),
+      ],
+      BoxDecodeError,
+      /unknown type id: 13/,
+    ],
+    [
+      'a bad padding before an undecodable live value',
+      async (c) => [
+        sealed(TEXT_KEY_B, garbage, c.keyCrc),
+        sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc),
+      ],
+      CorruptedPaddingError,
+      /padding/,
+    ],
+    [
+      'a bad padding in a superseded frame',
+      async (c) => [
+        sealed(TEXT_KEY_A, garbage, c.keyCrc),
+        sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc),
+      ],
+      CorruptedPaddingError,
+      /padding/,
+    ],
   ];
   it.each(cases)('%s', async (_name, build, type, message) => {
     const { dir, files } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);
     writeFileSync(join(dir, 'playerstats.kvs'), concat(await build(cipher)));
-    const failure = await newStore(files, dir, []).openBox(FAULT_BOX, cipher).catch((e: unknown) => e);
+    const failure = await newStore(files, dir, [])
+      .openBox(FAULT_BOX, cipher)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(type);
     expect((failure as Error).message).toMatch(message);
   });

@@ -23,37 +23,93 @@ function player(id: string, size: number): Player {
 }
 
 const files: [string, (c: BoxCipher) => Promise<Uint8Array>][] = [
-  ['superseded copies of a player larger than a read piece, a deletion and small keys', async (c) =>
-    concat([
-      await frame('player01', player('first', 700_000), c),
-      await frame('small', 'one', c),
-      await frame('player01', player('second', 900_000), c),
-      await frame('gone', 1, c),
-      await deletion('gone', c),
-      await frame('player01', player('third', 1_500_000), c),
-      await frame('small', 'two', c),
-    ])],
-  ['a torn last frame', async (c) => {
-    const whole = concat([await frame('a', 'kept', c), await frame('b', 'x'.repeat(5000), c)]);
-    return whole.subarray(0, whole.length - 700);
-  }],
-  ['a damaged frame in the middle', async (c) => {
-    const parts = [await frame('a', 'kept', c), await frame('b', 'damaged', c), await frame('a', 'after the damage', c)];
-    parts[1][parts[1].length - 9] ^= 1;
-    return concat(parts);
-  }],
-  ['a damaged frame before the next read piece', async (c) => {
-    const parts = [await frame('a', 'kept', c), await frame('b', 'damaged', c), await frame('big', 'x'.repeat(1_100_000), c), await frame('a', 'after', c)];
-    parts[1][6] ^= 1;
-    return concat(parts);
-  }],
-  ['a bad key type after a bad padding', async (c) => concat([sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(Uint8Array.of(2, 0, 0, 0, 0), new Uint8Array(0), c.keyCrc)])],
-  ['an undecodable live value before a bad padding', async (c) => concat([sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc), sealed(TEXT_KEY_B, garbage, c.keyCrc)])],
-  ['a bad padding before an undecodable live value', async (c) => concat([sealed(TEXT_KEY_B, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc)])],
-  ['a bad padding in a superseded frame of an earlier piece', async (c) =>
-    concat([sealed(TEXT_KEY_A, garbage, c.keyCrc), await frame('big', 'x'.repeat(1_200_000), c), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc)])],
-  ['a bad padding in a superseded frame of a later piece', async (c) =>
-    concat([await frame('big', 'x'.repeat(1_200_000), c), sealed(TEXT_KEY_A, garbage, c.keyCrc), sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc)])],
+  [
+    'superseded copies of a player larger than a read piece, a deletion and small keys',
+    async (c) =>
+      concat([
+        await frame('player01', player('first', 700_000), c),
+        await frame('small', 'one', c),
+        await frame('player01', player('second', 900_000), c),
+        await frame('gone', 1, c),
+        await deletion('gone', c),
+        await frame('player01', player('third', 1_500_000), c),
+        await frame('small', 'two', c),
+      ]),
+  ],
+  [
+    'a torn last frame',
+    async (c) => {
+      const whole = concat([await frame('a', 'kept', c), await frame('b', 'x'.repeat(5000), c)]);
+      return whole.subarray(0, whole.length - 700);
+    },
+  ],
+  [
+    'a damaged frame in the middle',
+    async (c) => {
+      const parts = [
+        await frame('a', 'kept', c),
+        await frame('b', 'damaged', c),
+        await frame('a', 'after the damage', c),
+      ];
+      parts[1][parts[1].length - 9] ^= 1;
+      return concat(parts);
+    },
+  ],
+  [
+    'a damaged frame before the next read piece',
+    async (c) => {
+      const parts = [
+        await frame('a', 'kept', c),
+        await frame('b', 'damaged', c),
+        await frame('big', 'x'.repeat(1_100_000), c),
+        await frame('a', 'after', c),
+      ];
+      parts[1][6] ^= 1;
+      return concat(parts);
+    },
+  ],
+  [
+    'a bad key type after a bad padding',
+    async (c) =>
+      concat([
+        sealed(TEXT_KEY_A, garbage, c.keyCrc),
+        sealed(Uint8Array.of(2, 0, 0, 0, 0), new Uint8Array(0), c.keyCrc),
+      ]),
+  ],
+  [
+    'an undecodable live value before a bad padding',
+    async (c) =>
+      concat([
+        sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc),
+        sealed(TEXT_KEY_B, garbage, c.keyCrc),
+      ]),
+  ],
+  [
+    'a bad padding before an undecodable live value',
+    async (c) =>
+      concat([
+        sealed(TEXT_KEY_B, garbage, c.keyCrc),
+        sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(13), c), c.keyCrc),
+      ]),
+  ],
+  [
+    'a bad padding in a superseded frame of an earlier piece',
+    async (c) =>
+      concat([
+        sealed(TEXT_KEY_A, garbage, c.keyCrc),
+        await frame('big', 'x'.repeat(1_200_000), c),
+        sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc),
+      ]),
+  ],
+  [
+    'a bad padding in a superseded frame of a later piece',
+    async (c) =>
+      concat([
+        await frame('big', 'x'.repeat(1_200_000), c),
+        sealed(TEXT_KEY_A, garbage, c.keyCrc),
+        sealed(TEXT_KEY_A, await encrypted(Uint8Array.of(4, 1, 0, 0, 0, 0x61), c), c.keyCrc),
+      ]),
+  ],
 ];
 
 /** Everything an opening decides, or how it failed. */
@@ -68,16 +124,20 @@ describe('an opening with its frames checked by the sealer', () => {
     expect(await outcome(bytes, await BoxCipher.create(KEY_A, sealer))).toEqual(expected);
     expect(sealer.calls).toBeGreaterThan(0);
     // And when the sealer's thread is lost on its first or second piece, the opening finishes here.
-    for (const failOn of [1, 2]) expect(await outcome(bytes, await BoxCipher.create(KEY_A, crossingSealer(failOn)))).toEqual(expected);
+    for (const failOn of [1, 2])
+      expect(await outcome(bytes, await BoxCipher.create(KEY_A, crossingSealer(failOn)))).toEqual(expected);
   });
 
   it('reads the last copy of every key, and the failures are the ones expected', async () => {
     const c = await BoxCipher.create(KEY_A, crossingSealer());
-    const results = await Promise.all(files.map(async ([, build]) => outcome(await build(await BoxCipher.create(KEY_A)), c)));
-    const [copies, torn, damaged, damagedEarly, badKey, undecodable, padding, earlierPadding, laterPadding] = results as {
-      values: Record<string, unknown> & { player01: { playerId: unknown } };
-      failure: string;
-    }[];
+    const results = await Promise.all(
+      files.map(async ([, build]) => outcome(await build(await BoxCipher.create(KEY_A)), c)),
+    );
+    const [copies, torn, damaged, damagedEarly, badKey, undecodable, padding, earlierPadding, laterPadding] =
+      results as {
+        values: Record<string, unknown> & { player01: { playerId: unknown } };
+        failure: string;
+      }[];
     expect(copies.values.player01.playerId).toBe('third');
     expect(copies.values.small).toBe('two');
     expect(copies.values).not.toHaveProperty('gone');
@@ -129,7 +189,11 @@ describe('the reads of an opening', () => {
 
 describe('a put whose sealer is unavailable', () => {
   it.each([
-    ['its thread is gone', new SealerUnavailableError('The box encryption worker stopped: it could not be loaded.'), null],
+    [
+      'its thread is gone',
+      new SealerUnavailableError('The box encryption worker stopped: it could not be loaded.'),
+      null,
+    ],
     ['the sealing itself fails', new Error('Could not encrypt a box frame: OperationError'), /OperationError/],
   ])('when %s: %s', async (_name, failure, expected) => {
     const { dir, files: home } = tempHome();
@@ -140,7 +204,10 @@ describe('a put whose sealer is unavailable', () => {
     for (const a of RECORD_CODECS) store.registerAdapter(a);
     const box = await store.openBox('playerStats', cipher);
     const big = player('sealed here', 3_000_000);
-    const outcome = await box.put('player01', big).then(() => null, (e: Error) => e.message);
+    const outcome = await box.put('player01', big).then(
+      () => null,
+      (e: Error) => e.message,
+    );
     if (expected) {
       // A real sealing failure still fails that put, and says so.
       expect(outcome).toMatch(expected);

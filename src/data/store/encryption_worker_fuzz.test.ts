@@ -26,7 +26,15 @@ async function randomFile(rand: () => number, a: BoxCipher, b: BoxCipher): Promi
     const r = rand();
     if (r < 0.15) parts.push(await encodeFrame(key, undefined, true, cipher, registry));
     else if (r < 0.35) {
-      parts.push(await encodeFrame(key, Object.assign(new Player(), { playerId: `p${i}`, xp: i, language: 'n'.repeat(size()) }), false, cipher, registry));
+      parts.push(
+        await encodeFrame(
+          key,
+          Object.assign(new Player(), { playerId: `p${i}`, xp: i, language: 'n'.repeat(size()) }),
+          false,
+          cipher,
+          registry,
+        ),
+      );
     } else {
       parts.push(await encodeFrame(key, 's'.repeat(size() + Math.floor(rand() * 40)), false, cipher, registry));
     }
@@ -41,7 +49,7 @@ async function randomFile(rand: () => number, a: BoxCipher, b: BoxCipher): Promi
     else if (kind < 0.7) {
       // A frame start's length field: find one and overwrite it.
       const starts: number[] = [];
-      for (let o = 0; o + 4 <= file.length; ) {
+      for (let o = 0; o + 4 <= file.length;) {
         starts.push(o);
         const l = new DataView(file.buffer, file.byteOffset).getUint32(o, true);
         if (l < 8) break;
@@ -49,11 +57,12 @@ async function randomFile(rand: () => number, a: BoxCipher, b: BoxCipher): Promi
       }
       const s = starts[Math.floor(rand() * starts.length)];
       const values = [0, 7, 8, 0xffffffff, file.length, file.length - s + 1, 1 << 20];
-      if (s + 4 <= file.length) new DataView(file.buffer, file.byteOffset).setUint32(s, values[Math.floor(rand() * values.length)], true);
+      if (s + 4 <= file.length)
+        new DataView(file.buffer, file.byteOffset).setUint32(s, values[Math.floor(rand() * values.length)], true);
     } else if (kind < 0.78) {
       // Damage inside a frame whose CRC is then made to fit: it checks out but cannot be read.
       const starts: number[] = [];
-      for (let o = 0; o + 4 <= file.length; ) {
+      for (let o = 0; o + 4 <= file.length;) {
         const l = new DataView(file.buffer, file.byteOffset).getUint32(o, true);
         if (l < 8 || o + l > file.length) break;
         starts.push(o);
@@ -94,7 +103,10 @@ describe('random damaged files opened with the sealer checking their frames', ()
       // The whole file read at once and checked here is the model; the others must end the same.
       const expected = await openingOutcome(bytes, a, viewReads, 2 ** 30);
       const failOn = rand() < 0.5 ? 0 : 1 + Math.floor(rand() * 4);
-      const [piece, herePiece] = [PIECES[Math.floor(rand() * PIECES.length)], PIECES[Math.floor(rand() * PIECES.length)]];
+      const [piece, herePiece] = [
+        PIECES[Math.floor(rand() * PIECES.length)],
+        PIECES[Math.floor(rand() * PIECES.length)],
+      ];
       const got = await openingOutcome(bytes, await BoxCipher.create(KEY_A, crossingSealer(failOn)), viewReads, piece);
       const here = await openingOutcome(bytes, a, viewReads, herePiece);
       expect({ run, failOn, viewReads, piece, got }).toEqual({ run, failOn, viewReads, piece, got: expected });

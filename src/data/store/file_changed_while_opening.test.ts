@@ -28,13 +28,21 @@ function changingOnReread(inner: Files, change: () => void): Files {
 const frame = (key: string, value: unknown, c: BoxCipher) => encodeFrame(key, value, false, c, recordRegistry());
 
 /** What goes at offset 0 (over key "a"'s only copy) between the scan and the second read. */
-const changes: [string, (c: BoxCipher, first: Uint8Array) => Promise<{ bytes: Uint8Array } | { truncateTo: number }>][] = [
-  ['another key\'s frame of the same length', async (c) => ({ bytes: await frame('b', 'BBBB', c) })],
-  ['a deletion frame of the same length', async (c, first) => ({ bytes: await encodeFrame('k'.repeat(first.length - 10), undefined, true, c, recordRegistry()) })],
+const changes: [
+  string,
+  (c: BoxCipher, first: Uint8Array) => Promise<{ bytes: Uint8Array } | { truncateTo: number }>,
+][] = [
+  ["another key's frame of the same length", async (c) => ({ bytes: await frame('b', 'BBBB', c) })],
+  [
+    'a deletion frame of the same length',
+    async (c, first) => ({
+      bytes: await encodeFrame('k'.repeat(first.length - 10), undefined, true, c, recordRegistry()),
+    }),
+  ],
   ['the file cut short', async () => ({ truncateTo: 10 })],
 ];
 
-describe('a key\'s last copy in an early piece, the file changed before it is read again', () => {
+describe("a key's last copy in an early piece, the file changed before it is read again", () => {
   it.each(changes)('fails as a changed file or gives the scanned value: %s', async (_name, make) => {
     const c = await BoxCipher.create(KEY_A);
     const first = await frame('a', 'AAAA', c);

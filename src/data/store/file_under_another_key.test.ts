@@ -34,14 +34,21 @@ describe('a file written under another key', () => {
     const { dir, files } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);
     let last = Buffer.alloc(0);
-    for (const [text, key] of [['first', KEY_B], ['second', KEY_B.map((b) => b ^ 1)]] as const) {
+    for (const [text, key] of [
+      ['first', KEY_B],
+      ['second', KEY_B.map((b) => b ^ 1)],
+    ] as const) {
       last = Buffer.from(await frameBytes('player01', text, await BoxCipher.create(key)));
       writeFileSync(join(dir, 'playerstats.kvs'), last);
       const store = newStore(files, dir);
       await store.openBox('playerStats', cipher);
       await store.closeAll();
     }
-    expect(readdirSync(dir).filter((n) => n.includes('.unreadable')).sort()).toEqual(['playerstats.kvs.unreadable']);
+    expect(
+      readdirSync(dir)
+        .filter((n) => n.includes('.unreadable'))
+        .sort(),
+    ).toEqual(['playerstats.kvs.unreadable']);
     expect(readFileSync(join(dir, 'playerstats.kvs.unreadable'))).toEqual(last);
   });
 
@@ -53,7 +60,11 @@ describe('a file written under another key', () => {
     writeFileSync(join(dir, 'playerstats.kvs'), whole.subarray(0, 30)); // a rename by copy, cut off
     const box = await newStore(files, dir).openBox('playerStats', await BoxCipher.create(KEY_A));
     expect(box.length).toBe(0);
-    expect(readdirSync(dir).filter((n) => n.startsWith('playerstats.')).sort()).toEqual(['playerstats.kvs', 'playerstats.kvs.unreadable', 'playerstats.lock']);
+    expect(
+      readdirSync(dir)
+        .filter((n) => n.startsWith('playerstats.'))
+        .sort(),
+    ).toEqual(['playerstats.kvs', 'playerstats.kvs.unreadable', 'playerstats.lock']);
     expect(readFileSync(join(dir, 'playerstats.kvs.unreadable'))).toEqual(whole);
   });
 });

@@ -60,8 +60,22 @@ describe('frames', () => {
     ['fewer than 4 bytes', (f: Uint8Array) => f.subarray(0, 3)],
     ['a length below 8', (_f: Uint8Array) => Uint8Array.of(7, 0, 0, 0, 0, 0, 0, 0)],
     ['a cut-off frame', (f: Uint8Array) => f.subarray(0, 49)],
-    ['a flipped ciphertext byte', (f: Uint8Array) => { const c = f.slice(); c[30] ^= 1; return c; }],
-    ['a huge length', (f: Uint8Array) => { const c = f.slice(); c[3] = 0xff; return c; }],
+    [
+      'a flipped ciphertext byte',
+      (f: Uint8Array) => {
+        const c = f.slice();
+        c[30] ^= 1;
+        return c;
+      },
+    ],
+    [
+      'a huge length',
+      (f: Uint8Array) => {
+        const c = f.slice();
+        c[3] = 0xff;
+        return c;
+      },
+    ],
   ])('treats %s as invalid', async (_name, damage) => {
     const cipher = await BoxCipher.create(KEY_A);
     const frame = await encodeFrame('player01', 'a', false, cipher, registry);
@@ -122,7 +136,11 @@ describe('cipher', () => {
   ])('checks a padding as decrypting the whole value does: %s', async (_name, blocks, tail, valid) => {
     const cipher = await BoxCipher.create(KEY_A);
     const data = await unpadded(cipher, blocks, tail as number[]);
-    const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (e: unknown) => (e instanceof CorruptedPaddingError ? 'padding' : String(e)));
+    const outcome = (p: Promise<unknown>) =>
+      p.then(
+        () => 'ok',
+        (e: unknown) => (e instanceof CorruptedPaddingError ? 'padding' : String(e)),
+      );
     const whole = await outcome(cipher.decrypt(data));
     expect(whole).toBe(valid ? 'ok' : 'padding');
     expect(await outcome(cipher.checkPadding(data))).toBe(whole);
@@ -156,21 +174,24 @@ describe('crc-32', () => {
 
 describe('encryption in pieces', () => {
   const MiB = 1 << 20;
-  it.each([0, 15, 16, MiB - 1, MiB, MiB + 1, 2 * MiB + 17])('a %i-byte plaintext gives the ciphertext of one call', async (n) => {
-    const plain = Uint8Array.from({ length: n }, (_, i) => (i * 31 + (i >> 12)) & 0xff);
-    const iv = Uint8Array.from({ length: 16 }, (_, i) => i * 9);
-    const cipher = await BoxCipher.create(KEY_A);
-    const out = new Uint8Array(3 + 16 + BoxCipher.cipherLength(n));
-    let pauses = 0;
-    const written = await cipher.encryptInto(plain, out, 3, iv, async () => void pauses++);
-    const key = await crypto.subtle.importKey('raw', KEY_A, { name: 'AES-CBC' }, false, ['encrypt']);
-    const whole = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, plain));
-    expect(written).toBe(16 + whole.length);
-    expect(Buffer.from(out.subarray(3, 19)).equals(Buffer.from(iv))).toBe(true);
-    expect(Buffer.from(out.subarray(19)).equals(Buffer.from(whole))).toBe(true);
-    expect(pauses).toBe(Math.max(0, Math.ceil(n / MiB) - 1));
-    expect(await cipher.decrypt(out.subarray(3))).toEqual(plain);
-  });
+  it.each([0, 15, 16, MiB - 1, MiB, MiB + 1, 2 * MiB + 17])(
+    'a %i-byte plaintext gives the ciphertext of one call',
+    async (n) => {
+      const plain = Uint8Array.from({ length: n }, (_, i) => (i * 31 + (i >> 12)) & 0xff);
+      const iv = Uint8Array.from({ length: 16 }, (_, i) => i * 9);
+      const cipher = await BoxCipher.create(KEY_A);
+      const out = new Uint8Array(3 + 16 + BoxCipher.cipherLength(n));
+      let pauses = 0;
+      const written = await cipher.encryptInto(plain, out, 3, iv, async () => void pauses++);
+      const key = await crypto.subtle.importKey('raw', KEY_A, { name: 'AES-CBC' }, false, ['encrypt']);
+      const whole = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, plain));
+      expect(written).toBe(16 + whole.length);
+      expect(Buffer.from(out.subarray(3, 19)).equals(Buffer.from(iv))).toBe(true);
+      expect(Buffer.from(out.subarray(19)).equals(Buffer.from(whole))).toBe(true);
+      expect(pauses).toBe(Math.max(0, Math.ceil(n / MiB) - 1));
+      expect(await cipher.decrypt(out.subarray(3))).toEqual(plain);
+    },
+  );
 });
 
 describe('a put frame sealed elsewhere', () => {
@@ -180,7 +201,11 @@ describe('a put frame sealed elsewhere', () => {
       const [offset, length] = [plain.byteOffset, plain.length];
       const moved = structuredClone(plain.buffer, { transfer: [plain.buffer as ArrayBuffer] });
       if (mode === 'loses the buffer and fails') throw new Error('the worker stopped');
-      const frame = await sealPutFrame(keyBytes, new Uint8Array(moved, offset, length), BoxCipher.fromCryptoKey(key, keyCrc));
+      const frame = await sealPutFrame(
+        keyBytes,
+        new Uint8Array(moved, offset, length),
+        BoxCipher.fromCryptoKey(key, keyCrc),
+      );
       return { frame, plain: new Uint8Array(moved, offset, length) };
     },
   });

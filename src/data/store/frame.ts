@@ -86,7 +86,8 @@ export async function encodeFrame(
       // again, since the encoded bytes went with that thread.
       if (!(error instanceof SealerUnavailableError)) throw error;
     } finally {
-      const whole = back !== null && back.byteOffset === 0 && back.length === length && back.buffer instanceof ArrayBuffer;
+      const whole =
+        back !== null && back.byteOffset === 0 && back.length === length && back.buffer instanceof ArrayBuffer;
       writer.adopt(whole ? (back!.buffer as ArrayBuffer) : null);
     }
     writer.restart();
@@ -97,7 +98,9 @@ export async function encodeFrame(
 }
 
 function sealHere(k: Uint8Array, plain: Uint8Array, cipher: BoxCipher): Promise<Uint8Array> {
-  return (plain.length > PIECE ? yieldToOthers() : Promise.resolve()).then(() => sealPutFrame(k, plain, cipher, undefined, yieldToOthers));
+  return (plain.length > PIECE ? yieldToOthers() : Promise.resolve()).then(() =>
+    sealPutFrame(k, plain, cipher, undefined, yieldToOthers),
+  );
 }
 
 /**
@@ -117,7 +120,12 @@ export async function sealPutFrame(
   return seal(out, keyBytes, cipher, pause);
 }
 
-async function seal(frame: Uint8Array, key: Uint8Array, cipher: BoxCipher, pause?: () => Promise<void>): Promise<Uint8Array> {
+async function seal(
+  frame: Uint8Array,
+  key: Uint8Array,
+  cipher: BoxCipher,
+  pause?: () => Promise<void>,
+): Promise<Uint8Array> {
   const view = new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
   view.setUint32(0, frame.length, true);
   frame.set(key, 4);
@@ -161,7 +169,11 @@ export function scanFrame(bytes: Uint8Array, offset: number, keyCrc: number): Sc
 /** An error as it crosses to another thread (a worker's reply). */
 export function errorData(error: unknown): ErrorData {
   const name = typeof (error as { name?: unknown } | null)?.name === 'string' ? (error as Error).name : 'Error';
-  return { name, message: error instanceof Error ? error.message : String(error), decode: error instanceof BoxDecodeError };
+  return {
+    name,
+    message: error instanceof Error ? error.message : String(error),
+    decode: error instanceof BoxDecodeError,
+  };
 }
 
 /**
@@ -170,7 +182,13 @@ export function errorData(error: unknown): ErrorData {
  * is checked; only the last put of a key here is decrypted whole and keeps its plaintext, and none when
  * `keepPlains` is false.
  */
-export async function openFrames(bytes: Uint8Array, end: number, cipher: BoxCipher, decrypt: boolean, keepPlains = true): Promise<OpenedFrames> {
+export async function openFrames(
+  bytes: Uint8Array,
+  end: number,
+  cipher: BoxCipher,
+  decrypt: boolean,
+  keepPlains = true,
+): Promise<OpenedFrames> {
   const frames: OpenedFrame[] = [];
   const valueAt: [start: number, end: number][] = [];
   let o = 0;
@@ -179,7 +197,14 @@ export async function openFrames(bytes: Uint8Array, end: number, cipher: BoxCiph
     while (o < end) {
       const f = scanFrame(bytes.subarray(0, end), o, cipher.keyCrc);
       if (!f) break;
-      frames.push({ key: f.key, offset: o, length: f.length, isPut: f.valueStart !== f.valueEnd, plain: null, failure: null });
+      frames.push({
+        key: f.key,
+        offset: o,
+        length: f.length,
+        isPut: f.valueStart !== f.valueEnd,
+        plain: null,
+        failure: null,
+      });
       valueAt.push([f.valueStart, f.valueEnd]);
       o += f.length;
     }
@@ -194,7 +219,8 @@ export async function openFrames(bytes: Uint8Array, end: number, cipher: BoxCiph
       frames.map((f, i): Promise<Uint8Array | ErrorData | null> => {
         if (!f.isPut) return Promise.resolve(null);
         const value = bytes.subarray(...valueAt[i]);
-        const opened = keepPlains && last.get(f.key) === f ? cipher.decrypt(value) : cipher.checkPadding(value).then(() => null);
+        const opened =
+          keepPlains && last.get(f.key) === f ? cipher.decrypt(value) : cipher.checkPadding(value).then(() => null);
         return opened.catch((error: unknown) => errorData(error));
       }),
     );

@@ -12,7 +12,17 @@ export { RecordFields } from './record_fields';
 
 // The frame format itself, for the maintainers' box tool and the store benchmark: they read and write
 // frames without an open box; and for a `FrameSealer`, which seals put frames as this thread would.
-export { decodeFrameValue, encodeFrame, encodeValue, errorData, keyBytes, openFrames, scanFrame, sealPutFrame, type ScannedFrame } from './frame';
+export {
+  decodeFrameValue,
+  encodeFrame,
+  encodeValue,
+  errorData,
+  keyBytes,
+  openFrames,
+  scanFrame,
+  sealPutFrame,
+  type ScannedFrame,
+} from './frame';
 
 // For a platform with a native CRC-32 (Node's zlib), and for a worker that readies the frame check.
 export { crc32, setCrc32Implementation } from './crc';

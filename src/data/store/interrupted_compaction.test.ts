@@ -34,7 +34,10 @@ describe('an opening after an interrupted compaction', () => {
 
 describe('a compaction cut off while its rename was a copy', () => {
   async function twoFiles(dir: string, cipher: BoxCipher, dataFrom: (compacted: Buffer) => Buffer) {
-    const compacted = Buffer.concat([await frameBytes('a', 'a-live', cipher), await frameBytes('player01', 'p-live', cipher)]);
+    const compacted = Buffer.concat([
+      await frameBytes('a', 'a-live', cipher),
+      await frameBytes('player01', 'p-live', cipher),
+    ]);
     writeFileSync(join(dir, 'playerstats.kvsc'), compacted);
     writeFileSync(join(dir, 'playerstats.kvs'), dataFrom(compacted));
     return compacted;

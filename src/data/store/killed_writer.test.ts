@@ -27,7 +27,14 @@ interface ChildRun {
 }
 
 /** Starts a writer and kills it with SIGKILL after `delayMs` (counted from "ready" when `afterReady`). */
-function runAndKill(dir: string, first: number, seed: number, delayMs: number, afterReady: boolean, mode = 'bursts'): Promise<ChildRun> {
+function runAndKill(
+  dir: string,
+  first: number,
+  seed: number,
+  delayMs: number,
+  afterReady: boolean,
+  mode = 'bursts',
+): Promise<ChildRun> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', CHILD, dir, String(first), String(seed), mode], {
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -88,7 +95,15 @@ async function killRounds(plan: KillPlan): Promise<Record<string, number>> {
   const random = seededRandom(seed);
   const { dir, files } = tempHome();
   const cipher = await BoxCipher.create(FAULT_KEY);
-  const stats = { kills: 0, withPuts: 0, recovered: 0, compactionLeft: 0, maxPuts: 0, duringCompaction: 0, doneLost: 0 };
+  const stats = {
+    kills: 0,
+    withPuts: 0,
+    recovered: 0,
+    compactionLeft: 0,
+    maxPuts: 0,
+    duringCompaction: 0,
+    doneLost: 0,
+  };
   // The parent's own put is the baseline: it finished, so no later reopen may fall behind it.
   let baseline = 0;
   {
@@ -145,10 +160,19 @@ describe('a writer killed at random moments', () => {
     expect(stats.withPuts).toBeGreaterThanOrEqual(40);
   }, 90_000);
 
-  it('loses no put reported done when puts arrive while compactions are queued and running', async () => {
-    const stats = await killRounds({ mode: 'overlap', rounds: OVERLAP_ROUNDS, afterReady: 0.9, maxDelay: [250, 500] });
-    // The kills must really land among overlapping puts and compactions.
-    expect(stats.withPuts).toBeGreaterThanOrEqual(OVERLAP_ROUNDS * 0.7);
-    expect(stats.duringCompaction).toBeGreaterThan(0);
-  }, Math.max(90_000, OVERLAP_ROUNDS * 2_000));
+  it(
+    'loses no put reported done when puts arrive while compactions are queued and running',
+    async () => {
+      const stats = await killRounds({
+        mode: 'overlap',
+        rounds: OVERLAP_ROUNDS,
+        afterReady: 0.9,
+        maxDelay: [250, 500],
+      });
+      // The kills must really land among overlapping puts and compactions.
+      expect(stats.withPuts).toBeGreaterThanOrEqual(OVERLAP_ROUNDS * 0.7);
+      expect(stats.duringCompaction).toBeGreaterThan(0);
+    },
+    Math.max(90_000, OVERLAP_ROUNDS * 2_000),
+  );
 });

@@ -36,7 +36,14 @@ export function playerFor(i: number): Player {
   p.firstTimeUser = i % 2 === 0;
   const stories = i % 5 === 0 ? 60 : i % 4;
   const messagesPer = i % 5 === 0 ? 40 : 3;
-  const scenario = new Scenario(`title ${i}`, `description ${i}`, `scene ${i}`, `themes ${i}`, `image${i}.jpeg`, `notes ${i}`);
+  const scenario = new Scenario(
+    `title ${i}`,
+    `description ${i}`,
+    `scene ${i}`,
+    `themes ${i}`,
+    `image${i}.jpeg`,
+    `notes ${i}`,
+  );
   p.scenarios = [scenario];
   for (let s = 0; s < stories; s++) {
     const messages: ChatMessage[] = [];

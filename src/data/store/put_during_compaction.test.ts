@@ -14,10 +14,13 @@ describe('puts during a compaction', () => {
   async function valuesIn(path: string, cipher: BoxCipher): Promise<[string | number, unknown][]> {
     const bytes = new Uint8Array(readFileSync(path));
     const out: [string | number, unknown][] = [];
-    for (let o = 0; o < bytes.length; ) {
+    for (let o = 0; o < bytes.length;) {
       const f = scanFrame(bytes, o, cipher.keyCrc);
       if (!f) break;
-      out.push([f.key, f.valueStart === f.valueEnd ? undefined : await decodeFrameValue(bytes, f, cipher, recordRegistry())]);
+      out.push([
+        f.key,
+        f.valueStart === f.valueEnd ? undefined : await decodeFrameValue(bytes, f, cipher, recordRegistry()),
+      ]);
       o += f.length;
     }
     return out;
@@ -45,7 +48,10 @@ describe('puts during a compaction', () => {
     expect(box.get('k')).toBe('v3');
     held.open();
     await v3;
-    expect(await valuesIn(data, cipher)).toEqual([['k', 'v2'], ['k', 'v3']]);
+    expect(await valuesIn(data, cipher)).toEqual([
+      ['k', 'v2'],
+      ['k', 'v3'],
+    ]);
     expect(box.deletedEntries).toBe(1);
   });
 
@@ -67,7 +73,10 @@ describe('puts during a compaction', () => {
     const compacted = box.compact();
     const pending = [box.delete('b'), box.put('a', 'a3'), box.put('c', 'c1')];
     await compacted;
-    expect(await valuesIn(data, cipher)).toEqual([['b', 'b1'], ['a', 'a2']]);
+    expect(await valuesIn(data, cipher)).toEqual([
+      ['b', 'b1'],
+      ['a', 'a2'],
+    ]);
     held.open();
     await Promise.all(pending);
     await store.closeAll();
@@ -100,7 +109,10 @@ describe('puts during a compaction', () => {
     await box.put('x', 1);
     await box.put('x', 2);
     await box.compact();
-    expect(await valuesIn(data, cipher)).toEqual([['k', 'v2'], ['x', 2]]);
+    expect(await valuesIn(data, cipher)).toEqual([
+      ['k', 'v2'],
+      ['x', 2],
+    ]);
     await store.closeAll();
     const again = await newStore(files, dir).openBox('b', cipher);
     expect([again.get('k'), again.get('x')]).toEqual(['v2', 2]);

@@ -6,7 +6,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Files } from '../../platform/ports';
 import { BoxCipher } from './cipher';
 import { encodeFrame } from './frame';
-import { closeStores, filesFailingAt, frameBytes, framesIn, gate, KEY_A, newStore, queuedFiles, recordRegistry, tempHome } from './test_support';
+import {
+  closeStores,
+  filesFailingAt,
+  frameBytes,
+  framesIn,
+  gate,
+  KEY_A,
+  newStore,
+  queuedFiles,
+  recordRegistry,
+  tempHome,
+} from './test_support';
 
 afterEach(closeStores);
 
@@ -38,7 +49,7 @@ describe('opening', () => {
 });
 
 describe('an opening through files that answer in order', () => {
-  it('asks for the directory, the lock and both files\' checks before the first answer, in that order', async () => {
+  it("asks for the directory, the lock and both files' checks before the first answer, in that order", async () => {
     const { dir, files: home } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);
     writeFileSync(join(dir, 'playerstats.kvs'), await frameBytes('player01', 'kept', cipher));
@@ -59,10 +70,15 @@ describe('an opening through files that answer in order', () => {
     let failures = 1;
     const failingOnce = Object.assign(Object.create(files) as Files, {
       answersInOrder: true,
-      createDir: (path: string) => (failures-- > 0 ? files.createDir(path).then(() => Promise.reject(new Error('no room for the directory'))) : files.createDir(path)),
+      createDir: (path: string) =>
+        failures-- > 0
+          ? files.createDir(path).then(() => Promise.reject(new Error('no room for the directory')))
+          : files.createDir(path),
     });
     const cipher = await BoxCipher.create(KEY_A);
-    await expect(newStore(failingOnce, dir).openBox('playerStats', cipher)).rejects.toThrow('no room for the directory');
+    await expect(newStore(failingOnce, dir).openBox('playerStats', cipher)).rejects.toThrow(
+      'no room for the directory',
+    );
     expect(existsSync(join(dir, 'playerstats.lock'))).toBe(false);
     const box = await newStore(failingOnce, dir).openBox('playerStats', cipher);
     await box.put('player01', 'saved');
@@ -77,7 +93,10 @@ describe('an opening through files that do not answer in order', () => {
     writeFileSync(join(dir, 'playerstats.kvs'), await encodeFrame('player01', 'kept', false, cipher, recordRegistry()));
     const files = filesFailingAt(home, {});
     const key = gate();
-    const opening = newStore(files, dir).openBox('playerStats', key.promise.then(() => cipher));
+    const opening = newStore(files, dir).openBox(
+      'playerStats',
+      key.promise.then(() => cipher),
+    );
     await new Promise((resolve) => setTimeout(resolve, 50));
     const askedBeforeKey = [...files.asked];
     key.open();

@@ -82,14 +82,20 @@ export class BoxStore {
       try {
         await dirMade;
       } catch (error) {
-        await locking.then((lock) => lock.releaseAndDelete(), () => undefined).catch(() => undefined);
+        await locking
+          .then(
+            (lock) => lock.releaseAndDelete(),
+            () => undefined,
+          )
+          .catch(() => undefined);
         throw error;
       }
     }
     const lock = await locking;
     let box: Box | null = null;
     try {
-      const [hasData, hasCompaction] = await (checking ?? inOrder(regularFile(files, paths.data), regularFile(files, paths.compaction)));
+      const [hasData, hasCompaction] = await (checking ??
+        inOrder(regularFile(files, paths.data), regularFile(files, paths.compaction)));
       // A compaction file beside the data file is normally an unfinished copy and the data file is whole.
       // A data file that is a strict prefix of it is a rename by copy that was cut off: the compaction
       // file is then the only whole copy. (A compaction file is never longer than its data file otherwise:
@@ -104,7 +110,12 @@ export class BoxStore {
       try {
         cipher = await ciphers;
       } catch (error) {
-        const opened = await opening?.then((handle) => handle.close().then(() => true), () => false).catch(() => false);
+        const opened = await opening
+          ?.then(
+            (handle) => handle.close().then(() => true),
+            () => false,
+          )
+          .catch(() => false);
         if (opened && !hasData) await files.delete(source).catch(() => undefined);
         throw error;
       }

@@ -62,7 +62,7 @@ export function frameBytes(key: string, value: unknown, cipher: BoxCipher): Prom
 export function framesIn(path: string, keyCrc: number) {
   const bytes = new Uint8Array(readFileSync(path));
   const out: { offset: number; length: number; key: string | number }[] = [];
-  for (let o = 0; o < bytes.length; ) {
+  for (let o = 0; o < bytes.length;) {
     const f = scanFrame(bytes, o, keyCrc);
     if (!f) break;
     out.push({ offset: f.offset, length: f.length, key: f.key });
@@ -145,11 +145,24 @@ export function queuedFiles(inner: Files): Files & { asked: string[]; held: Prom
   let queue: Promise<unknown> = Promise.resolve();
   const queued = Object.create(inner) as Files & { asked: string[]; held: Promise<void> | null };
   Object.assign(queued, { asked: [], held: null, answersInOrder: true });
-  for (const op of ['exists', 'isFile', 'createDir', 'length', 'readAll', 'writeAll', 'delete', 'rename', 'open', 'lock'] as const) {
+  for (const op of [
+    'exists',
+    'isFile',
+    'createDir',
+    'length',
+    'readAll',
+    'writeAll',
+    'delete',
+    'rename',
+    'open',
+    'lock',
+  ] as const) {
     (queued as unknown as Record<string, unknown>)[op] = (...args: unknown[]) => {
       queued.asked.push(op);
       const held = queued.held;
-      const run = queue.then(() => held).then(() => (inner[op] as (...a: unknown[]) => Promise<unknown>).apply(inner, args));
+      const run = queue
+        .then(() => held)
+        .then(() => (inner[op] as (...a: unknown[]) => Promise<unknown>).apply(inner, args));
       queue = run.catch(() => undefined);
       return run;
     };
@@ -173,7 +186,10 @@ export function filesFailingAt(inner: Files, fail: FailSteps): Files & { openHan
   f.openHandles = 0;
   f.asked = [];
   for (const op of ['exists', 'isFile', 'length', 'readAll', 'writeAll', 'delete', 'rename'] as const) {
-    (f as unknown as Record<string, unknown>)[op] = (...args: unknown[]) => (f.asked.push(op), (inner[op] as (...a: unknown[]) => Promise<unknown>).apply(inner, args));
+    (f as unknown as Record<string, unknown>)[op] = (...args: unknown[]) => (
+      f.asked.push(op),
+      (inner[op] as (...a: unknown[]) => Promise<unknown>).apply(inner, args)
+    );
   }
   f.createDir = async (path) => {
     f.asked.push('createDir');
@@ -234,7 +250,14 @@ export function crossingSealer(failOn = 0): FrameSealer & { calls: number } {
     async seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array) {
       return { frame: await sealPutFrame(keyBytes, plain, BoxCipher.fromCryptoKey(key, keyCrc), iv), plain };
     },
-    async openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean, keepPlains: boolean) {
+    async openFrames(
+      key: CryptoKey,
+      keyCrc: number,
+      bytes: Uint8Array,
+      end: number,
+      decrypt: boolean,
+      keepPlains: boolean,
+    ) {
       sealer.calls++;
       const copy = bytes.slice();
       if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
@@ -264,7 +287,11 @@ export async function openingOutcome(bytes: Uint8Array, cipher: BoxCipher, viewR
     const values = Object.fromEntries(box.keys().map((k) => [k, box.get(k)]));
     const result = { values, deleted: box.deletedEntries, offset: box.fileOffset, aside: box.setAsideFile !== null };
     await store.closeAll();
-    return { ...result, names: readdirSync(dir).sort(), file: readFileSync(join(dir, 'playerstats.kvs')).toString('base64') };
+    return {
+      ...result,
+      names: readdirSync(dir).sort(),
+      file: readFileSync(join(dir, 'playerstats.kvs')).toString('base64'),
+    };
   } catch (error) {
     return { failure: `${(error as Error).constructor.name} ${(error as Error).name}: ${(error as Error).message}` };
   }

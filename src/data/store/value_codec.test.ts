@@ -57,7 +57,13 @@ describe('value encoding', () => {
   });
 
   it('round-trips nested general values', () => {
-    const value = [new Map<unknown, unknown>([[1, ['a', 'b']], ['d', new Date(2024, 1, 29, 23, 59, 59, 999)]]), 2n ** 80n];
+    const value = [
+      new Map<unknown, unknown>([
+        [1, ['a', 'b']],
+        ['d', new Date(2024, 1, 29, 23, 59, 59, 999)],
+      ]),
+      2n ** 80n,
+    ];
     expect(decode(encode(value))).toEqual(value);
   });
 
@@ -78,7 +84,11 @@ describe('value encoding', () => {
   it.each<[string, number[], unknown]>([
     ['any non-zero byte is true', [3, 7], true],
     ['an integer is truncated toward zero', [1, ...new Uint8Array(new Float64Array([-2.9]).buffer)], -2],
-    ['the older zone-less date-time reads as that instant', [16, ...new Uint8Array(new Float64Array([86_400_000]).buffer)], new Date(86_400_000)],
+    [
+      'the older zone-less date-time reads as that instant',
+      [16, ...new Uint8Array(new Float64Array([86_400_000]).buffer)],
+      new Date(86_400_000),
+    ],
     ['a UTC date-time reads as that instant', [18, ...new Uint8Array(new Float64Array([5]).buffer), 1], new Date(5)],
   ])('%s', (_name, bytes, expected) => {
     expect(decode(bytes)).toEqual(expected);
@@ -133,10 +143,12 @@ function samplePlayer(): Player {
   p.xp = 1;
   p.scenarios = [new Scenario('Space', 'Stars', '', null, 'space.jpg')];
   p.savedGames = [
-    new SavedGame('story 1', new Scenario('Sea', 'Waves', 'Dawn', 'calm', 'sea.jpg', 'a sailor'), [
-      new ChatMessage(false, 'Once upon a time…'),
-      new ChatMessage(true, '我去海边'),
-    ], new Date(2026, 0, 1, 12)),
+    new SavedGame(
+      'story 1',
+      new Scenario('Sea', 'Waves', 'Dawn', 'calm', 'sea.jpg', 'a sailor'),
+      [new ChatMessage(false, 'Once upon a time…'), new ChatMessage(true, '我去海边')],
+      new Date(2026, 0, 1, 12),
+    ),
   ];
   return p;
 }
@@ -166,22 +178,61 @@ describe('record codecs', () => {
   it('reads the defaults of every optional Player field when they are absent', () => {
     const p = samplePlayer();
     const required: [number, unknown][] = [
-      [0, p.playerId], [2, new BoxFloat(3.5)], [3, 2], [4, 1], [5, 4], [6, p.lastPlayedDate], [7, p.currentStreakStartDate],
-      [8, p.longestStreakStartDate], [9, p.longestStreakEndDate], [10, 6], [11, true], [12, false], [13, 'fr'], [15, []],
+      [0, p.playerId],
+      [2, new BoxFloat(3.5)],
+      [3, 2],
+      [4, 1],
+      [5, 4],
+      [6, p.lastPlayedDate],
+      [7, p.currentStreakStartDate],
+      [8, p.longestStreakStartDate],
+      [9, p.longestStreakEndDate],
+      [10, 6],
+      [11, true],
+      [12, false],
+      [13, 'fr'],
+      [15, []],
     ];
     const back = decode(recordBytes(33, required)) as Player;
     expect(back).toMatchObject({
-      xp: 3.5, beltLevel: 2, language: 'fr', scenarios: [], savedGames: [], numScenariosCreated: 0, creatorAwardsLevel: 0,
-      difficulty: 'hard', aiSpeech: 'aiSpeechOn', reservedInt21: 1, reservedInt22: 0, reservedInt23: 1, reservedInt24: 1,
-      imageFreq: 5, imageStyle: ', professional digital painting, hyperrealistic, highly detailed, ',
-      iosMicDialogShown: false, chatPageVisitCount: 0, totalChatCount: 0, storeRatingDone: false,
+      xp: 3.5,
+      beltLevel: 2,
+      language: 'fr',
+      scenarios: [],
+      savedGames: [],
+      numScenariosCreated: 0,
+      creatorAwardsLevel: 0,
+      difficulty: 'hard',
+      aiSpeech: 'aiSpeechOn',
+      reservedInt21: 1,
+      reservedInt22: 0,
+      reservedInt23: 1,
+      reservedInt24: 1,
+      imageFreq: 5,
+      imageStyle: ', professional digital painting, hyperrealistic, highly detailed, ',
+      iosMicDialogShown: false,
+      chatPageVisitCount: 0,
+      totalChatCount: 0,
+      storeRatingDone: false,
     });
   });
 
   it('reads a Scenario whose optional texts were null as "", and a SavedGame without its image name', () => {
-    const s = decode(recordBytes(34, [[0, 'T'], [1, 'D'], [2, null], [3, null], [4, null], [5, null]])) as Scenario;
+    const s = decode(
+      recordBytes(34, [
+        [0, 'T'],
+        [1, 'D'],
+        [2, null],
+        [3, null],
+        [4, null],
+        [5, null],
+      ]),
+    ) as Scenario;
     expect([s.startingScene, s.themes, s.notes, s.imageName]).toEqual(['', '', '', 'defaultChatImage.jpeg']);
-    const scenario = recordBytes(34, [[0, 'T'], [1, 'D']]);
+    const scenario = recordBytes(34, [
+      [0, 'T'],
+      [1, 'D'],
+    ]);
     const w = new BinaryWriter(registry);
     w.bytes(Uint8Array.of(35, 4, 0));
     w.write('name');
@@ -197,15 +248,34 @@ describe('record codecs', () => {
   });
 
   it('lets a later pair win and skips indices the record does not define', () => {
-    const m = decode(recordBytes(36, [[0, true], [1, 'first'], [9, 'unknown'], [1, 'second']])) as ChatMessage;
+    const m = decode(
+      recordBytes(36, [
+        [0, true],
+        [1, 'first'],
+        [9, 'unknown'],
+        [1, 'second'],
+      ]),
+    ) as ChatMessage;
     expect(m).toEqual(new ChatMessage(true, 'second'));
     expect(Object.keys(m)).toEqual(['isUser', 'content']);
   });
 
   it.each<[string, [number, unknown][]]>([
     ['a missing required field', [[0, true]]],
-    ['a required field of the wrong kind', [[0, 'yes'], [1, 'x']]],
-    ['a null required field', [[0, true], [1, null]]],
+    [
+      'a required field of the wrong kind',
+      [
+        [0, 'yes'],
+        [1, 'x'],
+      ],
+    ],
+    [
+      'a null required field',
+      [
+        [0, true],
+        [1, null],
+      ],
+    ],
   ])('fails with a type error on %s', (_name, pairs) => {
     expect(() => decode(recordBytes(36, pairs))).toThrow(RecordFieldError);
   });
@@ -223,7 +293,10 @@ describe('writing in pieces', () => {
     const sc = new Scenario('Sea', 'Waves', 'Dawn', 'calm', 'sea.jpg', '');
     p.scenarios = [sc, new Scenario('Space', 'Stars', '', '', 'space.jpg', '')];
     for (let s = 0; s < stories; s++) {
-      const ms = Array.from({ length: messages }, (_, m) => new ChatMessage(m % 2 === 0, `story ${s} message ${m} `.repeat(20)));
+      const ms = Array.from(
+        { length: messages },
+        (_, m) => new ChatMessage(m % 2 === 0, `story ${s} message ${m} `.repeat(20)),
+      );
       p.savedGames.push(new SavedGame(`story ${s}`, sc, ms, new Date(2026, 0, 1 + s)));
     }
     return p;
@@ -233,7 +306,15 @@ describe('writing in pieces', () => {
     ['a player with many stories', () => storyPlayer(30, 20)],
     ['a player without stories', () => new Player(() => new Date(2026, 0, 1))],
     ['a list of records at the top', () => [storyPlayer(2, 3), null, new ChatMessage(true, 'x')]],
-    ['lists inside a map and a plain list', () => new Map<unknown, unknown>([['a', [1, 'two', [3]]], ['b', []], ['c', [1.5, 2.5]]])],
+    [
+      'lists inside a map and a plain list',
+      () =>
+        new Map<unknown, unknown>([
+          ['a', [1, 'two', [3]]],
+          ['b', []],
+          ['c', [1.5, 2.5]],
+        ]),
+    ],
     ['a text', () => 'just text'],
   ];
 
@@ -276,7 +357,10 @@ describe('a writer that reuses texts', () => {
     const sea = new Scenario('Sea', long('waves'), long('dawn'), 'calm', 'sea.jpg', '');
     p.scenarios = [sea, new Scenario('Space', long('stars'), '', '', 'space.jpg', '')];
     for (let s = 0; s < 12; s++) {
-      const ms = Array.from({ length: 8 }, (_, m) => new ChatMessage(m % 2 === 0, long(`story ${s} turn ${m}`, 1 + (m % 3))));
+      const ms = Array.from(
+        { length: 8 },
+        (_, m) => new ChatMessage(m % 2 === 0, long(`story ${s} turn ${m}`, 1 + (m % 3))),
+      );
       p.savedGames.push(new SavedGame(`story ${s}`, sea, ms, new Date(2026, 0, 1 + s)));
     }
     return p;
@@ -285,43 +369,65 @@ describe('a writer that reuses texts', () => {
   /** What happens between two values: each changes the player, or hands a new value, before the next write. */
   const steps: [string, (p: Player) => unknown][] = [
     ['nothing changed', (p) => p],
-    ['a story in front, one gone, texts edited in place, a long text in the record itself', (p) => {
-      p.savedGames.unshift(new SavedGame('new', p.scenarios[1], [new ChatMessage(true, long('first words'))], new Date(2026, 2, 1)));
-      p.savedGames.splice(5, 1);
-      p.savedGames[3].messages[2].content = long('story 2 turn 2', 2).toUpperCase(); // same length, other bytes
-      p.savedGames[4].messages[1].content += ' ünïcødé, 灯台守は, смотритель 🌊';
-      p.savedGames[6].messages[3].isUser = !p.savedGames[6].messages[3].isUser; // a byte between two texts
-      const next = p.savedGames[7].messages[4];
-      p.savedGames[7].messages.splice(4, 0, new ChatMessage(next.isUser, long('a new turn between two old ones')));
-      p.imageStyle = long('a style of its own');
-      return p;
-    }],
-    ['the same texts twice in one value, and in a map and a text list', (p) =>
-      new Map<unknown, unknown>([
-        ['a', [long('twice'), long('twice'), 'short']],
-        ['b', p],
-        [long('a long key'), long('story 1 turn 1', 2)],
-      ])],
+    [
+      'a story in front, one gone, texts edited in place, a long text in the record itself',
+      (p) => {
+        p.savedGames.unshift(
+          new SavedGame('new', p.scenarios[1], [new ChatMessage(true, long('first words'))], new Date(2026, 2, 1)),
+        );
+        p.savedGames.splice(5, 1);
+        p.savedGames[3].messages[2].content = long('story 2 turn 2', 2).toUpperCase(); // same length, other bytes
+        p.savedGames[4].messages[1].content += ' ünïcødé, 灯台守は, смотритель 🌊';
+        p.savedGames[6].messages[3].isUser = !p.savedGames[6].messages[3].isUser; // a byte between two texts
+        const next = p.savedGames[7].messages[4];
+        p.savedGames[7].messages.splice(4, 0, new ChatMessage(next.isUser, long('a new turn between two old ones')));
+        p.imageStyle = long('a style of its own');
+        return p;
+      },
+    ],
+    [
+      'the same texts twice in one value, and in a map and a text list',
+      (p) =>
+        new Map<unknown, unknown>([
+          ['a', [long('twice'), long('twice'), 'short']],
+          ['b', p],
+          [long('a long key'), long('story 1 turn 1', 2)],
+        ]),
+    ],
     ['two stories only', (p) => p.savedGames.slice(0, 2)],
     ['the whole player again: most texts were last written two values ago', (p) => p],
     ['no long text at all', () => [1, 'short', new ChatMessage(false, 'hi')]],
-    ['the player again, grown past the buffer', (p) => {
-      for (let s = 0; s < 40; s++) p.savedGames.push(new SavedGame(`more ${s}`, p.scenarios[0], [new ChatMessage(false, long(`more ${s}`, 8))], new Date(2026, 3, 1)));
-      return p;
-    }],
-    ['every text new', (p) => {
-      for (const g of p.savedGames) for (const m of g.messages) m.content = `${m.content}.`;
-      return p;
-    }],
+    [
+      'the player again, grown past the buffer',
+      (p) => {
+        for (let s = 0; s < 40; s++)
+          p.savedGames.push(
+            new SavedGame(
+              `more ${s}`,
+              p.scenarios[0],
+              [new ChatMessage(false, long(`more ${s}`, 8))],
+              new Date(2026, 3, 1),
+            ),
+          );
+        return p;
+      },
+    ],
+    [
+      'every text new',
+      (p) => {
+        for (const g of p.savedGames) for (const m of g.messages) m.content = `${m.content}.`;
+        return p;
+      },
+    ],
     ['nothing changed', (p) => p],
   ];
 
   /** What becomes of the buffer between two values: what a sealer in a worker may do with it. */
   type BufferFate = 'stays' | 'is moved away and back' | 'is moved away and lost every other time';
   const writes = ['write', 'writeInPieces'] as const;
-  const cases = (['stays', 'is moved away and back', 'is moved away and lost every other time'] as BufferFate[]).flatMap((b) =>
-    writes.map((how) => [b, how] as const),
-  );
+  const cases = (
+    ['stays', 'is moved away and back', 'is moved away and lost every other time'] as BufferFate[]
+  ).flatMap((b) => writes.map((how) => [b, how] as const));
 
   /** `plain` decoded as an opening reads it, with the longer texts noted for `seed`. */
   function readBack(plain: Uint8Array): TextsRead {
@@ -332,7 +438,11 @@ describe('a writer that reuses texts', () => {
     return read;
   }
 
-  it.each(cases.flatMap((c) => (['fresh', 'seeded with the first value read back'] as const).map((start) => [...c, start] as const)))(
+  it.each(
+    cases.flatMap((c) =>
+      (['fresh', 'seeded with the first value read back'] as const).map((start) => [...c, start] as const),
+    ),
+  )(
     'writes the bytes a fresh writer writes, value after value, when its buffer %s (%s, %s)',
     async (buffer, how, start) => {
       const w = new BinaryWriter(registry, 64, { reuseText: true });
@@ -358,18 +468,24 @@ describe('a writer that reuses texts', () => {
   );
 
   it.each<[string, (plain: Uint8Array) => Uint8Array]>([
-    ['a view into a larger buffer', (plain) => {
-      const big = new Uint8Array(plain.length + 100);
-      big.set(plain, 50);
-      return big.subarray(50, 50 + plain.length);
-    }],
-    ['a Node Buffer into a larger buffer (its slice is a view too)', (plain) => {
-      const big = new Uint8Array(plain.length + 100);
-      big.set(plain, 50);
-      return Buffer.from(big.buffer, 50, plain.length);
-    }],
+    [
+      'a view into a larger buffer',
+      (plain) => {
+        const big = new Uint8Array(plain.length + 100);
+        big.set(plain, 50);
+        return big.subarray(50, 50 + plain.length);
+      },
+    ],
+    [
+      'a Node Buffer into a larger buffer (its slice is a view too)',
+      (plain) => {
+        const big = new Uint8Array(plain.length + 100);
+        big.set(plain, 50);
+        return Buffer.from(big.buffer, 50, plain.length);
+      },
+    ],
     ['its own buffer', (plain) => plain],
-  ])('seeded with %s, writes a fresh writer\'s bytes, and a view it was given stays as it was', (_, place) => {
+  ])("seeded with %s, writes a fresh writer's bytes, and a view it was given stays as it was", (_, place) => {
     const p = player();
     const plain = place(encode(p));
     const before = Buffer.from(plain);
@@ -402,9 +518,11 @@ describe('a writer that reuses texts', () => {
   it('tells apart texts that differ only where its lookup does not look, and forgets texts that are gone', () => {
     // Same length, same first, last and middle units: only the 6th differs.
     const alike = ['a', 'b', 'c', 'd', 'e'].map((x) => `alike${x}${'-'.repeat(60)}end`);
-    const many = (round: number) => Array.from({ length: 1500 }, (_, i) => `text ${i} of round ${round} `.padEnd(40, '~'));
+    const many = (round: number) =>
+      Array.from({ length: 1500 }, (_, i) => `text ${i} of round ${round} `.padEnd(40, '~'));
     const values: unknown[] = [];
-    for (let round = 0; round < 5; round++) values.push([...many(round), ...(round % 2 ? alike : [...alike].reverse())]);
+    for (let round = 0; round < 5; round++)
+      values.push([...many(round), ...(round % 2 ? alike : [...alike].reverse())]);
     values.push([values[4], [...alike.slice(2), ...alike], many(3)]);
     const w = new BinaryWriter(registry, 64, { reuseText: true });
     for (const [i, value] of values.entries()) {
@@ -413,11 +531,11 @@ describe('a writer that reuses texts', () => {
       expect(Buffer.from(w.result()).equals(Buffer.from(encode(value))), `value ${i}`).toBe(true);
     }
   });
-  it('writes a fresh writer\'s bytes over random edits, reorders and buffer fates (40 seeds of 60 values)', async () => {
-    const lcg = (seed: number) => () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32);
+  it("writes a fresh writer's bytes over random edits, reorders and buffer fates (40 seeds of 60 values)", async () => {
+    const lcg = (seed: number) => () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32;
     for (let seed = 1; seed <= 40; seed++) {
       const r = lcg(seed);
-      const pick = <T,>(a: T[]) => a[Math.floor(r() * a.length)];
+      const pick = <T>(a: T[]) => a[Math.floor(r() * a.length)];
       const units = ['a', 'b', 'ü', '灯', '🌊', ' ', 'x', 'yy'];
       const text = () => Array.from({ length: 20 + Math.floor(r() * 60) }, () => pick(units)).join('');
       let pool: unknown[] = Array.from({ length: 30 }, text);

@@ -50,7 +50,7 @@ const nasty: string[] = [
 ];
 
 function randomValue(r: () => number, pool: string[], depth = 0): unknown {
-  const pick = <T,>(a: readonly T[]) => a[Math.floor(r() * a.length)];
+  const pick = <T>(a: readonly T[]) => a[Math.floor(r() * a.length)];
   const x = r();
   if (depth > 3 || x < 0.3) return pick(pool);
   if (x < 0.4) return pool.filter(() => r() < 0.3); // a text list (or a general list when empty)
@@ -71,17 +71,24 @@ function randomValue(r: () => number, pool: string[], depth = 0): unknown {
 }
 
 describe('a reuse writer seeded with a value read back', () => {
-  it('writes a fresh writer\'s bytes over random values that share texts with the seed (200 seeds)', async () => {
+  it("writes a fresh writer's bytes over random values that share texts with the seed (200 seeds)", async () => {
     for (let seed = 1; seed <= 200; seed++) {
       const r = seededRandom(seed);
-      const pool = [...nasty, ...Array.from({ length: 10 }, (_, i) => `text ${i} of seed ${seed} `.repeat(1 + (i % 4)))];
+      const pool = [
+        ...nasty,
+        ...Array.from({ length: 10 }, (_, i) => `text ${i} of seed ${seed} `.repeat(1 + (i % 4))),
+      ];
       const first = randomValue(r, pool);
       const plain = encode(first);
       const { value: readValue, read } = readBack(plain);
       const w = new BinaryWriter(registry, 64, { reuseText: true });
       w.seed(plain, read);
       // Texts read back may differ from those written (a lone surrogate); the values after use both.
-      const values: unknown[] = [readValue, first, ...Array.from({ length: 6 }, () => randomValue(r, [...pool, ...read.texts]))];
+      const values: unknown[] = [
+        readValue,
+        first,
+        ...Array.from({ length: 6 }, () => randomValue(r, [...pool, ...read.texts])),
+      ];
       for (let i = 0; i < values.length; i++) {
         const value = r() < 0.3 ? values[Math.floor(r() * values.length)] : values[i];
         w.restart();
@@ -99,10 +106,16 @@ describe('a reuse writer seeded with a value read back', () => {
 
   it.each<[string, (p: Player) => unknown]>([
     ['the value read back', (p) => p],
-    ['its texts in other places: a map key, a text list, twice over', (p) => {
-      const texts = p.savedGames.flatMap((g) => g.messages.map((m) => m.content));
-      return new Map<unknown, unknown>([[texts[3], texts.slice().reverse()], ['k', [texts[0], texts[0], p.savedGames[2]]]]);
-    }],
+    [
+      'its texts in other places: a map key, a text list, twice over',
+      (p) => {
+        const texts = p.savedGames.flatMap((g) => g.messages.map((m) => m.content));
+        return new Map<unknown, unknown>([
+          [texts[3], texts.slice().reverse()],
+          ['k', [texts[0], texts[0], p.savedGames[2]]],
+        ]);
+      },
+    ],
     ['nothing long, then (in the next value) the value read back', () => ['short', 1]],
   ])('the first value: %s; then the player again, twice', async (_, firstValue) => {
     const long = (s: string, n = 2) => `${s}: the lantern swings over the dark water `.repeat(n);
@@ -111,7 +124,11 @@ describe('a reuse writer seeded with a value read back', () => {
     const sea = new Scenario('Sea', long('waves'), long('dawn'), 'calm', 'sea.jpg', '');
     p.scenarios = [sea];
     for (let s = 0; s < 8; s++) {
-      const ms = Array.from({ length: 6 }, (_, m) => new ChatMessage(m % 2 === 0, m === 1 ? long(`story ${s} 🌊`, 1) : long(`story ${s} turn ${m}`, 1 + (m % 3))));
+      const ms = Array.from(
+        { length: 6 },
+        (_, m) =>
+          new ChatMessage(m % 2 === 0, m === 1 ? long(`story ${s} 🌊`, 1) : long(`story ${s} turn ${m}`, 1 + (m % 3))),
+      );
       p.savedGames.push(new SavedGame(`story ${s}`, sea, ms, new Date(2026, 0, 1 + s)));
     }
     const plain = encode(p);
@@ -125,13 +142,16 @@ describe('a reuse writer seeded with a value read back', () => {
     }
   });
 
-  it('writes a fresh writer\'s bytes after a seed from damaged bytes that still read (bytes changed, 400 tries)', () => {
+  it("writes a fresh writer's bytes after a seed from damaged bytes that still read (bytes changed, 400 tries)", () => {
     const p = new Player();
     p.playerId = `\uFEFF${'id '.repeat(20)}`;
     const sea = new Scenario('Sea', 'waves '.repeat(10), 'dawn 🌊 '.repeat(10), 'calm', 'sea.jpg', '');
     p.scenarios = [sea];
     for (let s = 0; s < 6; s++) {
-      const ms = Array.from({ length: 6 }, (_, m) => new ChatMessage(m % 2 === 0, `story ${s} turn ${m} ü `.repeat(2 + m)));
+      const ms = Array.from(
+        { length: 6 },
+        (_, m) => new ChatMessage(m % 2 === 0, `story ${s} turn ${m} ü `.repeat(2 + m)),
+      );
       p.savedGames.push(new SavedGame(`story ${s}`, sea, ms, new Date(2026, 0, 1 + s)));
     }
     const valid = encode(p);
@@ -140,7 +160,8 @@ describe('a reuse writer seeded with a value read back', () => {
       const r = seededRandom(seed);
       const plain = valid.slice();
       // Bytes inside texts (any UTF-8 that still reads), counts, type bytes: whatever still decodes.
-      for (let n = 1 + Math.floor(r() * 3); n > 0; n--) plain[Math.floor(r() * plain.length)] = r() < 0.5 ? 0x20 + Math.floor(r() * 0x5f) : Math.floor(r() * 256);
+      for (let n = 1 + Math.floor(r() * 3); n > 0; n--)
+        plain[Math.floor(r() * plain.length)] = r() < 0.5 ? 0x20 + Math.floor(r() * 0x5f) : Math.floor(r() * 256);
       let back: ReturnType<typeof readBack>;
       try {
         back = readBack(plain);

@@ -86,7 +86,10 @@ export class FakeLifecycle implements Lifecycle {
 /** Answers with `answer(text)`; by default "[en] " before the text. */
 export class FakeTranslator implements Translator {
   readonly requests: { text: string; source: string; target: string }[] = [];
-  answer: (text: string) => TranslationResult | Promise<TranslationResult> = (text) => ({ ok: true, text: `[en] ${text}` });
+  answer: (text: string) => TranslationResult | Promise<TranslationResult> = (text) => ({
+    ok: true,
+    text: `[en] ${text}`,
+  });
 
   async translate(text: string, source: string, target: string): Promise<TranslationResult> {
     this.requests.push({ text, source, target });

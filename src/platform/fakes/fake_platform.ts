@@ -40,7 +40,9 @@ export interface FakePlatform extends Platform {
   readonly assets: MemoryAssets;
 }
 
-export function createFakePlatform<O extends Partial<Platform> = object>(overrides?: O): Omit<FakePlatform, keyof O> & O {
+export function createFakePlatform<O extends Partial<Platform> = object>(
+  overrides?: O,
+): Omit<FakePlatform, keyof O> & O {
   const fakes: FakePlatform = {
     files: new MemoryFiles(),
     secureKeys: new MemorySecureKeyStore(),

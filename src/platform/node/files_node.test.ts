@@ -29,7 +29,11 @@ describe('Node lock files', () => {
       const real = fsp[name].bind(fsp) as (p: string, ...rest: unknown[]) => Promise<void>;
       vi.spyOn(fsp, name).mockImplementation((async (p: string, ...rest: unknown[]) => {
         // Another opener comes in just as the lock file goes away.
-        if (p === path) between = await other.lock(path).then(() => 'locked', (e: unknown) => e);
+        if (p === path)
+          between = await other.lock(path).then(
+            () => 'locked',
+            (e: unknown) => e,
+          );
         return real(p, ...rest);
       }) as never);
     }
@@ -60,7 +64,11 @@ describe('Node isFile', () => {
     ['a file', (d: string) => writeFileSync(join(d, 'x'), 'a'), true],
     ['a directory', (d: string) => fsp.mkdir(join(d, 'x')), false],
     ['nothing', () => undefined, false],
-    ['a link to a file', (d: string) => (writeFileSync(join(d, 'y'), 'a'), symlinkSync(join(d, 'y'), join(d, 'x'))), true],
+    [
+      'a link to a file',
+      (d: string) => (writeFileSync(join(d, 'y'), 'a'), symlinkSync(join(d, 'y'), join(d, 'x'))),
+      true,
+    ],
   ])('%s', async (_name, make, expected) => {
     const { dir, files } = tempHome();
     await make(dir);

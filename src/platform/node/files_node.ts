@@ -136,7 +136,9 @@ export class NodeFiles implements Files {
         fh = await fsp.open(path, fsConstants.O_WRONLY | fsConstants.O_CREAT | fsConstants.O_NOFOLLOW, 0o644);
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code === 'ELOOP') {
-          throw new Error(`The lock file ${path} is a symbolic link; the box is not opened through it.`, { cause: error });
+          throw new Error(`The lock file ${path} is a symbolic link; the box is not opened through it.`, {
+            cause: error,
+          });
         }
         throw error;
       }

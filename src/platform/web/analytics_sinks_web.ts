@@ -1,7 +1,13 @@
 // Builds the app's analytics sink from the analytics settings: Firebase and Facebook where configured,
 // nothing otherwise.
 
-import { type AnalyticsSettings, type AnalyticsSink, type FirebaseWebConfig, fanOutSink, nullAnalyticsSink } from '../analytics_sink';
+import {
+  type AnalyticsSettings,
+  type AnalyticsSink,
+  type FirebaseWebConfig,
+  fanOutSink,
+  nullAnalyticsSink,
+} from '../analytics_sink';
 import { FacebookAppEventsSink, type FacebookSdkLoader } from './facebook_sink';
 import { createFirebaseSink } from './firebase_sink';
 

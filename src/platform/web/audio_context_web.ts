@@ -7,7 +7,8 @@ let context: AudioContext | null = null;
 export function sharedAudioContext(): AudioContext | null {
   if (context) return context;
   const Ctor =
-    globalThis.AudioContext ?? (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    globalThis.AudioContext ??
+    (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
   if (!Ctor) return null;
   context = new Ctor();
   return context;

@@ -73,4 +73,3 @@ export function installAudioUnlock(target: Window = window): void {
   };
   for (const type of GESTURES) target.addEventListener(type, onGesture, true);
 }
-

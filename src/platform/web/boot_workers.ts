@@ -11,7 +11,10 @@ export interface StartedWorkers {
 function startWorkers(): StartedWorkers {
   type Started = { worker: Worker; failed: boolean; onError: () => void };
   const started = new Map<'files' | 'frames', Started>();
-  for (const [kind, start] of [['files', startFilesWorker], ['frames', startFrameWorker]] as const) {
+  for (const [kind, start] of [
+    ['files', startFilesWorker],
+    ['frames', startFrameWorker],
+  ] as const) {
     try {
       const worker = start();
       // An error before the app listens would be lost, and the app would wait for the worker forever.

@@ -18,7 +18,8 @@ export function elementPainted(identifier: string, limitMs: number): Promise<voi
       resolve();
     };
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === identifier)) done();
+      if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === identifier))
+        done();
     });
     // A mark that never paints (a failed picture) holds nothing back for good.
     const limit = setTimeout(done, limitMs);

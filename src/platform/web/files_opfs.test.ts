@@ -17,7 +17,14 @@ function orderedWorker(checkReply: 'fails' | 'passes') {
         message.op === 'check'
           ? checkReply === 'passes'
             ? { id: message.id, ok: true }
-            : { id: message.id, ok: false, error: { name: 'NotSupportedError', message: 'This browser offers no private file storage for the app.' } }
+            : {
+                id: message.id,
+                ok: false,
+                error: {
+                  name: 'NotSupportedError',
+                  message: 'This browser offers no private file storage for the app.',
+                },
+              }
           : message.op === 'isFile' && checkReply === 'passes'
             ? { id: message.id, ok: true, value: true }
             : { id: message.id, ok: false, error: { name: 'TypeError', message: 'navigator.storage is undefined' } };
@@ -32,7 +39,7 @@ function orderedWorker(checkReply: 'fails' | 'passes') {
 }
 
 describe('file storage used before its check has answered', () => {
-  it('fails every request made meanwhile, and later ones, with the check\'s error', async () => {
+  it("fails every request made meanwhile, and later ones, with the check's error", async () => {
     const worker = orderedWorker('fails');
     const files = startOpfsFiles({ worker: worker as unknown as Worker });
     const early = [files.createDir('/documents'), files.isFile('/documents/playerstats.kvs')];

@@ -31,7 +31,8 @@ function toError(data: OpfsErrorData): Error {
 function ownBuffer(bytes: Uint8Array, give = false): ArrayBuffer {
   if (!(bytes instanceof Uint8Array)) throw new TypeError('File data must be a Uint8Array.');
   const buffer = bytes.buffer;
-  if (give && buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength) return buffer;
+  if (give && buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength)
+    return buffer;
   return bytes.slice().buffer;
 }
 
@@ -63,7 +64,7 @@ export class OpfsFiles implements Files {
    * Stops the worker; every open handle and lock of this instance is released. Waiting and later requests
    * fail with `reason`, unless they fail for an earlier one already.
    */
-  terminate(reason: Error = new Error('The app\'s file storage was shut down.')): void {
+  terminate(reason: Error = new Error("The app's file storage was shut down.")): void {
     if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
     this.worker.terminate();
     this.fail(reason);
@@ -146,7 +147,11 @@ export class OpfsFiles implements Files {
 class OpfsFileHandle implements FileHandle {
   private closed = false;
 
-  constructor(private readonly files: OpfsFiles, private readonly handle: number, private readonly path: string) {}
+  constructor(
+    private readonly files: OpfsFiles,
+    private readonly handle: number,
+    private readonly path: string,
+  ) {}
 
   private check(): void {
     if (this.closed) throw new Error(`The file handle for ${this.path} is closed.`);
@@ -159,7 +164,9 @@ class OpfsFileHandle implements FileHandle {
 
   async read(offset: number, length: number): Promise<Uint8Array> {
     this.check();
-    return new Uint8Array(await this.files.request<ArrayBuffer>({ op: 'handleRead', handle: this.handle, offset, length }));
+    return new Uint8Array(
+      await this.files.request<ArrayBuffer>({ op: 'handleRead', handle: this.handle, offset, length }),
+    );
   }
 
   async write(bytes: Uint8Array, offset: number, options?: { give?: boolean }): Promise<void> {

@@ -32,21 +32,44 @@ export class WorkerFrameSealer implements FrameSealer {
     const movable = plain.buffer instanceof ArrayBuffer;
     const buffer = movable ? plain.buffer : plain.slice().buffer;
     const plainOffset = movable ? plain.byteOffset : 0;
-    const request: Omit<SealRequest, 'id'> = { op: 'seal', key, keyCrc, keyBytes, buffer, plainOffset, plainLength: plain.length, iv };
+    const request: Omit<SealRequest, 'id'> = {
+      op: 'seal',
+      key,
+      keyCrc,
+      keyBytes,
+      buffer,
+      plainOffset,
+      plainLength: plain.length,
+      iv,
+    };
     return new Promise<SealedFrame>((resolve, reject) =>
       this.send(request, [buffer], { op: 'seal', resolve, reject, plainOffset, plainLength: plain.length }),
     );
   }
 
-  openFrames(key: CryptoKey, keyCrc: number, bytes: Uint8Array, end: number, decrypt: boolean, keepPlains: boolean): Promise<OpenedFrames> {
+  openFrames(
+    key: CryptoKey,
+    keyCrc: number,
+    bytes: Uint8Array,
+    end: number,
+    decrypt: boolean,
+    keepPlains: boolean,
+  ): Promise<OpenedFrames> {
     // Bytes that fill their buffer move there whole; any others are copied.
-    const whole = bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    const whole =
+      bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     const buffer = whole ? bytes.buffer : bytes.slice(0, end).buffer;
     const request: Omit<OpenRequest, 'id'> = { op: 'open', key, keyCrc, bytes: buffer, end, decrypt, keepPlains };
     return new Promise<OpenedFrames>((resolve, reject) => {
       const worker = this.running();
-      const limit = setTimeout(() => this.stop(worker, new SealerUnavailableError('The box encryption worker did not answer.')), this.openLimitMs);
-      const settled = { resolve: (opened: OpenedFrames) => (clearTimeout(limit), resolve(opened)), reject: (e: Error) => (clearTimeout(limit), reject(e)) };
+      const limit = setTimeout(
+        () => this.stop(worker, new SealerUnavailableError('The box encryption worker did not answer.')),
+        this.openLimitMs,
+      );
+      const settled = {
+        resolve: (opened: OpenedFrames) => (clearTimeout(limit), resolve(opened)),
+        reject: (e: Error) => (clearTimeout(limit), reject(e)),
+      };
       this.send(request, [buffer], { op: 'open', ...settled });
     });
   }
@@ -56,7 +79,11 @@ export class WorkerFrameSealer implements FrameSealer {
     if (this.worker) this.stop(this.worker, new SealerUnavailableError('The box encryption worker was shut down.'));
   }
 
-  private send(request: Omit<SealRequest, 'id'> | Omit<OpenRequest, 'id'>, transfer: Transferable[], waiter: Waiter): void {
+  private send(
+    request: Omit<SealRequest, 'id'> | Omit<OpenRequest, 'id'>,
+    transfer: Transferable[],
+    waiter: Waiter,
+  ): void {
     const worker = this.running();
     const id = this.nextId++;
     this.pending.set(id, waiter);
@@ -64,7 +91,11 @@ export class WorkerFrameSealer implements FrameSealer {
       worker.postMessage({ ...request, id }, transfer);
     } catch (e) {
       this.pending.delete(id);
-      waiter.reject(new SealerUnavailableError(`Could not hand work to the box encryption worker: ${e instanceof Error ? e.message : String(e)}`));
+      waiter.reject(
+        new SealerUnavailableError(
+          `Could not hand work to the box encryption worker: ${e instanceof Error ? e.message : String(e)}`,
+        ),
+      );
     }
   }
 
@@ -74,9 +105,13 @@ export class WorkerFrameSealer implements FrameSealer {
     worker.onmessage = (event: MessageEvent<FrameReply>) => this.settle(event.data);
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
-      this.stop(worker, new SealerUnavailableError(`The box encryption worker stopped: ${event.message || 'it could not be loaded'}.`));
+      this.stop(
+        worker,
+        new SealerUnavailableError(`The box encryption worker stopped: ${event.message || 'it could not be loaded'}.`),
+      );
     };
-    worker.onmessageerror = () => this.stop(worker, new SealerUnavailableError('The box encryption worker sent a message that could not be read.'));
+    worker.onmessageerror = () =>
+      this.stop(worker, new SealerUnavailableError('The box encryption worker sent a message that could not be read.'));
     this.worker = worker;
     return worker;
   }
@@ -86,11 +121,16 @@ export class WorkerFrameSealer implements FrameSealer {
     if (!waiter || waiter.op !== reply.op) return;
     this.pending.delete(reply.id);
     if (!reply.ok) {
-      const error = new Error(`${reply.op === 'seal' ? 'Could not encrypt a box frame' : 'Could not check the box\'s frames'}: ${reply.message}`);
+      const error = new Error(
+        `${reply.op === 'seal' ? 'Could not encrypt a box frame' : "Could not check the box's frames"}: ${reply.message}`,
+      );
       error.name = reply.name;
       waiter.reject(error);
     } else if (reply.op === 'seal' && waiter.op === 'seal') {
-      waiter.resolve({ frame: new Uint8Array(reply.frame), plain: new Uint8Array(reply.buffer, waiter.plainOffset, waiter.plainLength) });
+      waiter.resolve({
+        frame: new Uint8Array(reply.frame),
+        plain: new Uint8Array(reply.buffer, waiter.plainOffset, waiter.plainLength),
+      });
     } else if (reply.op === 'open' && waiter.op === 'open') {
       waiter.resolve(reply.opened);
     }

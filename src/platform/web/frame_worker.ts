@@ -37,7 +37,9 @@ export type SealReply =
   | { op: 'seal'; id: number; ok: true; frame: ArrayBuffer; buffer: ArrayBuffer }
   | { op: 'seal'; id: number; ok: false; name: string; message: string; buffer: ArrayBuffer };
 
-export type OpenReply = { op: 'open'; id: number; ok: true; opened: OpenedFrames } | { op: 'open'; id: number; ok: false; name: string; message: string };
+export type OpenReply =
+  | { op: 'open'; id: number; ok: true; opened: OpenedFrames }
+  | { op: 'open'; id: number; ok: false; name: string; message: string };
 
 export type FrameReply = SealReply | OpenReply;
 
@@ -61,7 +63,13 @@ async function seal({ id, key, keyCrc, keyBytes, buffer, plainOffset, plainLengt
 
 async function open({ id, key, keyCrc, bytes, end, decrypt, keepPlains }: OpenRequest): Promise<void> {
   try {
-    const opened = await openFrames(new Uint8Array(bytes), end, BoxCipher.fromCryptoKey(key, keyCrc), decrypt, keepPlains);
+    const opened = await openFrames(
+      new Uint8Array(bytes),
+      end,
+      BoxCipher.fromCryptoKey(key, keyCrc),
+      decrypt,
+      keepPlains,
+    );
     // Each plaintext has a buffer of its own (see BoxCipher.decrypt): moved, not copied.
     const plains = opened.frames.flatMap((f) => (f.plain ? [f.plain.buffer as ArrayBuffer] : []));
     scope.postMessage({ op: 'open', id, ok: true, opened }, plains);

@@ -1,7 +1,15 @@
 // The story screen's devices for the platform object, their code loaded on first use: only the story
 // screen records, plays speech or asks for the microphone, so the first page's code does without them.
 // A load that fails fails that call; the next call tries again.
-import type { AudioPlayer, AudioPlayerState, MicPermission, MicPermissionStatus, MicSettingsOutcome, MicUnavailableReason, Recorder } from '../media';
+import type {
+  AudioPlayer,
+  AudioPlayerState,
+  MicPermission,
+  MicPermissionStatus,
+  MicSettingsOutcome,
+  MicUnavailableReason,
+  Recorder,
+} from '../media';
 import type { Files } from '../ports';
 import { detectIos } from './ios_web';
 
@@ -103,7 +111,9 @@ export class LazyAudioPlayer implements AudioPlayer {
 export class LazyMicPermission implements MicPermission {
   readonly isIOS = typeof navigator !== 'undefined' && detectIos(navigator);
   private made: MicPermission | null = null;
-  private readonly real = onFirstUse<MicPermission>(() => import('./mic_permission_web').then((m) => (this.made = new m.WebMicPermission())));
+  private readonly real = onFirstUse<MicPermission>(() =>
+    import('./mic_permission_web').then((m) => (this.made = new m.WebMicPermission())),
+  );
 
   status(): Promise<MicPermissionStatus> {
     return this.real.get().then((m) => m.status());

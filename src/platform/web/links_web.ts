@@ -14,7 +14,9 @@ function isWebAddress(url: string): boolean {
 }
 
 export class WebLinkOpener implements LinkOpener {
-  constructor(private readonly openWindow: WindowOpen = (url, target, features) => window.open(url, target, features)) {}
+  constructor(
+    private readonly openWindow: WindowOpen = (url, target, features) => window.open(url, target, features),
+  ) {}
 
   async open(url: string): Promise<void> {
     if (!isWebAddress(url)) throw new Error(`Not a web address: ${url}`);
@@ -30,7 +32,9 @@ export class WebStoreOpener implements StoreOpener {
   ) {}
 
   async openStorePage(ids: { googlePlayIdentifier?: string; appStoreIdentifier?: string }): Promise<StoreLaunchResult> {
-    const apple = ids.appStoreIdentifier ? `https://apps.apple.com/app/id${encodeURIComponent(ids.appStoreIdentifier)}` : null;
+    const apple = ids.appStoreIdentifier
+      ? `https://apps.apple.com/app/id${encodeURIComponent(ids.appStoreIdentifier)}`
+      : null;
     const google = ids.googlePlayIdentifier
       ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(ids.googlePlayIdentifier)}`
       : null;

@@ -16,13 +16,25 @@ describe('browser preferred locales', () => {
 
   it.each([
     [['zh-TW'], ['zh-Hant-TW']],
-    [['zh-HK', 'en-US'], ['zh-Hant-HK', 'en-US']],
+    [
+      ['zh-HK', 'en-US'],
+      ['zh-Hant-HK', 'en-US'],
+    ],
     [['zh-MO'], ['zh-Hant-MO']],
     [['zh-CN'], ['zh-Hans-CN']],
     [['zh'], ['zh-Hans']],
-    [['zh-Hant-CN', 'zh-Hans-TW'], ['zh-Hant-CN', 'zh-Hans-TW']],
-    [['en-TW', 'ja'], ['en-TW', 'ja']],
-    [['not a tag!', 'zh-TW'], ['not a tag!', 'zh-Hant-TW']],
+    [
+      ['zh-Hant-CN', 'zh-Hans-TW'],
+      ['zh-Hant-CN', 'zh-Hans-TW'],
+    ],
+    [
+      ['en-TW', 'ja'],
+      ['en-TW', 'ja'],
+    ],
+    [
+      ['not a tag!', 'zh-TW'],
+      ['not a tag!', 'zh-Hant-TW'],
+    ],
   ])('reports Chinese %j with its likely script as %j', (languages, expected) => {
     expect(createWebLocales(() => ({ languages })).preferred()).toEqual(expected);
   });

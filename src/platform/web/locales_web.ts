@@ -26,8 +26,7 @@ function withLikelyChineseScript(tag: string): string {
 }
 
 export function createWebLocales(
-  source: () => NavigatorLanguages | undefined = () =>
-    (globalThis as { navigator?: NavigatorLanguages }).navigator,
+  source: () => NavigatorLanguages | undefined = () => (globalThis as { navigator?: NavigatorLanguages }).navigator,
 ): Locales {
   return {
     preferred(): readonly string[] {

@@ -50,12 +50,14 @@ export interface OpfsErrorData {
   path?: string;
 }
 
-export type OpfsReply =
-  | { id: number; ok: true; value?: unknown }
-  | { id: number; ok: false; error: OpfsErrorData };
+export type OpfsReply = { id: number; ok: true; value?: unknown } | { id: number; ok: false; error: OpfsErrorData };
 
 class OpfsError extends Error {
-  constructor(name: string, message: string, readonly path?: string) {
+  constructor(
+    name: string,
+    message: string,
+    readonly path?: string,
+  ) {
     super(message);
     this.name = name;
   }
@@ -137,7 +139,8 @@ async function fileHandle(path: string, create: boolean, again = false): Promise
     return (await dir.getFileHandle(parsed.name, { create })) as WorkerFileHandle;
   } catch (e) {
     // Made in a directory that is gone (removed from elsewhere): find or make it again.
-    if (create && !again && isDomError(e, 'NotFoundError') && knownDirs.delete(dirKey(parsed.dirs))) return fileHandle(path, create, true);
+    if (create && !again && isDomError(e, 'NotFoundError') && knownDirs.delete(dirKey(parsed.dirs)))
+      return fileHandle(path, create, true);
     if (isDomError(e, 'NotFoundError')) return null;
     if (isDomError(e, 'TypeMismatchError')) {
       throw new OpfsError('TypeMismatchError', `${path} is a directory, not a file.`, path);
@@ -462,7 +465,10 @@ function check(): void {
   }
   const proto = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle?.prototype;
   if (!proto || !('createSyncAccessHandle' in proto)) {
-    throw new OpfsError('NotSupportedError', 'This browser cannot write the app\'s files in place (no sync access handles).');
+    throw new OpfsError(
+      'NotSupportedError',
+      "This browser cannot write the app's files in place (no sync access handles).",
+    );
   }
 }
 
@@ -545,7 +551,7 @@ function errorData(e: unknown, request: OpfsRequest): OpfsErrorData {
   const name = typeof raw === 'string' && raw ? raw : 'Error';
   const detail = e instanceof Error || e instanceof DOMException ? e.message : String(e);
   if (name === 'QuotaExceededError') {
-    return { name, message: `Not enough storage space for ${path ?? 'the app\'s files'}.`, path };
+    return { name, message: `Not enough storage space for ${path ?? "the app's files"}.`, path };
   }
   return { name, message: `File operation ${request.op}${path ? ` on ${path}` : ''} failed: ${detail}`, path };
 }

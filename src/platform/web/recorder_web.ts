@@ -78,7 +78,13 @@ export class WebRecorder implements Recorder {
     });
     try {
       if (ctx.state !== 'running') await ctx.resume();
-      const take: Take = { path, stream, nodes: [], resampler: new Resampler(ctx.sampleRate, RECORDING_SAMPLE_RATE), chunks: [] };
+      const take: Take = {
+        path,
+        stream,
+        nodes: [],
+        resampler: new Resampler(ctx.sampleRate, RECORDING_SAMPLE_RATE),
+        chunks: [],
+      };
       const onBlock = (block: Float32Array) => {
         if (this.take === take) take.chunks.push(take.resampler.push(block));
       };

@@ -30,8 +30,13 @@ function done(transaction: IDBTransaction): Promise<void> {
 
 function isSealedEntry(value: unknown): value is SealedEntry {
   const entry = value as SealedEntry | null;
-  return typeof entry === 'object' && entry !== null && entry.iv instanceof Uint8Array && entry.iv.length === 12
-    && entry.data instanceof Uint8Array;
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    entry.iv instanceof Uint8Array &&
+    entry.iv.length === 12 &&
+    entry.data instanceof Uint8Array
+  );
 }
 
 export class WebSecureKeyStore implements SecureKeyStore {
@@ -49,10 +54,14 @@ export class WebSecureKeyStore implements SecureKeyStore {
         request.result.createObjectStore(ENTRIES);
       };
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(new Error(`The secure key store cannot be opened: ${request.error?.message ?? 'unknown error'}.`));
-      request.onblocked = () => reject(new Error('The secure key store is being upgraded in another tab; close it and retry.'));
+      request.onerror = () =>
+        reject(new Error(`The secure key store cannot be opened: ${request.error?.message ?? 'unknown error'}.`));
+      request.onblocked = () =>
+        reject(new Error('The secure key store is being upgraded in another tab; close it and retry.'));
     });
-    this.database.catch(() => { this.database = null; });
+    this.database.catch(() => {
+      this.database = null;
+    });
     return this.database;
   }
 
@@ -93,7 +102,9 @@ export class WebSecureKeyStore implements SecureKeyStore {
     try {
       plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: new TextEncoder().encode(name) },
-        key, entry.data as BufferSource);
+        key,
+        entry.data as BufferSource,
+      );
     } catch {
       throw unreadable('it was changed or damaged');
     }
@@ -108,8 +119,13 @@ export class WebSecureKeyStore implements SecureKeyStore {
     if (typeof value !== 'string') throw new TypeError('A secure key store entry must be a text.');
     const key = await this.sealingKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = new Uint8Array(await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, key, new TextEncoder().encode(value)));
+    const data = new Uint8Array(
+      await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(value),
+      ),
+    );
     const db = await this.db();
     const tx = db.transaction(ENTRIES, 'readwrite');
     tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, name);
@@ -128,7 +144,10 @@ export class WebSecureKeyStore implements SecureKeyStore {
     const result = new Promise<CryptoKey>((resolve, reject) => {
       const get = keys.get(SEALING_KEY);
       get.onsuccess = () => {
-        if (get.result instanceof CryptoKey) { resolve(get.result); return; }
+        if (get.result instanceof CryptoKey) {
+          resolve(get.result);
+          return;
+        }
         // Entries sealed under a lost key must not be silently abandoned under a new one.
         const count = tx.objectStore(ENTRIES).count();
         count.onsuccess = () => {

@@ -58,7 +58,8 @@ async function expectInTurn(holder: StartUpLock, next: StartUpLock): Promise<voi
 }
 
 /** Whether steps under `lock` begin at once, or are still waiting for it a moment later. */
-const entersAtOnce = (lock: StartUpLock) => Promise.race([lock.run(async () => 'in'), tick().then(() => 'still waiting')]);
+const entersAtOnce = (lock: StartUpLock) =>
+  Promise.race([lock.run(async () => 'in'), tick().then(() => 'still waiting')]);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -72,7 +73,10 @@ describe('start-up lock asked for early', () => {
   });
 
   it.each<[string, (lock: StartUpLock) => Promise<unknown> | void]>([
-    ['steps that fail', (lock: StartUpLock) => lock.run(() => Promise.reject(new Error('no box'))).catch(() => undefined)],
+    [
+      'steps that fail',
+      (lock: StartUpLock) => lock.run(() => Promise.reject(new Error('no box'))).catch(() => undefined),
+    ],
     ['a lock dropped unused', (lock: StartUpLock) => lock.drop()],
   ])('lets the next start in after %s', async (_, end) => {
     vi.stubGlobal('navigator', { locks: fakeLocks() });

@@ -20,14 +20,17 @@ export interface StartUpLock {
  * code is slow to arrive) do not hold every other tab back: the lock is let go, and `run` asks anew.
  */
 export function askForStartUpLock(unclaimedLimitMs = UNCLAIMED_LOCK_LIMIT_MS): StartUpLock {
-  if (typeof navigator === 'undefined' || !('locks' in navigator)) return { run: (steps) => steps(), drop: () => undefined };
+  if (typeof navigator === 'undefined' || !('locks' in navigator))
+    return { run: (steps) => steps(), drop: () => undefined };
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   const granted = new Promise<void>((resolve, reject) => {
-    navigator.locks.request(LOCK_NAME, () => {
-      resolve();
-      return held;
-    }).catch(reject);
+    navigator.locks
+      .request(LOCK_NAME, () => {
+        resolve();
+        return held;
+      })
+      .catch(reject);
   });
   granted.catch(() => undefined); // reported by the steps that wait for it
   let taken = false;

@@ -11,5 +11,8 @@ export function startFrameWorker(): Worker {
 }
 
 export function startNumberFormatWarmUp(): Worker {
-  return new Worker(new URL('./number_format_worker.ts', import.meta.url), { type: 'module', name: 'number-format-warm-up' });
+  return new Worker(new URL('./number_format_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'number-format-warm-up',
+  });
 }

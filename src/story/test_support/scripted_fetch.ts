@@ -25,7 +25,10 @@ export interface ScriptedFetch {
 }
 
 export function jsonAnswer(value: unknown, status = 200): Response {
-  return new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  return new Response(JSON.stringify(value), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
 }
 
 export function bytesAnswer(bytes: Uint8Array, status = 200): Response {

@@ -65,7 +65,17 @@ export const supportedLocales: readonly AppLocale[] = Object.freeze([
   appLocale('zh', 'Hant'),
 ]);
 
-export const SUPPORTED_LANGUAGE_CODES: ReadonlySet<string> = new Set(['de', 'en', 'es', 'fr', 'id', 'ja', 'ko', 'pt', 'zh']);
+export const SUPPORTED_LANGUAGE_CODES: ReadonlySet<string> = new Set([
+  'de',
+  'en',
+  'es',
+  'fr',
+  'id',
+  'ja',
+  'ko',
+  'pt',
+  'zh',
+]);
 
 /**
  * Parses a BCP 47 tag such as "zh-Hant-TW" (an underscore separator is accepted as well). Returns null
@@ -160,4 +170,3 @@ export function isSupported(locale: AppLocale): boolean {
 export function localeTag(locale: AppLocale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
 }
-

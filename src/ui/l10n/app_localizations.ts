@@ -2,7 +2,16 @@
 // locales themselves (the supported list, parsing, resolution) are in app_locales.ts, re-exported here.
 
 import type { Locales } from '../../platform/ports';
-import { canonicalLanguageCode, canonicalScript, isSupported, localeTag, preferredLocales, resolveLocale, SUPPORTED_LANGUAGE_CODES, type AppLocale } from './app_locales';
+import {
+  canonicalLanguageCode,
+  canonicalScript,
+  isSupported,
+  localeTag,
+  preferredLocales,
+  resolveLocale,
+  SUPPORTED_LANGUAGE_CODES,
+  type AppLocale,
+} from './app_locales';
 import { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';

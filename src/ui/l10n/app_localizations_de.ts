@@ -190,7 +190,7 @@ export class AppLocalizationsDe extends AppLocalizations {
     return '(Optional) Die Anfangsszene deiner Geschichte. \nBeispiel: Ich stand auf dem Dach eines hohen Wolkenkratzers und blickte auf die Stadt hinab, als ich plötzlich Menschen sah, die in Panik aus einer großen Bank rannten. ';
   }
   get letsGo(): string {
-    return ' Los geht\'s!';
+    return " Los geht's!";
   }
 
   // New story and saved stories pages

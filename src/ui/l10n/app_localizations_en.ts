@@ -190,7 +190,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return '(Optional) The starting scene for your story. \nExample: I was standing at the top of a tall skyscraper scanning the city below, when suddenly I see people panicking and running out of a large bank. ';
   }
   get letsGo(): string {
-    return ' Let\'s Go!';
+    return " Let's Go!";
   }
 
   // New story and saved stories pages
@@ -296,7 +296,7 @@ export class AppLocalizationsEn extends AppLocalizations {
 
   // Scenario titles and descriptions
   get aKnightsQuestTitle(): string {
-    return 'A Knight\'s Quest';
+    return "A Knight's Quest";
   }
   get aKnightsQuestDes(): string {
     return 'You find yourself in medieval Europe - a time of knights and castles. What adventures await you?';
@@ -323,7 +323,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Siege of Constantinople';
   }
   get constantinopleDes(): string {
-    return 'You are warped right into the midst of the Fourth Crusade\'s brutal siege of Constantinople.';
+    return "You are warped right into the midst of the Fourth Crusade's brutal siege of Constantinople.";
   }
   get cryostasisTitle(): string {
     return 'Cryostasis';
@@ -377,7 +377,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Macedonian';
   }
   get macedonianDes(): string {
-    return 'As an officer in Varnicos the Great\'s army, get ready to march on a monumental journey that will reshape history forever.';
+    return "As an officer in Varnicos the Great's army, get ready to march on a monumental journey that will reshape history forever.";
   }
   get magicTitle(): string {
     return 'Magic: Chronicles of Fantasy';
@@ -455,7 +455,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Starship Endeavor';
   }
   get starshipEndeavorDes(): string {
-    return 'As Captain of the Starship \'Endeavor\', travel the stars and explore exciting new worlds.';
+    return "As Captain of the Starship 'Endeavor', travel the stars and explore exciting new worlds.";
   }
   get superheroesTitle(): string {
     return 'Superheroes';
@@ -515,7 +515,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Treasure Hunter';
   }
   get treasureHunterDes(): string {
-    return 'Grab your explorer\'s hat, your rope, and of course, your sense of humor.';
+    return "Grab your explorer's hat, your rope, and of course, your sense of humor.";
   }
   get whimsicalTitle(): string {
     return 'Whimsical';

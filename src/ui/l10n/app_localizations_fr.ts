@@ -29,10 +29,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Fréq. des images\u00a0:';
   }
   get aiImageTooltip(): string {
-    return 'Fréquence de génération des images par l\'IA. Plus les images sont fréquentes (Élevée), plus l\'expérience est riche\u00a0!\n- Élevée\u00a0: nouvelle image tous les 3 tours\n- Moyenne\u00a0: nouvelle image tous les 5 tours\n- Faible\u00a0: nouvelle image tous les 7 tours';
+    return "Fréquence de génération des images par l'IA. Plus les images sont fréquentes (Élevée), plus l'expérience est riche\u00a0!\n- Élevée\u00a0: nouvelle image tous les 3 tours\n- Moyenne\u00a0: nouvelle image tous les 5 tours\n- Faible\u00a0: nouvelle image tous les 7 tours";
   }
   get aiSpeechOnOff(): string {
-    return 'Voix de l\'IA\u00a0:';
+    return "Voix de l'IA\u00a0:";
   }
   get streakDays(): string {
     return 'JOURS DE SÉRIE';
@@ -44,7 +44,7 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'XP';
   }
   get xpTooltip(): string {
-    return 'Gagnez davantage d\'XP à chaque partie de Fabulor, et encore plus en accumulant les jours de série.';
+    return "Gagnez davantage d'XP à chaque partie de Fabulor, et encore plus en accumulant les jours de série.";
   }
 
   // Art-style names
@@ -116,16 +116,16 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   // Story screen
   get gameLoading(): string {
-    return 'Chargement de l\'histoire, veuillez patienter...';
+    return "Chargement de l'histoire, veuillez patienter...";
   }
   get autosaving(): string {
     return 'Sauvegarde automatique...';
   }
   get holdToTalk(): string {
-    return 'Prêt pour l\'aventure\u00a0? 🚀 Maintenez le bouton du micro pour annoncer votre choix à Fabulor AI, ou touchez le bouton du clavier pour l\'écrire. Votre histoire vous attend\u00a0!';
+    return "Prêt pour l'aventure\u00a0? 🚀 Maintenez le bouton du micro pour annoncer votre choix à Fabulor AI, ou touchez le bouton du clavier pour l'écrire. Votre histoire vous attend\u00a0!";
   }
   get noSound(): string {
-    return 'Aucun son – parlez plus fort, s\'il vous plaît';
+    return "Aucun son – parlez plus fort, s'il vous plaît";
   }
   get connectionError(): string {
     return 'Erreur de connexion';
@@ -134,10 +134,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Activer la saisie vocale';
   }
   get enableMicExplanation(): string {
-    return 'Autorisez l\'accès au micro pour utiliser la saisie vocale avec Fabulor AI. Vous pourrez ainsi parler au lieu de taper, pour une expérience plus pratique et plus immersive. Pour activer la saisie vocale, allez dans Réglages > Confidentialité > Micro.';
+    return "Autorisez l'accès au micro pour utiliser la saisie vocale avec Fabulor AI. Vous pourrez ainsi parler au lieu de taper, pour une expérience plus pratique et plus immersive. Pour activer la saisie vocale, allez dans Réglages > Confidentialité > Micro.";
   }
   get enableMicExplanationAndroid(): string {
-    return 'Autorisez l\'accès au micro pour utiliser la saisie vocale avec Fabulor AI. Vous pourrez ainsi parler au lieu de taper, pour une expérience plus pratique et plus immersive. Pour activer la saisie vocale, allez dans Paramètres > Applications > Fabulor AI > Autorisations > Micro.';
+    return "Autorisez l'accès au micro pour utiliser la saisie vocale avec Fabulor AI. Vous pourrez ainsi parler au lieu de taper, pour une expérience plus pratique et plus immersive. Pour activer la saisie vocale, allez dans Paramètres > Applications > Fabulor AI > Autorisations > Micro.";
   }
   get openSettings(): string {
     return 'Ouvrir les réglages';
@@ -149,13 +149,13 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Sauvegarder et quitter\u00a0?';
   }
   get saveNExitGame(): string {
-    return 'Sauvegarder et quitter l\'histoire';
+    return "Sauvegarder et quitter l'histoire";
   }
   get exitGame(): string {
-    return 'Quitter l\'histoire';
+    return "Quitter l'histoire";
   }
   get saveGame(): string {
-    return 'Sauvegarder l\'histoire';
+    return "Sauvegarder l'histoire";
   }
   get saveGameNameInstructions(): string {
     return 'Saisissez un nom';
@@ -166,31 +166,31 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {
-    return ' Titre de l\'histoire ';
+    return " Titre de l'histoire ";
   }
   get gameTitleHintText(): string {
     return 'Exemple\u00a0: Aventure de super-héros';
   }
   get notes(): string {
-    return ' Univers de l\'histoire (mémoire) ';
+    return " Univers de l'histoire (mémoire) ";
   }
   get notesHintText(): string {
-    return '(Facultatif) Un bref contexte de l\'histoire que l\'IA doit garder en mémoire. \nExemple\u00a0: Je suis un super-héros capable de maîtriser le feu. ';
+    return "(Facultatif) Un bref contexte de l'histoire que l'IA doit garder en mémoire. \nExemple\u00a0: Je suis un super-héros capable de maîtriser le feu. ";
   }
   get themes(): string {
     return ' Thèmes ';
   }
   get themesHintText(): string {
-    return '(Facultatif) Donne le ton de l\'histoire. \nExemple\u00a0: Rythmée, palpitante, épique.';
+    return "(Facultatif) Donne le ton de l'histoire. \nExemple\u00a0: Rythmée, palpitante, épique.";
   }
   get startingScene(): string {
-    return ' Scène d\'ouverture ';
+    return " Scène d'ouverture ";
   }
   get startingSceneHintText(): string {
-    return '(Facultatif) La scène par laquelle commence votre histoire. \nExemple\u00a0: Je me tenais au sommet d\'un immense gratte-ciel et j\'observais la ville en contrebas, quand soudain j\'ai vu des gens sortir en courant, paniqués, d\'une grande banque. ';
+    return "(Facultatif) La scène par laquelle commence votre histoire. \nExemple\u00a0: Je me tenais au sommet d'un immense gratte-ciel et j'observais la ville en contrebas, quand soudain j'ai vu des gens sortir en courant, paniqués, d'une grande banque. ";
   }
   get letsGo(): string {
-    return ' C\'est parti\u00a0!';
+    return " C'est parti\u00a0!";
   }
 
   // New story and saved stories pages
@@ -198,10 +198,10 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Choisissez un scénario';
   }
   get loadGameInstructions(): string {
-    return 'Appui long pour renommer l\'histoire sauvegardée.\nBalayez vers la gauche pour la supprimer.';
+    return "Appui long pour renommer l'histoire sauvegardée.\nBalayez vers la gauche pour la supprimer.";
   }
   get renameSavedGame(): string {
-    return 'Renommer l\'histoire sauvegardée';
+    return "Renommer l'histoire sauvegardée";
   }
   get deleteRUSure(): string {
     return 'Supprimer\u00a0?';
@@ -256,7 +256,7 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   // Rating and feedback prompts
   get feedbackTitle(): string {
-    return 'L\'aventure vous plaît\u00a0?  ';
+    return "L'aventure vous plaît\u00a0?  ";
   }
   get feedbackMsg(): string {
     return 'Dites-nous si vous appréciez \nFabulor AI\u00a0!';
@@ -279,19 +279,19 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Co-créez';
   }
   get onboardingCoCreateBody(): string {
-    return 'Créez votre propre histoire d\'aventure interactive avec Fabulor AI\u00a0! Pour commencer, choisissez «\u00a0Nouvelle histoire\u00a0» avec ses scénarios prêts à jouer, ou «\u00a0Histoire personnalisée\u00a0».';
+    return "Créez votre propre histoire d'aventure interactive avec Fabulor AI\u00a0! Pour commencer, choisissez «\u00a0Nouvelle histoire\u00a0» avec ses scénarios prêts à jouer, ou «\u00a0Histoire personnalisée\u00a0».";
   }
   get onboardingPersonalizeTitle(): string {
     return 'Personnalisez';
   }
   get onboardingPersonalizeBody(): string {
-    return 'Choisissez votre langue, le style des images de l\'IA et leur fréquence. Faites de cette aventure interactive la vôtre\u00a0!';
+    return "Choisissez votre langue, le style des images de l'IA et leur fréquence. Faites de cette aventure interactive la vôtre\u00a0!";
   }
   get onboardingChatTitle(): string {
     return 'Discutez';
   }
   get onboardingChatBody(): string {
-    return 'Interagissez avec l\'IA en réagissant à ce qui se passe ensuite dans l\'histoire. Maintenez le bouton du micro pour parler, ou écrivez au clavier.';
+    return "Interagissez avec l'IA en réagissant à ce qui se passe ensuite dans l'histoire. Maintenez le bouton du micro pour parler, ou écrivez au clavier.";
   }
 
   // Scenario titles and descriptions
@@ -299,22 +299,22 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'La quête du chevalier';
   }
   get aKnightsQuestDes(): string {
-    return 'Vous voici dans l\'Europe médiévale, au temps des chevaliers et des châteaux. Quelles aventures vous attendent\u00a0?';
+    return "Vous voici dans l'Europe médiévale, au temps des chevaliers et des châteaux. Quelles aventures vous attendent\u00a0?";
   }
   get aiAmongUsTitle(): string {
-    return 'L\'IA parmi nous';
+    return "L'IA parmi nous";
   }
   get aiAmongUsDes(): string {
-    return 'Dans un futur proche, nous vivons dans un monde où les IA marchent parmi nous comme des humains. Qu\'est-ce qui pourrait mal tourner\u00a0?';
+    return "Dans un futur proche, nous vivons dans un monde où les IA marchent parmi nous comme des humains. Qu'est-ce qui pourrait mal tourner\u00a0?";
   }
   get bountyHunterTitle(): string {
     return 'Chasseur de primes';
   }
   get bountyHunterDes(): string {
-    return 'Dans l\'immensité dangereuse de l\'espace, la seule chose sur laquelle on peut compter, c\'est parfois une bonne réplique.';
+    return "Dans l'immensité dangereuse de l'espace, la seule chose sur laquelle on peut compter, c'est parfois une bonne réplique.";
   }
   get codenameShadowWalkerTitle(): string {
-    return 'Nom de code\u00a0: Marcheur de l\'ombre';
+    return "Nom de code\u00a0: Marcheur de l'ombre";
   }
   get codenameShadowWalkerDes(): string {
     return 'Vous êtes un espion du KGB infiltré en Amérique, au plus fort de la guerre froide. Saurez-vous mener à bien vos missions secrètes sans compromettre votre véritable identité\u00a0? ';
@@ -329,31 +329,31 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Cryostase';
   }
   get cryostasisDes(): string {
-    return 'En vous réveillant de votre cryosommeil, vous comprenez soudain que des centaines d\'années se sont écoulées...';
+    return "En vous réveillant de votre cryosommeil, vous comprenez soudain que des centaines d'années se sont écoulées...";
   }
   get deltaForceTitle(): string {
     return 'Opération Tonnerre silencieux';
   }
   get deltaForceDes(): string {
-    return 'Vous êtes chef d\'équipe de la Delta Force. Tout est dit.';
+    return "Vous êtes chef d'équipe de la Delta Force. Tout est dit.";
   }
   get driverTitle(): string {
     return 'Le chauffeur';
   }
   get driverDes(): string {
-    return 'Dans les rues néon de Neo-Vegas, vous êtes un chauffeur VTC à la répartie facile, propulsé dans un jeu du chat et de la souris aux enjeux énormes. Conduisez vite, réfléchissez plus vite encore, et ne perdez jamais votre sens de l\'humour.';
+    return "Dans les rues néon de Neo-Vegas, vous êtes un chauffeur VTC à la répartie facile, propulsé dans un jeu du chat et de la souris aux enjeux énormes. Conduisez vite, réfléchissez plus vite encore, et ne perdez jamais votre sens de l'humour.";
   }
   get enigmaCodexTitle(): string {
     return 'Le Codex Enigma';
   }
   get enigmaCodexDes(): string {
-    return 'Vous êtes professeur d\'histoire, entraîné malgré vous dans une conspiration secrète. Servez-vous de vos connaissances uniques en histoire, en cryptographie et en symbologie pour percer le mystère.';
+    return "Vous êtes professeur d'histoire, entraîné malgré vous dans une conspiration secrète. Servez-vous de vos connaissances uniques en histoire, en cryptographie et en symbologie pour percer le mystère.";
   }
   get falloutTitle(): string {
     return 'Le dernier abri';
   }
   get falloutDes(): string {
-    return 'Vous quittez l\'abri antiatomique où vous avez grandi pour explorer un monde ravagé par les radiations il y a 100 ans. La surface devrait être sûre, désormais. Ou pas\u00a0?';
+    return "Vous quittez l'abri antiatomique où vous avez grandi pour explorer un monde ravagé par les radiations il y a 100 ans. La surface devrait être sûre, désormais. Ou pas\u00a0?";
   }
   get hackerTitle(): string {
     return 'Hacker';
@@ -365,37 +365,37 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Le parrain';
   }
   get kingpinDes(): string {
-    return 'Vengeance. Trahison. Pouvoir. Dans la pègre impitoyable et perfide, le parrain, c\'est vous.';
+    return "Vengeance. Trahison. Pouvoir. Dans la pègre impitoyable et perfide, le parrain, c'est vous.";
   }
   get libraryOfWorldsTitle(): string {
     return 'La bibliothèque des mondes';
   }
   get libraryOfWorldsDes(): string {
-    return 'Entre les allées silencieuses d\'une vieille bibliothèque se cache un secret.';
+    return "Entre les allées silencieuses d'une vieille bibliothèque se cache un secret.";
   }
   get macedonianTitle(): string {
     return 'Le Macédonien';
   }
   get macedonianDes(): string {
-    return 'Officier dans l\'armée de Varnicos le Grand, préparez-vous à une marche monumentale qui changera l\'histoire à jamais.';
+    return "Officier dans l'armée de Varnicos le Grand, préparez-vous à une marche monumentale qui changera l'histoire à jamais.";
   }
   get magicTitle(): string {
     return 'Magie\u00a0: Chroniques fantastiques';
   }
   get magicDes(): string {
-    return 'Un monde de magie, d\'elfes, d\'orcs et de dragons. Préparez-vous à un voyage épique, au cœur de la lutte entre les Ténèbres et la Lumière.';
+    return "Un monde de magie, d'elfes, d'orcs et de dragons. Préparez-vous à un voyage épique, au cœur de la lutte entre les Ténèbres et la Lumière.";
   }
   get masterDetectiveWebOfDeceitTitle(): string {
     return 'Maître détective\u00a0: La toile du mensonge';
   }
   get masterDetectiveWebOfDeceitDes(): string {
-    return 'Une énigme captivante peuplée de suspects mystérieux, chacun avec ses motifs cachés et ses sombres secrets. Avez-vous l\'étoffe pour résoudre l\'affaire\u00a0?';
+    return "Une énigme captivante peuplée de suspects mystérieux, chacun avec ses motifs cachés et ses sombres secrets. Avez-vous l'étoffe pour résoudre l'affaire\u00a0?";
   }
   get mechTitanTitle(): string {
     return 'MechTitan';
   }
   get mechTitanDes(): string {
-    return 'Des clans nobles se disputent la domination de la galaxie. Vous êtes un pilote d\'élite de «\u00a0Titan Mech\u00a0»\u00a0: sortirez-vous vainqueur de cette lutte de pouvoir\u00a0?';
+    return "Des clans nobles se disputent la domination de la galaxie. Vous êtes un pilote d'élite de «\u00a0Titan Mech\u00a0»\u00a0: sortirez-vous vainqueur de cette lutte de pouvoir\u00a0?";
   }
   get meditationMasterTitle(): string {
     return 'Maître de la méditation';
@@ -407,25 +407,25 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Le prince marchand';
   }
   get merchantPrinceDes(): string {
-    return 'Vous êtes un marchand sur l\'antique route de la soie, rêvant de richesse et de pouvoir, tout en déjouant les intrigues politiques d\'empires révolus.';
+    return "Vous êtes un marchand sur l'antique route de la soie, rêvant de richesse et de pouvoir, tout en déjouant les intrigues politiques d'empires révolus.";
   }
   get missionUndeniableTitle(): string {
     return 'Mission\u00a0: Indéniable';
   }
   get missionUndeniableDes(): string {
-    return 'Complot diabolique\u00a0? Prêt. Agent spécial\u00a0? Prêt. Mission\u00a0? Prête. Saurez-vous rendre l\'impossible possible\u00a0?';
+    return "Complot diabolique\u00a0? Prêt. Agent spécial\u00a0? Prêt. Mission\u00a0? Prête. Saurez-vous rendre l'impossible possible\u00a0?";
   }
   get newDawnTitle(): string {
     return 'Opération Nouvelle Aube';
   }
   get newDawnDes(): string {
-    return 'Une coalition d\'États, le «\u00a0Front de l\'unité mondiale\u00a0», a accompli ce que l\'on croyait impossible\u00a0: envahir avec succès le sol américain. Vous vivez désormais en territoire occupé par l\'ennemi.';
+    return "Une coalition d'États, le «\u00a0Front de l'unité mondiale\u00a0», a accompli ce que l'on croyait impossible\u00a0: envahir avec succès le sol américain. Vous vivez désormais en territoire occupé par l'ennemi.";
   }
   get piratesAhoyTitle(): string {
     return 'Ohé, les pirates\u00a0!';
   }
   get piratesAhoyDes(): string {
-    return 'Parcourez les océans et lancez-vous dans une quête palpitante à la recherche d\'un trésor enfoui\u00a0! ';
+    return "Parcourez les océans et lancez-vous dans une quête palpitante à la recherche d'un trésor enfoui\u00a0! ";
   }
   get redemptionTitle(): string {
     return 'Rédemption';
@@ -437,19 +437,19 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Révolution';
   }
   get revolutionDes(): string {
-    return 'Suivez le général Thorncastle dans la lutte qu\'il mène pour la naissance d\'une nouvelle nation.';
+    return "Suivez le général Thorncastle dans la lutte qu'il mène pour la naissance d'une nouvelle nation.";
   }
   get schoolOfMagicTitle(): string {
-    return 'L\'école de magie';
+    return "L'école de magie";
   }
   get schoolOfMagicDes(): string {
     return 'Rencontrez des créatures fantastiques, des sorts et des enchantements dans ce monde magique.';
   }
   get spaceOdysseyTitle(): string {
-    return 'Odyssée de l\'espace';
+    return "Odyssée de l'espace";
   }
   get spaceOdysseyDes(): string {
-    return 'L\'humanité a colonisé l\'espace. Quelles aventures vous attendent sur cette nouvelle frontière\u00a0? ';
+    return "L'humanité a colonisé l'espace. Quelles aventures vous attendent sur cette nouvelle frontière\u00a0? ";
   }
   get starshipEndeavorTitle(): string {
     return 'Vaisseau Endeavor';
@@ -461,7 +461,7 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Super-héros';
   }
   get superheroesDes(): string {
-    return 'D\'enfant ordinaire à héros extraordinaire. Mais un grand pouvoir implique de grandes responsabilités.';
+    return "D'enfant ordinaire à héros extraordinaire. Mais un grand pouvoir implique de grandes responsabilités.";
   }
   get swordHeroTitle(): string {
     return 'Yo\u00a0! Le héros au sabre\u00a0!';
@@ -479,7 +479,7 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'Marées temporelles\u00a0: Pearl Harbor';
   }
   get temporalTidesDes(): string {
-    return 'Vous êtes le commandant d\'un porte-avions nucléaire américain de pointe, renvoyé dans le passé juste avant l\'attaque de Pearl Harbor. Êtes-vous prêt à réécrire l\'histoire\u00a0?';
+    return "Vous êtes le commandant d'un porte-avions nucléaire américain de pointe, renvoyé dans le passé juste avant l'attaque de Pearl Harbor. Êtes-vous prêt à réécrire l'histoire\u00a0?";
   }
   get theBoyAndHisDragonTitle(): string {
     return 'Le garçon et son dragon';
@@ -491,31 +491,31 @@ export class AppLocalizationsFr extends AppLocalizations {
     return 'La boîte aux lettres';
   }
   get theLetterboxDes(): string {
-    return 'En emménageant dans votre nouvelle maison, vous remarquez une boîte aux lettres à l\'allure très étrange...';
+    return "En emménageant dans votre nouvelle maison, vous remarquez une boîte aux lettres à l'allure très étrange...";
   }
   get theThreeKingdomsTitle(): string {
     return 'Les Trois Royaumes';
   }
   get theThreeKingdomsDes(): string {
-    return 'Vous voici à l\'époque des Trois Royaumes, une période tumultueuse mais épique de l\'histoire, où naissent les héros et se forgent les légendes.';
+    return "Vous voici à l'époque des Trois Royaumes, une période tumultueuse mais épique de l'histoire, où naissent les héros et se forgent les légendes.";
   }
   get timeTrekAncientRomeTitle(): string {
     return 'Voyage dans le temps\u00a0: la Rome antique';
   }
   get timeTrekAncientRomeDes(): string {
-    return 'Vous êtes un touriste voyageant dans le temps pour visiter la Rome antique. Imprégnez-vous de ses paysages et de ses odeurs et plongez dans l\'expérience la plus unique qui soit.';
+    return "Vous êtes un touriste voyageant dans le temps pour visiter la Rome antique. Imprégnez-vous de ses paysages et de ses odeurs et plongez dans l'expérience la plus unique qui soit.";
   }
   get tomcatTitle(): string {
     return 'Tomcat';
   }
   get tomcatDes(): string {
-    return 'Des F-14 Tomcat. Des pilotes d\'élite. Des situations à haut risque. Allumez la postcombustion et préparez-vous à décoller\u00a0!';
+    return "Des F-14 Tomcat. Des pilotes d'élite. Des situations à haut risque. Allumez la postcombustion et préparez-vous à décoller\u00a0!";
   }
   get treasureHunterTitle(): string {
     return 'Chasseur de trésors';
   }
   get treasureHunterDes(): string {
-    return 'Prenez votre chapeau d\'explorateur, votre corde et, bien sûr, votre sens de l\'humour.';
+    return "Prenez votre chapeau d'explorateur, votre corde et, bien sûr, votre sens de l'humour.";
   }
   get whimsicalTitle(): string {
     return 'Loufoque';

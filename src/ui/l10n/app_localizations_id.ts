@@ -455,7 +455,7 @@ export class AppLocalizationsId extends AppLocalizations {
     return 'Kapal Bintang Endeavor';
   }
   get starshipEndeavorDes(): string {
-    return 'Sebagai Kapten Kapal Bintang \'Endeavor\', jelajahi bintang-bintang dan temukan dunia-dunia baru yang menakjubkan.';
+    return "Sebagai Kapten Kapal Bintang 'Endeavor', jelajahi bintang-bintang dan temukan dunia-dunia baru yang menakjubkan.";
   }
   get superheroesTitle(): string {
     return 'Pahlawan Super';

@@ -455,7 +455,7 @@ export class AppLocalizationsKo extends AppLocalizations {
     return '우주선 엔데버호';
   }
   get starshipEndeavorDes(): string {
-    return '우주선 \'엔데버호\'의 선장이 되어 별들을 여행하고 흥미진진한 새로운 세계를 탐험하세요.';
+    return "우주선 '엔데버호'의 선장이 되어 별들을 여행하고 흥미진진한 새로운 세계를 탐험하세요.";
   }
   get superheroesTitle(): string {
     return '슈퍼히어로';

@@ -35,7 +35,9 @@ export async function loadAppLocalizations(locale: AppLocale): Promise<AppLocali
 }
 
 /** The locale in force on this device and its text set, loaded. */
-export async function loadDeviceLocalizations(locales: Locales): Promise<{ locale: AppLocale; localizations: AppLocalizations }> {
+export async function loadDeviceLocalizations(
+  locales: Locales,
+): Promise<{ locale: AppLocale; localizations: AppLocalizations }> {
   const locale = resolveLocale(preferredLocales(locales));
   return { locale, localizations: await loadAppLocalizations(locale) };
 }

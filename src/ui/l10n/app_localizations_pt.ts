@@ -455,7 +455,7 @@ export class AppLocalizationsPt extends AppLocalizations {
     return 'Nave estelar Endeavor';
   }
   get starshipEndeavorDes(): string {
-    return 'Como capitão da nave estelar \'Endeavor\', viaje pelas estrelas e explore novos mundos fascinantes.';
+    return "Como capitão da nave estelar 'Endeavor', viaje pelas estrelas e explore novos mundos fascinantes.";
   }
   get superheroesTitle(): string {
     return 'Super-heróis';

@@ -36,7 +36,14 @@ const ANIME_SUB_STYLES: readonly AppLocalizationKey[] = [
   'animeJosei',
   'animeYaoi',
 ];
-const LATIN_KEPT: readonly AppLocalizationKey[] = ['xp', 'anime', 'cyberpunk', ...ANIME_SUB_STYLES, 'hackerTitle', 'tomcatTitle'];
+const LATIN_KEPT: readonly AppLocalizationKey[] = [
+  'xp',
+  'anime',
+  'cyberpunk',
+  ...ANIME_SUB_STYLES,
+  'hackerTitle',
+  'tomcatTitle',
+];
 
 type SetClass = new () => AppLocalizations;
 interface SetCase {
@@ -137,7 +144,9 @@ describe('every text set supplies every key', () => {
     const hant = new AppLocalizationsZhHant();
     const zh = new AppLocalizationsZh();
     const sameInBothScripts = ['xp', 'startNewGame', 'merchantPrinceTitle', 'whimsicalTitle'];
-    const same = ownKeys(AppLocalizationsZhHant).filter((key) => hant[key as AppLocalizationKey] === zh[key as AppLocalizationKey]);
+    const same = ownKeys(AppLocalizationsZhHant).filter(
+      (key) => hant[key as AppLocalizationKey] === zh[key as AppLocalizationKey],
+    );
     expect(same.sort()).toEqual(sameInBothScripts.sort());
   });
 });

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appLocale, lookupAppLocalizations, parseLocaleTag, resolveLocale, supportedLocales } from './app_localizations';
+import {
+  appLocale,
+  lookupAppLocalizations,
+  parseLocaleTag,
+  resolveLocale,
+  supportedLocales,
+} from './app_localizations';
 import { loadAppLocalizations } from './app_localizations_load';
 import { textLanguageOf, type ExtraTexts, type TextLanguage } from './extra_texts';
 import { EXTRA_TEXTS_DE } from './extra_texts_de';
@@ -47,7 +53,10 @@ describe('accessible names of the icon-only buttons', () => {
 
   it('every language names every button', async () => {
     for (const language of ['en', 'de', 'es', 'fr', 'id', 'ja', 'ko', 'pt', 'zh']) {
-      for (const [name, text] of Object.entries((await loadedExtraTexts(language)).controlLabels) as [string, string][]) {
+      for (const [name, text] of Object.entries((await loadedExtraTexts(language)).controlLabels) as [
+        string,
+        string,
+      ][]) {
         expect(text.trim(), `${language}.${name}`).not.toBe('');
       }
     }

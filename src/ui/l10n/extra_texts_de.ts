@@ -3,7 +3,15 @@
 import type { ExtraTexts } from './extra_texts';
 
 export const EXTRA_TEXTS_DE: ExtraTexts = {
-  controlLabels: { back: 'Zurück', home: 'Startseite', retry: 'Wiederholen', save: 'Speichern', type: 'Tippen', editStorySettings: 'Geschichte bearbeiten', microphone: 'Mikrofon' },
+  controlLabels: {
+    back: 'Zurück',
+    home: 'Startseite',
+    retry: 'Wiederholen',
+    save: 'Speichern',
+    type: 'Tippen',
+    editStorySettings: 'Geschichte bearbeiten',
+    microphone: 'Mikrofon',
+  },
   micHelp: {
     insecureContext:
       'Die Spracheingabe braucht eine sichere Verbindung. Öffne Fabulor AI über eine https://-Adresse, um das Mikrofon zu nutzen.',

@@ -3,7 +3,15 @@
 import type { ExtraTexts } from './extra_texts';
 
 export const EXTRA_TEXTS_EN: ExtraTexts = {
-  controlLabels: { back: 'Back', home: 'Home', retry: 'Retry', save: 'Save', type: 'Type', editStorySettings: 'Edit story settings', microphone: 'Microphone' },
+  controlLabels: {
+    back: 'Back',
+    home: 'Home',
+    retry: 'Retry',
+    save: 'Save',
+    type: 'Type',
+    editStorySettings: 'Edit story settings',
+    microphone: 'Microphone',
+  },
   micHelp: {
     insecureContext:
       'Voice input needs a secure connection. Open Fabulor AI through an https:// address to use the microphone.',
@@ -11,6 +19,6 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
       'This browser cannot record sound. Open Fabulor AI in a current version of Chrome, Safari, Firefox or Edge to use voice input.',
     noMicrophone: 'No microphone was found. Connect a microphone and try again.',
     blockedInBrowser:
-      'The microphone is blocked for this site. Allow it in your browser\'s site settings (tap the icon beside the address), then try again.',
+      "The microphone is blocked for this site. Allow it in your browser's site settings (tap the icon beside the address), then try again.",
   },
 };

@@ -3,7 +3,15 @@
 import type { ExtraTexts } from './extra_texts';
 
 export const EXTRA_TEXTS_ES: ExtraTexts = {
-  controlLabels: { back: 'Atrás', home: 'Inicio', retry: 'Reintentar', save: 'Guardar', type: 'Escribir', editStorySettings: 'Editar la historia', microphone: 'Micrófono' },
+  controlLabels: {
+    back: 'Atrás',
+    home: 'Inicio',
+    retry: 'Reintentar',
+    save: 'Guardar',
+    type: 'Escribir',
+    editStorySettings: 'Editar la historia',
+    microphone: 'Micrófono',
+  },
   micHelp: {
     insecureContext:
       'La entrada de voz necesita una conexión segura. Abre Fabulor AI desde una dirección https:// para usar el micrófono.',

@@ -3,14 +3,22 @@
 import type { ExtraTexts } from './extra_texts';
 
 export const EXTRA_TEXTS_FR: ExtraTexts = {
-  controlLabels: { back: 'Retour', home: 'Accueil', retry: 'Réessayer', save: 'Enregistrer', type: 'Écrire', editStorySettings: "Modifier l'histoire", microphone: 'Microphone' },
+  controlLabels: {
+    back: 'Retour',
+    home: 'Accueil',
+    retry: 'Réessayer',
+    save: 'Enregistrer',
+    type: 'Écrire',
+    editStorySettings: "Modifier l'histoire",
+    microphone: 'Microphone',
+  },
   micHelp: {
     insecureContext:
       'La saisie vocale nécessite une connexion sécurisée. Ouvrez Fabulor AI depuis une adresse https:// pour utiliser le micro.',
     noMediaDevices:
       'Ce navigateur ne peut pas enregistrer de son. Ouvrez Fabulor AI dans une version récente de Chrome, Safari, Firefox ou Edge pour utiliser la saisie vocale.',
-    noMicrophone: 'Aucun micro n\'a été trouvé. Branchez un micro et réessayez.',
+    noMicrophone: "Aucun micro n'a été trouvé. Branchez un micro et réessayez.",
     blockedInBrowser:
-      'Le micro est bloqué pour ce site. Autorisez-le dans les paramètres du site de votre navigateur (touchez l\'icône à côté de l\'adresse), puis réessayez.',
+      "Le micro est bloqué pour ce site. Autorisez-le dans les paramètres du site de votre navigateur (touchez l'icône à côté de l'adresse), puis réessayez.",
   },
 };

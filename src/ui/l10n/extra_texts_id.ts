@@ -3,7 +3,15 @@
 import type { ExtraTexts } from './extra_texts';
 
 export const EXTRA_TEXTS_ID: ExtraTexts = {
-  controlLabels: { back: 'Kembali', home: 'Beranda', retry: 'Ulangi', save: 'Simpan', type: 'Ketik', editStorySettings: 'Ubah cerita', microphone: 'Mikrofon' },
+  controlLabels: {
+    back: 'Kembali',
+    home: 'Beranda',
+    retry: 'Ulangi',
+    save: 'Simpan',
+    type: 'Ketik',
+    editStorySettings: 'Ubah cerita',
+    microphone: 'Mikrofon',
+  },
   micHelp: {
     insecureContext:
       'Input suara memerlukan koneksi aman. Buka Fabulor AI melalui alamat https:// untuk menggunakan mikrofon.',

@@ -3,9 +3,18 @@
 import type { ExtraTexts } from './extra_texts';
 
 export const EXTRA_TEXTS_JA: ExtraTexts = {
-  controlLabels: { back: '戻る', home: 'ホーム', retry: 'やり直す', save: '保存', type: '入力', editStorySettings: 'ストーリー設定を編集', microphone: 'マイク' },
+  controlLabels: {
+    back: '戻る',
+    home: 'ホーム',
+    retry: 'やり直す',
+    save: '保存',
+    type: '入力',
+    editStorySettings: 'ストーリー設定を編集',
+    microphone: 'マイク',
+  },
   micHelp: {
-    insecureContext: '音声入力には安全な接続が必要です。マイクを使うには、https:// のアドレスから Fabulor AI を開いてください。',
+    insecureContext:
+      '音声入力には安全な接続が必要です。マイクを使うには、https:// のアドレスから Fabulor AI を開いてください。',
     noMediaDevices:
       'このブラウザは録音できません。音声入力を使うには、最新版の Chrome、Safari、Firefox、Edge で Fabulor AI を開いてください。',
     noMicrophone: 'マイクが見つかりません。マイクを接続して、もう一度お試しください。',

@@ -3,7 +3,15 @@
 import type { ExtraTexts } from './extra_texts';
 
 export const EXTRA_TEXTS_KO: ExtraTexts = {
-  controlLabels: { back: '뒤로', home: '홈', retry: '다시 하기', save: '저장', type: '입력', editStorySettings: '이야기 설정 편집', microphone: '마이크' },
+  controlLabels: {
+    back: '뒤로',
+    home: '홈',
+    retry: '다시 하기',
+    save: '저장',
+    type: '입력',
+    editStorySettings: '이야기 설정 편집',
+    microphone: '마이크',
+  },
   micHelp: {
     insecureContext: '음성 입력에는 보안 연결이 필요합니다. 마이크를 사용하려면 https:// 주소로 Fabulor AI를 여세요.',
     noMediaDevices:

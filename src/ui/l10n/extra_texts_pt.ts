@@ -3,7 +3,15 @@
 import type { ExtraTexts } from './extra_texts';
 
 export const EXTRA_TEXTS_PT: ExtraTexts = {
-  controlLabels: { back: 'Voltar', home: 'Início', retry: 'Tentar de novo', save: 'Salvar', type: 'Digitar', editStorySettings: 'Editar a história', microphone: 'Microfone' },
+  controlLabels: {
+    back: 'Voltar',
+    home: 'Início',
+    retry: 'Tentar de novo',
+    save: 'Salvar',
+    type: 'Digitar',
+    editStorySettings: 'Editar a história',
+    microphone: 'Microfone',
+  },
   micHelp: {
     insecureContext:
       'A entrada de voz precisa de uma conexão segura. Abra o Fabulor AI por um endereço https:// para usar o microfone.',

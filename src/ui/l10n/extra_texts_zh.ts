@@ -3,7 +3,15 @@
 import type { ExtraTexts } from './extra_texts';
 
 export const EXTRA_TEXTS_ZH: ExtraTexts = {
-  controlLabels: { back: '返回', home: '主页', retry: '重试', save: '保存', type: '输入', editStorySettings: '编辑故事设置', microphone: '麦克风' },
+  controlLabels: {
+    back: '返回',
+    home: '主页',
+    retry: '重试',
+    save: '保存',
+    type: '输入',
+    editStorySettings: '编辑故事设置',
+    microphone: '麦克风',
+  },
   micHelp: {
     insecureContext: '语音输入需要安全连接。请通过 https:// 地址打开 Fabulor AI 以使用麦克风。',
     noMediaDevices: '此浏览器无法录音。请在最新版的 Chrome、Safari、Firefox 或 Edge 中打开 Fabulor AI 以使用语音输入。',
@@ -13,11 +21,20 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
-  controlLabels: { back: '返回', home: '首頁', retry: '重試', save: '儲存', type: '輸入', editStorySettings: '編輯故事設定', microphone: '麥克風' },
+  controlLabels: {
+    back: '返回',
+    home: '首頁',
+    retry: '重試',
+    save: '儲存',
+    type: '輸入',
+    editStorySettings: '編輯故事設定',
+    microphone: '麥克風',
+  },
   micHelp: {
     insecureContext: '語音輸入需要安全連線。請透過 https:// 網址開啟 Fabulor AI 以使用麥克風。',
     noMediaDevices: '此瀏覽器無法錄音。請在最新版的 Chrome、Safari、Firefox 或 Edge 中開啟 Fabulor AI 以使用語音輸入。',
     noMicrophone: '找不到麥克風。請連接麥克風後再試一次。',
-    blockedInBrowser: '此網站的麥克風已被封鎖。請在瀏覽器的網站設定中（點選網址旁的圖示）允許使用麥克風，然後再試一次。',
+    blockedInBrowser:
+      '此網站的麥克風已被封鎖。請在瀏覽器的網站設定中（點選網址旁的圖示）允許使用麥克風，然後再試一次。',
   },
 };

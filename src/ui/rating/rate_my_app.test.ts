@@ -5,7 +5,11 @@ import { RATE_MY_APP_SETTINGS, RateMyApp, showRateMyAppDialog } from './rate_my_
 
 const T0 = new Date(2024, 3, 10, 12, 0, 0);
 
-function make(prefs = new MemoryPreferences(), clock = new FakeClock(T0), storeOpener: ConstructorParameters<typeof RateMyApp>[3] = null) {
+function make(
+  prefs = new MemoryPreferences(),
+  clock = new FakeClock(T0),
+  storeOpener: ConstructorParameters<typeof RateMyApp>[3] = null,
+) {
   return { prefs, clock, rma: new RateMyApp(prefs, RATE_MY_APP_SETTINGS, clock, storeOpener) };
 }
 
@@ -43,7 +47,13 @@ describe('RateMyApp state', () => {
     { name: 'at the minimum date itself', init: true, advance: 0, stored: {}, open: false },
     { name: 'one millisecond after the minimum date', init: true, advance: 1, stored: {}, open: true },
     { name: 'answered for good', init: true, advance: 10, stored: { doNotOpenAgain: true }, open: false },
-    { name: 'a minimum date in the future', init: true, advance: 10, stored: { minimumDate: T0.getTime() + 60_000 }, open: false },
+    {
+      name: 'a minimum date in the future',
+      init: true,
+      advance: 10,
+      stored: { minimumDate: T0.getTime() + 60_000 },
+      open: false,
+    },
   ])('opening test $name: $open', async ({ init, advance, stored, open }) => {
     const prefs = new MemoryPreferences();
     if ('minimumDate' in stored) await prefs.setInt('rateMyApp_minimumDate', stored.minimumDate as number);

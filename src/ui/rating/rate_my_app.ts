@@ -2,7 +2,13 @@
 // little state in the platform's preferences store. The dialogs themselves belong to the view layer,
 // which hands its faces dialog to the app services.
 
-import { type Clock, type Preferences, type StoreLaunchResult, type StoreOpener, systemClock } from '../../platform/ports';
+import {
+  type Clock,
+  type Preferences,
+  type StoreLaunchResult,
+  type StoreOpener,
+  systemClock,
+} from '../../platform/ports';
 
 export type RateMyAppEvent = 'initialized' | 'later' | 'rate' | 'no';
 

@@ -127,7 +127,16 @@ export function ridge(opts: {
 export const path = (d: string, fill: string, extra = '') => `<path d="${d}" fill="${fill}" ${extra}/>`;
 
 /** A field of stars in a rectangle. */
-export function stars(n: number, seed: number, x: number, y: number, w: number, h: number, color = '#fff', maxR = 1.8): string {
+export function stars(
+  n: number,
+  seed: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color = '#fff',
+  maxR = 1.8,
+): string {
   const r = seededRandom(seed);
   let out = '';
   for (let i = 0; i < n; i++) {
@@ -138,14 +147,31 @@ export function stars(n: number, seed: number, x: number, y: number, w: number, 
 }
 
 /** A glowing disc (sun, moon, lamp): halo + core. */
-export function orb(cx: number, cy: number, r: number, core: string, halo: string, haloScale = 3, haloOpacity = 0.55): string {
+export function orb(
+  cx: number,
+  cy: number,
+  r: number,
+  core: string,
+  halo: string,
+  haloScale = 3,
+  haloOpacity = 0.55,
+): string {
   return `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * haloScale)}" fill="${halo}" opacity="${haloOpacity}" filter="url(#blur20)"/>
 <circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 1.5)}" fill="${halo}" opacity="0.5" filter="url(#glow)"/>
 <circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="${core}"/>`;
 }
 
 /** A soft cloud bank made of overlapping ellipses. */
-export function cloud(cx: number, cy: number, w: number, h: number, color: string, seed: number, opacity = 1, blur = 'blur2'): string {
+export function cloud(
+  cx: number,
+  cy: number,
+  w: number,
+  h: number,
+  color: string,
+  seed: number,
+  opacity = 1,
+  blur = 'blur2',
+): string {
   const r = seededRandom(seed);
   let out = `<g opacity="${opacity}" filter="url(#${blur})">`;
   const n = 7;
@@ -161,9 +187,20 @@ export function cloud(cx: number, cy: number, w: number, h: number, color: strin
 }
 
 /** Horizontal band of haze between depth layers. */
-export function haze(id: string, y: number, h: number, w: number, color: string, opacity = 0.6): { defs: string; body: string } {
+export function haze(
+  id: string,
+  y: number,
+  h: number,
+  w: number,
+  color: string,
+  opacity = 0.6,
+): { defs: string; body: string } {
   return {
-    defs: lin(id, [[0, color, 0], [0.5, color, opacity], [1, color, 0]]),
+    defs: lin(id, [
+      [0, color, 0],
+      [0.5, color, opacity],
+      [1, color, 0],
+    ]),
     body: `<rect x="0" y="${f(y)}" width="${w}" height="${f(h)}" fill="url(#${id})"/>`,
   };
 }
@@ -197,7 +234,8 @@ export function skyline(opts: {
     if (opts.windows) {
       for (let wy = top + 8; wy < opts.base - 6; wy += 12) {
         for (let wx = x + 5; wx < x + bw - 7; wx += 9) {
-          if (r() < (opts.windowChance ?? 0.25)) win += `<rect x="${f(wx)}" y="${f(wy)}" width="4" height="6" fill="${opts.windows}" opacity="${f(0.5 + r() * 0.5)}"/>`;
+          if (r() < (opts.windowChance ?? 0.25))
+            win += `<rect x="${f(wx)}" y="${f(wy)}" width="4" height="6" fill="${opts.windows}" opacity="${f(0.5 + r() * 0.5)}"/>`;
         }
       }
     }
@@ -244,7 +282,18 @@ export function person(
   base: number,
   h: number,
   fill: string,
-  o: { coat?: boolean; cape?: boolean; hat?: 'brim' | 'cowboy' | 'tricorn' | 'helmet' | 'combat' | 'topknot'; hair?: boolean; sword?: boolean; gun?: boolean; staff?: boolean; facing?: 1 | -1; wide?: number; rim?: string } = {},
+  o: {
+    coat?: boolean;
+    cape?: boolean;
+    hat?: 'brim' | 'cowboy' | 'tricorn' | 'helmet' | 'combat' | 'topknot';
+    hair?: boolean;
+    sword?: boolean;
+    gun?: boolean;
+    staff?: boolean;
+    facing?: 1 | -1;
+    wide?: number;
+    rim?: string;
+  } = {},
 ): string {
   const s = h / 100;
   const wd = o.wide ?? 1;
@@ -260,19 +309,37 @@ export function person(
   body += `<path d="M12.2,-77 C15.6,-72 16.8,-62 17,-50 L16.6,-43.5 Q15.2,-41.5 13.6,-43 L13.4,-50 C13.2,-60 12.2,-66 10.4,-70 Z"/><ellipse cx="15.2" cy="-41.6" rx="2.3" ry="2.8"/>`;
   // legs, tapered, with feet
   body += `<path d="M-9.6,-46 L-8.6,-24 L-7.6,-3.5 L-10.5,0 L-2.4,0 L-2.6,-3.5 L-1.4,-26 L0,-38 L1.4,-26 L2.6,-3.5 L2.4,0 L10.5,0 L7.6,-3.5 L8.6,-24 L9.6,-46 Z"/>`;
-  if (o.coat) body += `<path d="M-11.6,-70 L-12.6,-50 L-16.5,-13 Q-10,-10.5 -3,-12.5 L0,-40 L3,-12.5 Q10,-10.5 16.5,-13 L12.6,-50 L11.6,-70 Z"/>`;
+  if (o.coat)
+    body += `<path d="M-11.6,-70 L-12.6,-50 L-16.5,-13 Q-10,-10.5 -3,-12.5 L0,-40 L3,-12.5 Q10,-10.5 16.5,-13 L12.6,-50 L11.6,-70 Z"/>`;
   if (o.cape) body += `<path d="M-11,-78 Q-26,-44 -23,-6 Q-14,-10 -6,-16 L-2,-60 Z"/>`;
   parts.push(wide(body));
   if (o.hair) parts.push(`<path d="M-6.8,-94 Q-11,-72 -6,-64 L6,-64 Q11,-72 6.8,-94 Q0,-101 -6.8,-94 Z"/>`);
-  if (o.hat === 'brim') parts.push(`<path d="M-12.5,-93.5 Q0,-95.5 12.5,-93.5 Q10,-96 8,-96.5 L7,-103 Q0,-104.5 -7,-103 L-8,-96.5 Q-10,-96 -12.5,-93.5 Z"/>`);
-  if (o.hat === 'cowboy') parts.push(`<path d="M-16,-94 Q0,-90 16,-94 Q12,-97.5 8,-97 L6.5,-104.5 Q0,-101.5 -6.5,-104.5 L-8,-97 Q-12,-97.5 -16,-94 Z"/>`);
+  if (o.hat === 'brim')
+    parts.push(
+      `<path d="M-12.5,-93.5 Q0,-95.5 12.5,-93.5 Q10,-96 8,-96.5 L7,-103 Q0,-104.5 -7,-103 L-8,-96.5 Q-10,-96 -12.5,-93.5 Z"/>`,
+    );
+  if (o.hat === 'cowboy')
+    parts.push(
+      `<path d="M-16,-94 Q0,-90 16,-94 Q12,-97.5 8,-97 L6.5,-104.5 Q0,-101.5 -6.5,-104.5 L-8,-97 Q-12,-97.5 -16,-94 Z"/>`,
+    );
   if (o.hat === 'tricorn') parts.push(`<path d="M-14,-93 Q0,-91 14,-93 L9,-102 Q0,-98 -9,-102 Z"/>`);
-  if (o.hat === 'helmet') parts.push(`<path d="M-7.8,-88 Q-9,-101 0,-101.5 Q9,-101 7.8,-88 L5,-89 L5,-92 L-5,-92 L-5,-89 Z M-1,-101 L1,-101 L0,-112 Z"/>`);
-  if (o.hat === 'combat') parts.push(`<path d="M-8.5,-88 Q-9.5,-101.5 0,-102 Q9.5,-101.5 8.5,-88 Q10,-86.5 11,-86 L-11,-86 Q-10,-86.5 -8.5,-88 Z M-3.5,-99 L3.5,-99 L3,-106 L-3,-106 Z"/>`);
-  if (o.hat === 'topknot') parts.push(`<ellipse cx="0" cy="-99.5" rx="3.6" ry="3.6"/><path d="M2,-98 Q14,-92 10,-72 Q8,-88 1,-95 Z"/>`);
-  if (o.sword) parts.push(`<path d="M15,-43 L17.4,-44 L42,-112 L40,-113 Z M11.5,-47.5 L20.5,-39.5 L21.6,-41.2 L13,-49 Z"/>`);
+  if (o.hat === 'helmet')
+    parts.push(
+      `<path d="M-7.8,-88 Q-9,-101 0,-101.5 Q9,-101 7.8,-88 L5,-89 L5,-92 L-5,-92 L-5,-89 Z M-1,-101 L1,-101 L0,-112 Z"/>`,
+    );
+  if (o.hat === 'combat')
+    parts.push(
+      `<path d="M-8.5,-88 Q-9.5,-101.5 0,-102 Q9.5,-101.5 8.5,-88 Q10,-86.5 11,-86 L-11,-86 Q-10,-86.5 -8.5,-88 Z M-3.5,-99 L3.5,-99 L3,-106 L-3,-106 Z"/>`,
+    );
+  if (o.hat === 'topknot')
+    parts.push(`<ellipse cx="0" cy="-99.5" rx="3.6" ry="3.6"/><path d="M2,-98 Q14,-92 10,-72 Q8,-88 1,-95 Z"/>`);
+  if (o.sword)
+    parts.push(`<path d="M15,-43 L17.4,-44 L42,-112 L40,-113 Z M11.5,-47.5 L20.5,-39.5 L21.6,-41.2 L13,-49 Z"/>`);
   if (o.gun) parts.push(`<path d="M14,-45 L30,-47.5 L30,-43.5 L18.5,-41.5 L17.5,-37 L14.5,-37 Z"/>`);
-  if (o.staff) parts.push(`<path d="M15.4,-45 L17.6,-45 L18.6,0 L16.8,0 Z M17,-108 L14.6,-45 L18.6,-45 Z"/><circle cx="17" cy="-110" r="4"/>`);
+  if (o.staff)
+    parts.push(
+      `<path d="M15.4,-45 L17.6,-45 L18.6,0 L16.8,0 Z M17,-108 L14.6,-45 L18.6,-45 Z"/><circle cx="17" cy="-110" r="4"/>`,
+    );
   const flip = o.facing === -1 ? ' scale(-1,1)' : '';
   const g = `<g transform="translate(${f(x)},${f(base)}) scale(${s})${flip}" fill="${fill}">${parts.join('')}</g>`;
   if (!o.rim) return g;
@@ -281,7 +348,16 @@ export function person(
 }
 
 /** Light rays fanning from a point. */
-export function rays(cx: number, cy: number, n: number, len: number, color: string, opacity = 0.12, spread = Math.PI * 2, start = 0): string {
+export function rays(
+  cx: number,
+  cy: number,
+  n: number,
+  len: number,
+  color: string,
+  opacity = 0.12,
+  spread = Math.PI * 2,
+  start = 0,
+): string {
   let d = '';
   for (let i = 0; i < n; i++) {
     const a = start + (i / n) * spread;

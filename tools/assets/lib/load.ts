@@ -27,7 +27,8 @@ export async function loadSources(dir = sourcesDir): Promise<{ asset: AssetSourc
   const seen = new Map<string, string>();
   for (const { asset, module } of all) {
     if (!/\.(png|jpe?g)$/.test(asset.out)) throw new Error(`${module}: "${asset.out}" must end in .png, .jpg or .jpeg`);
-    if (asset.out.startsWith('/') || asset.out.includes('..')) throw new Error(`${module}: "${asset.out}" must be a relative path`);
+    if (asset.out.startsWith('/') || asset.out.includes('..'))
+      throw new Error(`${module}: "${asset.out}" must be a relative path`);
     if (!(asset.width > 0 && asset.height > 0)) throw new Error(`${module}: "${asset.out}" has no size`);
     const prev = seen.get(asset.out);
     if (prev) throw new Error(`"${asset.out}" is produced by both ${prev} and ${module}`);
@@ -35,4 +36,3 @@ export async function loadSources(dir = sourcesDir): Promise<{ asset: AssetSourc
   }
   return all;
 }
-

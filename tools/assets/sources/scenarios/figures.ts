@@ -10,12 +10,28 @@ export const n1 = (v: number) => (Math.round(v * 10) / 10).toString();
  * A silhouette with a rim light: the same shapes, shifted toward the light and softened, drawn behind the
  * dark fill, so a thin bright edge shows on the lit side. `shapes` must not set their own fill.
  */
-export function rimmed(shapes: string, fill: string, rim: string, dx: number, dy: number, soft = 1.5, opacity = 0.95): string {
+export function rimmed(
+  shapes: string,
+  fill: string,
+  rim: string,
+  dx: number,
+  dy: number,
+  soft = 1.5,
+  opacity = 0.95,
+): string {
   return `<g opacity="${opacity}" filter="url(#${soft > 3 ? 'glowS' : 'blur2'})"><g transform="translate(${dx},${dy})" fill="${rim}">${shapes}</g></g><g fill="${fill}">${shapes}</g>`;
 }
 
 /** Slanted rain streaks over the whole picture; `lit` draws them only inside a light cone mask id. */
-export function rain(seed: number, n: number, color: string, opacity = 0.35, slant = 0.18, width = 1.3, area: [number, number, number, number] = [-30, -30, 830, 830]): string {
+export function rain(
+  seed: number,
+  n: number,
+  color: string,
+  opacity = 0.35,
+  slant = 0.18,
+  width = 1.3,
+  area: [number, number, number, number] = [-30, -30, 830, 830],
+): string {
   const r = seededRandom(seed);
   let d = '';
   for (let i = 0; i < n; i++) {
@@ -28,10 +44,21 @@ export function rain(seed: number, n: number, color: string, opacity = 0.35, sla
 }
 
 /** Dust motes or embers: small dots scattered in a box. */
-export function motes(seed: number, n: number, x: number, y: number, w: number, h: number, color: string, maxR = 2.5, opacity = 0.7): string {
+export function motes(
+  seed: number,
+  n: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+  maxR = 2.5,
+  opacity = 0.7,
+): string {
   const r = seededRandom(seed);
   let o = '';
-  for (let i = 0; i < n; i++) o += `<circle cx="${n1(x + r() * w)}" cy="${n1(y + r() * h)}" r="${n1(0.6 + r() * maxR)}" fill="${color}" opacity="${n1(opacity * (0.3 + r() * 0.7))}"/>`;
+  for (let i = 0; i < n; i++)
+    o += `<circle cx="${n1(x + r() * w)}" cy="${n1(y + r() * h)}" r="${n1(0.6 + r() * maxR)}" fill="${color}" opacity="${n1(opacity * (0.3 + r() * 0.7))}"/>`;
   return o;
 }
 
@@ -62,7 +89,15 @@ export function horseRider(x: number, base: number, h: number): string {
 }
 
 /** A sunburst of knife blades around a centre (a decorative wheel on a wall). */
-export function knifeWheel(cx: number, cy: number, r0: number, r1: number, n: number, blade: string, hilt: string): string {
+export function knifeWheel(
+  cx: number,
+  cy: number,
+  r0: number,
+  r1: number,
+  n: number,
+  blade: string,
+  hilt: string,
+): string {
   let o = '';
   for (let i = 0; i < n; i++) {
     const a = (i / n) * 360;

@@ -9,7 +9,10 @@ const W = 768;
 
 const kingpin = () => {
   // slats of the blind: bright gaps between dark slats
-  const slats = Array.from({ length: 15 }, (_, i) => `<rect x="420" y="${70 + i * 26}" width="310" height="12" fill="#2a0b07"/>`).join('');
+  const slats = Array.from(
+    { length: 15 },
+    (_, i) => `<rect x="420" y="${70 + i * 26}" width="310" height="12" fill="#2a0b07"/>`,
+  ).join('');
   // light falling through the blind across the room, down and to the left
   const beams = Array.from({ length: 14 }, (_, i) => {
     const y = 82 + i * 26;
@@ -19,11 +22,29 @@ const kingpin = () => {
   const head = `<ellipse cx="300" cy="262" rx="44" ry="54"/><path d="M278,300 L322,300 L326,338 L274,338 Z"/>`;
   const hat = `<path d="M196,224 Q300,200 404,224 Q396,212 372,206 L364,154 Q344,132 322,146 Q300,136 278,146 Q256,132 236,154 L228,206 Q204,212 196,224 Z"/>`;
   return `
-${skyRect('kp1', [[0, '#240806'], [0.6, '#1a0504'], [1, '#0c0202']])}
-${defs(lin('kpw', [[0, '#ffe6a8'], [0.6, '#ffb45a'], [1, '#ff7a3d']]), `<clipPath id="kpj">${jacket}</clipPath>`)}
+${skyRect('kp1', [
+  [0, '#240806'],
+  [0.6, '#1a0504'],
+  [1, '#0c0202'],
+])}
+${defs(
+  lin('kpw', [
+    [0, '#ffe6a8'],
+    [0.6, '#ffb45a'],
+    [1, '#ff7a3d'],
+  ]),
+  `<clipPath id="kpj">${jacket}</clipPath>`,
+)}
 <ellipse cx="575" cy="270" rx="260" ry="260" fill="#ff8a3d" opacity="0.35" filter="url(#blur40)"/>
 <rect x="420" y="70" width="310" height="390" fill="url(#kpw)"/>
-<g opacity="0.55">${[[440, 330, 90], [520, 250, 170], [610, 300, 120], [680, 220, 200]].map(([x, y, h]) => `<rect x="${x}" y="${y}" width="60" height="${h}" fill="#b0502a"/>`).join('')}</g>
+<g opacity="0.55">${[
+    [440, 330, 90],
+    [520, 250, 170],
+    [610, 300, 120],
+    [680, 220, 200],
+  ]
+    .map(([x, y, h]) => `<rect x="${x}" y="${y}" width="60" height="${h}" fill="#b0502a"/>`)
+    .join('')}</g>
 ${slats}
 <path d="M420,70 L730,70 L730,460 L420,460 Z M575,70 L575,460" stroke="#120302" stroke-width="14" fill="none"/>
 <path d="${beams}" fill="#ffc070" opacity="0.07"/>
@@ -38,7 +59,13 @@ ${rimmed(jacket + head + hat, '#070202', '#ffb45a', 4, -2, 2)}
 <path d="M368,350 L350,470" stroke="#ffb45a" stroke-width="2" opacity="0.35"/>
 <path d="M396,418 L430,414 L416,404 Z" fill="#e8dcc8" opacity="0.85"/>
 <path d="M324,262 Q340,258 342,272" stroke="#ffb45a" stroke-width="2" fill="none" opacity="0.35"/>
-${defs(lin('kpd', [[0, '#4a1a0e'], [0.08, '#2a0c06'], [1, '#0a0302']]))}
+${defs(
+  lin('kpd', [
+    [0, '#4a1a0e'],
+    [0.08, '#2a0c06'],
+    [1, '#0a0302'],
+  ]),
+)}
 <path d="M0,560 L768,560 L768,768 L0,768 Z" fill="url(#kpd)"/>
 <path d="M0,560 L768,560" stroke="#ffb060" stroke-width="3" opacity="0.55"/>
 <path d="M60,600 L420,574 L420,588 L60,616 Z M60,650 L420,610 L420,622 L60,664 Z" fill="#ffc070" opacity="0.06"/>
@@ -72,17 +99,57 @@ const hitman = () => {
   const vp = { x: 384, y: 360 };
   const figure = (x: number, fill: string) => person(x, 720, 420, fill, { coat: true, wide: 1.18 });
   return `
-${skyRect('hm1', [[0, '#03090b'], [0.5, '#08181b'], [1, '#050b0d']])}
+${skyRect('hm1', [
+  [0, '#03090b'],
+  [0.5, '#08181b'],
+  [1, '#050b0d'],
+])}
 ${defs(
-  lin('hmwall', [[0, '#0e2428'], [1, '#040a0c']], 0, 0, 1, 0),
-  lin('hmwallr', [[0, '#040a0c'], [1, '#0e2428']], 0, 0, 1, 0),
-  rad('hmcone', [[0, '#fff', 1], [0.6, '#fff', 0.5], [1, '#fff', 0]], vp.x, 330, 330),
-  lin('hmdoor', [[0, '#f2ffff'], [1, '#9ee8f0']]),
+  lin(
+    'hmwall',
+    [
+      [0, '#0e2428'],
+      [1, '#040a0c'],
+    ],
+    0,
+    0,
+    1,
+    0,
+  ),
+  lin(
+    'hmwallr',
+    [
+      [0, '#040a0c'],
+      [1, '#0e2428'],
+    ],
+    0,
+    0,
+    1,
+    0,
+  ),
+  rad(
+    'hmcone',
+    [
+      [0, '#fff', 1],
+      [0.6, '#fff', 0.5],
+      [1, '#fff', 0],
+    ],
+    vp.x,
+    330,
+    330,
+  ),
+  lin('hmdoor', [
+    [0, '#f2ffff'],
+    [1, '#9ee8f0'],
+  ]),
 )}
 <mask id="hmmask"><rect width="${W}" height="${W}" fill="url(#hmcone)"/></mask>
 <path d="M0,0 L300,210 L300,500 L0,768 Z" fill="url(#hmwall)"/>
 <path d="M768,0 L468,210 L468,500 L768,768 Z" fill="url(#hmwallr)"/>
-${Array.from({ length: 12 }, (_, i) => { const t = i / 12; return `<path d="M0,${n1(60 + i * 60)} L300,${n1(230 + t * 250)}" stroke="#173a40" stroke-width="1.5" opacity="0.45"/><path d="M768,${n1(60 + i * 60)} L468,${n1(230 + t * 250)}" stroke="#173a40" stroke-width="1.5" opacity="0.45"/>`; }).join('')}
+${Array.from({ length: 12 }, (_, i) => {
+  const t = i / 12;
+  return `<path d="M0,${n1(60 + i * 60)} L300,${n1(230 + t * 250)}" stroke="#173a40" stroke-width="1.5" opacity="0.45"/><path d="M768,${n1(60 + i * 60)} L468,${n1(230 + t * 250)}" stroke="#173a40" stroke-width="1.5" opacity="0.45"/>`;
+}).join('')}
 <path d="M300,210 L468,210 L468,500 L300,500 Z" fill="#0a1c20"/>
 <circle cx="${vp.x}" cy="330" r="230" fill="#7ae8f0" opacity="0.35" filter="url(#blur40)"/>
 <rect x="336" y="262" width="96" height="238" fill="url(#hmdoor)"/>
@@ -97,7 +164,12 @@ ${rays(vp.x, 300, 18, 560, '#c8fbff', 0.09, Math.PI * 0.9, Math.PI * 0.05)}
   <rect x="0" y="0" width="26" height="150" rx="8" fill="#ff2a3a" filter="url(#glowS)"/><rect x="5" y="5" width="16" height="140" rx="6" fill="#ffc0c4"/>
 </g>
 <ellipse cx="600" cy="420" rx="90" ry="170" fill="#ff2a3a" opacity="0.14" filter="url(#blur40)"/>
-${defs(lin('hmground', [[0, '#0c2226'], [1, '#020607']]))}
+${defs(
+  lin('hmground', [
+    [0, '#0c2226'],
+    [1, '#020607'],
+  ]),
+)}
 <path d="M300,500 L468,500 L768,768 L0,768 Z" fill="url(#hmground)"/>
 <path d="M336,500 L432,500 L560,768 L208,768 Z" fill="#bff6ff" opacity="0.12"/>
 <path d="M560,768 L520,640 L610,640 L690,768 Z" fill="#ff2a3a" opacity="0.1" filter="url(#blur6)"/>
@@ -137,7 +209,12 @@ ${seed % 2 ? '' : `<rect x="${n1(x + w * 0.14)}" y="${n1(base - h * 0.72)}" widt
 <path d="M388,268 Q462,254 536,268 Q526,258 508,255 L502,212 Q482,198 462,208 Q442,198 422,212 L416,255 Q398,258 388,268 Z"/>`;
   const spyFig = (fill: string) => `<g fill="${fill}">${spyBody}</g>`;
   return `
-${skyRect('sy1', [[0, '#5fa8dc'], [0.5, '#a8d4ec'], [0.8, '#f2e8cc'], [1, '#f8dcb0']])}
+${skyRect('sy1', [
+  [0, '#5fa8dc'],
+  [0.5, '#a8d4ec'],
+  [0.8, '#f2e8cc'],
+  [1, '#f8dcb0'],
+])}
 ${orb(640, 120, 40, '#fffdf0', '#fff2c0', 3.2, 0.7)}
 ${cloud(180, 150, 300, 50, '#ffffff', 4, 0.85, 'blur6')}
 ${cloud(470, 90, 200, 34, '#ffffff', 5, 0.7, 'blur6')}
@@ -146,7 +223,12 @@ ${tree(60, 470, 40, '#6a9a70', '#7aaa78')}${tree(700, 470, 46, '#6a9a70', '#7aaa
 ${house(100, 500, 170, 90, '#e8dcc8', '#7a6470', 1)}${house(470, 500, 190, 100, '#c8dae0', '#5a5a70', 2)}
 <rect x="300" y="470" width="120" height="30" fill="#d8d0c0"/><rect x="310" y="478" width="100" height="22" fill="#b8b0a8"/>
 ${tree(370, 500, 30, '#5a8a62', '#6a9a6a')}
-${defs(lin('sylawn', [[0, '#7fb06a'], [1, '#3a6a3c']]))}
+${defs(
+  lin('sylawn', [
+    [0, '#7fb06a'],
+    [1, '#3a6a3c'],
+  ]),
+)}
 <rect x="0" y="500" width="${W}" height="268" fill="url(#sylawn)"/>
 <path d="M0,540 L768,528 L768,552 L0,566 Z" fill="#d8d4c4"/>
 <g fill="#f4f2ea">${Array.from({ length: 34 }, (_, i) => `<path d="M${i * 24},${n1(600 - i * 0.4)} L${i * 24},${n1(566 - i * 0.4)} L${i * 24 + 6},${n1(558 - i * 0.4)} L${i * 24 + 12},${n1(566 - i * 0.4)} L${i * 24 + 12},${n1(600 - i * 0.4)} Z"/>`).join('')}<rect x="0" y="572" width="${W}" height="6"/><rect x="0" y="588" width="${W}" height="6"/></g>
@@ -179,10 +261,24 @@ ${spyFig('#24202a')}
 };
 
 const detective = () => {
-  const det = (x: number, fill: string) => person(x, 800, 560, fill, { coat: true, hat: 'brim', wide: 1.14, facing: 1 });
+  const det = (x: number, fill: string) =>
+    person(x, 800, 560, fill, { coat: true, hat: 'brim', wide: 1.14, facing: 1 });
   return `
-${skyRect('dt1', [[0, '#2e0f26'], [0.6, '#1e0818'], [1, '#0e030b']])}
-${defs(lin('dtwin', [[0, '#e6fff8'], [1, '#8ad8cc']]), lin('dtbeam', [[0, '#d8fff4', 0.3], [1, '#d8fff4', 0]]))}
+${skyRect('dt1', [
+  [0, '#2e0f26'],
+  [0.6, '#1e0818'],
+  [1, '#0e030b'],
+])}
+${defs(
+  lin('dtwin', [
+    [0, '#e6fff8'],
+    [1, '#8ad8cc'],
+  ]),
+  lin('dtbeam', [
+    [0, '#d8fff4', 0.3],
+    [1, '#d8fff4', 0],
+  ]),
+)}
 <g fill="#2e0f26">${[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `<rect x="${i * 100 - 10}" y="430" width="86" height="120" rx="4" fill="#260a1e" stroke="#44163a" stroke-width="3"/>`).join('')}</g>
 <rect x="0" y="420" width="${W}" height="10" fill="#4a1a3a"/>
 <path d="M90,400 L90,150 Q90,70 170,70 Q250,70 250,150 L250,400 Z" fill="url(#dtwin)"/>
@@ -194,7 +290,12 @@ ${defs(lin('dtwin', [[0, '#e6fff8'], [1, '#8ad8cc']]), lin('dtbeam', [[0, '#d8ff
 ${knifeWheel(520, 250, 52, 170, 28, '#f0e4ea', '#2a1408')}
 <circle cx="520" cy="250" r="52" fill="#2a1a10"/><circle cx="520" cy="250" r="40" fill="none" stroke="${PAL.gold}" stroke-width="4" opacity="0.8"/><circle cx="520" cy="250" r="10" fill="${PAL.gold}" opacity="0.8"/>
 <path d="M420,180 L440,170 M600,330 L620,318" stroke="#fff" stroke-width="3" opacity="0.7" stroke-linecap="round"/>
-${defs(lin('dtfloor', [[0, '#2a1c12'], [1, '#0c0806']]))}
+${defs(
+  lin('dtfloor', [
+    [0, '#2a1c12'],
+    [1, '#0c0806'],
+  ]),
+)}
 <rect x="0" y="550" width="${W}" height="218" fill="url(#dtfloor)"/>
 ${Array.from({ length: 12 }, (_, i) => `<path d="M${i * 80 - 200},768 L${i * 60 + 40},550" stroke="#0a0604" stroke-width="2" opacity="0.6"/>`).join('')}
 <path d="M90,400 L250,400 L700,740 L330,768 Z" fill="url(#dtbeam)"/>

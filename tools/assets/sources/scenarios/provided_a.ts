@@ -1,5 +1,22 @@
 // Scenario pictures, provided scenarios 1-11.
-import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, skyline, pine, person, shimmer, seededRandom } from '../../lib/art';
+import {
+  PAL,
+  scenePicture,
+  skyRect,
+  defs,
+  lin,
+  rad,
+  ridge,
+  path,
+  stars,
+  orb,
+  cloud,
+  skyline,
+  pine,
+  person,
+  shimmer,
+  seededRandom,
+} from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed } from './figures';
 
@@ -33,7 +50,12 @@ function pagoda(x: number, base: number, h: number, fill: string): string {
 }
 
 const samurai = () => `
-${skyRect('s1', [[0, '#2a0f3d'], [0.45, '#9b1d3a'], [0.72, '#ff6b3d'], [1, '#ffc36b']])}
+${skyRect('s1', [
+  [0, '#2a0f3d'],
+  [0.45, '#9b1d3a'],
+  [0.72, '#ff6b3d'],
+  [1, '#ffc36b'],
+])}
 ${orb(384, 440, 150, '#ffe1a8', '#ff8a4a', 1.8, 0.5)}
 <path d="M60,560 L300,330 Q384,300 468,330 L708,560 Z" fill="#8a2a48" opacity="0.8"/>
 <path d="M300,330 Q384,300 468,330 L500,362 Q470,350 450,366 Q420,346 400,370 Q380,350 356,368 Q330,350 300,366 L268,362 Z" fill="#ffd8c8" opacity="0.85"/>
@@ -57,9 +79,33 @@ ${petals(11, 70, '#ffb3c7')}
 `;
 
 const spaceOdyssey = () => `
-${skyRect('so1', [[0, '#05040f'], [1, '#140c2e']])}
+${skyRect('so1', [
+  [0, '#05040f'],
+  [1, '#140c2e'],
+])}
 ${stars(220, 4, 0, 0, W, W)}
-${defs(lin('jup', [[0, '#f3d2a2'], [0.18, '#c98a5a'], [0.3, '#efd9b5'], [0.45, '#b5683f'], [0.55, '#e8c79a'], [0.7, '#a35a38'], [0.85, '#e0b98c'], [1, '#8a4a2e']]), rad('jsh', [[0.5, '#000', 0], [1, '#000', 0.85]], 300, 280, 330))}
+${defs(
+  lin('jup', [
+    [0, '#f3d2a2'],
+    [0.18, '#c98a5a'],
+    [0.3, '#efd9b5'],
+    [0.45, '#b5683f'],
+    [0.55, '#e8c79a'],
+    [0.7, '#a35a38'],
+    [0.85, '#e0b98c'],
+    [1, '#8a4a2e'],
+  ]),
+  rad(
+    'jsh',
+    [
+      [0.5, '#000', 0],
+      [1, '#000', 0.85],
+    ],
+    300,
+    280,
+    330,
+  ),
+)}
 <circle cx="470" cy="330" r="300" fill="#ffcf9a" opacity="0.25" filter="url(#blur20)"/>
 <circle cx="470" cy="330" r="280" fill="url(#jup)"/>
 <ellipse cx="560" cy="420" rx="42" ry="24" fill="#b44a2c" opacity="0.9"/>
@@ -88,13 +134,23 @@ const dragonShape = (fill: string, wing: string) => `
   <path d="M60,600 L14,586 L36,618 L26,646 L74,606 Z" fill="${fill}"/>
   <path d="M616,242 L596,200 L630,238 Z M634,240 L634,196 L648,242 Z" fill="${fill}"/>
   <path d="M470,440 L484,492 L506,502 L470,508 L452,452 Z M300,472 L292,522 L314,538 L280,538 L272,482 Z" fill="${fill}"/>
-  ${Array.from({ length: 9 }, (_, i) => { const t = i / 8; const x = 150 + t * 390; const y = 520 - Math.pow(t, 0.8) * 200; return `<path d="M${x.toFixed(0)},${(y + 6).toFixed(0)} L${(x + 8).toFixed(0)},${(y - 16).toFixed(0)} L${(x + 18).toFixed(0)},${(y + 2).toFixed(0)} Z" fill="${fill}"/>`; }).join('')}
+  ${Array.from({ length: 9 }, (_, i) => {
+    const t = i / 8;
+    const x = 150 + t * 390;
+    const y = 520 - Math.pow(t, 0.8) * 200;
+    return `<path d="M${x.toFixed(0)},${(y + 6).toFixed(0)} L${(x + 8).toFixed(0)},${(y - 16).toFixed(0)} L${(x + 18).toFixed(0)},${(y + 2).toFixed(0)} Z" fill="${fill}"/>`;
+  }).join('')}
   <path d="M430,402 C428,320 400,232 350,160 L262,92 Q300,180 286,224 L196,176 Q250,262 236,300 L152,290 Q240,350 262,402 Q300,420 330,420 Z" fill="${fill}"/>
   <path d="M350,160 L286,224 M350,160 L236,300 M350,160 L262,402" stroke="#3a2456" stroke-width="3" opacity="0.8"/>
 </g>`;
 
 const boyDragon = () => `
-${skyRect('bd1', [[0, '#1b1f5e'], [0.4, '#5a4aa8'], [0.7, '#f29a6e'], [1, '#ffd9a0']])}
+${skyRect('bd1', [
+  [0, '#1b1f5e'],
+  [0.4, '#5a4aa8'],
+  [0.7, '#f29a6e'],
+  [1, '#ffd9a0'],
+])}
 ${stars(60, 2, 0, 0, W, 250, '#fff', 1.4)}
 ${orb(640, 560, 70, '#fff1c9', '#ffb36b', 2.8, 0.6)}
 ${path(ridge({ w: W, y: 560, amp: 120, seed: 14, peaks: 1.1 }), '#8a6aa8', 'opacity="0.55"')}
@@ -117,7 +173,16 @@ ${cloud(640, 600, 480, 100, '#f2b8a8', 6, 0.9)}
 <path d="M0,640 Q120,600 240,640 Q360,610 480,650 Q600,620 768,650 L768,768 L0,768 Z" fill="#fbe0c8"/>
 ${cloud(140, 700, 380, 110, '#ffe9d6', 7)}
 ${cloud(560, 720, 520, 120, '#fff0e0', 8)}
-${[[120, 200], [160, 230], [90, 240]].map(([x, y]) => `<path d="M${x - 8},${y} Q${x - 4},${y - 5} ${x},${y} Q${x + 4},${y - 5} ${x + 8},${y}" stroke="#2a1a4a" stroke-width="2" fill="none"/>`).join('')}
+${[
+  [120, 200],
+  [160, 230],
+  [90, 240],
+]
+  .map(
+    ([x, y]) =>
+      `<path d="M${x - 8},${y} Q${x - 4},${y - 5} ${x},${y} Q${x + 4},${y - 5} ${x + 8},${y}" stroke="#2a1a4a" stroke-width="2" fill="none"/>`,
+  )
+  .join('')}
 `;
 
 const trireme = (fill: string, sail: string) => `
@@ -132,19 +197,33 @@ const trireme = (fill: string, sail: string) => `
 </g>`;
 
 const odyssey = () => `
-${skyRect('od1', [[0, '#120d35'], [0.5, '#3d2463'], [0.8, '#c2553a'], [1, '#f0a050']])}
+${skyRect('od1', [
+  [0, '#120d35'],
+  [0.5, '#3d2463'],
+  [0.8, '#c2553a'],
+  [1, '#f0a050'],
+])}
 ${stars(80, 13, 0, 0, W, 300)}
 <g opacity="0.9">${skyline({ w: W, base: 560, minH: 10, maxH: 40, seed: 21, fill: '#2b1230', minW: 20, maxW: 50 })}</g>
 <ellipse cx="640" cy="540" rx="140" ry="50" fill="#ff7a3d" opacity="0.6" filter="url(#blur20)"/>
 <path d="M560,540 Q580,480 600,500 Q610,450 640,490 Q660,440 680,500 Q700,470 720,540 Z" fill="#ffb347" opacity="0.8" filter="url(#blur6)"/>
-${defs(lin('sea1', [[0, '#2a1e4d'], [1, '#0b0a1f']]))}
+${defs(
+  lin('sea1', [
+    [0, '#2a1e4d'],
+    [1, '#0b0a1f'],
+  ]),
+)}
 <rect x="0" y="555" width="${W}" height="213" fill="url(#sea1)"/>
 ${shimmer(640, 560, 760, 400, '#ffb070', 3, 50)}
 <g transform="translate(-20,30) scale(0.95)">${trireme('#0c0716', '#d9c7a6')}</g>
 `;
 
 const magicSchool = () => `
-${skyRect('ms1', [[0, '#0b0a24'], [0.6, '#2b2460'], [1, '#4a3b7c']])}
+${skyRect('ms1', [
+  [0, '#0b0a24'],
+  [0.6, '#2b2460'],
+  [1, '#4a3b7c'],
+])}
 ${cloud(200, 150, 500, 120, '#1e1b45', 2, 0.95, 'blur6')}
 ${cloud(600, 110, 400, 100, '#252152', 3, 0.95, 'blur6')}
 ${orb(610, 200, 42, '#f4f0ff', '#9a8cff', 2.4, 0.5)}
@@ -159,7 +238,24 @@ ${path(ridge({ w: W, y: 600, amp: 90, seed: 31, smooth: true, peaks: 1.2 }), '#1
   <rect x="300" y="320" width="20" height="30"/><rect x="450" y="320" width="20" height="30"/>
   <path d="M250,340 L250,325 L270,325 L270,340 M290,340 L290,325 L310,325 L310,340 M470,340 L470,325 L490,325 L490,340"/>
 </g>
-${[[240, 300], [240, 360], [520, 270], [540, 330], [520, 400], [385, 320], [300, 420], [350, 420], [420, 440], [470, 420], [330, 500]].map(([x, y]) => `<rect x="${x}" y="${y}" width="10" height="16" rx="5" fill="${PAL.gold}"/><rect x="${x - 6}" y="${y - 6}" width="22" height="28" rx="11" fill="${PAL.amber}" opacity="0.35" filter="url(#glowS)"/>`).join('')}
+${[
+  [240, 300],
+  [240, 360],
+  [520, 270],
+  [540, 330],
+  [520, 400],
+  [385, 320],
+  [300, 420],
+  [350, 420],
+  [420, 440],
+  [470, 420],
+  [330, 500],
+]
+  .map(
+    ([x, y]) =>
+      `<rect x="${x}" y="${y}" width="10" height="16" rx="5" fill="${PAL.gold}"/><rect x="${x - 6}" y="${y - 6}" width="22" height="28" rx="11" fill="${PAL.amber}" opacity="0.35" filter="url(#glowS)"/>`,
+  )
+  .join('')}
 ${path(ridge({ w: W, y: 690, amp: 30, seed: 32, smooth: true }), '#07061a')}
 ${pine(60, 700, 160, '#07061a')}${pine(110, 710, 120, '#07061a')}${pine(700, 700, 170, '#07061a')}${pine(650, 712, 110, '#07061a')}
 ${person(384, 740, 90, '#07061a', { hat: undefined, cape: true, staff: true })}
@@ -167,7 +263,11 @@ ${person(384, 740, 90, '#07061a', { hat: undefined, cape: true, staff: true })}
 `;
 
 const superhero = () => `
-${skyRect('sh1', [[0, '#0a0b2a'], [0.6, '#1f2a6b'], [1, '#4a3f8f']])}
+${skyRect('sh1', [
+  [0, '#0a0b2a'],
+  [0.6, '#1f2a6b'],
+  [1, '#4a3f8f'],
+])}
 ${stars(90, 8, 0, 0, W, 360)}
 ${orb(400, 330, 160, '#f4f2ff', '#9fb4ff', 1.8, 0.45)}
 <circle cx="350" cy="290" r="26" fill="#d8d8f0" opacity="0.5"/><circle cx="460" cy="390" r="18" fill="#d8d8f0" opacity="0.5"/><circle cx="440" cy="250" r="12" fill="#d8d8f0" opacity="0.5"/>
@@ -195,9 +295,15 @@ const knights = () => {
 </g>`;
   const rr = seededRandom(77);
   let snow = '';
-  for (let i = 0; i < 160; i++) snow += `<circle cx="${(rr() * 780).toFixed(1)}" cy="${(rr() * 780).toFixed(1)}" r="${(0.8 + rr() * rr() * 3.4).toFixed(1)}" fill="#ffffff" opacity="${(0.35 + rr() * 0.55).toFixed(2)}"/>`;
+  for (let i = 0; i < 160; i++)
+    snow += `<circle cx="${(rr() * 780).toFixed(1)}" cy="${(rr() * 780).toFixed(1)}" r="${(0.8 + rr() * rr() * 3.4).toFixed(1)}" fill="#ffffff" opacity="${(0.35 + rr() * 0.55).toFixed(2)}"/>`;
   return `
-${skyRect('kn1', [[0, '#7f93b4'], [0.45, '#c5cfdc'], [0.75, '#efe6dc'], [1, '#f8efe2']])}
+${skyRect('kn1', [
+  [0, '#7f93b4'],
+  [0.45, '#c5cfdc'],
+  [0.75, '#efe6dc'],
+  [1, '#f8efe2'],
+])}
 ${orb(180, 170, 46, '#fffaf0', '#fff0d0', 3, 0.6)}
 ${cloud(520, 150, 420, 70, '#dfe4ee', 3, 0.7, 'blur6')}
 ${path(ridge({ w: W, y: 420, amp: 90, seed: 43, peaks: 2.2 }), '#aab7cc')}
@@ -211,11 +317,25 @@ ${path(ridge({ w: W, y: 418, amp: 90, seed: 43, peaks: 2.2 }), '#eef2f8', 'opaci
   <path d="M92,250 L117,212 L142,250 Z M238,250 L263,212 L288,250 Z M156,206 L186,160 L216,206 Z"/>
 </g>
 <path d="M92,250 L117,212 L128,250 Z M238,250 L263,212 L274,250 Z M156,206 L186,160 L198,206 Z" fill="#f4f6fa" opacity="0.8"/>
-${[[117, 212], [263, 212], [186, 160]].map(([x, y]) => `<rect x="${x - 1}" y="${y - 34}" width="2.5" height="34" fill="#5a6680"/><path d="M${x + 1.5},${y - 34} L${x + 26},${y - 28} L${x + 1.5},${y - 20} Z" fill="#c0303a"/>`).join('')}
+${[
+  [117, 212],
+  [263, 212],
+  [186, 160],
+]
+  .map(
+    ([x, y]) =>
+      `<rect x="${x - 1}" y="${y - 34}" width="2.5" height="34" fill="#5a6680"/><path d="M${x + 1.5},${y - 34} L${x + 26},${y - 28} L${x + 1.5},${y - 20} Z" fill="#c0303a"/>`,
+  )
+  .join('')}
 ${[150, 186, 222].map((x) => `<rect x="${x}" y="330" width="8" height="14" rx="4" fill="#ffd27a" opacity="0.8"/>`).join('')}
 <rect x="0" y="400" width="${W}" height="140" fill="#f2f0ee" opacity="0.55" filter="url(#blur20)"/>
 ${[30, 380, 420, 700, 740].map((x, i) => pine(x, 560 + (i % 2) * 10, 150 + (i % 3) * 30, '#4a5a6a')).join('')}
-${defs(lin('kns', [[0, '#ffffff'], [1, '#b8c6dc']]))}
+${defs(
+  lin('kns', [
+    [0, '#ffffff'],
+    [1, '#b8c6dc'],
+  ]),
+)}
 <path d="M0,560 Q300,520 768,560 L768,768 L0,768 Z" fill="url(#kns)"/>
 <path d="M0,640 Q380,600 768,650 L768,768 L0,768 Z" fill="#cfd9e8"/>
 <ellipse cx="560" cy="766" rx="220" ry="20" fill="#7d8fb0" opacity="0.55" filter="url(#blur6)"/>
@@ -236,11 +356,21 @@ ${snow}
 };
 
 const pirates = () => `
-${skyRect('pr1', [[0, '#22124a'], [0.45, '#a3386a'], [0.75, '#ff8a4c'], [1, '#ffd08a']])}
+${skyRect('pr1', [
+  [0, '#22124a'],
+  [0.45, '#a3386a'],
+  [0.75, '#ff8a4c'],
+  [1, '#ffd08a'],
+])}
 ${orb(230, 520, 80, '#fff0c0', '#ffa050', 2.4, 0.55)}
 ${cloud(560, 180, 420, 70, '#6a2a6a', 3, 0.7, 'blur6')}
 ${cloud(200, 260, 300, 50, '#c05070', 4, 0.6, 'blur6')}
-${defs(lin('psea', [[0, '#5a2a5a'], [1, '#0d0a22']]))}
+${defs(
+  lin('psea', [
+    [0, '#5a2a5a'],
+    [1, '#0d0a22'],
+  ]),
+)}
 <rect x="0" y="540" width="${W}" height="228" fill="url(#psea)"/>
 ${shimmer(230, 545, 760, 320, '#ffc27a', 9, 60)}
 <g fill="#0b0714">

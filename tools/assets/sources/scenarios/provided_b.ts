@@ -1,5 +1,22 @@
 // Scenario pictures, provided scenarios 12-21, and the default story picture.
-import { PAL, scenePicture, skyRect, defs, lin, rad, ridge, path, stars, orb, cloud, pine, person, rays, shimmer, seededRandom } from '../../lib/art';
+import {
+  PAL,
+  scenePicture,
+  skyRect,
+  defs,
+  lin,
+  rad,
+  ridge,
+  path,
+  stars,
+  orb,
+  cloud,
+  pine,
+  person,
+  rays,
+  shimmer,
+  seededRandom,
+} from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 import { rimmed } from './figures';
 
@@ -11,7 +28,12 @@ function karst(x: number, base: number, w: number, h: number, fill: string): str
 }
 
 const threeKingdoms = () => `
-${skyRect('tk1', [[0, '#1d2a4a'], [0.5, '#7a5a7a'], [0.8, '#e0a070'], [1, '#f6d29a']])}
+${skyRect('tk1', [
+  [0, '#1d2a4a'],
+  [0.5, '#7a5a7a'],
+  [0.8, '#e0a070'],
+  [1, '#f6d29a'],
+])}
 ${orb(250, 300, 50, '#fff4d8', '#ffc07a', 2.4, 0.45)}
 ${karst(120, 560, 150, 330, '#8f7a96')}${karst(260, 580, 120, 260, '#7c6886')}${karst(560, 560, 170, 380, '#8f7a96')}${karst(700, 580, 130, 280, '#7c6886')}
 <rect x="0" y="440" width="${W}" height="160" fill="#f4d8b0" opacity="0.35" filter="url(#blur20)"/>
@@ -31,7 +53,8 @@ ${[140, 220, 630].map((x, i) => `<rect x="${x}" y="${560 - i * 10}" width="3" he
 function smoke(seed: number, x: number, y: number, w: number, color: string): string {
   const r = seededRandom(seed);
   let o = '';
-  for (let i = 0; i < 12; i++) o += `<circle cx="${n1(x + (r() - 0.5) * w)}" cy="${n1(y + (r() - 0.5) * w * 0.4)}" r="${n1(30 + r() * 60)}" fill="${color}" opacity="${(0.2 + r() * 0.3).toFixed(2)}"/>`;
+  for (let i = 0; i < 12; i++)
+    o += `<circle cx="${n1(x + (r() - 0.5) * w)}" cy="${n1(y + (r() - 0.5) * w * 0.4)}" r="${n1(30 + r() * 60)}" fill="${color}" opacity="${(0.2 + r() * 0.3).toFixed(2)}"/>`;
   return `<g filter="url(#blur20)">${o}</g>`;
 }
 
@@ -53,11 +76,23 @@ const revolution = () => {
   for (let i = 0; i < 16; i++) {
     const x = 420 + i * 26 + (r() - 0.5) * 8;
     const b = 600 + (r() - 0.5) * 6;
-    line += person(x, b, 72, '#2c3440', { hat: 'tricorn', coat: true, facing: 1 }) + `<path d="M${(x + 10).toFixed(1)},${(b - 30).toFixed(1)} L${(x + 22).toFixed(1)},${(b - 92).toFixed(1)}" stroke="#2c3440" stroke-width="2"/>`;
+    line +=
+      person(x, b, 72, '#2c3440', { hat: 'tricorn', coat: true, facing: 1 }) +
+      `<path d="M${(x + 10).toFixed(1)},${(b - 30).toFixed(1)} L${(x + 22).toFixed(1)},${(b - 92).toFixed(1)}" stroke="#2c3440" stroke-width="2"/>`;
   }
-  const flashes = [470, 560, 650, 720].map((x, i) => `<circle cx="${x + 24}" cy="${518 - (i % 2) * 4}" r="14" fill="#ffd27a" opacity="0.8" filter="url(#glowS)"/><circle cx="${x + 24}" cy="${518 - (i % 2) * 4}" r="4" fill="#fff8e0"/>`).join('');
+  const flashes = [470, 560, 650, 720]
+    .map(
+      (x, i) =>
+        `<circle cx="${x + 24}" cy="${518 - (i % 2) * 4}" r="14" fill="#ffd27a" opacity="0.8" filter="url(#glowS)"/><circle cx="${x + 24}" cy="${518 - (i % 2) * 4}" r="4" fill="#fff8e0"/>`,
+    )
+    .join('');
   return `
-${skyRect('rv1', [[0, '#1c2a36'], [0.35, '#3c5664'], [0.62, '#9aaab0'], [1, '#cfd2cc']])}
+${skyRect('rv1', [
+  [0, '#1c2a36'],
+  [0.35, '#3c5664'],
+  [0.62, '#9aaab0'],
+  [1, '#cfd2cc'],
+])}
 ${cloud(540, 120, 520, 120, '#22323e', 5, 0.9, 'blur6')}
 ${cloud(180, 210, 420, 90, '#2a3c48', 6, 0.85, 'blur6')}
 <ellipse cx="560" cy="300" rx="200" ry="70" fill="#f2ead2" opacity="0.55" filter="url(#blur40)"/>
@@ -72,7 +107,14 @@ ${path('M0,680 Q300,650 768,700 L768,768 L0,768 Z', '#161a14')}
 <g transform="translate(120,790)">
   <rect x="-3" y="-560" width="6" height="560" fill="#0c1016"/>
   <path d="M3,-556 Q70,-570 130,-548 Q180,-532 210,-546 L210,-424 Q176,-414 130,-430 Q70,-450 3,-436 Z" fill="#f0ece2"/>
-  ${[0, 1, 2, 3, 4, 5, 6].map((k) => { const y = -556 + k * 18.3; return k % 2 === 0 ? `<path d="M3,${y.toFixed(1)} Q70,${(y - 14).toFixed(1)} 130,${(y + 8).toFixed(1)} Q180,${(y + 24).toFixed(1)} 210,${(y + 10).toFixed(1)} L210,${(y + 27).toFixed(1)} Q176,${(y + 38).toFixed(1)} 130,${(y + 24).toFixed(1)} Q70,${(y + 4).toFixed(1)} 3,${(y + 17).toFixed(1)} Z" fill="#b3202a"/>` : ''; }).join('')}
+  ${[0, 1, 2, 3, 4, 5, 6]
+    .map((k) => {
+      const y = -556 + k * 18.3;
+      return k % 2 === 0
+        ? `<path d="M3,${y.toFixed(1)} Q70,${(y - 14).toFixed(1)} 130,${(y + 8).toFixed(1)} Q180,${(y + 24).toFixed(1)} 210,${(y + 10).toFixed(1)} L210,${(y + 27).toFixed(1)} Q176,${(y + 38).toFixed(1)} 130,${(y + 24).toFixed(1)} Q70,${(y + 4).toFixed(1)} 3,${(y + 17).toFixed(1)} Z" fill="#b3202a"/>`
+        : '';
+    })
+    .join('')}
   <path d="M3,-556 Q40,-562 84,-556 L84,-490 Q40,-496 3,-490 Z" fill="#1f3468"/>
   <circle cx="43" cy="-523" r="22" fill="none" stroke="#f4ecd8" stroke-width="3" stroke-dasharray="3 6.5"/>
 </g>
@@ -91,9 +133,34 @@ ${rimmed(gen, '#0b0f14', '#ffeec8', 3, -3, 1.5)}
 };
 
 const starshipCaptain = () => `
-${skyRect('sc1', [[0, '#03030c'], [1, '#0c0a24']])}
+${skyRect('sc1', [
+  [0, '#03030c'],
+  [1, '#0c0a24'],
+])}
 ${stars(200, 12, 0, 0, W, 520)}
-${defs(rad('pl', [[0, '#6fd4ff'], [0.6, '#2a6aa8'], [1, '#0c1a40']], 300, 330, 330), rad('plsh', [[0.55, '#000', 0], [1, '#000', 0.9]], 230, 260, 330))}
+${defs(
+  rad(
+    'pl',
+    [
+      [0, '#6fd4ff'],
+      [0.6, '#2a6aa8'],
+      [1, '#0c1a40'],
+    ],
+    300,
+    330,
+    330,
+  ),
+  rad(
+    'plsh',
+    [
+      [0.55, '#000', 0],
+      [1, '#000', 0.9],
+    ],
+    230,
+    260,
+    330,
+  ),
+)}
 <circle cx="384" cy="470" r="280" fill="#5ac8ff" opacity="0.25" filter="url(#blur20)"/>
 <circle cx="384" cy="470" r="260" fill="url(#pl)"/>
 <path d="M170,420 Q300,380 520,430 Q600,450 640,430" stroke="#c9f1ff" stroke-width="14" fill="none" opacity="0.3" filter="url(#blur6)"/>
@@ -117,7 +184,11 @@ ${[60, 90, 120, 150, 590, 620, 650, 680].map((x, i) => `<rect x="${x}" y="${580 
 `;
 
 const treasureHunter = () => `
-${skyRect('th1', [[0, '#12362a'], [0.6, '#24563e'], [1, '#0a1c16']])}
+${skyRect('th1', [
+  [0, '#12362a'],
+  [0.6, '#24563e'],
+  [1, '#0a1c16'],
+])}
 ${rays(420, -60, 9, 900, '#fff1b0', 0.18, 0.7, 1.25)}
 <g fill="#34563c">
   <rect x="200" y="220" width="440" height="360"/>
@@ -140,7 +211,12 @@ ${rays(420, -60, 9, 900, '#fff1b0', 0.18, 0.7, 1.25)}
   ${Array.from({ length: 14 }, (_, i) => `<path d="M${i * 60 - 20},0 Q${i * 60 + 10},${90 + (i % 3) * 40} ${i * 60 + 40},0 Z"/>`).join('')}
   <path d="M0,0 L0,768 L90,768 Q60,500 120,300 Q80,200 140,0 Z"/><path d="M768,0 L768,768 L700,768 Q730,500 680,300 Q720,200 660,0 Z"/>
 </g>
-${Array.from({ length: 9 }, (_, i) => { const r = seededRandom(400 + i); const x = 150 + r() * 500; const l = 80 + r() * 160; return `<path d="M${n1(x)},0 Q${n1(x + (r() - 0.5) * 40)},${n1(l / 2)} ${n1(x + (r() - 0.5) * 20)},${n1(l)}" stroke="#0b1a12" stroke-width="4" fill="none"/>${Array.from({ length: 5 }, (_, j) => `<ellipse cx="${n1(x + (j % 2 ? 6 : -6))}" cy="${n1((l * (j + 1)) / 6)}" rx="7" ry="4" fill="#163a22"/>`).join('')}`; }).join('')}
+${Array.from({ length: 9 }, (_, i) => {
+  const r = seededRandom(400 + i);
+  const x = 150 + r() * 500;
+  const l = 80 + r() * 160;
+  return `<path d="M${n1(x)},0 Q${n1(x + (r() - 0.5) * 40)},${n1(l / 2)} ${n1(x + (r() - 0.5) * 20)},${n1(l)}" stroke="#0b1a12" stroke-width="4" fill="none"/>${Array.from({ length: 5 }, (_, j) => `<ellipse cx="${n1(x + (j % 2 ? 6 : -6))}" cy="${n1((l * (j + 1)) / 6)}" rx="7" ry="4" fill="#163a22"/>`).join('')}`;
+}).join('')}
 ${path('M0,690 L768,690 L768,768 L0,768 Z', '#081410')}
 ${person(220, 760, 300, '#040806', { hat: 'cowboy', coat: true, wide: 1.15, rim: '#ffd27a' })}
 <path d="M265,636 L290,560 L296,562 L272,640 Z" fill="#2a1a0c"/>
@@ -159,7 +235,8 @@ const meditationMaster = () => {
     blossom += `<circle cx="${(560 + Math.cos(a) * d * 250).toFixed(1)}" cy="${(170 + Math.sin(a) * d * 120).toFixed(1)}" r="${(30 + r() * 40).toFixed(1)}" fill="${['#f4b6c8', '#ffd0dc', '#e88aa8', '#fbe4ea'][i % 4]}" opacity="${(0.6 + r() * 0.4).toFixed(2)}"/>`;
   }
   let petalsFx = '';
-  for (let i = 0; i < 60; i++) petalsFx += `<ellipse cx="${(r() * 768).toFixed(1)}" cy="${(r() * 768).toFixed(1)}" rx="${(3 + r() * 4).toFixed(1)}" ry="${(1.6 + r() * 2).toFixed(1)}" transform="rotate(${(r() * 180).toFixed(0)})" fill="#ffd6e2" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`;
+  for (let i = 0; i < 60; i++)
+    petalsFx += `<ellipse cx="${(r() * 768).toFixed(1)}" cy="${(r() * 768).toFixed(1)}" rx="${(3 + r() * 4).toFixed(1)}" ry="${(1.6 + r() * 2).toFixed(1)}" transform="rotate(${(r() * 180).toFixed(0)})" fill="#ffd6e2" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`;
   const fig = `<g transform="translate(250,566)">
   <ellipse cx="0" cy="-150" rx="20" ry="23"/><path d="M-8,-170 Q0,-182 8,-170 Z"/><circle cx="0" cy="-176" r="9"/>
   <path d="M-7,-130 L7,-130 L8,-118 L-8,-118 Z"/>
@@ -168,12 +245,22 @@ const meditationMaster = () => {
   <path d="M-36,-118 Q-64,-80 -52,-44 L-38,-46 Q-46,-80 -28,-110 Z M36,-118 Q64,-80 52,-44 L38,-46 Q46,-80 28,-110 Z"/>
   <circle cx="-50" cy="-42" r="7"/><circle cx="50" cy="-42" r="7"/></g>`;
   return `
-${skyRect('mm1', [[0, '#8a7ab0'], [0.4, '#e6a6bc'], [0.72, '#ffd8c8'], [1, '#fff0e0']])}
+${skyRect('mm1', [
+  [0, '#8a7ab0'],
+  [0.4, '#e6a6bc'],
+  [0.72, '#ffd8c8'],
+  [1, '#fff0e0'],
+])}
 ${orb(250, 330, 70, '#fffaf0', '#ffe0d0', 3, 0.6)}
 ${path(ridge({ w: W, y: 430, amp: 110, seed: 61, peaks: 1.4 }), '#c79ab8', 'opacity="0.75"')}
 ${path(ridge({ w: W, y: 480, amp: 60, seed: 62, smooth: true, peaks: 2 }), '#a2789c')}
 <rect x="0" y="420" width="${W}" height="110" fill="#fff0f0" opacity="0.5" filter="url(#blur20)"/>
-${defs(lin('lake', [[0, '#ffe8e4'], [1, '#7a5a8a']]))}
+${defs(
+  lin('lake', [
+    [0, '#ffe8e4'],
+    [1, '#7a5a8a'],
+  ]),
+)}
 <rect x="0" y="500" width="${W}" height="268" fill="url(#lake)"/>
 ${shimmer(250, 506, 720, 320, '#ffffff', 5, 50)}
 <path d="M548,768 Q560,560 520,420 Q500,330 430,280 L444,270 Q520,320 548,400 Q560,330 620,290 L630,300 Q580,350 572,440 Q590,600 610,768 Z" fill="#3a2030"/>
@@ -188,13 +275,26 @@ ${petalsFx}
 };
 
 const letterbox = () => `
-${skyRect('lb1', [[0, '#1a1d4a'], [0.55, '#6a4a8c'], [0.85, '#e89a8a'], [1, '#f8c9a0']])}
+${skyRect('lb1', [
+  [0, '#1a1d4a'],
+  [0.55, '#6a4a8c'],
+  [0.85, '#e89a8a'],
+  [1, '#f8c9a0'],
+])}
 ${stars(40, 6, 0, 0, W, 250)}
 ${orb(600, 170, 30, '#fff6e8', '#ffd0c0', 2.4, 0.4)}
 <g fill="#2c2048">
   <path d="M380,470 L380,330 L520,230 L660,330 L660,470 Z"/><rect x="600" y="250" width="26" height="60"/>
 </g>
-${[[410, 360], [560, 360]].map(([x, y]) => `<rect x="${x}" y="${y}" width="60" height="54" fill="#ffcf7a" opacity="0.9"/><rect x="${x + 28}" y="${y}" width="4" height="54" fill="#2c2048"/>`).join('')}
+${[
+  [410, 360],
+  [560, 360],
+]
+  .map(
+    ([x, y]) =>
+      `<rect x="${x}" y="${y}" width="60" height="54" fill="#ffcf7a" opacity="0.9"/><rect x="${x + 28}" y="${y}" width="4" height="54" fill="#2c2048"/>`,
+  )
+  .join('')}
 <rect x="495" y="400" width="44" height="70" fill="#1c1430"/>
 ${pine(340, 480, 200, '#241a3c')}${pine(720, 480, 220, '#241a3c')}
 ${path('M0,470 Q384,440 768,470 L768,768 L0,768 Z', '#2a1e3a')}
@@ -213,7 +313,10 @@ ${path('M0,600 Q384,560 768,610 L768,768 L0,768 Z', '#130d20')}
   <path d="M-40,-30 L5,6 L50,-30" stroke="#b89a70" stroke-width="3" fill="none"/>
   <circle cx="5" cy="8" r="8" fill="#b3202a"/>
 </g>
-${Array.from({ length: 14 }, (_, i) => { const r = seededRandom(90 + i); return `<circle cx="${n1(140 + r() * 160)}" cy="${n1(250 + r() * 120)}" r="${n1(1 + r() * 2.5)}" fill="${PAL.gold}" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`; }).join('')}
+${Array.from({ length: 14 }, (_, i) => {
+  const r = seededRandom(90 + i);
+  return `<circle cx="${n1(140 + r() * 160)}" cy="${n1(250 + r() * 120)}" r="${n1(1 + r() * 2.5)}" fill="${PAL.gold}" opacity="${(0.5 + r() * 0.5).toFixed(2)}"/>`;
+}).join('')}
 `;
 
 const jet = (fill: string) => `<g fill="${fill}">
@@ -225,7 +328,12 @@ const jet = (fill: string) => `<g fill="${fill}">
 </g>`;
 
 const tomcat = () => `
-${skyRect('tc1', [[0, '#142050'], [0.5, '#5a5aa0'], [0.8, '#f09a70'], [1, '#ffd09a']])}
+${skyRect('tc1', [
+  [0, '#142050'],
+  [0.5, '#5a5aa0'],
+  [0.8, '#f09a70'],
+  [1, '#ffd09a'],
+])}
 ${orb(140, 560, 70, '#fff0c8', '#ffb070', 2.5, 0.5)}
 ${cloud(250, 640, 600, 120, '#f2b0a0', 11, 0.9)}
 ${cloud(620, 690, 500, 110, '#d890a0', 12, 0.95)}
@@ -239,15 +347,27 @@ ${cloud(400, 740, 900, 120, '#a87098', 13)}
 `;
 
 const whimsical = () => `
-${skyRect('wh1', [[0, '#3a2a7a'], [0.5, '#a070c0'], [1, '#f4b8d0']])}
+${skyRect('wh1', [
+  [0, '#3a2a7a'],
+  [0.5, '#a070c0'],
+  [1, '#f4b8d0'],
+])}
 ${stars(60, 21, 0, 0, W, 400, '#fff4c0', 2.2)}
 ${cloud(180, 230, 260, 60, '#ffd6ee', 2, 0.6, 'blur6')}
 ${path(ridge({ w: W, y: 560, amp: 40, seed: 71, smooth: true, peaks: 2 }), '#6a4c9a')}
 ${path('M0,640 Q384,600 768,650 L768,768 L0,768 Z', '#2c1f54')}
-${[[170, 640, 90, 260, '#e8588a'], [560, 650, 130, 330, '#ff7a3d'], [380, 660, 60, 160, '#ffd27a']].map(([x, b, r, h, c]) => `
+${[
+  [170, 640, 90, 260, '#e8588a'],
+  [560, 650, 130, 330, '#ff7a3d'],
+  [380, 660, 60, 160, '#ffd27a'],
+]
+  .map(
+    ([x, b, r, h, c]) => `
 <path d="M${Number(x) - Number(r) * 0.22},${b} Q${Number(x) - Number(r) * 0.3},${Number(b) - Number(h) * 0.5} ${Number(x) - Number(r) * 0.15},${Number(b) - Number(h) + 20} L${Number(x) + Number(r) * 0.15},${Number(b) - Number(h) + 20} Q${Number(x) + Number(r) * 0.3},${Number(b) - Number(h) * 0.5} ${Number(x) + Number(r) * 0.22},${b} Z" fill="#f4e6d8"/>
 <path d="M${Number(x) - Number(r)},${Number(b) - Number(h) + 30} Q${x},${Number(b) - Number(h) - Number(r) * 1.1} ${Number(x) + Number(r)},${Number(b) - Number(h) + 30} Z" fill="${c}"/>
-${[0.35, 0.65, 0.5].map((t, i) => `<circle cx="${n1(Number(x) - Number(r) * 0.7 + t * Number(r) * 1.4)}" cy="${n1(Number(b) - Number(h) - Number(r) * 0.1 - i * Number(r) * 0.15)}" r="${n1(Number(r) * 0.1)}" fill="#fff" opacity="0.85"/>`).join('')}`).join('')}
+${[0.35, 0.65, 0.5].map((t, i) => `<circle cx="${n1(Number(x) - Number(r) * 0.7 + t * Number(r) * 1.4)}" cy="${n1(Number(b) - Number(h) - Number(r) * 0.1 - i * Number(r) * 0.15)}" r="${n1(Number(r) * 0.1)}" fill="#fff" opacity="0.85"/>`).join('')}`,
+  )
+  .join('')}
 <g transform="translate(620,180) rotate(18)"><path d="M-34,-10 L34,-10 Q30,26 0,28 Q-30,26 -34,-10 Z" fill="#fff"/><path d="M34,-2 Q52,0 46,14 Q40,20 30,14" stroke="#fff" stroke-width="5" fill="none"/><ellipse cx="0" cy="-10" rx="34" ry="6" fill="#f0d8f0"/><path d="M-30,8 Q0,14 30,8" stroke="#e8588a" stroke-width="4" fill="none"/></g>
 <g transform="translate(300,150) rotate(-24)"><rect x="-26" y="-30" width="52" height="70" rx="4" fill="#fff"/><path d="M0,-16 L8,0 L0,16 L-8,0 Z" fill="#e02040"/></g>
 <g transform="translate(470,120) rotate(12)"><circle r="26" fill="#fff4d8"/><circle r="22" fill="none" stroke="#b88a40" stroke-width="2"/><path d="M0,0 L0,-16 M0,0 L12,4" stroke="#3a2a20" stroke-width="3"/></g>
@@ -270,9 +390,21 @@ const rome = () => {
   const th = (i: number) => -1.25 + (i / N) * 2.5;
   const X = (t: number) => cx + Math.sin(t) * R;
   const Y = (t: number, y: number) => y + Math.cos(t) * sag;
-  const curve = (y: number) => Array.from({ length: 31 }, (_, k) => { const t = -1.25 + (k / 30) * 2.5; return `${k ? 'L' : 'M'}${n1(X(t))},${n1(Y(t, y))}`; }).join(' ');
-  const band = (y0: number, y1: number, fill: string) => `<path d="${curve(y0)} ${Array.from({ length: 31 }, (_, k) => { const t = 1.25 - (k / 30) * 2.5; return `L${n1(X(t))},${n1(Y(t, y1))}`; }).join(' ')} Z" fill="${fill}"/>`;
-  const tiers: [number, number, number, string, string][] = [[230, 320, 15, '#e6bc88', '#8a5434'], [320, 410, 15, '#ddb07a', '#7a4428'], [410, 510, 15, '#d2a26c', '#6a3a22']];
+  const curve = (y: number) =>
+    Array.from({ length: 31 }, (_, k) => {
+      const t = -1.25 + (k / 30) * 2.5;
+      return `${k ? 'L' : 'M'}${n1(X(t))},${n1(Y(t, y))}`;
+    }).join(' ');
+  const band = (y0: number, y1: number, fill: string) =>
+    `<path d="${curve(y0)} ${Array.from({ length: 31 }, (_, k) => {
+      const t = 1.25 - (k / 30) * 2.5;
+      return `L${n1(X(t))},${n1(Y(t, y1))}`;
+    }).join(' ')} Z" fill="${fill}"/>`;
+  const tiers: [number, number, number, string, string][] = [
+    [230, 320, 15, '#e6bc88', '#8a5434'],
+    [320, 410, 15, '#ddb07a', '#7a4428'],
+    [410, 510, 15, '#d2a26c', '#6a3a22'],
+  ];
   let arena = band(196, 230, '#eac692');
   for (const [y0, y1, nArch, fill, hole] of tiers) {
     arena += band(y0, y1, fill);
@@ -289,19 +421,39 @@ const rome = () => {
     }
     arena += `<path d="${curve(y0)}" stroke="#f8e2bc" stroke-width="7" fill="none"/>`;
   }
-  for (let i = 0; i < 22; i++) { const t = -1.2 + (i / 21) * 2.4; arena += `<rect x="${n1(X(t) - 4 * Math.cos(t))}" y="${n1(Y(t, 206))}" width="${n1(8 * Math.cos(t))}" height="12" fill="#a86e44"/>`; }
-  const cypress = (x: number, base: number, h: number) => `<path d="M${x},${base - h} Q${x + h * 0.1},${base - h * 0.6} ${x + h * 0.09},${base - h * 0.15} Q${x},${base} ${x - h * 0.09},${base - h * 0.15} Q${x - h * 0.1},${base - h * 0.6} ${x},${base - h} Z" fill="#1f3a22"/><rect x="${x - 3}" y="${base - h * 0.12}" width="6" height="${h * 0.12}" fill="#1f3a22"/>`;
+  for (let i = 0; i < 22; i++) {
+    const t = -1.2 + (i / 21) * 2.4;
+    arena += `<rect x="${n1(X(t) - 4 * Math.cos(t))}" y="${n1(Y(t, 206))}" width="${n1(8 * Math.cos(t))}" height="12" fill="#a86e44"/>`;
+  }
+  const cypress = (x: number, base: number, h: number) =>
+    `<path d="M${x},${base - h} Q${x + h * 0.1},${base - h * 0.6} ${x + h * 0.09},${base - h * 0.15} Q${x},${base} ${x - h * 0.09},${base - h * 0.15} Q${x - h * 0.1},${base - h * 0.6} ${x},${base - h} Z" fill="#1f3a22"/><rect x="${x - 3}" y="${base - h * 0.12}" width="6" height="${h * 0.12}" fill="#1f3a22"/>`;
   return `
-${skyRect('ro1', [[0, '#1a4f9c'], [0.5, '#4f8fd0'], [0.85, '#a8d4f0'], [1, '#e2f0f6']])}
+${skyRect('ro1', [
+  [0, '#1a4f9c'],
+  [0.5, '#4f8fd0'],
+  [0.85, '#a8d4f0'],
+  [1, '#e2f0f6'],
+])}
 ${orb(650, 100, 40, '#ffffff', '#fff8e0', 3, 0.55)}
 ${cloud(170, 130, 300, 50, '#ffffff', 1, 0.85, 'blur6')}${cloud(560, 250, 240, 36, '#f4f8ff', 2, 0.7, 'blur6')}
 ${path(ridge({ w: W, y: 480, amp: 30, seed: 71, smooth: true }), '#8ab0c8')}
 <g>${arena}</g>
-${defs(lin('ro2', [[0, '#d8b88a'], [1, '#8a6a48']]))}
+${defs(
+  lin('ro2', [
+    [0, '#d8b88a'],
+    [1, '#8a6a48'],
+  ]),
+)}
 <path d="M0,530 L768,530 L768,768 L0,768 Z" fill="url(#ro2)"/>
 <path d="M0,610 L768,590 L768,768 L0,768 Z" fill="#6e5034" opacity="0.5"/>
 ${cypress(720, 600, 300)}${cypress(676, 590, 220)}${cypress(36, 600, 260)}
-${[[230, 606, 120, 1], [282, 610, 112, -1], [460, 604, 116, -1]].map(([x, b, h, fc]) => person(x, b, h, '#3a2418', { cape: true, facing: fc as 1 | -1 })).join('')}
+${[
+  [230, 606, 120, 1],
+  [282, 610, 112, -1],
+  [460, 604, 116, -1],
+]
+  .map(([x, b, h, fc]) => person(x, b, h, '#3a2418', { cape: true, facing: fc as 1 | -1 }))
+  .join('')}
 <ellipse cx="590" cy="760" rx="90" ry="14" fill="#3a2416" opacity="0.5" filter="url(#blur6)"/>
 ${person(590, 764, 250, '#1a120c', { hat: 'brim', facing: -1, wide: 1.1, rim: '#fff6e0' })}
 <path d="M600,570 L632,574 L628,640 L596,636 Z" fill="#1a120c"/>
@@ -312,7 +464,11 @@ ${person(590, 764, 250, '#1a120c', { hat: 'brim', facing: -1, wide: 1.1, rim: '#
 };
 
 const defaultChat = () => `
-${skyRect('dc1', [[0, PAL.indigo], [0.6, PAL.purple], [1, PAL.violet]])}
+${skyRect('dc1', [
+  [0, PAL.indigo],
+  [0.6, PAL.purple],
+  [1, PAL.violet],
+])}
 ${stars(140, 33, 0, 0, W, 500)}
 <ellipse cx="384" cy="470" rx="260" ry="200" fill="${PAL.amber}" opacity="0.25" filter="url(#blur20)"/>
 ${rays(384, 470, 14, 420, PAL.gold, 0.1, Math.PI, Math.PI)}
@@ -323,7 +479,13 @@ ${rays(384, 470, 14, 420, PAL.gold, 0.1, Math.PI, Math.PI)}
   ${[0, 1, 2, 3, 4].map((i) => `<path d="M${-240 + i * 40},${30 - i * 9} Q${-160 + i * 30},${-10 - i * 5} -30,${14 - i}" stroke="#b8a080" stroke-width="2" fill="none" opacity="0.6"/>`).join('')}
   ${[0, 1, 2, 3, 4].map((i) => `<path d="M${240 - i * 40},${30 - i * 9} Q${160 - i * 30},${-10 - i * 5} 30,${14 - i}" stroke="#b8a080" stroke-width="2" fill="none" opacity="0.6"/>`).join('')}
 </g>
-${Array.from({ length: 40 }, (_, i) => { const r = seededRandom(200 + i); const t = r(); const x = 384 + (r() - 0.5) * 360 * t; const y = 560 - t * 420; return `<circle cx="${n1(x)}" cy="${n1(y)}" r="${n1(1.5 + r() * 3.5)}" fill="${i % 3 ? PAL.gold : '#fff'}" opacity="${(0.9 - t * 0.5).toFixed(2)}"/>`; }).join('')}
+${Array.from({ length: 40 }, (_, i) => {
+  const r = seededRandom(200 + i);
+  const t = r();
+  const x = 384 + (r() - 0.5) * 360 * t;
+  const y = 560 - t * 420;
+  return `<circle cx="${n1(x)}" cy="${n1(y)}" r="${n1(1.5 + r() * 3.5)}" fill="${i % 3 ? PAL.gold : '#fff'}" opacity="${(0.9 - t * 0.5).toFixed(2)}"/>`;
+}).join('')}
 <g transform="translate(384,300)">
   <path d="M0,-90 L-40,0 L-10,-8 L-40,90 L40,-20 L10,-14 L40,-90 Z" fill="none"/>
   <path d="M-20,90 Q-10,0 60,-110 Q20,-10 -8,92 Z" fill="#f3ecff"/>

@@ -1,5 +1,19 @@
 // Scene pictures for the story screen's screenshot mode: two story moments as the picture step would paint them.
-import { PAL, scenePicture, skyRect, defs, rad, ridge, path, stars, orb, cloud, person, shimmer, seededRandom } from '../../lib/art';
+import {
+  PAL,
+  scenePicture,
+  skyRect,
+  defs,
+  rad,
+  ridge,
+  path,
+  stars,
+  orb,
+  cloud,
+  person,
+  shimmer,
+  seededRandom,
+} from '../../lib/art';
 import type { AssetSource } from '../../lib/types';
 
 const W = 768;
@@ -11,33 +25,86 @@ function lantern(x: number, y: number, s: number): string {
 
 /** A samurai duel on a lantern-lit street at night. */
 const nightStreet = () => `
-${skyRect('ns1', [[0, '#0a0820'], [0.6, '#22143a'], [1, '#3a1a3a']])}
+${skyRect('ns1', [
+  [0, '#0a0820'],
+  [0.6, '#22143a'],
+  [1, '#3a1a3a'],
+])}
 ${stars(70, 3, 0, 0, W, 260)}
 ${orb(620, 110, 34, '#fff4e0', '#ffd0b0', 2.2, 0.4)}
 <g fill="#120818">
   <path d="M0,260 L220,300 L220,620 L0,660 Z"/><path d="M0,250 L250,296 L240,310 L0,268 Z"/>
   <path d="M768,260 L548,300 L548,620 L768,660 Z"/><path d="M768,250 L518,296 L528,310 L768,268 Z"/>
 </g>
-${[[40, 360], [140, 380], [620, 380], [720, 360]].map(([x, y]) => `<rect x="${x}" y="${y}" width="60" height="80" fill="#ffb060" opacity="0.55"/><path d="M${x + 30},${y} L${x + 30},${y + 80} M${x},${y + 40} L${x + 60},${y + 40}" stroke="#120818" stroke-width="4"/>`).join('')}
+${[
+  [40, 360],
+  [140, 380],
+  [620, 380],
+  [720, 360],
+]
+  .map(
+    ([x, y]) =>
+      `<rect x="${x}" y="${y}" width="60" height="80" fill="#ffb060" opacity="0.55"/><path d="M${x + 30},${y} L${x + 30},${y + 80} M${x},${y + 40} L${x + 60},${y + 40}" stroke="#120818" stroke-width="4"/>`,
+  )
+  .join('')}
 <path d="M220,620 L548,620 L768,768 L0,768 Z" fill="#1c1022"/>
 ${shimmer(384, 630, 760, 400, '#ff9a50', 4, 40)}
 <path d="M220,300 L548,300 L548,620 L220,620 Z" fill="#2a1638" opacity="0.6"/>
 ${path(ridge({ w: 328, y: 460, amp: 30, seed: 9, smooth: true }), '#1a0e28', 'transform="translate(220,0)"')}
-${[[120, 250, 1], [260, 330, 0.7], [508, 330, 0.7], [648, 250, 1], [384, 260, 0.5]].map(([x, y, s]) => lantern(Number(x), Number(y), Number(s))).join('')}
+${[
+  [120, 250, 1],
+  [260, 330, 0.7],
+  [508, 330, 0.7],
+  [648, 250, 1],
+  [384, 260, 0.5],
+]
+  .map(([x, y, s]) => lantern(Number(x), Number(y), Number(s)))
+  .join('')}
 <path d="M0,200 Q384,300 768,200" stroke="#1a0a10" stroke-width="2" fill="none"/>
 ${person(290, 700, 250, '#06030a', { hat: 'topknot', sword: true, rim: '#ffb070' })}
 <path d="M270,620 L250,700 L330,700 L312,620 Z" fill="#06030a"/>
 <g transform="translate(500,700) scale(-1,1)">${person(0, 0, 270, '#06030a', { hat: 'brim', sword: true, coat: true, wide: 1.2, rim: '#ff7a5a' })}</g>
 <path d="M340,470 L430,440" stroke="#fff4e0" stroke-width="3" opacity="0.9" filter="url(#glowS)"/>
-${Array.from({ length: 30 }, (_, i) => { const r = seededRandom(20 + i); return `<circle cx="${n1(300 + r() * 170)}" cy="${n1(420 + r() * 60)}" r="${n1(1 + r() * 2)}" fill="${PAL.gold}" opacity="${(0.4 + r() * 0.6).toFixed(2)}"/>`; }).join('')}
+${Array.from({ length: 30 }, (_, i) => {
+  const r = seededRandom(20 + i);
+  return `<circle cx="${n1(300 + r() * 170)}" cy="${n1(420 + r() * 60)}" r="${n1(1 + r() * 2)}" fill="${PAL.gold}" opacity="${(0.4 + r() * 0.6).toFixed(2)}"/>`;
+}).join('')}
 `;
 
 /** A starship approaching a ringed world through a nebula. */
 const starshipApproach = () => `
-${skyRect('sa1', [[0, '#04030e'], [1, '#120a2a']])}
+${skyRect('sa1', [
+  [0, '#04030e'],
+  [1, '#120a2a'],
+])}
 ${stars(240, 41, 0, 0, W, W)}
-<g filter="url(#blur20)">${Array.from({ length: 10 }, (_, i) => { const r = seededRandom(60 + i); return `<circle cx="${n1(r() * W)}" cy="${n1(r() * 400)}" r="${n1(60 + r() * 120)}" fill="${i % 2 ? '#6a2a8a' : '#1a5a8a'}" opacity="0.25"/>`; }).join('')}</g>
-${defs(rad('rw', [[0, '#ffd0a0'], [0.5, '#c0606a'], [1, '#2a1030']], 240, 560, 340), rad('rwsh', [[0.5, '#000', 0], [1, '#000', 0.85]], 220, 520, 330))}
+<g filter="url(#blur20)">${Array.from({ length: 10 }, (_, i) => {
+  const r = seededRandom(60 + i);
+  return `<circle cx="${n1(r() * W)}" cy="${n1(r() * 400)}" r="${n1(60 + r() * 120)}" fill="${i % 2 ? '#6a2a8a' : '#1a5a8a'}" opacity="0.25"/>`;
+}).join('')}</g>
+${defs(
+  rad(
+    'rw',
+    [
+      [0, '#ffd0a0'],
+      [0.5, '#c0606a'],
+      [1, '#2a1030'],
+    ],
+    240,
+    560,
+    340,
+  ),
+  rad(
+    'rwsh',
+    [
+      [0.5, '#000', 0],
+      [1, '#000', 0.85],
+    ],
+    220,
+    520,
+    330,
+  ),
+)}
 <circle cx="250" cy="600" r="300" fill="url(#rw)"/>
 <circle cx="250" cy="600" r="300" fill="url(#rwsh)"/>
 <ellipse cx="250" cy="600" rx="470" ry="70" fill="none" stroke="#f0c8a0" stroke-width="14" opacity="0.55" transform="rotate(-16 250 600)"/>
@@ -57,4 +124,3 @@ export const assets: AssetSource[] = [
   scenePicture('screenshots/screenshot1.jpeg', nightStreet),
   scenePicture('screenshots/screenshot2.jpeg', starshipApproach),
 ];
-

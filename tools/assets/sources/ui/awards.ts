@@ -2,7 +2,20 @@
 // sword to a golden general's eagle; creator awards are scalloped writer's rosettes rising from a novice's
 // quill to a grand master's crowned book. Each rank adds metal, a wreath, stars, ribbons, rays or gems.
 import type { AssetSource } from '../../lib/types';
-import { METAL, blur, laurelBranch, laurelWreath, linear, metalDefs, radial, shade, sparkle, starPath, svgDoc, type MetalName } from './lib_ui';
+import {
+  METAL,
+  blur,
+  laurelBranch,
+  laurelWreath,
+  linear,
+  metalDefs,
+  radial,
+  shade,
+  sparkle,
+  starPath,
+  svgDoc,
+  type MetalName,
+} from './lib_ui';
 
 const S = 320;
 const CX = 160;
@@ -213,18 +226,135 @@ function medalSvg(md: Medal): string {
   const defs =
     metalDefs('rim', md.metal) +
     metalDefs('em', md.metal === 'bronze' ? 'bronze' : md.metal === 'silver' ? 'silver' : 'gold') +
-    radial('field', [[0, shade(md.field, 0.25)], [0.7, md.field], [1, shade(md.field, -0.35)]], 0.42, 0.35, 0.7) +
-    linear('blade', [[0, '#f4f7fb'], [0.5, '#b9c2cf'], [1, '#6d7888']], 0, 0, 1, 0) +
-    linear('crest', [[0, '#ff5a4f'], [0.6, '#c8161d'], [1, '#8a0c12']], 0, 0, 0, 1) +
-    linear('feather', [[0, '#ffffff'], [0.6, '#dcecff'], [1, '#9cc1e6']], 0, 0, 1, 1) +
-    linear('ink', [[0, '#5367b8'], [1, '#1d2656']], 0, 0, 1, 1) +
-    linear('page', [[0, '#fffaf0'], [1, '#e6dcc6']], 0, 0, 1, 0) +
-    linear('pageR', [[0, '#e6dcc6'], [1, '#fffaf0']], 0, 0, 1, 0) +
-    linear('ribbon', [[0, md.ribbon ?? '#000'], [1, shade(md.ribbon ?? '#000', -0.35)]], 0, 0, 1, 0) +
-    radial('rays', [[0, c.light, 0.95], [0.6, c.base, 0.5], [1, c.base, 0]]) +
-    radial('gem', [[0, '#ffffff'], [0.35, '#6fd3ff'], [1, '#1657a8']], 0.35, 0.3, 0.7) +
-    radial('gemR', [[0, '#ffffff'], [0.35, '#ff6b7d'], [1, '#8a0f2a']], 0.35, 0.3, 0.7) +
-    linear('star', [[0, c.light], [1, c.base]], 0, 0, 0, 1) +
+    radial(
+      'field',
+      [
+        [0, shade(md.field, 0.25)],
+        [0.7, md.field],
+        [1, shade(md.field, -0.35)],
+      ],
+      0.42,
+      0.35,
+      0.7,
+    ) +
+    linear(
+      'blade',
+      [
+        [0, '#f4f7fb'],
+        [0.5, '#b9c2cf'],
+        [1, '#6d7888'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'crest',
+      [
+        [0, '#ff5a4f'],
+        [0.6, '#c8161d'],
+        [1, '#8a0c12'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'feather',
+      [
+        [0, '#ffffff'],
+        [0.6, '#dcecff'],
+        [1, '#9cc1e6'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear(
+      'ink',
+      [
+        [0, '#5367b8'],
+        [1, '#1d2656'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear(
+      'page',
+      [
+        [0, '#fffaf0'],
+        [1, '#e6dcc6'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'pageR',
+      [
+        [0, '#e6dcc6'],
+        [1, '#fffaf0'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'ribbon',
+      [
+        [0, md.ribbon ?? '#000'],
+        [1, shade(md.ribbon ?? '#000', -0.35)],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    radial('rays', [
+      [0, c.light, 0.95],
+      [0.6, c.base, 0.5],
+      [1, c.base, 0],
+    ]) +
+    radial(
+      'gem',
+      [
+        [0, '#ffffff'],
+        [0.35, '#6fd3ff'],
+        [1, '#1657a8'],
+      ],
+      0.35,
+      0.3,
+      0.7,
+    ) +
+    radial(
+      'gemR',
+      [
+        [0, '#ffffff'],
+        [0.35, '#ff6b7d'],
+        [1, '#8a0f2a'],
+      ],
+      0.35,
+      0.3,
+      0.7,
+    ) +
+    linear(
+      'star',
+      [
+        [0, c.light],
+        [1, c.base],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
     blur('soft', 5);
 
   let b = '';
@@ -265,7 +395,8 @@ function medalSvg(md: Medal): string {
       const x = CX + r * Math.cos(a);
       const y = CY + r * Math.sin(a);
       if (i === 0) d += `M${x.toFixed(1)},${y.toFixed(1)}`;
-      else d += ` A${(r * Math.PI / n).toFixed(1)},${(r * Math.PI / n).toFixed(1)} 0 0 1 ${x.toFixed(1)},${y.toFixed(1)}`;
+      else
+        d += ` A${((r * Math.PI) / n).toFixed(1)},${((r * Math.PI) / n).toFixed(1)} 0 0 1 ${x.toFixed(1)},${y.toFixed(1)}`;
     }
     b += `<path d="${d}Z" fill="url(#rim-rim)" stroke="${c.edge}" stroke-width="2"/>`;
   } else {
@@ -299,7 +430,8 @@ function medalSvg(md: Medal): string {
   b += `<path d="M${CX - r * 0.82},${CY - r * 0.3} A${r * 0.88},${r * 0.88} 0 0 1 ${CX + r * 0.3},${CY - r * 0.82}" fill="none" stroke="#fff" stroke-width="${(r * 0.05).toFixed(1)}" opacity="0.5" stroke-linecap="round"/>`;
   // crown above the disc
   if (md.crown) b += crown(md.metal, CX, CY - r - 4, r);
-  if (md.rays && md.gems) b += sparkle(CX + r * 0.72, CY - r * 0.7, 14, '#fff', 0.95) + sparkle(CX - r * 0.8, CY + r * 0.5, 9, '#fff', 0.85);
+  if (md.rays && md.gems)
+    b += sparkle(CX + r * 0.72, CY - r * 0.7, 14, '#fff', 0.95) + sparkle(CX - r * 0.8, CY + r * 0.5, 9, '#fff', 0.85);
   return svgDoc(S, S, defs, b);
 }
 
@@ -314,7 +446,10 @@ function crown(m: MetalName, cx: number, by: number, r: number): string {
     `<path d="${d}" fill="url(#rim-face)" stroke="${c.dark}" stroke-width="2" stroke-linejoin="round"/>` +
     `<rect x="${cx - w / 2 - 2}" y="${by - 8}" width="${w + 4}" height="12" rx="4" fill="url(#rim-rim)" stroke="${c.dark}" stroke-width="1.6"/>` +
     [cx - w / 2 - 4, cx, cx + w / 2 + 4]
-      .map((x, i) => `<circle cx="${x}" cy="${by - (i === 1 ? h * 1.15 : h)}" r="6" fill="url(#${i === 1 ? 'gemR' : 'gem'})" stroke="${c.dark}" stroke-width="1.2"/>`)
+      .map(
+        (x, i) =>
+          `<circle cx="${x}" cy="${by - (i === 1 ? h * 1.15 : h)}" r="6" fill="url(#${i === 1 ? 'gemR' : 'gem'})" stroke="${c.dark}" stroke-width="1.2"/>`,
+      )
       .join('') +
     `<circle cx="${cx}" cy="${by - 2}" r="4.5" fill="url(#gemR)" stroke="${c.dark}" stroke-width="1"/>`
   );
@@ -329,12 +464,71 @@ const STREAK: Medal[] = [
   { metal: 'bronze', field: ROMAN_RED, r: 96, emblem: (m) => gladius(m) },
   { metal: 'bronze', field: ROMAN_RED, r: 100, emblem: (m) => spear(m, 32) + gladius(m, 1, -32), ribbon: '#b8262c' },
   { metal: 'silver', field: ROMAN_RED, r: 102, emblem: (m) => helmet(m), ribbon: '#b8262c' },
-  { metal: 'silver', field: ROMAN_RED, r: 102, emblem: (m) => helmet(m), emblemScale: 0.92, stars: 1, wreath: 'half', ribbon: '#b8262c' },
-  { metal: 'gold', field: ROMAN_RED, r: 102, emblem: (m) => helmet(m), emblemScale: 0.92, stars: 2, wreath: 'full', ribbon: '#b8262c' },
-  { metal: 'gold', field: ROMAN_RED, r: 102, emblem: (m) => eagle(m), emblemScale: 1.08, wreath: 'full', ribbon: PURPLE },
-  { metal: 'gold', field: ROMAN_RED, r: 102, emblem: (m) => eagle(m), emblemScale: 0.9, stars: 3, wreath: 'full', ribbon: PURPLE, rays: 16 },
-  { metal: 'gold', field: PURPLE, r: 102, emblem: (m) => eagle(m), emblemScale: 0.9, stars: 3, wreath: 'full', ribbon: PURPLE, rays: 20, gems: 4 },
-  { metal: 'gold', field: PURPLE, r: 90, emblem: (m) => eagle(m), emblemScale: 0.9, stars: 5, wreath: 'full', ribbon: PURPLE, rays: 24, gems: 8, crown: true },
+  {
+    metal: 'silver',
+    field: ROMAN_RED,
+    r: 102,
+    emblem: (m) => helmet(m),
+    emblemScale: 0.92,
+    stars: 1,
+    wreath: 'half',
+    ribbon: '#b8262c',
+  },
+  {
+    metal: 'gold',
+    field: ROMAN_RED,
+    r: 102,
+    emblem: (m) => helmet(m),
+    emblemScale: 0.92,
+    stars: 2,
+    wreath: 'full',
+    ribbon: '#b8262c',
+  },
+  {
+    metal: 'gold',
+    field: ROMAN_RED,
+    r: 102,
+    emblem: (m) => eagle(m),
+    emblemScale: 1.08,
+    wreath: 'full',
+    ribbon: PURPLE,
+  },
+  {
+    metal: 'gold',
+    field: ROMAN_RED,
+    r: 102,
+    emblem: (m) => eagle(m),
+    emblemScale: 0.9,
+    stars: 3,
+    wreath: 'full',
+    ribbon: PURPLE,
+    rays: 16,
+  },
+  {
+    metal: 'gold',
+    field: PURPLE,
+    r: 102,
+    emblem: (m) => eagle(m),
+    emblemScale: 0.9,
+    stars: 3,
+    wreath: 'full',
+    ribbon: PURPLE,
+    rays: 20,
+    gems: 4,
+  },
+  {
+    metal: 'gold',
+    field: PURPLE,
+    r: 90,
+    emblem: (m) => eagle(m),
+    emblemScale: 0.9,
+    stars: 5,
+    wreath: 'full',
+    ribbon: PURPLE,
+    rays: 24,
+    gems: 8,
+    crown: true,
+  },
 ];
 
 const TEAL = '#17607a';
@@ -342,14 +536,71 @@ const NAVY = '#1f3a7a';
 
 const CREATOR: Medal[] = [
   { metal: 'bronze', field: TEAL, r: 96, scallops: 16, emblem: (m) => quill(m) },
-  { metal: 'bronze', field: TEAL, r: 100, scallops: 18, emblem: (m) => quill(m, 0.8, 12, -10) + inkpot(-24, 34), ribbon: '#1f8fa8' },
+  {
+    metal: 'bronze',
+    field: TEAL,
+    r: 100,
+    scallops: 18,
+    emblem: (m) => quill(m, 0.8, 12, -10) + inkpot(-24, 34),
+    ribbon: '#1f8fa8',
+  },
   { metal: 'silver', field: TEAL, r: 102, scallops: 18, emblem: () => book(4), ribbon: '#1f8fa8' },
   { metal: 'silver', field: TEAL, r: 102, scallops: 20, emblem: (m) => bookAndQuill(m), ribbon: '#1f8fa8' },
-  { metal: 'silver', field: NAVY, r: 102, scallops: 20, emblem: (m) => bookAndQuill(m), wreath: 'half', ribbon: '#2f6fd6' },
-  { metal: 'gold', field: NAVY, r: 102, scallops: 22, emblem: (m) => bookAndQuill(m), stars: 1, wreath: 'full', ribbon: '#2f6fd6' },
-  { metal: 'gold', field: NAVY, r: 102, scallops: 22, emblem: (m) => bookAndQuill(m), stars: 3, wreath: 'full', ribbon: '#2f6fd6', rays: 16 },
-  { metal: 'gold', field: PURPLE, r: 102, scallops: 24, emblem: (m) => bookAndQuill(m), stars: 3, wreath: 'full', ribbon: PURPLE, rays: 20, gems: 4 },
-  { metal: 'gold', field: PURPLE, r: 90, scallops: 24, emblem: (m) => bookAndQuill(m), stars: 5, wreath: 'full', ribbon: PURPLE, rays: 24, gems: 8, crown: true },
+  {
+    metal: 'silver',
+    field: NAVY,
+    r: 102,
+    scallops: 20,
+    emblem: (m) => bookAndQuill(m),
+    wreath: 'half',
+    ribbon: '#2f6fd6',
+  },
+  {
+    metal: 'gold',
+    field: NAVY,
+    r: 102,
+    scallops: 22,
+    emblem: (m) => bookAndQuill(m),
+    stars: 1,
+    wreath: 'full',
+    ribbon: '#2f6fd6',
+  },
+  {
+    metal: 'gold',
+    field: NAVY,
+    r: 102,
+    scallops: 22,
+    emblem: (m) => bookAndQuill(m),
+    stars: 3,
+    wreath: 'full',
+    ribbon: '#2f6fd6',
+    rays: 16,
+  },
+  {
+    metal: 'gold',
+    field: PURPLE,
+    r: 102,
+    scallops: 24,
+    emblem: (m) => bookAndQuill(m),
+    stars: 3,
+    wreath: 'full',
+    ribbon: PURPLE,
+    rays: 20,
+    gems: 4,
+  },
+  {
+    metal: 'gold',
+    field: PURPLE,
+    r: 90,
+    scallops: 24,
+    emblem: (m) => bookAndQuill(m),
+    stars: 5,
+    wreath: 'full',
+    ribbon: PURPLE,
+    rays: 24,
+    gems: 8,
+    crown: true,
+  },
 ];
 
 const pad = (i: number) => String(i + 1).padStart(2, '0');

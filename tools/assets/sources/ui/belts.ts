@@ -59,14 +59,108 @@ function beltSvg(b: Belt): string {
   const t = tones(b.base);
   const st = b.stripe ? tones(b.stripe) : undefined;
   const defs =
-    linear('band', [[0, t.hi], [0.35, t.base], [1, t.lo]], 0, 0, 0, 1) +
-    linear('turn', [[0, '#000', 0.35], [0.12, '#000', 0], [0.88, '#000', 0], [1, '#000', 0.35]], 0, 0, 1, 0) +
-    linear('tail', [[0, t.lo], [0.3, t.base], [0.7, t.hi], [1, t.base]], 0, 0, 1, 0) +
-    linear('tailShade', [[0, '#000', 0.28], [0.35, '#000', 0], [1, '#000', 0]], 0, 0, 0, 1) +
-    linear('knot', [[0, t.hi], [0.5, t.base], [1, t.lo]], 0.2, 0, 0.8, 1) +
-    (st ? linear('stripe', [[0, st.hi], [0.5, st.base], [1, st.lo]], 0, 0, 1, 0) : '') +
-    (st ? linear('stripeV', [[0, st.hi], [0.5, st.base], [1, st.lo]], 0, 0, 0, 1) : '') +
-    linear('bar', [[0, '#fff2c4'], [0.5, '#f2c14e'], [1, '#9c6b12']], 0, 0, 0, 1) +
+    linear(
+      'band',
+      [
+        [0, t.hi],
+        [0.35, t.base],
+        [1, t.lo],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'turn',
+      [
+        [0, '#000', 0.35],
+        [0.12, '#000', 0],
+        [0.88, '#000', 0],
+        [1, '#000', 0.35],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'tail',
+      [
+        [0, t.lo],
+        [0.3, t.base],
+        [0.7, t.hi],
+        [1, t.base],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'tailShade',
+      [
+        [0, '#000', 0.28],
+        [0.35, '#000', 0],
+        [1, '#000', 0],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'knot',
+      [
+        [0, t.hi],
+        [0.5, t.base],
+        [1, t.lo],
+      ],
+      0.2,
+      0,
+      0.8,
+      1,
+    ) +
+    (st
+      ? linear(
+          'stripe',
+          [
+            [0, st.hi],
+            [0.5, st.base],
+            [1, st.lo],
+          ],
+          0,
+          0,
+          1,
+          0,
+        )
+      : '') +
+    (st
+      ? linear(
+          'stripeV',
+          [
+            [0, st.hi],
+            [0.5, st.base],
+            [1, st.lo],
+          ],
+          0,
+          0,
+          0,
+          1,
+        )
+      : '') +
+    linear(
+      'bar',
+      [
+        [0, '#fff2c4'],
+        [0.5, '#f2c14e'],
+        [1, '#9c6b12'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
     blur('soft', 6);
 
   const stitch = (d: string) =>

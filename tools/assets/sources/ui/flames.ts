@@ -80,14 +80,85 @@ function flameSvg(level: number): string {
   const cx = 128;
   const by = 232;
   const defs =
-    linear('outer', [[0, '#ffb347'], [0.45, '#ff6a2b'], [1, '#c2261c']], 0, 0, 0, 1) +
-    linear('mid', [[0, '#ffd27a'], [0.5, '#ff9a2e'], [1, '#f0561f']], 0, 0, 0, 1) +
-    linear('inner', [[0, '#fff3b0'], [0.6, '#ffd046'], [1, '#ffab2e']], 0, 0, 0, 1) +
+    linear(
+      'outer',
+      [
+        [0, '#ffb347'],
+        [0.45, '#ff6a2b'],
+        [1, '#c2261c'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'mid',
+      [
+        [0, '#ffd27a'],
+        [0.5, '#ff9a2e'],
+        [1, '#f0561f'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'inner',
+      [
+        [0, '#fff3b0'],
+        [0.6, '#ffd046'],
+        [1, '#ffab2e'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
     (L.blueCore
-      ? linear('core', [[0, '#ffffff'], [0.55, '#fff6d8'], [0.85, '#9fd8ff'], [1, '#4f8dff']], 0, 0, 0, 1)
-      : linear('core', [[0, '#ffffff'], [0.7, '#fff2c2'], [1, '#ffd66b']], 0, 0, 0, 1)) +
-    radial('glow', [[0, '#ffb347', 0.9], [0.55, '#ff7a3d', 0.35], [1, '#ff7a3d', 0]]) +
-    linear('tongue', [[0, '#ffd27a'], [0.5, '#ff7a2e'], [1, '#d8351f']], 0, 0, 0, 1) +
+      ? linear(
+          'core',
+          [
+            [0, '#ffffff'],
+            [0.55, '#fff6d8'],
+            [0.85, '#9fd8ff'],
+            [1, '#4f8dff'],
+          ],
+          0,
+          0,
+          0,
+          1,
+        )
+      : linear(
+          'core',
+          [
+            [0, '#ffffff'],
+            [0.7, '#fff2c2'],
+            [1, '#ffd66b'],
+          ],
+          0,
+          0,
+          0,
+          1,
+        )) +
+    radial('glow', [
+      [0, '#ffb347', 0.9],
+      [0.55, '#ff7a3d', 0.35],
+      [1, '#ff7a3d', 0],
+    ]) +
+    linear(
+      'tongue',
+      [
+        [0, '#ffd27a'],
+        [0.5, '#ff7a2e'],
+        [1, '#d8351f'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
     blur('soft', 10);
 
   let body = '';
@@ -106,7 +177,10 @@ function flameSvg(level: number): string {
     `<path d="M${cx - L.w * 0.36},${by - L.h * 0.2} Q${cx - L.w * 0.4},${by - L.h * 0.45} ${cx - L.w * 0.12},${by - L.h * 0.7}"` +
     ` fill="none" stroke="#fff3c4" stroke-width="${3 + level}" stroke-linecap="round" opacity="0.45"/>`;
   for (const [x, y, r] of L.sparks) {
-    body += sparkle(x, y, r * 2.4, '#ff9a2e', 0.95) + sparkle(x, y, r * 1.3, '#ffe27a') + `<circle cx="${x}" cy="${y}" r="${r * 0.4}" fill="#fff"/>`;
+    body +=
+      sparkle(x, y, r * 2.4, '#ff9a2e', 0.95) +
+      sparkle(x, y, r * 1.3, '#ffe27a') +
+      `<circle cx="${x}" cy="${y}" r="${r * 0.4}" fill="#fff"/>`;
   }
   return svgDoc(S, S, defs, body);
 }

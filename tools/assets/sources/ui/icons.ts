@@ -8,14 +8,89 @@ import { blur, linear, radial, sparkle, starPath, svgDoc } from './lib_ui';
 /** Gradients the emblem needs (ids prefixed "em"). */
 function emblemDefs(): string {
   return (
-    radial('emBadge', [[0, '#6b3fb0'], [0.6, '#3a1f6e'], [1, '#170f3a']], 0.5, 0.38, 0.65) +
-    linear('emRing', [[0, '#ffe79a'], [0.5, '#e6a92e'], [1, '#8a5a0c']], 0, 0, 1, 1) +
-    linear('emPageL', [[0, '#fff7e6'], [1, '#e9dcc2']], 0, 0, 1, 0) +
-    linear('emPageR', [[0, '#e9dcc2'], [1, '#fff7e6']], 0, 0, 1, 0) +
-    linear('emCover', [[0, '#e8588a'], [1, '#8f2458']], 0, 0, 0, 1) +
-    linear('emPlume', [[0, '#fff3c4'], [0.45, '#ffb347'], [1, '#e8588a']], 0, 0, 0, 1) +
-    linear('emPlume2', [[0, '#d8f4ff'], [1, '#6fb8ff']], 0, 0, 0, 1) +
-    radial('emGlow', [[0, '#ffd27a', 0.9], [1, '#ffd27a', 0]]) +
+    radial(
+      'emBadge',
+      [
+        [0, '#6b3fb0'],
+        [0.6, '#3a1f6e'],
+        [1, '#170f3a'],
+      ],
+      0.5,
+      0.38,
+      0.65,
+    ) +
+    linear(
+      'emRing',
+      [
+        [0, '#ffe79a'],
+        [0.5, '#e6a92e'],
+        [1, '#8a5a0c'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear(
+      'emPageL',
+      [
+        [0, '#fff7e6'],
+        [1, '#e9dcc2'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'emPageR',
+      [
+        [0, '#e9dcc2'],
+        [1, '#fff7e6'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'emCover',
+      [
+        [0, '#e8588a'],
+        [1, '#8f2458'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'emPlume',
+      [
+        [0, '#fff3c4'],
+        [0.45, '#ffb347'],
+        [1, '#e8588a'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'emPlume2',
+      [
+        [0, '#d8f4ff'],
+        [1, '#6fb8ff'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    radial('emGlow', [
+      [0, '#ffd27a', 0.9],
+      [1, '#ffd27a', 0],
+    ]) +
     blur('emBlur', 6)
   );
 }
@@ -35,7 +110,8 @@ function emblemBody(badge: boolean): string {
   b += `<path d="M134,160 C160,138 170,120 160,102 C176,116 176,142 150,162Z" fill="url(#emPlume2)" opacity="0.9"/>`;
   // the star at the top of the plume
   b += sparkle(128, 46, 22, '#fff3c4') + sparkle(128, 46, 11, '#ffffff');
-  b += sparkle(88, 84, 7, '#ffd27a', 0.9) + sparkle(176, 70, 6, '#b9e4ff', 0.9) + sparkle(168, 124, 4.5, '#ffffff', 0.8);
+  b +=
+    sparkle(88, 84, 7, '#ffd27a', 0.9) + sparkle(176, 70, 6, '#b9e4ff', 0.9) + sparkle(168, 124, 4.5, '#ffffff', 0.8);
   // open book
   b += `<path d="M44,150 Q86,136 128,156 Q170,136 212,150 L214,192 Q170,180 128,198 Q86,180 42,192Z" fill="url(#emCover)" stroke="#5a1238" stroke-width="2" stroke-linejoin="round"/>`;
   b += `<path d="M52,144 Q92,128 128,150 L128,190 Q92,172 50,182Z" fill="url(#emPageL)" stroke="#b59a6a" stroke-width="1.6" stroke-linejoin="round"/>`;
@@ -55,8 +131,30 @@ function logoSvg(): string {
 
 function wordMarkSvg(): string {
   const defs =
-    linear('wmGold', [[0, '#fff3c4'], [0.45, '#ffd27a'], [0.7, '#e6a92e'], [1, '#b9741a']], 0, 0, 0, 1) +
-    linear('wmEdge', [[0, '#8a5a0c'], [1, '#5a3406']], 0, 0, 0, 1) +
+    linear(
+      'wmGold',
+      [
+        [0, '#fff3c4'],
+        [0.45, '#ffd27a'],
+        [0.7, '#e6a92e'],
+        [1, '#b9741a'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'wmEdge',
+      [
+        [0, '#8a5a0c'],
+        [1, '#5a3406'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
     blur('wmShadow', 4);
   const text = (extra: string) =>
     `<text x="266" y="100" text-anchor="middle" font-family="DejaVu Serif" font-weight="bold" font-size="112" letter-spacing="4" ${extra}>Fabulor</text>`;
@@ -72,11 +170,31 @@ function wordMarkSvg(): string {
 function appIconSvg(scale: number): string {
   const defs =
     emblemDefs() +
-    radial('bg', [[0, '#4b2a7a'], [0.65, '#2a1b4d'], [1, '#0d0b26']], 0.5, 0.42, 0.75) +
-    radial('bgGlow', [[0, '#ffb347', 0.35], [1, '#ffb347', 0]]);
+    radial(
+      'bg',
+      [
+        [0, '#4b2a7a'],
+        [0.65, '#2a1b4d'],
+        [1, '#0d0b26'],
+      ],
+      0.5,
+      0.42,
+      0.75,
+    ) +
+    radial('bgGlow', [
+      [0, '#ffb347', 0.35],
+      [1, '#ffb347', 0],
+    ]);
   const off = (256 - 256 * scale) / 2;
   let stars = '';
-  const pts: [number, number, number][] = [[30, 40, 1.6], [220, 30, 1.4], [200, 220, 1.2], [40, 210, 1.3], [236, 120, 1], [18, 130, 1.1]];
+  const pts: [number, number, number][] = [
+    [30, 40, 1.6],
+    [220, 30, 1.4],
+    [200, 220, 1.2],
+    [40, 210, 1.3],
+    [236, 120, 1],
+    [18, 130, 1.1],
+  ];
   for (const [x, y, r] of pts) stars += `<circle cx="${x}" cy="${y}" r="${r}" fill="#f3ecff" opacity="0.8"/>`;
   const body =
     `<rect width="256" height="256" fill="url(#bg)"/>` +
@@ -91,8 +209,30 @@ function appIconSvg(scale: number): string {
 /** The lock of a locked award: a steel padlock on white (the picture fills a white circle). */
 function lockSvg(): string {
   const defs =
-    linear('body', [[0, '#b7c0cf'], [0.5, '#7d879a'], [1, '#4b5466']], 0, 0, 1, 1) +
-    linear('shackle', [[0, '#eef2f7'], [0.5, '#a9b2c1'], [1, '#5d6678']], 0, 0, 1, 0) +
+    linear(
+      'body',
+      [
+        [0, '#b7c0cf'],
+        [0.5, '#7d879a'],
+        [1, '#4b5466'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear(
+      'shackle',
+      [
+        [0, '#eef2f7'],
+        [0.5, '#a9b2c1'],
+        [1, '#5d6678'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
     blur('soft', 6);
   const body =
     `<rect width="256" height="256" fill="#ffffff"/><g transform="translate(128,132) scale(0.84) translate(-128,-128)">` +
@@ -109,7 +249,29 @@ function lockSvg(): string {
 }
 
 function roundIconSvg(top: string, bottom: string, mark: string): string {
-  const defs = linear('face', [[0, top], [1, bottom]], 0, 0, 0, 1) + linear('gloss', [[0, '#fff', 0.55], [1, '#fff', 0]], 0, 0, 0, 1);
+  const defs =
+    linear(
+      'face',
+      [
+        [0, top],
+        [1, bottom],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'gloss',
+      [
+        [0, '#fff', 0.55],
+        [1, '#fff', 0],
+      ],
+      0,
+      0,
+      0,
+      1,
+    );
   const body =
     `<circle cx="48" cy="48" r="44" fill="url(#face)" stroke="${bottom}" stroke-width="2"/>` +
     `<ellipse cx="48" cy="28" rx="32" ry="18" fill="url(#gloss)"/>` +
@@ -121,11 +283,59 @@ function roundIconSvg(top: string, bottom: string, mark: string): string {
 /** Reward for a new belt: a scenario card bursting out of an opened lock, with rays and sparkles. */
 function rewardSvg(): string {
   const defs =
-    radial('burst', [[0, '#ffd27a', 0.95], [0.55, '#ffb347', 0.45], [1, '#ffb347', 0]]) +
-    linear('sky', [[0, '#2a1b4d'], [0.55, '#8a3f8f'], [1, '#ffb347']], 0, 0, 0, 1) +
-    linear('frame', [[0, '#ffe79a'], [0.5, '#e6a92e'], [1, '#8a5a0c']], 0, 0, 1, 1) +
-    linear('lockBody', [[0, '#ffe79a'], [0.5, '#e6a92e'], [1, '#9a650f']], 0, 0, 1, 1) +
-    linear('shackle', [[0, '#fff3c4'], [0.5, '#e6a92e'], [1, '#8a5a0c']], 0, 0, 1, 0) +
+    radial('burst', [
+      [0, '#ffd27a', 0.95],
+      [0.55, '#ffb347', 0.45],
+      [1, '#ffb347', 0],
+    ]) +
+    linear(
+      'sky',
+      [
+        [0, '#2a1b4d'],
+        [0.55, '#8a3f8f'],
+        [1, '#ffb347'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'frame',
+      [
+        [0, '#ffe79a'],
+        [0.5, '#e6a92e'],
+        [1, '#8a5a0c'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear(
+      'lockBody',
+      [
+        [0, '#ffe79a'],
+        [0.5, '#e6a92e'],
+        [1, '#9a650f'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear(
+      'shackle',
+      [
+        [0, '#fff3c4'],
+        [0.5, '#e6a92e'],
+        [1, '#8a5a0c'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
     blur('soft', 6);
   let rays = '';
   for (let i = 0; i < 18; i++) rays += `<path d="M0,0 L-12,-190 L12,-190Z" transform="rotate(${i * 20})"/>`;
@@ -171,12 +381,66 @@ function rewardSvg(): string {
 function storeReviewSvg(): string {
   const defs =
     emblemDefs() +
-    linear('bg', [[0, '#efe6ff'], [1, '#ffe6ef']], 0, 0, 1, 1) +
-    radial('bgGlow', [[0, '#ffffff', 0.9], [1, '#ffffff', 0]]) +
-    linear('phone', [[0, '#3a2b5c'], [1, '#151036']], 0, 0, 1, 1) +
-    linear('screen', [[0, '#2a1b4d'], [1, '#4b2a7a']], 0, 0, 0, 1) +
-    linear('star', [[0, '#fff3a0'], [0.5, '#ffc62e'], [1, '#e08a12']], 0, 0, 0, 1) +
-    linear('heart', [[0, '#ff8fb0'], [1, '#d8325e']], 0, 0, 0, 1) +
+    linear(
+      'bg',
+      [
+        [0, '#efe6ff'],
+        [1, '#ffe6ef'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    radial('bgGlow', [
+      [0, '#ffffff', 0.9],
+      [1, '#ffffff', 0],
+    ]) +
+    linear(
+      'phone',
+      [
+        [0, '#3a2b5c'],
+        [1, '#151036'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear(
+      'screen',
+      [
+        [0, '#2a1b4d'],
+        [1, '#4b2a7a'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'star',
+      [
+        [0, '#fff3a0'],
+        [0.5, '#ffc62e'],
+        [1, '#e08a12'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'heart',
+      [
+        [0, '#ff8fb0'],
+        [1, '#d8325e'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
     blur('soft', 8);
   let stars = '';
   for (let i = 0; i < 5; i++) {
@@ -225,8 +489,18 @@ export const assets: AssetSource[] = [
   // maskable: the emblem stays inside the central 80 % circle that every mask keeps
   { out: 'icons/icon-maskable-512.png', width: 512, height: 512, svg: () => appIconSvg(0.78) },
   { out: 'lock.jpg', width: 256, height: 256, svg: lockSvg },
-  { out: 'flat_tick_icon.png', width: 96, height: 96, svg: () => roundIconSvg('#4cd964', '#1f9d45', 'M28,50 L42,64 L69,34') },
-  { out: 'flat_cross_icon.png', width: 96, height: 96, svg: () => roundIconSvg('#ff6b5f', '#cf2a22', 'M33,33 L63,63 M63,33 L33,63') },
+  {
+    out: 'flat_tick_icon.png',
+    width: 96,
+    height: 96,
+    svg: () => roundIconSvg('#4cd964', '#1f9d45', 'M28,50 L42,64 L69,34'),
+  },
+  {
+    out: 'flat_cross_icon.png',
+    width: 96,
+    height: 96,
+    svg: () => roundIconSvg('#ff6b5f', '#cf2a22', 'M33,33 L63,63 M63,33 L33,63'),
+  },
   { out: 'rewardScenarioUnlocked.png', width: 480, height: 340, svg: rewardSvg },
   { out: 'rmaStoreReview.jpeg', width: 900, height: 520, svg: storeReviewSvg },
 ];

@@ -17,7 +17,10 @@ function parseHex(hex: string): Rgb {
 }
 
 function toHex([r, g, b]: Rgb): string {
-  const c = (v: number) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0');
+  const c = (v: number) =>
+    Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, '0');
   return `#${c(r)}${c(g)}${c(b)}`;
 }
 
@@ -93,9 +96,43 @@ export type MetalName = keyof typeof METAL;
 export function metalDefs(prefix: string, m: MetalName): string {
   const c = METAL[m];
   return (
-    linear(`${prefix}-face`, [[0, c.light], [0.45, c.base], [1, c.dark]], 0.2, 0, 0.8, 1) +
-    linear(`${prefix}-rim`, [[0, c.light], [0.3, c.base], [0.7, c.dark], [1, c.base]], 0, 0, 1, 1) +
-    linear(`${prefix}-rimIn`, [[0, c.dark], [0.5, c.base], [1, c.light]], 0, 0, 1, 1)
+    linear(
+      `${prefix}-face`,
+      [
+        [0, c.light],
+        [0.45, c.base],
+        [1, c.dark],
+      ],
+      0.2,
+      0,
+      0.8,
+      1,
+    ) +
+    linear(
+      `${prefix}-rim`,
+      [
+        [0, c.light],
+        [0.3, c.base],
+        [0.7, c.dark],
+        [1, c.base],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear(
+      `${prefix}-rimIn`,
+      [
+        [0, c.dark],
+        [0.5, c.base],
+        [1, c.light],
+      ],
+      0,
+      0,
+      1,
+      1,
+    )
   );
 }
 
@@ -143,7 +180,16 @@ export function laurelBranch(
 }
 
 /** A full laurel wreath open at the top: two branches meeting at the bottom. */
-export function laurelWreath(cx: number, cy: number, r: number, leaves: number, leaf: number, fill: string, vein: string, gap = 40): string {
+export function laurelWreath(
+  cx: number,
+  cy: number,
+  r: number,
+  leaves: number,
+  leaf: number,
+  fill: string,
+  vein: string,
+  gap = 40,
+): string {
   return (
     laurelBranch(cx, cy, r, 90 + 8, 270 - gap, leaves, leaf, fill, vein) +
     laurelBranch(cx, cy, r, 90 - 8, -90 + gap, leaves, leaf, fill, vein)

@@ -9,23 +9,179 @@ const OUT = 1080;
 
 function commonDefs(): string {
   return (
-    radial('backdrop', [[0, '#f3ecff'], [0.7, '#e2d6fb'], [1, '#cdbcf3']], 0.5, 0.4, 0.7) +
-    linear('night', [[0, '#0d0b26'], [0.45, '#2a1b4d'], [0.8, '#7a3a7f'], [1, '#ffb347']], 0, 0, 0, 1) +
-    linear('pageL', [[0, '#fffaf0'], [1, '#eadfc6']], 0, 0, 1, 0) +
-    linear('pageR', [[0, '#eadfc6'], [1, '#fffaf0']], 0, 0, 1, 0) +
-    linear('cover', [[0, '#6b3fb0'], [1, '#2a1b4d']], 0, 0, 0, 1) +
-    linear('feather', [[0, '#ffffff'], [0.6, '#dcecff'], [1, '#9cc1e6']], 0, 0, 1, 1) +
-    radial('orb', [[0, '#ffffff'], [0.3, '#b9e4ff'], [0.7, '#6f8dff'], [1, '#6f8dff', 0]]) +
-    linear('phone', [[0, '#3a2b5c'], [1, '#151036']], 0, 0, 1, 1) +
-    linear('screen', [[0, '#1b1440'], [1, '#3a1f6e']], 0, 0, 0, 1) +
-    linear('bubbleAi', [[0, '#8a5ad6'], [1, '#5b2a86']], 0, 0, 0, 1) +
-    linear('bubbleMe', [[0, '#61c6f5'], [1, '#1e88e5']], 0, 0, 0, 1) +
-    linear('mic', [[0, '#ff8fb0'], [1, '#d8325e']], 0, 0, 0, 1) +
-    linear('keys', [[0, '#ffffff'], [1, '#dcd3ee']], 0, 0, 0, 1) +
-    linear('wood', [[0, '#f0c58a'], [1, '#b67a3c']], 0, 0, 1, 1) +
-    radial('ocean', [[0, '#7fe0e8'], [0.6, '#1f7a8c'], [1, '#0f4c5c']], 0.35, 0.3, 0.8) +
-    radial('moonGlow', [[0, '#fff3c4', 0.55], [0.45, '#fff3c4', 0.18], [1, '#fff3c4', 0]]) +
-    radial('pageGlow', [[0, '#ffd27a', 0.85], [0.5, '#ffb347', 0.35], [1, '#ffb347', 0]]) +
+    radial(
+      'backdrop',
+      [
+        [0, '#f3ecff'],
+        [0.7, '#e2d6fb'],
+        [1, '#cdbcf3'],
+      ],
+      0.5,
+      0.4,
+      0.7,
+    ) +
+    linear(
+      'night',
+      [
+        [0, '#0d0b26'],
+        [0.45, '#2a1b4d'],
+        [0.8, '#7a3a7f'],
+        [1, '#ffb347'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'pageL',
+      [
+        [0, '#fffaf0'],
+        [1, '#eadfc6'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'pageR',
+      [
+        [0, '#eadfc6'],
+        [1, '#fffaf0'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'cover',
+      [
+        [0, '#6b3fb0'],
+        [1, '#2a1b4d'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'feather',
+      [
+        [0, '#ffffff'],
+        [0.6, '#dcecff'],
+        [1, '#9cc1e6'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    radial('orb', [
+      [0, '#ffffff'],
+      [0.3, '#b9e4ff'],
+      [0.7, '#6f8dff'],
+      [1, '#6f8dff', 0],
+    ]) +
+    linear(
+      'phone',
+      [
+        [0, '#3a2b5c'],
+        [1, '#151036'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linear(
+      'screen',
+      [
+        [0, '#1b1440'],
+        [1, '#3a1f6e'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'bubbleAi',
+      [
+        [0, '#8a5ad6'],
+        [1, '#5b2a86'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'bubbleMe',
+      [
+        [0, '#61c6f5'],
+        [1, '#1e88e5'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'mic',
+      [
+        [0, '#ff8fb0'],
+        [1, '#d8325e'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'keys',
+      [
+        [0, '#ffffff'],
+        [1, '#dcd3ee'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'wood',
+      [
+        [0, '#f0c58a'],
+        [1, '#b67a3c'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    radial(
+      'ocean',
+      [
+        [0, '#7fe0e8'],
+        [0.6, '#1f7a8c'],
+        [1, '#0f4c5c'],
+      ],
+      0.35,
+      0.3,
+      0.8,
+    ) +
+    radial('moonGlow', [
+      [0, '#fff3c4', 0.55],
+      [0.45, '#fff3c4', 0.18],
+      [1, '#fff3c4', 0],
+    ]) +
+    radial('pageGlow', [
+      [0, '#ffd27a', 0.85],
+      [0.5, '#ffb347', 0.35],
+      [1, '#ffb347', 0],
+    ]) +
     blur('soft', 8) +
     blur('glow', 14)
   );
@@ -83,7 +239,16 @@ function coCreateSvg(): string {
     `<clipPath id="disc"><circle cx="270" cy="236" r="176"/></clipPath>` +
     `<g clip-path="url(#disc)">` +
     `<rect x="90" y="56" width="360" height="360" fill="url(#night)"/>` +
-    [[150, 110], [200, 90], [330, 80], [390, 130], [260, 120], [170, 170], [410, 190], [120, 220]]
+    [
+      [150, 110],
+      [200, 90],
+      [330, 80],
+      [390, 130],
+      [260, 120],
+      [170, 170],
+      [410, 190],
+      [120, 220],
+    ]
       .map(([x, y], i) => `<circle cx="${x}" cy="${y}" r="${1.4 + (i % 3) * 0.6}" fill="#f3ecff"/>`)
       .join('') +
     `<circle cx="350" cy="142" r="76" fill="url(#moonGlow)"/><circle cx="350" cy="142" r="34" fill="#fff3c4"/>` +
@@ -122,7 +287,8 @@ function coCreateSvg(): string {
 }
 
 function chatSvg(): string {
-  const line = (x: number, y: number, w: number, c: string) => `<rect x="${x}" y="${y}" width="${w}" height="9" rx="4.5" fill="${c}"/>`;
+  const line = (x: number, y: number, w: number, c: string) =>
+    `<rect x="${x}" y="${y}" width="${w}" height="9" rx="4.5" fill="${c}"/>`;
   const phone =
     `<g transform="translate(250,270) rotate(-5)">` +
     `<rect x="-118" y="-200" width="236" height="410" rx="34" fill="#1a1030" opacity="0.3" filter="url(#soft)" transform="translate(8,12)"/>` +
@@ -131,10 +297,14 @@ function chatSvg(): string {
     `<rect x="-30" y="-180" width="60" height="10" rx="5" fill="#0d0b26"/>` +
     // storyteller bubble
     `<path d="M-92,-150 h150 a14,14 0 0 1 14,14 v62 a14,14 0 0 1 -14,14 h-136 l-14,12 v-88 a14,14 0 0 1 0,-14Z" fill="url(#bubbleAi)"/>` +
-    line(-80, -134, 130, '#f3ecff') + line(-80, -118, 112, '#d9c8ff') + line(-80, -102, 124, '#d9c8ff') + line(-80, -86, 70, '#d9c8ff') +
+    line(-80, -134, 130, '#f3ecff') +
+    line(-80, -118, 112, '#d9c8ff') +
+    line(-80, -102, 124, '#d9c8ff') +
+    line(-80, -86, 70, '#d9c8ff') +
     // player bubble
     `<path d="M92,-40 h-140 a14,14 0 0 0 -14,14 v40 a14,14 0 0 0 14,14 h126 l14,12 v-66 a14,14 0 0 0 0,-14Z" fill="url(#bubbleMe)"/>` +
-    line(-48, -26, 122, '#ffffff') + line(-48, -10, 90, '#e3f4ff') +
+    line(-48, -26, 122, '#ffffff') +
+    line(-48, -10, 90, '#e3f4ff') +
     // storyteller again, with a little scene picture
     `<path d="M-92,46 h150 a14,14 0 0 1 14,14 v76 a14,14 0 0 1 -14,14 h-136 l-14,12 v-102 a14,14 0 0 1 0,-14Z" fill="url(#bubbleAi)"/>` +
     `<rect x="-80" y="58" width="140" height="56" rx="8" fill="url(#night)"/>` +
@@ -201,11 +371,23 @@ function personalizeSvg(): string {
     `<path d="M-10,98 L-4,50 L14,50 L20,98Z" fill="#ff6b5f" stroke="#1a1030" stroke-width="4"/>`;
   // pixel style: blocks
   let pixels = `<rect x="-78" y="-98" width="156" height="196" fill="#2a1b4d"/>`;
-  const rows = ['..........', '.....**...', '....****..', '..........', '..##......', '.####..#..', '########..', '##########', '%%%%%%%%%%', '%%%%%%%%%%'];
+  const rows = [
+    '..........',
+    '.....**...',
+    '....****..',
+    '..........',
+    '..##......',
+    '.####..#..',
+    '########..',
+    '##########',
+    '%%%%%%%%%%',
+    '%%%%%%%%%%',
+  ];
   const col: Record<string, string> = { '*': '#ffd27a', '#': '#1f7a8c', '%': '#0f4c5c' };
   rows.forEach((row, ry) =>
     [...row].forEach((ch, rx) => {
-      if (ch !== '.') pixels += `<rect x="${-78 + rx * 15.6}" y="${-98 + ry * 19.6}" width="15.6" height="19.6" fill="${col[ch]}"/>`;
+      if (ch !== '.')
+        pixels += `<rect x="${-78 + rx * 15.6}" y="${-98 + ry * 19.6}" width="15.6" height="19.6" fill="${col[ch]}"/>`;
     }),
   );
   const palette =
@@ -213,8 +395,17 @@ function personalizeSvg(): string {
     `<path d="M-90,0 C-90,-60 -20,-78 40,-64 C96,-50 104,8 70,22 C44,32 52,54 30,64 C-20,86 -90,56 -90,0Z" fill="#1a1030" opacity="0.25" filter="url(#soft)" transform="translate(4,8)"/>` +
     `<path d="M-90,0 C-90,-60 -20,-78 40,-64 C96,-50 104,8 70,22 C44,32 52,54 30,64 C-20,86 -90,56 -90,0Z" fill="url(#wood)" stroke="#8a5326" stroke-width="2.5"/>` +
     `<ellipse cx="20" cy="30" rx="14" ry="10" fill="#c9915a" stroke="#8a5326" stroke-width="2"/>` +
-    [['#e8588a', -58, -8], ['#ffd27a', -40, -42], ['#61c6f5', 0, -50], ['#5ccf6a', 44, -38], ['#8a5ad6', -46, 32]]
-      .map(([c, x, y]) => `<circle cx="${x}" cy="${y}" r="14" fill="${c}"/><circle cx="${+x - 4}" cy="${+y - 4}" r="4" fill="#fff" opacity="0.5"/>`)
+    [
+      ['#e8588a', -58, -8],
+      ['#ffd27a', -40, -42],
+      ['#61c6f5', 0, -50],
+      ['#5ccf6a', 44, -38],
+      ['#8a5ad6', -46, 32],
+    ]
+      .map(
+        ([c, x, y]) =>
+          `<circle cx="${x}" cy="${y}" r="14" fill="${c}"/><circle cx="${+x - 4}" cy="${+y - 4}" r="4" fill="#fff" opacity="0.5"/>`,
+      )
       .join('') +
     // brush
     `<g transform="translate(60,-70) rotate(38)"><rect x="-5" y="-10" width="10" height="90" rx="5" fill="#6b3a1e"/><rect x="-7" y="-26" width="14" height="18" rx="2" fill="#c0c8d4"/><path d="M-7,-26 Q-8,-46 0,-56 Q8,-46 7,-26Z" fill="#e8588a"/></g>` +
