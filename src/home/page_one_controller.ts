@@ -5,6 +5,7 @@
 import type { Analytics } from '../analytics/analytics';
 import type { Player } from '../data/player';
 import type { UiContext } from '../state/ui_context';
+import { Controller } from '../state/controller';
 import type { Gamification } from '../progression/gamification';
 import { loadScenarioCatalogue } from '../state/scenario_catalogue_load';
 import type { PlayerStore } from '../state/player_store';
@@ -50,12 +51,9 @@ export interface PageOneSnapshot {
 /** The pages the home page's four buttons open. */
 export type PageOneTarget = Extract<RouteName, 'PageNewGame' | 'PageCustomGame' | 'PageLoadGame' | 'PageAchievements'>;
 
-export class PageOneController {
-  private snapshot: PageOneSnapshot;
-  private readonly listeners = new Set<() => void>();
+export class PageOneController extends Controller<PageOneSnapshot> {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly unsubscribePlayers: () => void;
-  private disposed = false;
   private opening = false;
 
   /** Runs the creation steps: read the settings, count the streak, schedule the checks. */
@@ -68,7 +66,7 @@ export class PageOneController {
       imageStyle: player.imageStyle,
     };
     deps.game.calculateStreak();
-    this.snapshot = { settings, figures: this.readFigures() };
+    super({ settings, figures: readFigures(deps.game) });
     this.schedule(0, () => deps.game.checkStreakAwardsLevelUpMap(deps.ui));
     this.schedule(FIRST_TIME_CHECK_DELAY_MS, async () => {
       // The catalogue first, so the first-run flag and the rebuilt list are put one right after the other.
@@ -81,25 +79,11 @@ export class PageOneController {
     this.unsubscribePlayers = deps.players.subscribe(() => this.refreshFigures());
   }
 
-  getSnapshot = (): PageOneSnapshot => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** Stops every timer and listener; later continuations do nothing. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.length = 0;
     this.unsubscribePlayers();
-    this.listeners.clear();
   }
 
   chooseLanguage(code: string): void {
@@ -148,8 +132,8 @@ export class PageOneController {
   /** Sets the page value, redraws, and puts the record at once: there is no save step. */
   private choose(change: Partial<PageOneSettings>, write: (player: Player) => void): void {
     if (this.disposed) return;
-    this.snapshot = { ...this.snapshot, settings: { ...this.snapshot.settings, ...change } };
-    this.emit();
+    const snapshot = this.getSnapshot();
+    this.publish({ ...snapshot, settings: { ...snapshot.settings, ...change } });
     const player = this.deps.players.get();
     write(player);
     this.deps.players.put(player);
@@ -191,29 +175,25 @@ export class PageOneController {
     else throw error;
   }
 
-  private readFigures(): PageOneFigures {
-    const game = this.deps.game;
-    return {
-      streakDays: game.getStreakDays(),
-      streakFraction: game.getStreakDays() / game.maxStreakDays(),
-      flamePicture: game.displayStreak(),
-      points: game.getPointsRounded(),
-      beltFraction: game.beltProgress(),
-      beltPicture: game.displayBelt(),
-    };
-  }
-
   /** Redraws when streak, XP or belt moved; an unchanged snapshot keeps its identity. */
   private refreshFigures(): void {
     if (this.disposed) return;
-    const figures = this.readFigures();
-    const old = this.snapshot.figures;
+    const figures = readFigures(this.deps.game);
+    const snapshot = this.getSnapshot();
+    const old = snapshot.figures;
     if ((Object.keys(figures) as (keyof PageOneFigures)[]).every((k) => figures[k] === old[k])) return;
-    this.snapshot = { ...this.snapshot, figures };
-    this.emit();
+    this.publish({ ...snapshot, figures });
   }
+}
 
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
+/** The figures at the top of the page, as the record has them now. */
+function readFigures(game: PageOneDeps['game']): PageOneFigures {
+  return {
+    streakDays: game.getStreakDays(),
+    streakFraction: game.getStreakDays() / game.maxStreakDays(),
+    flamePicture: game.displayStreak(),
+    points: game.getPointsRounded(),
+    beltFraction: game.beltProgress(),
+    beltPicture: game.displayBelt(),
+  };
 }

@@ -7,6 +7,7 @@ import type { PlayerStore } from '../state/player_store';
 import { Scenario } from '../data/scenario';
 import type { Gamification } from '../progression/gamification';
 import type { UiNavigator } from '../state/ui_context';
+import { Controller } from '../state/controller';
 import { NOTES_MAX_LENGTH, THEMES_MAX_LENGTH } from '../story/conversation';
 
 /** The form's fields, top to bottom. */
@@ -58,38 +59,23 @@ export interface CustomGameDeps {
 
 const EMPTY_FIELDS: CustomFields = { title: '', notes: '', themes: '', startingScene: '' };
 
-export class CustomGameController {
-  private current: CustomGameSnapshot = { fields: EMPTY_FIELDS, titleInvalid: false };
-  private readonly listeners = new Set<() => void>();
+export class CustomGameController extends Controller<CustomGameSnapshot> {
   /** A story screen opened from here is still being pushed: a second tap in the transition is ignored. */
   private opening = false;
-  private disposed = false;
 
-  constructor(private readonly deps: CustomGameDeps) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): CustomGameSnapshot => this.current;
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  constructor(private readonly deps: CustomGameDeps) {
+    super({ fields: EMPTY_FIELDS, titleInvalid: false });
   }
 
   private update(next: Partial<CustomGameSnapshot>): void {
-    if (this.disposed) return;
-    this.current = { ...this.current, ...next };
-    for (const listener of this.listeners) listener();
+    this.publish({ ...this.getSnapshot(), ...next });
   }
 
   /** The field's new text, cut at its limit. Typing never runs the title check. */
   setField(field: CustomField, text: string): void {
     const value = limitText(text, FIELD_MAX_LENGTH[field]);
-    if (value === this.current.fields[field]) return;
-    this.update({ fields: { ...this.current.fields, [field]: value } });
+    if (value === this.getSnapshot().fields[field]) return;
+    this.update({ fields: { ...this.getSnapshot().fields, [field]: value } });
   }
 
   /** The clear button: empties this field only. */
@@ -99,12 +85,12 @@ export class CustomGameController {
 
   /** Present and not empty; spaces alone count as a title. */
   get isTitleValid(): boolean {
-    return this.current.fields.title !== '';
+    return this.getSnapshot().fields.title !== '';
   }
 
   /** The scenario the form describes; empty fields give "", the texts are taken as typed. */
   createCustomScenario(): Scenario {
-    const { title, notes, themes, startingScene } = this.current.fields;
+    const { title, notes, themes, startingScene } = this.getSnapshot().fields;
     return new Scenario(title, getSmallPortionOfText(startingScene), startingScene, themes, '', notes);
   }
 
