@@ -109,7 +109,8 @@ test('German texts: new-story page, loading screen and save-and-exit dialog', as
   await shot(page, 'loading-de');
   opening.resolve({ content: 'Du stehst vor dem Burgtor.' });
   await expectBubbles(page, 1);
-  await page.getByRole('button', { name: 'Home' }).click();
+  // The buttons' names come with the text set in force, as in the app: German here.
+  await page.getByRole('button', { name: 'Startseite' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await shot(page, 'dialog-save-n-exit-de');
 });
