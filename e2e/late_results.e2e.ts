@@ -13,7 +13,9 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-test('a story closed while its reply is on the way: one opening request, and the late reply changes nothing', async ({ page }) => {
+test('a story closed while its reply is on the way: one opening request, and the late reply changes nothing', async ({
+  page,
+}) => {
   const errors = pageErrors(page);
   const held = later<{ content: string }>();
   const service = await new StoryService().answer({ content: 'Start.' }, { hold: held.promise }).install(page);
@@ -41,7 +43,9 @@ test('a story closed while its reply is on the way: one opening request, and the
   expect(errors).toEqual([]);
 });
 
-test('two saves of the same second share a picture file: it stays with the first deletion and goes with the last', async ({ page }) => {
+test('two saves of the same second share a picture file: it stays with the first deletion and goes with the last', async ({
+  page,
+}) => {
   await new StoryService().install(page);
   await openApp(page);
   const shared = 'Twin 2024-03-5_9-07-04';
