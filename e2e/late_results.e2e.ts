@@ -30,12 +30,19 @@ test('a story closed while its reply is on the way: one opening request, and the
   await page.getByTestId('user-input-field').fill('I knock.');
   await page.getByRole('button', { name: 'Send' }).click();
   await expectBubbles(page, 2);
+  // Closing the story gives up the request under way: the browser reports it failed, so the late reply
+  // reaches nothing. Should a reply get through all the same, the frames after it would show it.
+  const settled = Promise.race([
+    page.waitForEvent('requestfailed', (r) => r.url().endsWith('/chat')),
+    page.waitForResponse((r) => r.url().endsWith('/chat')),
+  ]);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'Exit Story', exact: true }).click();
   await expect(page.getByText('Choose A Scenario')).toBeVisible();
   held.resolve({ content: 'Too late.' });
-  await expect.poll(() => service.requests.length).toBe(2);
-  await page.waitForTimeout(500);
+  await settled;
+  expect(service.requests).toHaveLength(2);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await pageNames(page)).toEqual(['PageOne', 'PageNewGame']);
   const after = await player(page);
   expect(after.totalChatCount).toBe(1);
