@@ -1,5 +1,5 @@
 // Lint setup for the whole tree: the app (src), its browser tests (e2e), benchmarks, tools, the story
-// service and the build configs. Formatting is Prettier's job (see .prettierrc.json); eslint-config-prettier
+// service and the build configs. Formatting is Prettier's job (prettier.config.js); eslint-config-prettier
 // comes last so no lint rule fights it.
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
