@@ -72,3 +72,48 @@ test('closed by a tap outside: it opens again next time', async ({ page }) => {
   await page.getByRole('button', { name: 'Offer rating prompt' }).click();
   await expect(page.getByText('Loving the adventure?')).toBeVisible();
 });
+
+test('"Rate us" is a light blue raised button, radius 10, at least 50 high, inset 12 in the dialog', async ({
+  page,
+}) => {
+  await offerPrompt(page);
+  await page.getByRole('button', { name: '😍' }).click();
+  const button = page.getByRole('button', { name: 'Rate us' });
+  await expect(button).toBeVisible();
+  const dialog = page.getByRole('alertdialog', { name: 'Rate Fabulor AI?' });
+  // Measured once the opening animation has let go of the panel's size.
+  await expect(dialog).toHaveCSS('transform', 'none');
+  const look = await button.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      background: style.backgroundColor,
+      color: style.color,
+      radius: style.borderTopLeftRadius,
+      fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+    };
+  });
+  expect.soft(look).toEqual({
+    background: 'rgb(97, 198, 245)',
+    color: 'rgb(255, 255, 255)',
+    radius: '10px',
+    fontSize: '16px',
+    fontWeight: '700',
+  });
+  const rect = (await button.boundingBox())!;
+  const panel = (await dialog.boundingBox())!;
+  const body = (await dialog.locator('.fab-alert-body').boundingBox())!;
+  expect.soft(rect.height).toBeGreaterThanOrEqual(50);
+  const inset = {
+    left: rect.x - panel.x,
+    right: panel.x + panel.width - (rect.x + rect.width),
+    bottom: panel.y + panel.height - (rect.y + rect.height),
+    top: rect.y - (body.y + body.height),
+  };
+  expect(Object.fromEntries(Object.entries(inset).map(([side, px]) => [side, Math.round(px)]))).toEqual({
+    left: 12,
+    right: 12,
+    bottom: 12,
+    top: 12,
+  });
+});

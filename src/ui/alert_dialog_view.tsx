@@ -8,6 +8,8 @@ import type { OpenDialog } from './dialog_stack';
 import { APPLE_STANDARD_BLUE, cssColor } from './utils_misc';
 
 const DEFAULT_ACTION_SIZE = 16;
+/** Fill of a raised action (the store-rating dialog's "Rate us"): a light blue, unlike the text actions. */
+export const RAISED_ACTION_BLUE = 0xff61c6f5;
 
 function Piece({ piece, role }: { piece: DialogPiece; role: 'title' | 'content' }) {
   switch (piece.kind) {
@@ -38,11 +40,12 @@ function Piece({ piece, role }: { piece: DialogPiece; role: 'title' | 'content' 
 
 function ActionButton({ action, disabled, onPress }: { action: DialogAction; disabled: boolean; onPress: () => void }) {
   const look = action.look ?? 'plain';
-  const blue = cssColor(APPLE_STANDARD_BLUE);
   const style: CSSProperties = {
     fontSize: `${action.size ?? DEFAULT_ACTION_SIZE}px`,
     fontWeight: action.bold ? 700 : 400,
-    ...(look === 'raised' ? { background: blue, color: '#fff' } : { color: blue }),
+    ...(look === 'raised'
+      ? { background: cssColor(RAISED_ACTION_BLUE), color: '#fff' }
+      : { color: cssColor(APPLE_STANDARD_BLUE) }),
   };
   return (
     <button
