@@ -39,16 +39,40 @@ export class PendingSink implements AnalyticsSink {
   }
 }
 
+/** What the sink calls on the Firebase SDK, and nothing else. */
+export interface FirebaseSdk {
+  readonly initializeApp: (typeof import('firebase/app'))['initializeApp'];
+  readonly initializeAnalytics: (typeof import('firebase/analytics'))['initializeAnalytics'];
+  readonly isSupported: (typeof import('firebase/analytics'))['isSupported'];
+  readonly logEvent: (typeof import('firebase/analytics'))['logEvent'];
+}
+
+async function loadFirebaseSdk(): Promise<FirebaseSdk> {
+  const [{ initializeApp }, { initializeAnalytics, isSupported, logEvent }] = await Promise.all([
+    import('firebase/app'),
+    import('firebase/analytics'),
+  ]);
+  return { initializeApp, initializeAnalytics, isSupported, logEvent };
+}
+
+/**
+ * The SDK's own page views are off: by default it reports a page_view on start and on every history
+ * change, and the page stack moves through history. Only the app's listed events go out.
+ */
+export const FIREBASE_ANALYTICS_SETTINGS = Object.freeze({ config: Object.freeze({ send_page_view: false }) });
+
 /** Starts the Firebase app and its analytics; a browser without analytics support gets a sink that sends nothing. */
-export function createFirebaseSink(config: FirebaseWebConfig): AnalyticsSink {
+export function createFirebaseSink(
+  config: FirebaseWebConfig,
+  loadSdk: () => Promise<FirebaseSdk> = loadFirebaseSdk,
+): AnalyticsSink {
   const ready = (async (): Promise<AnalyticsSink> => {
-    const [{ initializeApp }, { getAnalytics, isSupported, logEvent }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
-    ]);
-    if (!(await isSupported())) return nullAnalyticsSink;
-    const analytics = getAnalytics(initializeApp({ ...config }));
-    return new FirebaseAnalyticsSink((name, params) => logEvent(analytics, name, params));
+    const sdk = await loadSdk();
+    if (!(await sdk.isSupported())) return nullAnalyticsSink;
+    const analytics = sdk.initializeAnalytics(sdk.initializeApp({ ...config }), {
+      config: { ...FIREBASE_ANALYTICS_SETTINGS.config },
+    });
+    return new FirebaseAnalyticsSink((name, params) => sdk.logEvent(analytics, name, params));
   })();
   return new PendingSink(ready);
 }
