@@ -15,6 +15,24 @@ import { createAppServices } from '../app/start_up';
 // fake clock reaches the rebuild, as it is in the app after its first load.
 import '../state/scenario_catalogue';
 
+// The catalogue's code as the network delivers it: a test can make the next loads fail, as a dropped
+// connection does; the others get the module.
+const catalogueLoads = vi.hoisted(() => ({ failuresLeft: 0, attempts: 0 }));
+vi.mock('../state/scenario_catalogue_load', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../state/scenario_catalogue_load')>();
+  return {
+    ...original,
+    loadScenarioCatalogue: () => {
+      catalogueLoads.attempts += 1;
+      if (catalogueLoads.failuresLeft > 0) {
+        catalogueLoads.failuresLeft -= 1;
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      }
+      return original.loadScenarioCatalogue();
+    },
+  };
+});
+
 const TODAY = new Date(2024, 2, 5, 10, 0, 0);
 
 function setUp(change: (player: Player) => void = () => undefined) {
@@ -43,6 +61,8 @@ function holdPushes(ui: RecordingUiContext) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  catalogueLoads.failuresLeft = 0;
+  catalogueLoads.attempts = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -112,6 +132,50 @@ describe('creation steps', () => {
     expect(player.firstTimeUser).toBe(expected.firstTimeUser);
     expect(player.scenarios).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a catalogue that fails to load is tried again until it comes, then the first-run step is done', async () => {
+    const { player, services, ui } = setUp((p) => (p.scenarios = []));
+    catalogueLoads.failuresLeft = 3;
+    const onError = vi.fn();
+    const controller = new PageOneController({
+      game: services.game,
+      players: services.players,
+      analytics: services.analytics,
+      ui,
+      onError,
+    });
+    await vi.advanceTimersByTimeAsync(FIRST_TIME_CHECK_DELAY_MS);
+    // Nothing half done while the code is missing: the flag and the list wait for it together.
+    expect(catalogueLoads.attempts).toBe(1);
+    expect(player.firstTimeUser).toBe(true);
+    expect(player.scenarios).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(catalogueLoads.attempts).toBeGreaterThanOrEqual(4);
+    expect(player.firstTimeUser).toBe(false);
+    expect(player.scenarios.map((s) => s.title)).toContain(new AppLocalizationsEn().aKnightsQuestTitle);
+    expect(onError).not.toHaveBeenCalled();
+    // Done once: no more loads or timers once the list is built.
+    const attempts = catalogueLoads.attempts;
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(catalogueLoads.attempts).toBe(attempts);
+    expect(vi.getTimerCount()).toBe(0);
+    controller.dispose();
+  });
+
+  it('a page that goes away while the catalogue is being tried again stops trying', async () => {
+    const { player, create } = setUp((p) => (p.scenarios = []));
+    catalogueLoads.failuresLeft = Number.POSITIVE_INFINITY;
+    const controller = create();
+    await vi.advanceTimersByTimeAsync(FIRST_TIME_CHECK_DELAY_MS + 10_000);
+    const attempts = catalogueLoads.attempts;
+    expect(attempts).toBeGreaterThan(1);
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(catalogueLoads.attempts).toBe(attempts);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(player.firstTimeUser).toBe(true);
   });
 
   it('reports a failing timed step to onError instead of losing it', async () => {

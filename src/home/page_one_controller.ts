@@ -14,6 +14,9 @@ import type { RouteName } from '../state/routes';
 /** Delay of the first-run bookkeeping after the page is created. */
 export const FIRST_TIME_CHECK_DELAY_MS = 1500;
 
+/** Waits before each new try of a catalogue whose code did not load; the last one repeats. */
+export const CATALOGUE_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15_000];
+
 export interface PageOneDeps {
   readonly game: Gamification;
   readonly players: PlayerStore;
@@ -68,13 +71,7 @@ export class PageOneController extends Controller<PageOneSnapshot> {
     deps.game.calculateStreak();
     super({ settings, figures: readFigures(deps.game) });
     this.schedule(0, () => deps.game.checkStreakAwardsLevelUpMap(deps.ui));
-    this.schedule(FIRST_TIME_CHECK_DELAY_MS, async () => {
-      // The catalogue first, so the first-run flag and the rebuilt list are put one right after the other.
-      await loadScenarioCatalogue();
-      if (this.disposed) return;
-      this._checkFirstTimeUsingApp();
-      await deps.game.initPlayerScenarios(deps.ui);
-    });
+    this.schedule(FIRST_TIME_CHECK_DELAY_MS, () => this.firstRunStep(0));
     // Streak, XP and belt follow the record (a return to the foreground recounts the streak).
     this.unsubscribePlayers = deps.players.subscribe(() => this.refreshFigures());
   }
@@ -120,6 +117,25 @@ export class PageOneController extends Controller<PageOneSnapshot> {
 
   awards(): Promise<void> {
     return this.open('PageAchievements');
+  }
+
+  /**
+   * The first-run bookkeeping and the rebuild of the scenario list. The catalogue's code comes first, so
+   * the first-run flag and the rebuilt list are put one right after the other; code that cannot load (no
+   * connection) is tried again while the page is open, so the player is never left without scenarios.
+   */
+  private async firstRunStep(failures: number): Promise<void> {
+    try {
+      await loadScenarioCatalogue();
+    } catch {
+      if (this.disposed) return;
+      const delay = CATALOGUE_RETRY_DELAYS_MS[Math.min(failures, CATALOGUE_RETRY_DELAYS_MS.length - 1)];
+      this.schedule(delay, () => this.firstRunStep(failures + 1));
+      return;
+    }
+    if (this.disposed) return;
+    this._checkFirstTimeUsingApp();
+    await this.deps.game.initPlayerScenarios(this.deps.ui);
   }
 
   private _checkFirstTimeUsingApp(): void {
