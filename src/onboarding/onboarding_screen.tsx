@@ -144,7 +144,7 @@ function OnboardingView({
               <button
                 type="button"
                 className="fab-onboarding-next"
-                aria-label={dotIndicatorDescription(tag, page + 1, PAGE_COUNT)}
+                aria-label={texts.extraTexts.controlLabels.next}
                 data-testid="onboarding-next"
                 onClick={onButton}
               >

@@ -8,6 +8,8 @@ import { usePageStack } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useGame } from '../progression/game_context';
 import { useTexts } from '../state/texts_context';
+import { useControlLabels } from '../state/use_control_labels';
+import type { ControlLabels } from '../ui/l10n/extra_texts';
 import { useController, useSnapshot } from '../state/use_controller';
 import { GlassRRectButton } from '../ui/glass_pressables';
 import { Icon } from '../ui/ionic_elements';
@@ -15,12 +17,7 @@ import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { pageBackground } from '../ui/page_background';
 import { useScreenMetrics } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
-import {
-  CustomGameController,
-  FIELD_MAX_LENGTH,
-  INVALID_TITLE_TEXT,
-  type CustomField,
-} from './page_customgame_controller';
+import { CustomGameController, FIELD_MAX_LENGTH, type CustomField } from './page_customgame_controller';
 import './page_customgame.css';
 import { PageAppBar } from '../state/page_app_bar';
 
@@ -30,18 +27,39 @@ const NO_TINT = 0x00000000;
 interface FieldLook {
   field: CustomField;
   label: (t: AppLocalizations) => string;
+  /** The accessible name of the field's clear button. */
+  clear: (l: ControlLabels) => string;
   hint: (t: AppLocalizations) => string;
   /** Lines shown: one for a single-line field, else the range a multi-line field grows in. */
   lines: { min: number; max: number } | 'single';
 }
 
 const FIELDS: readonly FieldLook[] = [
-  { field: 'title', label: (t) => t.gameTitle, hint: (t) => t.gameTitleHintText, lines: 'single' },
-  { field: 'notes', label: (t) => t.notes, hint: (t) => t.notesHintText, lines: { min: 3, max: 8 } },
-  { field: 'themes', label: (t) => t.themes, hint: (t) => t.themesHintText, lines: { min: 3, max: 6 } },
+  {
+    field: 'title',
+    label: (t) => t.gameTitle,
+    clear: (l) => l.clearGameTitle,
+    hint: (t) => t.gameTitleHintText,
+    lines: 'single',
+  },
+  {
+    field: 'notes',
+    label: (t) => t.notes,
+    clear: (l) => l.clearNotes,
+    hint: (t) => t.notesHintText,
+    lines: { min: 3, max: 8 },
+  },
+  {
+    field: 'themes',
+    label: (t) => t.themes,
+    clear: (l) => l.clearThemes,
+    hint: (t) => t.themesHintText,
+    lines: { min: 3, max: 6 },
+  },
   {
     field: 'startingScene',
     label: (t) => t.startingScene,
+    clear: (l) => l.clearStartingScene,
     hint: (t) => t.startingSceneHintText,
     lines: { min: 3, max: 8 },
   },
@@ -85,7 +103,7 @@ function PageCustomGameBody({ controller }: { controller: CustomGameController }
               look={look}
               texts={texts}
               value={snapshot.fields[look.field]}
-              error={look.field === 'title' && snapshot.titleInvalid ? INVALID_TITLE_TEXT : null}
+              error={look.field === 'title' && snapshot.titleInvalid ? texts.enterValidText : null}
               onChange={(text) => controller.setField(look.field, text)}
               onClear={() => controller.clearField(look.field)}
             />
@@ -114,6 +132,7 @@ function FormField({
   onChange: (text: string) => void;
   onClear: () => void;
 }) {
+  const labels = useControlLabels();
   const id = useId();
   const errorId = `${id}-error`;
   const max = FIELD_MAX_LENGTH[look.field];
@@ -144,7 +163,7 @@ function FormField({
         <button
           type="button"
           className="customgame-clear"
-          aria-label={`Clear${look.label(texts)}`.trimEnd()}
+          aria-label={look.clear(labels)}
           onClick={() => {
             onClear();
             input.current?.focus({ preventScroll: true });

@@ -20,9 +20,6 @@ export const FIELD_MAX_LENGTH: Readonly<Partial<Record<CustomField, number>>> = 
   themes: THEMES_MAX_LENGTH,
 };
 
-/** Shown under the title when "Let's Go!" is pressed with an empty title. */
-export const INVALID_TITLE_TEXT = 'Please enter valid text';
-
 /** How many UTF-16 code units of the starting scene make a custom scenario's description. */
 export const DESCRIPTION_LENGTH = 44;
 

@@ -7,6 +7,7 @@ import { createPortal } from 'react-dom';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { assetUrl } from '../ui/asset_url';
 import { Icon } from '../ui/ionic_elements';
+import { useControlLabels } from '../state/use_control_labels';
 import { NOTES_MAX_LENGTH, THEMES_MAX_LENGTH } from './conversation';
 import './story_dialogs_view.css';
 
@@ -66,6 +67,7 @@ export function TypeMessageDialog({
   onSend: (text: string) => boolean;
   onClose: () => void;
 }) {
+  const labels = useControlLabels();
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
   const send = () => {
@@ -75,13 +77,13 @@ export function TypeMessageDialog({
     }
   };
   return (
-    <DialogFrame name="typeMessage" label="Your answer" onClose={onClose} className="story-type-dialog">
+    <DialogFrame name="typeMessage" label={labels.yourAnswer} onClose={onClose} className="story-type-dialog">
       <div className="story-user-input">
         <textarea
           ref={field}
           className="story-user-input-field"
           data-testid="user-input-field"
-          aria-label="Your answer"
+          aria-label={labels.yourAnswer}
           rows={3}
           value={text}
           autoCorrect="on"
@@ -89,7 +91,7 @@ export function TypeMessageDialog({
           spellCheck
           onChange={(event) => onText(event.target.value)}
         />
-        <button type="button" className="story-send-button" aria-label="Send" onClick={send}>
+        <button type="button" className="story-send-button" aria-label={labels.send} onClick={send}>
           <Icon icon={sendOutline} />
         </button>
       </div>
@@ -108,6 +110,7 @@ export function SaveGameDialog({
   onSave: (name: string) => boolean;
   onClose: () => void;
 }) {
+  const labels = useControlLabels();
   const [name, setName] = useState('');
   const titleId = useId();
   const field = useRef<HTMLInputElement>(null);
@@ -133,7 +136,7 @@ export function SaveGameDialog({
         }}
       />
       <div className="story-save-actions">
-        <button type="button" className="story-icon-action" aria-label="Save" onClick={save}>
+        <button type="button" className="story-icon-action" aria-label={labels.save} onClick={save}>
           <img src={assetUrl('assets/images/flat_tick_icon.png')} alt="" width={24} height={24} />
         </button>
         <button type="button" className="story-icon-action" aria-label={texts.cancel} onClick={onClose}>

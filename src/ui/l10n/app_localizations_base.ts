@@ -79,6 +79,8 @@ export abstract class AppLocalizations {
   abstract get startingScene(): string;
   abstract get startingSceneHintText(): string;
   abstract get letsGo(): string;
+  /** Under the custom story's title when the title check fails. */
+  abstract get enterValidText(): string;
 
   // New story and saved stories pages
   abstract get chooseScenario(): string;
@@ -271,6 +273,7 @@ const KEY_SET: Record<AppLocalizationKey, true> = {
   startingScene: true,
   startingSceneHintText: true,
   letsGo: true,
+  enterValidText: true,
   // New story and saved stories pages
   chooseScenario: true,
   loadGameInstructions: true,

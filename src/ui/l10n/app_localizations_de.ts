@@ -192,6 +192,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   get letsGo(): string {
     return " Los geht's!";
   }
+  get enterValidText(): string {
+    return 'Gib einen gültigen Text ein';
+  }
 
   // New story and saved stories pages
   get chooseScenario(): string {

@@ -192,6 +192,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   get letsGo(): string {
     return " Let's Go!";
   }
+  get enterValidText(): string {
+    return 'Please enter valid text';
+  }
 
   // New story and saved stories pages
   get chooseScenario(): string {

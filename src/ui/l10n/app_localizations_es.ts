@@ -192,6 +192,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   get letsGo(): string {
     return ' ¡Vamos!';
   }
+  get enterValidText(): string {
+    return 'Escribe un texto válido';
+  }
 
   // New story and saved stories pages
   get chooseScenario(): string {

@@ -192,6 +192,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   get letsGo(): string {
     return " C'est parti\u00a0!";
   }
+  get enterValidText(): string {
+    return 'Saisissez un texte valide';
+  }
 
   // New story and saved stories pages
   get chooseScenario(): string {

@@ -192,6 +192,9 @@ export class AppLocalizationsId extends AppLocalizations {
   get letsGo(): string {
     return ' Ayo Mulai!';
   }
+  get enterValidText(): string {
+    return 'Masukkan teks yang valid';
+  }
 
   // New story and saved stories pages
   get chooseScenario(): string {

@@ -192,6 +192,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   get letsGo(): string {
     return ' さあ、始めよう！';
   }
+  get enterValidText(): string {
+    return '有効なテキストを入力してください';
+  }
 
   // New story and saved stories pages
   get chooseScenario(): string {

@@ -192,6 +192,9 @@ export class AppLocalizationsKo extends AppLocalizations {
   get letsGo(): string {
     return ' 출발!';
   }
+  get enterValidText(): string {
+    return '올바른 텍스트를 입력해 주세요';
+  }
 
   // New story and saved stories pages
   get chooseScenario(): string {

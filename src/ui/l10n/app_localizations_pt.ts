@@ -192,6 +192,9 @@ export class AppLocalizationsPt extends AppLocalizations {
   get letsGo(): string {
     return ' Vamos lá!';
   }
+  get enterValidText(): string {
+    return 'Digite um texto válido';
+  }
 
   // New story and saved stories pages
   get chooseScenario(): string {

@@ -194,6 +194,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   get letsGo(): string {
     return ' 出发吧！';
   }
+  get enterValidText(): string {
+    return '请输入有效的文字';
+  }
 
   // New story and saved stories pages
   get chooseScenario(): string {
@@ -713,6 +716,9 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
   override get letsGo(): string {
     return ' 出發吧！';
+  }
+  override get enterValidText(): string {
+    return '請輸入有效的文字';
   }
 
   // New story and saved stories pages

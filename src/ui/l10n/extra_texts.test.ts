@@ -63,6 +63,56 @@ describe('accessible names of the icon-only buttons', () => {
   });
 });
 
+describe('names of the typing dialog, the clear buttons and the next arrow', () => {
+  it('English keeps the wording the controls always had', async () => {
+    const labels = (await loadedExtraTexts('en')).controlLabels;
+    expect([
+      labels.yourAnswer,
+      labels.send,
+      labels.save,
+      labels.next,
+      labels.clearGameTitle,
+      labels.clearNotes,
+      labels.clearThemes,
+      labels.clearStartingScene,
+    ]).toEqual([
+      'Your answer',
+      'Send',
+      'Save',
+      'Next',
+      'Clear Story Title',
+      'Clear Story Setting (Memory)',
+      'Clear Themes',
+      'Clear Starting Scene',
+    ]);
+  });
+
+  // Each clear button names its field as the field's own label does, in the same language.
+  it.each(supportedLocales.map((l) => [[l.languageCode, l.scriptCode].filter(Boolean).join('-'), l] as const))(
+    '%s: every clear button names its field by the field label',
+    (_, locale) => {
+      const texts = lookupAppLocalizations(locale);
+      const labels = texts.extraTexts.controlLabels;
+      // Inside a sentence the field name may start in lower case ("Borrar el título de la historia").
+      const names = (a: string, b: string) => expect(a.toLowerCase()).toContain(b.trim().toLowerCase());
+      names(labels.clearGameTitle, texts.gameTitle);
+      names(labels.clearNotes, texts.notes);
+      names(labels.clearThemes, texts.themes);
+      names(labels.clearStartingScene, texts.startingScene);
+    },
+  );
+
+  it('no language but English reads them in English', () => {
+    const english = EXTRA_TEXTS_EN.controlLabels;
+    for (const [language, texts] of Object.entries(BY_LANGUAGE)) {
+      if (language === 'en') continue;
+      for (const key of ['yourAnswer', 'send', 'next', 'clearThemes'] as const) {
+        expect(texts.controlLabels[key], `${language}.${key}`).not.toBe(english[key]);
+      }
+    }
+  });
+});
+
 describe('the extra texts of each language', () => {
   it.each([
     ['de-AT', 'de'],

@@ -7,7 +7,7 @@
 import type { MicUnavailableReason } from '../../platform/media';
 import { canonicalLanguageCode, canonicalScript, SUPPORTED_LANGUAGE_CODES, type AppLocale } from './app_locales';
 
-/** The accessible names of the icon-only buttons (what a screen reader says for them). */
+/** The accessible names of the icon-only buttons and of the typing dialog (what a screen reader says for them). */
 export interface ControlLabels {
   readonly back: string;
   readonly home: string;
@@ -16,6 +16,17 @@ export interface ControlLabels {
   readonly type: string;
   readonly editStorySettings: string;
   readonly microphone: string;
+  /** The typing dialog and its field. */
+  readonly yourAnswer: string;
+  /** The typing dialog's send button. */
+  readonly send: string;
+  /** The introduction's arrow to the following page. */
+  readonly next: string;
+  /** The custom story's clear buttons, one per field. */
+  readonly clearGameTitle: string;
+  readonly clearNotes: string;
+  readonly clearThemes: string;
+  readonly clearStartingScene: string;
 }
 
 /**

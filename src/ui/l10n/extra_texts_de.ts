@@ -11,6 +11,13 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     type: 'Tippen',
     editStorySettings: 'Geschichte bearbeiten',
     microphone: 'Mikrofon',
+    yourAnswer: 'Deine Antwort',
+    send: 'Senden',
+    next: 'Weiter',
+    clearGameTitle: 'Titel der Geschichte löschen',
+    clearNotes: 'Hintergrund der Geschichte (Gedächtnis) löschen',
+    clearThemes: 'Themen löschen',
+    clearStartingScene: 'Anfangsszene löschen',
   },
   micHelp: {
     insecureContext:

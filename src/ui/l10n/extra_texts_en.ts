@@ -11,6 +11,13 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     type: 'Type',
     editStorySettings: 'Edit story settings',
     microphone: 'Microphone',
+    yourAnswer: 'Your answer',
+    send: 'Send',
+    next: 'Next',
+    clearGameTitle: 'Clear Story Title',
+    clearNotes: 'Clear Story Setting (Memory)',
+    clearThemes: 'Clear Themes',
+    clearStartingScene: 'Clear Starting Scene',
   },
   micHelp: {
     insecureContext:

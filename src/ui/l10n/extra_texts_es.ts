@@ -11,6 +11,13 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     type: 'Escribir',
     editStorySettings: 'Editar la historia',
     microphone: 'Micrófono',
+    yourAnswer: 'Tu respuesta',
+    send: 'Enviar',
+    next: 'Siguiente',
+    clearGameTitle: 'Borrar el título de la historia',
+    clearNotes: 'Borrar la ambientación de la historia (memoria)',
+    clearThemes: 'Borrar los temas',
+    clearStartingScene: 'Borrar la escena inicial',
   },
   micHelp: {
     insecureContext:

@@ -11,6 +11,13 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
     type: 'Écrire',
     editStorySettings: "Modifier l'histoire",
     microphone: 'Microphone',
+    yourAnswer: 'Votre réponse',
+    send: 'Envoyer',
+    next: 'Suivant',
+    clearGameTitle: "Effacer le titre de l'histoire",
+    clearNotes: "Effacer l'univers de l'histoire (mémoire)",
+    clearThemes: 'Effacer les thèmes',
+    clearStartingScene: "Effacer la scène d'ouverture",
   },
   micHelp: {
     insecureContext:

@@ -11,6 +11,13 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     type: 'Ketik',
     editStorySettings: 'Ubah cerita',
     microphone: 'Mikrofon',
+    yourAnswer: 'Jawabanmu',
+    send: 'Kirim',
+    next: 'Berikutnya',
+    clearGameTitle: 'Hapus Judul Cerita',
+    clearNotes: 'Hapus Latar Cerita (Memori)',
+    clearThemes: 'Hapus Tema',
+    clearStartingScene: 'Hapus Adegan Pembuka',
   },
   micHelp: {
     insecureContext:

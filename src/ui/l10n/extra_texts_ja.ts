@@ -11,6 +11,13 @@ export const EXTRA_TEXTS_JA: ExtraTexts = {
     type: '入力',
     editStorySettings: 'ストーリー設定を編集',
     microphone: 'マイク',
+    yourAnswer: 'あなたの返答',
+    send: '送信',
+    next: '次へ',
+    clearGameTitle: '物語のタイトルを消去',
+    clearNotes: '物語の設定（メモリー）を消去',
+    clearThemes: 'テーマを消去',
+    clearStartingScene: '最初のシーンを消去',
   },
   micHelp: {
     insecureContext:

@@ -11,6 +11,13 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     type: '입력',
     editStorySettings: '이야기 설정 편집',
     microphone: '마이크',
+    yourAnswer: '내 답변',
+    send: '보내기',
+    next: '다음',
+    clearGameTitle: '이야기 제목 지우기',
+    clearNotes: '이야기 배경 (기억) 지우기',
+    clearThemes: '테마 지우기',
+    clearStartingScene: '시작 장면 지우기',
   },
   micHelp: {
     insecureContext: '음성 입력에는 보안 연결이 필요합니다. 마이크를 사용하려면 https:// 주소로 Fabulor AI를 여세요.',

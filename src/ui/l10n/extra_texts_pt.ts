@@ -11,6 +11,13 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     type: 'Digitar',
     editStorySettings: 'Editar a história',
     microphone: 'Microfone',
+    yourAnswer: 'Sua resposta',
+    send: 'Enviar',
+    next: 'Próximo',
+    clearGameTitle: 'Limpar o título da história',
+    clearNotes: 'Limpar o cenário da história (memória)',
+    clearThemes: 'Limpar os temas',
+    clearStartingScene: 'Limpar a cena inicial',
   },
   micHelp: {
     insecureContext:
