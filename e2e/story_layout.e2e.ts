@@ -2,7 +2,7 @@
 // the panel shares, the newest reply in full view after every turn, and notices clear of the controls
 // and of the newest reply.
 import { expect, test, type Page } from '@playwright/test';
-import { expectBubbles, openApp, startScenario, StoryService } from './story_support';
+import { closeAwardDialogs, expectBubbles, openApp, startScenario, StoryService, typeTurn } from './story_support';
 
 type Orientation = 'portrait' | 'landscape';
 const ORIENTATIONS: Orientation[] = ['portrait', 'landscape'];
@@ -30,6 +30,21 @@ async function turnTo(page: Page, orientation: Orientation): Promise<void> {
 const drawn = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
+/** How many pixels of the newest bubble lie outside what the list shows, and below the first button. */
+function newestBubbleHidden(page: Page) {
+  return page.evaluate(() => {
+    const screen = [...document.querySelectorAll<HTMLElement>('[data-testid="story-screen"]')].find(
+      (el) => el.getBoundingClientRect().height > 0,
+    )!;
+    const list = screen.querySelector('[data-testid="message-list"]')!.getBoundingClientRect();
+    const bubble = [...screen.querySelectorAll('.story-bubble')].at(-1)!.getBoundingClientRect();
+    const buttonsTop = Math.min(
+      ...[...screen.querySelectorAll('.story-control-row button')].map((b) => b.getBoundingClientRect().top),
+    );
+    return Math.max(0, bubble.bottom - list.bottom, bubble.bottom - buttonsTop, list.top - bubble.top);
+  });
+}
+
 for (const orientation of ORIENTATIONS) {
   test.describe(`story screen layout, ${orientation}`, () => {
     test('picture and message panels take their shares of the screen', async ({ page }) => {
@@ -54,6 +69,25 @@ for (const orientation of ORIENTATIONS) {
       } else {
         expect(sizes.picture[0], JSON.stringify(sizes)).toBeCloseTo(sizes.messages[0], 0);
       }
+    });
+
+    test('the newest reply is fully visible once drawn, turn after turn', async ({ page }) => {
+      const lengths = [6, 2, 5, 3, 6, 4, 6, 5];
+      const service = await new StoryService().answer({ content: reply(lengths[0]) }).install(page);
+      await turnTo(page, orientation);
+      await openApp(page);
+      await startScenario(page, "A Knight's Quest");
+      await expectBubbles(page, 1);
+      const hidden: number[] = [];
+      for (let turn = 1; turn < lengths.length; turn++) {
+        service.answer({ content: reply(lengths[turn]) });
+        await typeTurn(page, `I try thing number ${turn}, carefully and with some hesitation.`);
+        await expectBubbles(page, 1 + 2 * turn);
+        await closeAwardDialogs(page);
+        await drawn(page);
+        hidden.push(Math.round(await newestBubbleHidden(page)));
+      }
+      expect(hidden, `pixels of the newest reply hidden after turns 1..${hidden.length}`).toEqual(hidden.map(() => 0));
     });
   });
 }

@@ -250,26 +250,52 @@ function StoryView({
 
 function MessageList({ snapshot, screen }: { snapshot: StorySnapshot; screen: ScreenMetrics }) {
   const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  // Whether the list shows its end; the player reading further up unpins it until the next message.
+  const pinned = useRef(true);
   const { conversation } = snapshot;
   // The newest message in view after every change and every turn of the device.
   useLayoutEffect(() => {
     const el = list.current;
     if (el) el.scrollTop = el.scrollHeight;
+    pinned.current = true;
   }, [conversation, screen.width, screen.height]);
+  // Rows laid out only as they scroll in take their real height a frame after the scroll above, and
+  // wrapped text changes height on a turn: a pinned list follows its end through every such change.
+  useEffect(() => {
+    const el = list.current;
+    const content = rows.current;
+    if (!el || !content) return undefined;
+    const follow = new ResizeObserver(() => {
+      if (pinned.current) el.scrollTop = el.scrollHeight;
+    });
+    follow.observe(content);
+    follow.observe(el);
+    const onScroll = () => {
+      pinned.current = el.scrollHeight - el.clientHeight - el.scrollTop < 2;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      follow.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, []);
   const last = conversation.length - 1;
   return (
     <div ref={list} className="story-message-list" data-testid="message-list" role="log" aria-live="polite">
-      {conversation.map((message, i) => (
-        <MessageBubble
-          key={i}
-          text={message.content}
-          fontSize={snapshot.bubbleFontSize}
-          isUser={message.isUser}
-          isNewestAi={i === last && !message.isUser}
-          imageFreq={snapshot.imageFreq}
-          screen={screen}
-        />
-      ))}
+      <div ref={rows} className="story-message-rows">
+        {conversation.map((message, i) => (
+          <MessageBubble
+            key={i}
+            text={message.content}
+            fontSize={snapshot.bubbleFontSize}
+            isUser={message.isUser}
+            isNewestAi={i === last && !message.isUser}
+            imageFreq={snapshot.imageFreq}
+            screen={screen}
+          />
+        ))}
+      </div>
     </div>
   );
 }
