@@ -30,6 +30,13 @@ async function turnTo(page: Page, orientation: Orientation): Promise<void> {
 const drawn = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /** How many pixels of the newest bubble lie outside what the list shows, and below the first button. */
 function newestBubbleHidden(page: Page) {
   return page.evaluate(() => {
@@ -89,5 +96,79 @@ for (const orientation of ORIENTATIONS) {
       }
       expect(hidden, `pixels of the newest reply hidden after turns 1..${hidden.length}`).toEqual(hidden.map(() => 0));
     });
+
+    test('notices cover no control and not the newest reply', async ({ page }) => {
+      test.setTimeout(120_000);
+      const service = await new StoryService().answer({ content: reply(5) }).install(page);
+      await turnTo(page, orientation);
+      await openApp(page);
+      await startScenario(page, "A Knight's Quest");
+      await expectBubbles(page, 1);
+      const seen: Record<string, string[]> = {};
+      const check = async (name: string, text: RegExp) => {
+        const notice = page.getByTestId('snack-bar').filter({ hasText: text });
+        await expect(notice).toHaveAttribute('data-state', 'showing');
+        await drawn(page);
+        seen[name] = await noticeCovers(page);
+      };
+
+      // the second reply of the visit brings the points notice
+      service.answer({ content: reply(6) });
+      await typeTurn(page, 'I cross the bridge.');
+      await expectBubbles(page, 3);
+      await check('points', /XP/);
+      await closeAwardDialogs(page);
+
+      // a failed turn: "Connection error" at mid-screen, then "Autosaving..."
+      service.answer({ status: 500 });
+      await typeTurn(page, 'I climb the tower.');
+      await check('connection error', /Connection error/);
+      await check('autosaving after a failure', /Autosaving/);
+      await expect(page.getByTestId('story-screen')).toHaveCount(0, { timeout: 20_000 });
+
+      // save and exit from a fresh story: "Autosaving..." during its wait
+      service.answer({ content: reply(6) });
+      await page.getByRole('button', { name: /^A Knight's Quest/ }).click();
+      await expectBubbles(page, 1);
+      await page.getByRole('button', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'Save & Exit Story' }).click();
+      await check('autosaving on save and exit', /Autosaving/);
+
+      expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+    });
+  });
+}
+
+/** What the shown notice covers on the visible story screen: button names, and "newest reply". */
+function noticeCovers(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const notice = document.querySelector<HTMLElement>('[data-testid="snack-bar"][data-state="showing"]')!;
+    await Promise.all(notice.getAnimations().map((a) => a.finished));
+    // The points notice is bare text: its ink is the text, not the box around it.
+    const range = document.createRange();
+    range.selectNodeContents(notice);
+    const box: Box = notice.classList.contains('fab-snack-points')
+      ? range.getBoundingClientRect()
+      : notice.getBoundingClientRect();
+    const meets = (a: Box, b: Box) =>
+      a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+    const screen = [...document.querySelectorAll<HTMLElement>('[data-testid="story-screen"]')].find(
+      (el) => el.getBoundingClientRect().height > 0,
+    )!;
+    const covered: string[] = [];
+    for (const button of screen.querySelectorAll<HTMLElement>('button, [role="button"]')) {
+      const r = button.getBoundingClientRect();
+      if (r.width > 0 && meets(box, r)) covered.push(button.getAttribute('aria-label') ?? button.textContent ?? '?');
+    }
+    const list = screen.querySelector('[data-testid="message-list"]')!.getBoundingClientRect();
+    const b = [...screen.querySelectorAll('.story-bubble')].at(-1)!.getBoundingClientRect();
+    const newest = {
+      left: b.left,
+      right: b.right,
+      top: Math.max(b.top, list.top),
+      bottom: Math.min(b.bottom, list.bottom),
+    };
+    if (newest.bottom > newest.top && meets(box, newest)) covered.push('newest reply');
+    return [...new Set(covered)];
   });
 }
