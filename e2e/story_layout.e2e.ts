@@ -97,6 +97,27 @@ for (const orientation of ORIENTATIONS) {
       expect(hidden, `pixels of the newest reply hidden after turns 1..${hidden.length}`).toEqual(hidden.map(() => 0));
     });
 
+    test('a resumed story of many messages opens with its newest reply in full', async ({ page }) => {
+      await new StoryService().install(page);
+      await turnTo(page, orientation);
+      await openApp(page);
+      await page.evaluate((replies) => {
+        const { records, services, stack } = window.story;
+        const scenario = services.players.get().scenarios[0];
+        const messages = replies.flatMap((text, i) => [
+          new records.ChatMessage(true, `I try thing number ${i + 1}, carefully.`),
+          new records.ChatMessage(false, text),
+        ]);
+        void stack.navigator.push({
+          name: 'PageChatHorizontal',
+          props: { savedGameName: 'Long night', scenario, chatHistory: messages, imageName: '' },
+        });
+      }, [6, 2, 5, 3, 6, 4, 6, 5, 6, 6, 3, 6].map(reply));
+      await expectBubbles(page, 24);
+      await drawn(page);
+      expect(Math.round(await newestBubbleHidden(page))).toBe(0);
+    });
+
     test('notices cover no control and not the newest reply', async ({ page }) => {
       test.setTimeout(120_000);
       const service = await new StoryService().answer({ content: reply(5) }).install(page);
