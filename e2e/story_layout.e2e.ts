@@ -157,6 +157,49 @@ for (const orientation of ORIENTATIONS) {
 
       expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
     });
+
+    test('with pictures off, a custom story: points and "Settings Updated" clear of controls and newest reply', async ({
+      page,
+    }) => {
+      const service = await new StoryService().answer({ content: reply(6) }).install(page);
+      await turnTo(page, orientation);
+      await openApp(page);
+      await page.evaluate(() => {
+        const { services, stack } = window.story;
+        const p = services.players.get();
+        p.imageFreq = 0;
+        const s = p.scenarios[0];
+        const custom = Object.assign(Object.create(Object.getPrototypeOf(s) as object) as typeof s, {
+          title: 'The Lighthouse',
+          description: 'A custom story',
+          startingScene: 'A storm at sea.',
+          themes: 'solitude, hope',
+          notes: 'The keeper has not spoken to anyone in a year.',
+          imageName: '',
+        });
+        void stack.navigator.push({
+          name: 'PageChatHorizontal',
+          props: { savedGameName: '', scenario: custom, chatHistory: [], imageName: '' },
+        });
+      });
+      await expectBubbles(page, 1);
+      await expect(page.locator('.story-picture-panel')).toHaveCount(0);
+      const seen: Record<string, string[]> = {};
+      service.answer({ content: reply(6) });
+      await typeTurn(page, 'I light the lamp.');
+      await expectBubbles(page, 3);
+      await expect(page.getByTestId('snack-bar').filter({ hasText: /XP/ })).toHaveAttribute('data-state', 'showing');
+      await drawn(page);
+      seen.points = await noticeCovers(page);
+      await closeAwardDialogs(page);
+      await page.getByRole('button', { name: 'Edit story settings' }).click();
+      await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+      const settings = page.getByTestId('snack-bar').filter({ hasText: 'Settings Updated' });
+      await expect(settings).toHaveAttribute('data-state', 'showing');
+      await drawn(page);
+      seen['settings updated'] = await noticeCovers(page);
+      expect(seen).toEqual({ points: [], 'settings updated': [] });
+    });
   });
 }
 
