@@ -2,6 +2,7 @@
 // frosted glass. The text is drawn as text: markup, entities and Markdown in a reply show as typed.
 
 import type { CSSProperties } from 'react';
+import { NOTICE_AVOID, NOTICE_KEEP_CLEAR } from '../ui/notice_placement';
 import type { ScreenMetrics } from '../ui/ui_context';
 import './message_bubble.css';
 
@@ -14,6 +15,8 @@ export interface MessageBubbleProps {
   /** The picture period; 0 when pictures are off. */
   imageFreq: number;
   screen: ScreenMetrics;
+  /** Notices must leave this bubble clear (the newest of the story); others they avoid where they can. */
+  keepClear?: boolean;
 }
 
 /** Widest a bubble may be: in landscape 0.38 of the width beside a picture, 0.74 without; in portrait 0.94. */
@@ -22,7 +25,15 @@ export function bubbleMaxWidth(screen: ScreenMetrics, imageFreq: number): number
   return screen.width * 0.94;
 }
 
-export function MessageBubble({ text, fontSize, isUser, isNewestAi, imageFreq, screen }: MessageBubbleProps) {
+export function MessageBubble({
+  text,
+  fontSize,
+  isUser,
+  isNewestAi,
+  imageFreq,
+  screen,
+  keepClear = false,
+}: MessageBubbleProps) {
   const bubble: CSSProperties = { maxWidth: `${bubbleMaxWidth(screen, imageFreq)}px`, fontSize: `${fontSize}px` };
   return (
     <div
@@ -30,7 +41,11 @@ export function MessageBubble({ text, fontSize, isUser, isNewestAi, imageFreq, s
       data-testid="message-bubble"
       data-speaker={isUser ? 'player' : 'storyteller'}
     >
-      <div className={`story-bubble ${isUser ? 'story-bubble-player' : 'story-bubble-ai'}`} style={bubble}>
+      <div
+        className={`story-bubble ${isUser ? 'story-bubble-player' : 'story-bubble-ai'}`}
+        style={bubble}
+        {...{ [keepClear ? NOTICE_KEEP_CLEAR : NOTICE_AVOID]: '' }}
+      >
         {text}
       </div>
     </div>

@@ -18,6 +18,7 @@ import { GlassBackdropPanel, GlassRect } from '../ui/glass_surfaces';
 import { Icon, Spinner } from '../ui/ionic_elements';
 import { pageBackground, pageChatBackground } from '../ui/page_background';
 import { useCloseTopDialog, useScreenMetrics } from '../ui/ui_host';
+import { NOTICE_CLIP, NOTICE_KEEP_CLEAR, NOTICE_REGION } from '../ui/notice_placement';
 import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
@@ -61,6 +62,10 @@ function sizesFor(screen: ScreenMetrics): Sizes {
 }
 
 type OpenDialog = 'type' | 'save' | 'edit' | null;
+
+// Notices go over the picture and the messages, never over a control.
+const NOTICE_PARTS = { [NOTICE_REGION]: '' };
+const KEEP_CLEAR = { [NOTICE_KEEP_CLEAR]: '' };
 
 /** A shown picture's address: shipped assets by path, received bytes through an object URL. */
 function usePictureUrl(picture: ScenePicture | null): string | null {
@@ -176,7 +181,11 @@ function StoryView({
   const pictureUrl = shownUrl !== null && shownUrl === brokenUrl ? DEFAULT_CHAT_IMAGE : shownUrl;
   const showPicture = snapshot.imageFreq !== 0;
   const picture = showPicture && (
-    <div className="story-picture-panel" style={landscape ? undefined : { flex: `${sizes.pictureShare} 1 0` }}>
+    <div
+      className="story-picture-panel"
+      style={landscape ? undefined : { flex: `${sizes.pictureShare} 1 0` }}
+      {...NOTICE_PARTS}
+    >
       {pictureUrl && (
         <img
           className="story-picture"
@@ -209,13 +218,14 @@ function StoryView({
       {landscape ? (
         <div className="story-landscape">
           {picture}
-          <div className="story-message-column">
+          <div className="story-message-column" {...NOTICE_PARTS}>
             <MessageList snapshot={snapshot} screen={screen} />
           </div>
           <div className="story-gap-4" />
           <GlassBackdropPanel opacity={0.1} className="story-control-panel" borderRadius={sizes.glassRadius}>
             <div
               className="story-control-column"
+              {...KEEP_CLEAR}
               style={{ padding: `${sizes.columnInset}px 8px`, gap: `${sizes.gap}px` }}
             >
               {controls}
@@ -226,11 +236,11 @@ function StoryView({
       ) : (
         <div className="story-portrait">
           {picture}
-          <div className="story-message-area">
+          <div className="story-message-area" {...NOTICE_PARTS}>
             <MessageList snapshot={snapshot} screen={screen} />
           </div>
           <div className="story-gap-4" />
-          <div className="story-control-row" style={{ gap: `${sizes.gap}px` }}>
+          <div className="story-control-row" style={{ gap: `${sizes.gap}px` }} {...KEEP_CLEAR}>
             {controls}
           </div>
           <div className="story-bottom-inset" />
@@ -239,6 +249,7 @@ function StoryView({
       <button
         type="button"
         className="story-back-button"
+        {...KEEP_CLEAR}
         aria-label={labels.back}
         onClick={() => void session.exits.backPressed()}
       >
@@ -250,26 +261,61 @@ function StoryView({
 
 function MessageList({ snapshot, screen }: { snapshot: StorySnapshot; screen: ScreenMetrics }) {
   const list = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  // Whether the list shows its end; the player reading further up unpins it until the next message.
+  const pinned = useRef(true);
   const { conversation } = snapshot;
   // The newest message in view after every change and every turn of the device.
   useLayoutEffect(() => {
     const el = list.current;
     if (el) el.scrollTop = el.scrollHeight;
+    pinned.current = true;
   }, [conversation, screen.width, screen.height]);
+  // Rows laid out only as they scroll in take their real height a frame after the scroll above, and
+  // wrapped text changes height on a turn: a pinned list follows its end through every such change.
+  useEffect(() => {
+    const el = list.current;
+    const content = rows.current;
+    if (!el || !content) return undefined;
+    const follow = new ResizeObserver(() => {
+      if (pinned.current) el.scrollTop = el.scrollHeight;
+    });
+    follow.observe(content);
+    follow.observe(el);
+    const onScroll = () => {
+      pinned.current = el.scrollHeight - el.clientHeight - el.scrollTop < 2;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      follow.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, []);
   const last = conversation.length - 1;
+  const newestReply = conversation.findLastIndex((message) => !message.isUser);
   return (
-    <div ref={list} className="story-message-list" data-testid="message-list" role="log" aria-live="polite">
-      {conversation.map((message, i) => (
-        <MessageBubble
-          key={i}
-          text={message.content}
-          fontSize={snapshot.bubbleFontSize}
-          isUser={message.isUser}
-          isNewestAi={i === last && !message.isUser}
-          imageFreq={snapshot.imageFreq}
-          screen={screen}
-        />
-      ))}
+    <div
+      ref={list}
+      className="story-message-list"
+      data-testid="message-list"
+      role="log"
+      aria-live="polite"
+      {...{ [NOTICE_CLIP]: '' }}
+    >
+      <div ref={rows} className="story-message-rows">
+        {conversation.map((message, i) => (
+          <MessageBubble
+            key={i}
+            text={message.content}
+            fontSize={snapshot.bubbleFontSize}
+            isUser={message.isUser}
+            isNewestAi={i === last && !message.isUser}
+            imageFreq={snapshot.imageFreq}
+            screen={screen}
+            keepClear={i === last || i === newestReply}
+          />
+        ))}
+      </div>
     </div>
   );
 }
