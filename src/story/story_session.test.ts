@@ -491,6 +491,48 @@ describe('closing', () => {
   });
 });
 
+describe("a reply that lands during save-and-exit's wait", () => {
+  it.each([
+    { exit: 'home', kept: true },
+    { exit: 'back', kept: false },
+  ])('after the $exit exit: reply kept $kept, and the story takes answers again', async ({ exit, kept }) => {
+    const s = await playing(1);
+    let homeClosed: () => void = () => undefined;
+    const navigator = s.ui.navigator as { push: (page: unknown) => Promise<void> };
+    navigator.push = () => new Promise((r) => (homeClosed = r));
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
+    await settle();
+    s.ui.answer(SAVE_N_EXIT_ACTION);
+    const left = exit === 'home' ? s.session.exits.homePressed() : s.session.exits.backPressed();
+    await settle();
+    s.service.reply('Reply 2.');
+    await settle();
+    vi.advanceTimersByTime(2000);
+    await settle();
+    homeClosed();
+    await left;
+    await turn;
+    // The save started before the reply came.
+    expect(s.player.savedGames[0].messages.map((m) => m.content)).toEqual(['Opening.', 'Turn 1', 'Reply 1.', 'Turn 2']);
+    if (!kept) {
+      expect(s.closeScreen).toHaveBeenCalledTimes(1);
+      expect(s.messages()).toEqual(['S: Opening.', 'P: Turn 1', 'S: Reply 1.', 'P: Turn 2']);
+      expect(s.player.totalChatCount).toBe(2);
+      return;
+    }
+    expect(s.closeScreen).not.toHaveBeenCalled();
+    expect(s.messages()).toEqual(['S: Opening.', 'P: Turn 1', 'S: Reply 1.', 'P: Turn 2', 'S: Reply 2.']);
+    expect(s.player.totalChatCount).toBe(3);
+    expect(s.session.snapshot.isReadyForInput).toBe(true);
+    const next = s.session.turns.sendTypedUserMessage('Turn 3');
+    await settle();
+    expect(s.service.calls).toHaveLength(4);
+    s.service.reply('Reply 3.');
+    await next;
+    expect(s.messages().at(-1)).toBe('S: Reply 3.');
+  });
+});
+
 describe('a failed turn that closes the story while the player is leaving', () => {
   it('with the exit dialog open: the story closes once, and the answer after it changes nothing', async () => {
     const s = await playing(1);

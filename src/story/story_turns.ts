@@ -103,11 +103,12 @@ export class StoryTurns implements VoiceTurnHost {
     this.ratingCheck();
     this.ready = false;
     this.options.onChange();
-    await this.getChatReply();
-    if (this.options.visit.over) return;
-    this.endGameLoadingSpinner();
-    this.ready = true;
-    this.options.onChange();
+    try {
+      await this.getChatReply();
+      if (!this.options.visit.gone) this.endGameLoadingSpinner();
+    } finally {
+      this.turnEnded();
+    }
   }
 
   /**
@@ -127,10 +128,17 @@ export class StoryTurns implements VoiceTurnHost {
     this.ratingCheck();
     this.ready = false;
     this.addUserMessageToConversationHistory(text);
-    await this.getChatReply();
-    if (this.options.visit.over) return;
+    try {
+      await this.getChatReply();
+    } finally {
+      this.turnEnded();
+    }
+  }
+
+  /** However a turn ended, the screen takes answers again (a story that is gone refuses them anyway). */
+  private turnEnded(): void {
     this.ready = true;
-    this.options.onChange();
+    if (!this.options.visit.disposed) this.options.onChange();
   }
 
   // The voice turn's side of the loop.
@@ -174,7 +182,8 @@ export class StoryTurns implements VoiceTurnHost {
     const result = await chat.getChatReplyData(this.nextSystemPrompt(), this.conversationHistory, settings.language, {
       signal: visit.signal,
     });
-    if (visit.over) return;
+    await visit.leaveSettled();
+    if (visit.gone) return;
     if (isChatError(result)) {
       await this.options.replyFailed();
       return;
