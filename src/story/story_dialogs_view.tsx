@@ -58,12 +58,15 @@ export function TypeMessageDialog({
   text,
   onText,
   onSend,
+  canSend,
   onClose,
 }: {
   text: string;
   onText: (text: string) => void;
   /** Returns true when the text was taken (the dialog closes and the field is cleared). */
   onSend: (text: string) => boolean;
+  /** False while the storyteller is still replying: Send is off and the text stays. */
+  canSend: boolean;
   onClose: () => void;
 }) {
   const field = useRef<HTMLTextAreaElement>(null);
@@ -89,7 +92,14 @@ export function TypeMessageDialog({
           spellCheck
           onChange={(event) => onText(event.target.value)}
         />
-        <button type="button" className="story-send-button" aria-label="Send" onClick={send}>
+        <button
+          type="button"
+          className="story-send-button"
+          aria-label="Send"
+          disabled={!canSend}
+          style={canSend ? undefined : { opacity: 0.4, cursor: 'default' }}
+          onClick={send}
+        >
           <Icon icon={sendOutline} />
         </button>
       </div>

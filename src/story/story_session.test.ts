@@ -279,6 +279,27 @@ describe('turns', () => {
   });
 
   it.each([
+    { when: 'the opening is on its way', turn: false },
+    { when: 'a reply is on its way', turn: true },
+  ])(
+    'typed text sent while $when is refused, so the sheet keeps it; it goes once the turn is over',
+    async ({ turn }) => {
+      const s = turn ? await playing(0) : session();
+      const running = turn ? s.session.turns.sendTypedUserMessage('I draw my sword.') : s.start();
+      await settle();
+      expect(s.session.snapshot.isReadyForInput).toBe(false);
+      expect(s.session.turns.submitTypedText('I run away.')).toBe(false);
+      s.service.reply('Steel rings.');
+      await running;
+      expect(s.session.turns.submitTypedText('I run away.')).toBe(true);
+      await settle();
+      expect(s.messages().at(-1)).toBe('P: I run away.');
+      s.service.reply('ok');
+      await settle();
+    },
+  );
+
+  it.each([
     { text: '   ', accepted: false, sent: null },
     { text: '\n\t', accepted: false, sent: null },
     { text: '  I knock.  ', accepted: true, sent: 'I knock.' },

@@ -112,12 +112,13 @@ export class StoryTurns implements VoiceTurnHost {
   }
 
   /**
-   * The typing dialog's send: false (the dialog stays open) when the text is only white space; otherwise
-   * the turn starts and true is returned, so the dialog closes and its field is cleared.
+   * The typing dialog's send: false (the dialog stays open) when the text is only white space or a turn is
+   * still running, so nothing typed is lost; otherwise the turn starts and true is returned, so the dialog
+   * closes and its field is cleared.
    */
   submitTypedText(text: string): boolean {
     const trimmed = text.trim();
-    if (trimmed === '') return false;
+    if (trimmed === '' || !this.isReadyForInput()) return false;
     void this.sendTypedUserMessage(trimmed);
     return true;
   }
