@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage } from '../data/chat_message';
+import type { AlertDialogSpec } from '../ui/ui_context';
 import { Scenario } from '../data/scenario';
 import { BASE_PROMPT } from './constants_chat';
 import { CANCEL_ACTION, EXIT_ACTION, SAVE_N_EXIT_ACTION } from './story_dialogs';
@@ -345,6 +346,26 @@ describe('turns', () => {
     expect(s.ratingPrompt).toHaveBeenCalledTimes(prompted ? 1 : 0);
     s.service.reply('Hi.');
     await turn;
+  });
+
+  it('an opening reply that levels up shows the story first, then its dialogs over it', async () => {
+    const s = session({ player: { xp: 16 } }); // 16 + 5 = 21 XP: level 1 with the opening
+    const seen: { dialog: string; loading: boolean; messages: string[] }[] = [];
+    const note = (dialog: AlertDialogSpec) => {
+      seen.push({ dialog: dialog.name ?? '', loading: s.session.snapshot.isLoading, messages: s.messages() });
+      return dialog.actions[0]?.id ?? null;
+    };
+    s.ui.answer(note, note);
+    const started = s.start();
+    await settle();
+    s.service.reply('Opening.');
+    await started;
+    expect(s.player.beltLevel).toBe(1);
+    expect(seen).toEqual([
+      { dialog: 'levelUp', loading: false, messages: ['S: Opening.'] },
+      { dialog: 'scenarioReward', loading: false, messages: ['S: Opening.'] },
+    ]);
+    expect(s.session.snapshot.isReadyForInput).toBe(true);
   });
 
   it('the rating prompt also comes before the opening request', async () => {

@@ -191,6 +191,8 @@ export class StoryTurns implements VoiceTurnHost {
     }
     this.replies += 1;
     this.conversationHistory = addStorytellerReply(this.conversationHistory, result.content);
+    // The opening shows before any award dialog it brings.
+    this.endGameLoadingSpinner();
     this.options.onChange();
     const player = players.get();
     player.totalChatCount += 1;
