@@ -140,6 +140,39 @@ export async function saveTheGame(deps: SaveDeps, name: string, story: StoryToSa
 }
 
 /**
+ * Stores the story at once for a page that is hidden or about to go, where only what starts now may still
+ * reach the file: the record first, put before anything is awaited (taking the place of `replacing`, which
+ * goes in the same put), then, once the record is written, its picture file. A picture file that does not get written leaves the story
+ * with the default picture; the replaced story's file goes unless another story shares it. `written`
+ * settles when all of it is done, either way.
+ */
+export function saveTheGameAtOnce(
+  deps: SaveDeps,
+  name: string,
+  story: StoryToSave,
+  replacing: SavedGame | null,
+): { record: SavedGame; written: Promise<void> } {
+  const saveName = sanitizeFileName(name);
+  const savedAt = deps.clock.now();
+  const record = newSavedGame(saveName, story, savedAt, pictureFileName(saveName, savedAt));
+  assertPlainFileName(record.imageName);
+  const stored = deps.players.get().savedGames;
+  const at = replacing === null ? -1 : stored.indexOf(replacing);
+  if (at >= 0) stored.splice(at, 1);
+  stored.unshift(record);
+  deps.players.put();
+  const written = (async () => {
+    // The file storage does one thing at a time: the record goes first, the picture after it.
+    await deps.players.whenWritten();
+    await saveImage(deps.files, story.imageBytes, saveName, savedAt).catch(() => undefined);
+    if (replacing !== null && !stored.some((other) => other.imageName === replacing.imageName)) {
+      await deleteSavedPicture(deps.files, replacing.imageName).catch(() => undefined);
+    }
+  })().catch(() => undefined);
+  return { record, written };
+}
+
+/**
  * Gives the stored record the new name with the file-name rule applied; its picture file, date and place
  * stay. Resolves with whether it was stored; when not, the record has its old name again.
  */

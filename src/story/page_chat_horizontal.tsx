@@ -117,6 +117,7 @@ export function PageChatHorizontal(props: StoryScreenProps) {
           text={typed}
           onText={setTyped}
           onSend={(text) => session.turns.submitTypedText(text)}
+          canSend={snapshot.isReadyForInput && !snapshot.closed}
           onClose={() => setDialog(null)}
         />
       )}

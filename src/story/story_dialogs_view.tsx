@@ -59,12 +59,15 @@ export function TypeMessageDialog({
   text,
   onText,
   onSend,
+  canSend,
   onClose,
 }: {
   text: string;
   onText: (text: string) => void;
   /** Returns true when the text was taken (the dialog closes and the field is cleared). */
   onSend: (text: string) => boolean;
+  /** False while the storyteller is still replying: Send is off and the text stays. */
+  canSend: boolean;
   onClose: () => void;
 }) {
   const labels = useControlLabels();
@@ -91,7 +94,7 @@ export function TypeMessageDialog({
           spellCheck
           onChange={(event) => onText(event.target.value)}
         />
-        <button type="button" className="story-send-button" aria-label={labels.send} onClick={send}>
+        <button type="button" className="story-send-button" aria-label={labels.send} disabled={!canSend} onClick={send}>
           <Icon icon={sendOutline} />
         </button>
       </div>

@@ -68,7 +68,7 @@ export class StoryExits {
     if (turns.dropUnansweredMessage()) {
       this.showSnack(autosavingSnack(ui));
       await speech.stopAudio();
-      if (visit.over) return;
+      if (visit.gone) return;
       await this.options.autosave();
       if (!(await visit.wait(TURN_FAILURE_CLOSE_MS))) return;
     } else if (!(await visit.wait(OPENING_FAILURE_CLOSE_MS))) {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage } from '../data/chat_message';
+import type { AlertDialogSpec } from '../ui/ui_context';
+import { SavedGame } from '../data/saved_game';
 import { Scenario } from '../data/scenario';
 import { BASE_PROMPT } from './constants_chat';
 import { CANCEL_ACTION, EXIT_ACTION, SAVE_N_EXIT_ACTION } from './story_dialogs';
@@ -279,6 +281,27 @@ describe('turns', () => {
   });
 
   it.each([
+    { when: 'the opening is on its way', turn: false },
+    { when: 'a reply is on its way', turn: true },
+  ])(
+    'typed text sent while $when is refused, so the sheet keeps it; it goes once the turn is over',
+    async ({ turn }) => {
+      const s = turn ? await playing(0) : session();
+      const running = turn ? s.session.turns.sendTypedUserMessage('I draw my sword.') : s.start();
+      await settle();
+      expect(s.session.snapshot.isReadyForInput).toBe(false);
+      expect(s.session.turns.submitTypedText('I run away.')).toBe(false);
+      s.service.reply('Steel rings.');
+      await running;
+      expect(s.session.turns.submitTypedText('I run away.')).toBe(true);
+      await settle();
+      expect(s.messages().at(-1)).toBe('P: I run away.');
+      s.service.reply('ok');
+      await settle();
+    },
+  );
+
+  it.each([
     { text: '   ', accepted: false, sent: null },
     { text: '\n\t', accepted: false, sent: null },
     { text: '  I knock.  ', accepted: true, sent: 'I knock.' },
@@ -324,6 +347,26 @@ describe('turns', () => {
     expect(s.ratingPrompt).toHaveBeenCalledTimes(prompted ? 1 : 0);
     s.service.reply('Hi.');
     await turn;
+  });
+
+  it('an opening reply that levels up shows the story first, then its dialogs over it', async () => {
+    const s = session({ player: { xp: 16 } }); // 16 + 5 = 21 XP: level 1 with the opening
+    const seen: { dialog: string; loading: boolean; messages: string[] }[] = [];
+    const note = (dialog: AlertDialogSpec) => {
+      seen.push({ dialog: dialog.name ?? '', loading: s.session.snapshot.isLoading, messages: s.messages() });
+      return dialog.actions[0]?.id ?? null;
+    };
+    s.ui.answer(note, note);
+    const started = s.start();
+    await settle();
+    s.service.reply('Opening.');
+    await started;
+    expect(s.player.beltLevel).toBe(1);
+    expect(seen).toEqual([
+      { dialog: 'levelUp', loading: false, messages: ['S: Opening.'] },
+      { dialog: 'scenarioReward', loading: false, messages: ['S: Opening.'] },
+    ]);
+    expect(s.session.snapshot.isReadyForInput).toBe(true);
   });
 
   it('the rating prompt also comes before the opening request', async () => {
@@ -491,6 +534,48 @@ describe('closing', () => {
   });
 });
 
+describe("a reply that lands during save-and-exit's wait", () => {
+  it.each([
+    { exit: 'home', kept: true },
+    { exit: 'back', kept: false },
+  ])('after the $exit exit: reply kept $kept, and the story takes answers again', async ({ exit, kept }) => {
+    const s = await playing(1);
+    let homeClosed: () => void = () => undefined;
+    const navigator = s.ui.navigator as { push: (page: unknown) => Promise<void> };
+    navigator.push = () => new Promise((r) => (homeClosed = r));
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
+    await settle();
+    s.ui.answer(SAVE_N_EXIT_ACTION);
+    const left = exit === 'home' ? s.session.exits.homePressed() : s.session.exits.backPressed();
+    await settle();
+    s.service.reply('Reply 2.');
+    await settle();
+    vi.advanceTimersByTime(2000);
+    await settle();
+    homeClosed();
+    await left;
+    await turn;
+    // The save started before the reply came.
+    expect(s.player.savedGames[0].messages.map((m) => m.content)).toEqual(['Opening.', 'Turn 1', 'Reply 1.', 'Turn 2']);
+    if (!kept) {
+      expect(s.closeScreen).toHaveBeenCalledTimes(1);
+      expect(s.messages()).toEqual(['S: Opening.', 'P: Turn 1', 'S: Reply 1.', 'P: Turn 2']);
+      expect(s.player.totalChatCount).toBe(2);
+      return;
+    }
+    expect(s.closeScreen).not.toHaveBeenCalled();
+    expect(s.messages()).toEqual(['S: Opening.', 'P: Turn 1', 'S: Reply 1.', 'P: Turn 2', 'S: Reply 2.']);
+    expect(s.player.totalChatCount).toBe(3);
+    expect(s.session.snapshot.isReadyForInput).toBe(true);
+    const next = s.session.turns.sendTypedUserMessage('Turn 3');
+    await settle();
+    expect(s.service.calls).toHaveLength(4);
+    s.service.reply('Reply 3.');
+    await next;
+    expect(s.messages().at(-1)).toBe('S: Reply 3.');
+  });
+});
+
 describe('a failed turn that closes the story while the player is leaving', () => {
   it('with the exit dialog open: the story closes once, and the answer after it changes nothing', async () => {
     const s = await playing(1);
@@ -576,6 +661,117 @@ describe('saving', () => {
     expect(s.player.savedGames.map((g) => g.name)).toEqual(['one', 'one']);
     expect(s.player.savedGames[0].savedAt.getTime()).toBeGreaterThan(s.player.savedGames[1].savedAt.getTime());
     expect(s.documents()).toHaveLength(2);
+  });
+});
+
+describe('keeping progress when the page is hidden or goes away', () => {
+  const saved = (s: ReturnType<typeof makeSession>) =>
+    s.player.savedGames.map((g) => [g.name, g.messages.map((m) => m.content)] as const);
+  const TWO_TURNS = ['Opening.', 'Turn 1', 'Reply 1.', 'Turn 2', 'Reply 2.'];
+
+  it.each([
+    { state: 'paused', kept: true },
+    { state: 'hidden', kept: true },
+    { state: 'detached', kept: true },
+    { state: 'inactive', kept: false },
+    { state: 'resumed', kept: false },
+  ] as const)('two turns, then "$state": saved under the scenario title $kept', async ({ state, kept }) => {
+    const s = await playing(2);
+    s.platform.lifecycle.emit(state);
+    await settle();
+    expect(saved(s)).toEqual(kept ? [[KNIGHT.title, TWO_TURNS]] : []);
+    // Nothing is shown on a page that is going away.
+    expect(textSnacks(s)).toEqual([]);
+  });
+
+  it('later autosaves of the visit replace its entry (and its picture file); an unchanged story is not saved again', async () => {
+    const s = await playing(1);
+    s.platform.lifecycle.emit('paused');
+    await settle();
+    const first = s.player.savedGames[0].imageName;
+    s.platform.lifecycle.emit('paused');
+    s.platform.lifecycle.emit('detached');
+    await settle();
+    expect(s.player.savedGames).toHaveLength(1);
+    s.clock.advance(5000);
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
+    await settle();
+    s.service.reply('Reply 2.');
+    await turn;
+    s.platform.lifecycle.emit('detached');
+    await settle();
+    expect(saved(s)).toEqual([[KNIGHT.title, TWO_TURNS]]);
+    expect(s.documents()).toEqual([s.player.savedGames[0].imageName]);
+    expect(s.documents()).not.toContain(first);
+  });
+
+  it.each([
+    { story: 'a new story with its opening alone', turns: 0, resumed: false },
+    { story: 'a resumed story without a new turn', turns: 0, resumed: true },
+  ])('$story is not saved', async ({ turns, resumed }) => {
+    const s = resumed
+      ? session({ inputs: { savedGameName: 'Old', chatHistory: history('Opening.', 'Turn 1', 'Reply 1.') } })
+      : await playing(turns);
+    if (resumed) await s.start();
+    s.platform.lifecycle.emit('paused');
+    await settle();
+    expect(s.player.savedGames).toEqual([]);
+  });
+
+  it('a resumed story is kept under its own name, as one more entry on top of the one it came from', async () => {
+    const old = history('Opening.', 'Turn 1', 'Reply 1.');
+    const s = session({ inputs: { savedGameName: 'Old', chatHistory: old } });
+    await s.start();
+    s.player.savedGames.push(new SavedGame('Old', KNIGHT, old, s.clock.now(), 'Old 2024-03-1_9-00-00'));
+    const turn = s.session.turns.sendTypedUserMessage('Turn 2');
+    await settle();
+    s.service.reply('Reply 2.');
+    await turn;
+    s.platform.lifecycle.emit('paused');
+    await settle();
+    expect(saved(s)).toEqual([
+      ['Old', ['Opening.', 'Turn 1', 'Reply 1.', 'Turn 2', 'Reply 2.']],
+      ['Old', ['Opening.', 'Turn 1', 'Reply 1.']],
+    ]);
+  });
+
+  it.each([
+    { end: 'save-and-exit', entries: [[KNIGHT.title, TWO_TURNS]] },
+    { end: 'a named save', entries: [['Mine', TWO_TURNS]] },
+    { end: 'exit without saving', entries: [] },
+  ])('a visit that ends by $end keeps the entries it would have had anyway', async ({ end, entries }) => {
+    const s = await playing(2);
+    s.platform.lifecycle.emit('paused');
+    await settle();
+    expect(s.player.savedGames).toHaveLength(1);
+    s.clock.advance(5000);
+    if (end === 'a named save') {
+      expect(s.session.submitSaveName('Mine')).toBe(true);
+      await settle();
+    }
+    s.ui.answer(end === 'save-and-exit' ? SAVE_N_EXIT_ACTION : EXIT_ACTION);
+    const left = s.session.exits.backPressed();
+    await settle();
+    vi.advanceTimersByTime(2000);
+    await left;
+    await settle();
+    expect(saved(s)).toEqual(entries);
+    expect(s.documents()).toEqual(s.player.savedGames.map((g) => g.imageName));
+  });
+
+  it('a story left for the home page without saving, or closed, is not saved when the page goes', async () => {
+    const s = await playing(2);
+    const navigator = s.ui.navigator as { push: (page: unknown) => Promise<void> };
+    navigator.push = () => new Promise(() => undefined);
+    s.ui.answer(EXIT_ACTION);
+    void s.session.exits.homePressed();
+    await settle();
+    expect(s.ui.pushed).toEqual([]);
+    s.platform.lifecycle.emit('paused');
+    await settle();
+    expect(s.player.savedGames).toEqual([]);
+    s.session.dispose();
+    expect(s.platform.lifecycle.listenerCount).toBe(0);
   });
 });
 

@@ -11,7 +11,9 @@ import type { UiContext } from '../state/ui_context';
 import { Controller } from '../state/controller';
 import { isTablet } from '../ui/utils_misc';
 import type { ChatAPI } from './chat_api';
-import { saveTheGame, type StoryPlayers } from '../state/saved_stories';
+import type { SavedGame } from '../data/saved_game';
+import type { LifecycleState } from '../platform/ports';
+import { deleteSavedStory, saveTheGame, saveTheGameAtOnce, type StoryPlayers } from '../state/saved_stories';
 import { scenarioToStore } from './conversation';
 import { SceneImages, type ScenePicture } from './scene_images';
 import { SpeechOutput } from './speech_output';
@@ -47,7 +49,16 @@ export interface StorySessionDeps {
   clients: StoryServiceClients;
   platform: Pick<
     Platform,
-    'files' | 'assets' | 'clock' | 'systemUi' | 'translator' | 'pictures' | 'recorder' | 'audioPlayer' | 'micPermission'
+    | 'files'
+    | 'assets'
+    | 'clock'
+    | 'systemUi'
+    | 'translator'
+    | 'pictures'
+    | 'recorder'
+    | 'audioPlayer'
+    | 'micPermission'
+    | 'lifecycle'
   >;
   frames: FrameScheduler;
   /** Offers the rating prompt; returns at once. */
@@ -100,6 +111,13 @@ export class StorySession extends Controller<StorySnapshot> {
   private prepared: Promise<void> = Promise.resolve();
   /** The animation frame the start waits for, until it has run. */
   private frame: number | null = null;
+  /** The conversation as the last save (or the start) holds it. */
+  private stored: readonly ChatMessage[];
+  /** The entry this visit made when the page was hidden or went; null while there is none. */
+  private standIn: SavedGame | null = null;
+  /** Stand-in saves and removals, one after the other. */
+  private standInWork: Promise<void> = Promise.resolve();
+  private stopLifecycle: (() => void) | null = null;
 
   constructor(
     private readonly inputs: StoryScreenProps,
@@ -161,9 +179,13 @@ export class StorySession extends Controller<StorySnapshot> {
       visitEnded: () => {
         this.reportChatEnded();
         this.restorePhoneStatusBar();
+        // Leaving by an exit leaves the entries the exit made, and no more.
+        this.dropStandIn();
       },
       closeScreen: deps.closeScreen,
     });
+    // The history a visit starts with is loaded into this same list: it is stored already.
+    this.stored = this.turns.conversation;
     this.refresh();
   }
 
@@ -216,6 +238,7 @@ export class StorySession extends Controller<StorySnapshot> {
         : this.initConversationHistory();
     this.checkIfCustomGame();
     this.increasePlayerChatPageVisitCount();
+    this.stopLifecycle = this.deps.platform.lifecycle.subscribe((state) => this.lifecycleChanged(state));
     this.refresh();
   }
 
@@ -286,24 +309,98 @@ export class StorySession extends Controller<StorySnapshot> {
 
   /** Stores the story under `name` (sanitized). A failure is shown to the player; nothing else changes. */
   async saveTheGame(name: string): Promise<boolean> {
-    const { platform, players, ui } = this.deps;
-    const { themesPart, notesPart } = this.turns.fragments;
+    const { ui } = this.deps;
     try {
-      await saveTheGame({ files: platform.files, players, clock: platform.clock }, name, {
-        scenario: scenarioToStore(this.inputs.scenario, themesPart, notesPart),
-        conversation: this.turns.conversation,
-        imageBytes: this.images.state().imageBytes,
-      });
-      return true;
+      await this.store(name);
     } catch {
       // Shown even when the screen has gone: the player must learn that the story was not stored.
       ui.showSnackBar(saveFailedSnack(ui));
       return false;
     }
+    // The story is in a save of its own now: the stand-in is not needed.
+    this.dropStandIn();
+    return true;
   }
 
   async autosaveTheGame(): Promise<boolean> {
-    return this.saveTheGame(this.autosaveName !== '' ? this.autosaveName : this.inputs.scenario.title);
+    return this.saveTheGame(this.autosaveTitle());
+  }
+
+  private autosaveTitle(): string {
+    return this.autosaveName !== '' ? this.autosaveName : this.inputs.scenario.title;
+  }
+
+  /** A new saved story of the story as it is now. */
+  private async store(name: string): Promise<SavedGame> {
+    const { platform, players } = this.deps;
+    const { themesPart, notesPart } = this.turns.fragments;
+    const conversation = this.turns.conversation;
+    const record = await saveTheGame({ files: platform.files, players, clock: platform.clock }, name, {
+      scenario: scenarioToStore(this.inputs.scenario, themesPart, notesPart),
+      conversation,
+      imageBytes: this.images.state().imageBytes,
+    });
+    this.stored = conversation;
+    return record;
+  }
+
+  // The page hidden or going away (the tab in the background, a reload, the system ending the app): the
+  // turns no save holds yet are kept under the autosave name, in one entry the visit's later ones replace.
+
+  private lifecycleChanged(state: LifecycleState): void {
+    if (state === 'paused' || state === 'hidden' || state === 'detached') this.keepProgress();
+  }
+
+  /** Synchronous up to the put: a page being left runs little more than what starts here. */
+  private keepProgress(): void {
+    if (!this.playing() || !this.unsavedTurns()) return;
+    const { platform, players } = this.deps;
+    const { themesPart, notesPart } = this.turns.fragments;
+    const conversation = this.turns.conversation;
+    try {
+      const { record, written } = saveTheGameAtOnce(
+        { files: platform.files, players, clock: platform.clock },
+        this.autosaveTitle(),
+        {
+          scenario: scenarioToStore(this.inputs.scenario, themesPart, notesPart),
+          conversation,
+          imageBytes: this.images.state().imageBytes,
+        },
+        this.standIn,
+      );
+      this.standIn = record;
+      this.stored = conversation;
+      void this.standInStep(() => written);
+    } catch {
+      // Nobody is looking now; the next time the page goes, the save is tried again.
+    }
+  }
+
+  /** The story is on screen and the player has not left it (a dialog may be open). */
+  private playing(): boolean {
+    const phase = this.visit.phase;
+    return phase === 'open' || phase === 'asking';
+  }
+
+  /** A player's turn (or a retry) since the story was last stored. */
+  private unsavedTurns(): boolean {
+    const conversation = this.turns.conversation;
+    return conversation !== this.stored && conversation.some((m) => m.isUser);
+  }
+
+  /** Taken out at once; its files go once the stand-in's own writes are done. */
+  private dropStandIn(): void {
+    const entry = this.standIn;
+    if (entry === null) return;
+    this.standIn = null;
+    void this.standInStep(async () => {
+      await deleteSavedStory(this.deps.players, this.deps.platform.files, entry);
+    });
+  }
+
+  private standInStep(step: () => Promise<void>): Promise<void> {
+    this.standInWork = this.standInWork.then(step).catch(() => undefined);
+    return this.standInWork;
   }
 
   // ------------------------------------------------------------------------------------------------------
@@ -328,6 +425,8 @@ export class StorySession extends Controller<StorySnapshot> {
     if (this.frame !== null) this.deps.frames.cancel(this.frame);
     this.frame = null;
     this.visit.move('dispose');
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
     // A visit that never opened touched neither the bars nor the devices.
     if (!opened) return;
     this.restorePhoneStatusBar();

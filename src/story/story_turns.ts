@@ -103,20 +103,22 @@ export class StoryTurns implements VoiceTurnHost {
     this.ratingCheck();
     this.ready = false;
     this.options.onChange();
-    await this.getChatReply();
-    if (this.options.visit.over) return;
-    this.endGameLoadingSpinner();
-    this.ready = true;
-    this.options.onChange();
+    try {
+      await this.getChatReply();
+      if (!this.options.visit.gone) this.endGameLoadingSpinner();
+    } finally {
+      this.turnEnded();
+    }
   }
 
   /**
-   * The typing dialog's send: false (the dialog stays open) when the text is only white space; otherwise
-   * the turn starts and true is returned, so the dialog closes and its field is cleared.
+   * The typing dialog's send: false (the dialog stays open) when the text is only white space or a turn is
+   * still running, so nothing typed is lost; otherwise the turn starts and true is returned, so the dialog
+   * closes and its field is cleared.
    */
   submitTypedText(text: string): boolean {
     const trimmed = text.trim();
-    if (trimmed === '') return false;
+    if (trimmed === '' || !this.isReadyForInput()) return false;
     void this.sendTypedUserMessage(trimmed);
     return true;
   }
@@ -127,10 +129,17 @@ export class StoryTurns implements VoiceTurnHost {
     this.ratingCheck();
     this.ready = false;
     this.addUserMessageToConversationHistory(text);
-    await this.getChatReply();
-    if (this.options.visit.over) return;
+    try {
+      await this.getChatReply();
+    } finally {
+      this.turnEnded();
+    }
+  }
+
+  /** However a turn ended, the screen takes answers again (a story that is gone refuses them anyway). */
+  private turnEnded(): void {
     this.ready = true;
-    this.options.onChange();
+    if (!this.options.visit.disposed) this.options.onChange();
   }
 
   // The voice turn's side of the loop.
@@ -174,13 +183,16 @@ export class StoryTurns implements VoiceTurnHost {
     const result = await chat.getChatReplyData(this.nextSystemPrompt(), this.conversationHistory, settings.language, {
       signal: visit.signal,
     });
-    if (visit.over) return;
+    await visit.leaveSettled();
+    if (visit.gone) return;
     if (isChatError(result)) {
       await this.options.replyFailed();
       return;
     }
     this.replies += 1;
     this.conversationHistory = addStorytellerReply(this.conversationHistory, result.content);
+    // The opening shows before any award dialog it brings.
+    this.endGameLoadingSpinner();
     this.options.onChange();
     const player = players.get();
     player.totalChatCount += 1;

@@ -34,9 +34,14 @@ export function nextPhase(phase: StoryPhase, event: StoryEvent): StoryPhase | nu
   return MOVES[phase][event] ?? null;
 }
 
-/** Results and gestures in these phases change nothing. */
+/** Gestures in these phases change nothing. */
 export function isOver(phase: StoryPhase): boolean {
   return phase === 'leaving' || phase === 'closing' || phase === 'disposed';
+}
+
+/** The story is going or gone: results that land now are dropped. */
+export function isGone(phase: StoryPhase): boolean {
+  return phase === 'closing' || phase === 'disposed';
 }
 
 /** The player's settings a visit runs with; every part of the visit is handed them the same way. */
@@ -64,6 +69,8 @@ export class StoryVisit {
   private current: StoryPhase = 'created';
   private readonly abort = new AbortController();
   private readonly timers = new Set<{ id: ReturnType<typeof setTimeout>; done: () => void }>();
+  /** Told on the next move (the last one included). */
+  private moved: (() => void)[] = [];
 
   /** `onMove` is told after every move but the last. */
   constructor(private readonly onMove: () => void) {}
@@ -80,6 +87,18 @@ export class StoryVisit {
     return this.current === 'disposed';
   }
 
+  get gone(): boolean {
+    return isGone(this.current);
+  }
+
+  /**
+   * Settles once save-and-exit's wait is over (at once outside it). A result that lands during the wait is
+   * held till then: the story may stay beneath the home page, or close.
+   */
+  async leaveSettled(): Promise<void> {
+    while (this.current === 'leaving') await new Promise<void>((resolve) => this.moved.push(resolve));
+  }
+
   /** Aborted when the visit closes: every request of the visit carries it. */
   get signal(): AbortSignal {
     return this.abort.signal;
@@ -92,6 +111,9 @@ export class StoryVisit {
     this.current = next;
     if (next === 'disposed') this.end();
     else this.onMove();
+    const waiting = this.moved;
+    this.moved = [];
+    for (const resolve of waiting) resolve();
     return true;
   }
 

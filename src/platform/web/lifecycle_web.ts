@@ -1,5 +1,7 @@
 // The page's visibility as app-lifecycle states: visible again is "resumed", hidden is "paused". A page
-// brought back from the back/forward cache is resumed too: it may have been away for days.
+// brought back from the back/forward cache is resumed too: it may have been away for days. A page about
+// to be left (a reload, a link, the tab closed) is "detached" already before it unloads: by pagehide the
+// file storage has gone with the page, so whatever must still be written is started here.
 import type { Lifecycle, LifecycleState } from '../ports';
 
 export const webLifecycle: Lifecycle = {
@@ -8,14 +10,16 @@ export const webLifecycle: Lifecycle = {
     const onPageShow = (event: PageTransitionEvent) => {
       if (event.persisted) listener('resumed');
     };
-    const onPageHide = () => listener('detached');
+    const onLeaving = () => listener('detached');
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pageshow', onPageShow);
-    window.addEventListener('pagehide', onPageHide);
+    window.addEventListener('beforeunload', onLeaving);
+    window.addEventListener('pagehide', onLeaving);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pageshow', onPageShow);
-      window.removeEventListener('pagehide', onPageHide);
+      window.removeEventListener('beforeunload', onLeaving);
+      window.removeEventListener('pagehide', onLeaving);
     };
   },
 };
