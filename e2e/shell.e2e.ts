@@ -211,12 +211,13 @@ test.describe('offline', () => {
   });
 });
 
-test('progress the app cannot read is kept aside, and the player is told once', async ({ page }) => {
-  await openHomeFromOnboarding(page);
-  await bookkeepingWritten(page);
-  // Off the app's page (its worker lets go of the files), the box file is overwritten with noise.
+/**
+ * Off the app's page (its worker lets go of the files), overwrites the box file with noise of its length;
+ * gives the noise's SHA-256 in hex.
+ */
+async function overwriteBoxWithNoise(page: Page): Promise<string> {
   await page.goto('/assets/images/icons/icon-192.png');
-  await page.evaluate(async () => {
+  return page.evaluate(async () => {
     const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
     const file = await documents.getFileHandle('playerstats.kvs');
     const size = (await file.getFile()).size;
@@ -224,7 +225,30 @@ test('progress the app cannot read is kept aside, and the player is told once', 
     const writable = await file.createWritable();
     await writable.write(noise);
     await writable.close();
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', noise));
+    return [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
   });
+}
+
+/** The SHA-256 in hex of each file in the app's documents folder whose name holds `part`, by name. */
+function documentsDigests(page: Page, part: string): Promise<Record<string, string>> {
+  return page.evaluate(async (part) => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const out: Record<string, string> = {};
+    for await (const [name, handle] of documents.entries()) {
+      if (!name.includes(part) || handle.kind !== 'file') continue;
+      const bytes = await (await handle.getFile()).arrayBuffer();
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+      out[name] = [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
+    }
+    return out;
+  }, part);
+}
+
+test('progress the app cannot read is kept aside, and the player is told once', async ({ page }) => {
+  await openHomeFromOnboarding(page);
+  await bookkeepingWritten(page);
+  await overwriteBoxWithNoise(page);
 
   await page.goto('/');
   const dialog = page.getByRole('alertdialog');
@@ -242,4 +266,22 @@ test('progress the app cannot read is kept aside, and the player is told once', 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Co-create' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('two unreadable starts in a row keep both files, and each start names its own', async ({ page }) => {
+  const kept: Record<string, string> = {};
+  for (const name of ['playerstats.kvs.unreadable', 'playerstats.kvs.unreadable-2']) {
+    await openHomeFromOnboarding(page);
+    await bookkeepingWritten(page);
+    kept[name] = await overwriteBoxWithNoise(page);
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('The unreadable file is kept on this device.')).toBeVisible();
+    await expect(dialog.getByText(`Its name is ${name}.`, { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Co-create' })).toBeVisible();
+    // Every file kept so far is still there, byte for byte.
+    expect(await documentsDigests(page, '.unreadable')).toEqual(kept);
+  }
 });

@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../data/store';
 import { tempHome } from '../data/store/test_support';
@@ -75,5 +77,31 @@ describe('box key', () => {
     await second.close();
     const third = await openPlayerBox(docs, keys, new BoxStore(() => undefined));
     expect([third.setAsideFile, third.get('player01')]).toEqual([null, 'new start']);
+  });
+
+  it('keeps both files when the key entry is lost twice in a row, each under its own name', async () => {
+    const { dir, files } = tempHome();
+    const docs = Object.assign(files, { documentsDir: dir });
+    const starts = ['ten stories', 'a new player', 'after both'].map((progress) => ({ progress, keys: memoryKeys() }));
+    const told: (string | null)[] = [];
+    for (const { progress, keys } of starts) {
+      const box = await openPlayerBox(docs, keys, new BoxStore(() => undefined)); // each with a new key
+      told.push(box.setAsideFile);
+      await box.put('player01', progress);
+      await box.close();
+    }
+    expect(told).toEqual([null, join(dir, 'playerstats.kvs.unreadable'), join(dir, 'playerstats.kvs.unreadable-2')]);
+    // Each kept file is its start's box, whole: with that start's key it opens at its progress.
+    for (const [i, path] of told.slice(1).entries()) {
+      const home = tempHome();
+      writeFileSync(join(home.dir, 'playerstats.kvs'), readFileSync(path!));
+      const kept = await openPlayerBox(
+        Object.assign(home.files, { documentsDir: home.dir }),
+        starts[i].keys,
+        new BoxStore(() => undefined),
+      );
+      expect([kept.get('player01'), kept.setAsideFile]).toEqual([starts[i].progress, null]);
+      await kept.close();
+    }
   });
 });

@@ -67,7 +67,8 @@ export function registerRecordCodecs(store: BoxStore): void {
  * - `box.setAsideFile` is set (to the path of the kept file) when this start found a box file it could not
  *   read, most often because the key entry was gone (site data partly cleared) and a new key was made. The
  *   box then starts empty, so the player's earlier progress could not be read: tell them once, on this
- *   start; the next start reads the new file and leaves it null. Only the newest such file is kept.
+ *   start; the next start reads the new file and leaves it null. Each such start keeps its file under a name
+ *   of its own (the store's set-aside rule: never replacing one that holds progress).
  * - `box.saveFailure` / `box.subscribeSaveHealth(listener)`: the progress cannot be saved (storage full
  *   even after compacting, or a write error); cleared by the next put that is saved.
  *

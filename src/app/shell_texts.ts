@@ -25,6 +25,8 @@ export interface ShellTexts {
   /** The dialog when the progress found at start-up could not be read and the app started afresh. */
   readonly earlierProgressTitle: string;
   readonly earlierProgressBody: string;
+  /** The line after it that names the kept file; `{file}` stands for the name. */
+  readonly earlierProgressKeptAs: string;
 }
 
 export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
@@ -51,6 +53,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: 'Earlier progress could not be read',
     earlierProgressBody:
       'Fabulor could not read the progress saved in this browser, so it has started afresh. The unreadable file is kept on this device.',
+    earlierProgressKeptAs: 'Its name is {file}.',
   },
   de: {
     alreadyOpenTitle: 'Fabulor ist bereits geöffnet',
@@ -75,6 +78,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: 'Bisheriger Fortschritt nicht lesbar',
     earlierProgressBody:
       'Fabulor konnte den in diesem Browser gespeicherten Fortschritt nicht lesen und hat deshalb neu begonnen. Die unlesbare Datei bleibt auf diesem Gerät erhalten.',
+    earlierProgressKeptAs: 'Der Dateiname lautet {file}.',
   },
   es: {
     alreadyOpenTitle: 'Fabulor ya está abierto',
@@ -99,6 +103,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: 'No se pudo leer el progreso anterior',
     earlierProgressBody:
       'Fabulor no pudo leer el progreso guardado en este navegador, así que ha empezado de nuevo. El archivo ilegible se conserva en este dispositivo.',
+    earlierProgressKeptAs: 'El archivo se llama {file}.',
   },
   fr: {
     alreadyOpenTitle: 'Fabulor est déjà ouvert',
@@ -123,6 +128,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: 'Progression précédente illisible',
     earlierProgressBody:
       'Fabulor n’a pas pu lire la progression enregistrée dans ce navigateur : il a donc recommencé à zéro. Le fichier illisible est conservé sur cet appareil.',
+    earlierProgressKeptAs: 'Le fichier s’appelle {file}.',
   },
   id: {
     alreadyOpenTitle: 'Fabulor sudah terbuka',
@@ -146,6 +152,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: 'Kemajuan sebelumnya tidak terbaca',
     earlierProgressBody:
       'Fabulor tidak dapat membaca kemajuan yang tersimpan di browser ini, jadi Fabulor memulai dari awal. File yang tidak terbaca tetap disimpan di perangkat ini.',
+    earlierProgressKeptAs: 'Nama filenya {file}.',
   },
   ja: {
     alreadyOpenTitle: 'Fabulor はすでに開いています',
@@ -170,6 +177,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: '以前の進行状況を読み取れません',
     earlierProgressBody:
       'このブラウザーに保存された進行状況を Fabulor が読み取れなかったため、最初から始めました。読み取れなかったファイルはこの端末に残してあります。',
+    earlierProgressKeptAs: 'ファイル名は {file} です。',
   },
   ko: {
     alreadyOpenTitle: 'Fabulor가 이미 열려 있습니다',
@@ -194,6 +202,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: '이전 진행 상황을 읽을 수 없습니다',
     earlierProgressBody:
       'Fabulor가 이 브라우저에 저장된 진행 상황을 읽지 못해 처음부터 시작했습니다. 읽을 수 없는 파일은 이 기기에 보관되어 있습니다.',
+    earlierProgressKeptAs: '파일 이름은 {file}입니다.',
   },
   pt: {
     alreadyOpenTitle: 'O Fabulor já está aberto',
@@ -218,6 +227,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: 'Não foi possível ler o progresso anterior',
     earlierProgressBody:
       'O Fabulor não conseguiu ler o progresso salvo neste navegador, então começou do zero. O arquivo ilegível foi mantido neste dispositivo.',
+    earlierProgressKeptAs: 'O nome do arquivo é {file}.',
   },
   zh: {
     alreadyOpenTitle: 'Fabulor 已经打开',
@@ -238,6 +248,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     saveFailed: '无法保存你的进度。请释放此设备上的一些存储空间；Fabulor 会在你的下一步操作时再次保存。',
     earlierProgressTitle: '无法读取之前的进度',
     earlierProgressBody: 'Fabulor 无法读取保存在此浏览器中的进度，因此已重新开始。无法读取的文件仍保留在此设备上。',
+    earlierProgressKeptAs: '文件名为 {file}。',
   },
   'zh-Hant': {
     alreadyOpenTitle: 'Fabulor 已經開啟',
@@ -258,6 +269,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     saveFailed: '無法儲存你的進度。請釋放此裝置上的部分儲存空間；Fabulor 會在你的下一步操作時再次儲存。',
     earlierProgressTitle: '無法讀取先前的進度',
     earlierProgressBody: 'Fabulor 無法讀取儲存在此瀏覽器中的進度，因此已重新開始。無法讀取的檔案仍保留在此裝置上。',
+    earlierProgressKeptAs: '檔案名稱為 {file}。',
   },
 };
 

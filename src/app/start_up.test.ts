@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { Player } from '../data/player';
-import { BoxStore } from '../data/store';
+import { BoxStore, NO_PROGRESS_BYTES } from '../data/store';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
 import { FakeClock } from '../platform/fakes/fake_clock';
 import { buildSettingsFromEnv } from './build_settings';
 import { startUp } from './start_up';
+import { AppLocalizationsDe } from '../ui/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../ui/l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../ui/l10n/app_localizations_es';
+import { AppLocalizationsFr } from '../ui/l10n/app_localizations_fr';
+import { AppLocalizationsId } from '../ui/l10n/app_localizations_id';
+import { AppLocalizationsJa } from '../ui/l10n/app_localizations_ja';
+import { AppLocalizationsKo } from '../ui/l10n/app_localizations_ko';
+import { AppLocalizationsPt } from '../ui/l10n/app_localizations_pt';
+import { AppLocalizationsZhHans, AppLocalizationsZhHant } from '../ui/l10n/app_localizations_zh';
 
 const settings = buildSettingsFromEnv({});
 const quietStore = () => new BoxStore(() => undefined);
@@ -86,4 +95,43 @@ describe('start-up', () => {
     expect(order).toEqual(['enter', 'box open']);
     expect(services.players.has()).toBe(true);
   });
+});
+
+// An unreadable file the store sets aside may make room for a newer one only if it is no longer than a box
+// nobody played in: its bound must hold a start that played nothing, and no box that has a scenario list.
+describe('the size of a box without progress', () => {
+  it.each([
+    ['de', AppLocalizationsDe],
+    ['en', AppLocalizationsEn],
+    ['es', AppLocalizationsEs],
+    ['fr', AppLocalizationsFr],
+    ['id', AppLocalizationsId],
+    ['ja', AppLocalizationsJa],
+    ['ko', AppLocalizationsKo],
+    ['pt', AppLocalizationsPt],
+    ['zh', AppLocalizationsZhHans],
+    ['zh-Hant', AppLocalizationsZhHant],
+  ])(
+    'two starts with nothing played stay within it, a record with the first scenario list (%s) does not',
+    async (_, Texts) => {
+      const clock = new FakeClock(new Date(2024, 5, 1, 9));
+      const platform = createFakePlatform({ clock });
+      const data = '/documents/playerstats.kvs';
+      for (const day of [1, 2]) {
+        clock.set(new Date(2024, 5, day, 9));
+        const store = quietStore();
+        await (await startUp(platform, settings, { store })).players.whenWritten();
+        await store.closeAll();
+      }
+      const unplayed = await platform.files.length(data);
+      expect(unplayed).toBeLessThanOrEqual(NO_PROGRESS_BYTES);
+      const home = await startUp(platform, settings, { store: quietStore() });
+      await home.players.whenWritten();
+      const before = await platform.files.length(data);
+      await home.game.initPlayerScenarios({ texts: new Texts() });
+      await home.players.whenWritten();
+      // The one frame it added: what a compacted box of a player who has started a story holds at least.
+      expect((await platform.files.length(data)) - before).toBeGreaterThan(NO_PROGRESS_BYTES);
+    },
+  );
 });

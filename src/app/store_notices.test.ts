@@ -84,7 +84,19 @@ describe('earlierProgressDialog', () => {
     health.setAsideFile = '/documents/playerstats.kvs.unreadable';
     const dialog = earlierProgressDialog(health, SHELL_TEXTS.de)!;
     expect(dialog.title).toEqual([{ kind: 'text', text: SHELL_TEXTS.de.earlierProgressTitle, bold: true }]);
-    expect(dialog.content).toEqual([{ kind: 'text', text: SHELL_TEXTS.de.earlierProgressBody }]);
+    expect(dialog.content).toEqual([
+      { kind: 'text', text: SHELL_TEXTS.de.earlierProgressBody },
+      { kind: 'text', text: 'Der Dateiname lautet playerstats.kvs.unreadable.' },
+    ]);
     expect(dialog.actions.map((a) => a.label)).toEqual(['OK']);
+  });
+
+  it('names the file this start kept, when earlier ones are kept too', () => {
+    const health = new FakeHealth();
+    health.setAsideFile = '/documents/playerstats.kvs.unreadable-2';
+    expect(earlierProgressDialog(health, SHELL_TEXTS.en)!.content.at(-1)).toEqual({
+      kind: 'text',
+      text: 'Its name is playerstats.kvs.unreadable-2.',
+    });
   });
 });

@@ -9,7 +9,10 @@ import type { ShellTexts } from './shell_texts';
 
 /** The store's own account of its file (the open box gives it). */
 export interface StoreHealth {
-  /** The kept file when this start found progress it could not read and began with an empty box. */
+  /**
+   * The kept file when this start found progress it could not read and began with an empty box; each such
+   * start keeps its file under a name of its own, which the player is told.
+   */
   readonly setAsideFile: string | null;
   /** Told each time the store starts or stops failing to write; null when writing works again. */
   subscribeSaveHealth(listener: (failure: Error | null) => void): () => void;
@@ -46,7 +49,15 @@ export function earlierProgressDialog(health: StoreHealth | null, texts: ShellTe
   return {
     name: 'earlierProgressUnreadable',
     title: [{ kind: 'text', text: texts.earlierProgressTitle, bold: true }],
-    content: [{ kind: 'text', text: texts.earlierProgressBody }],
+    content: [
+      { kind: 'text', text: texts.earlierProgressBody },
+      { kind: 'text', text: texts.earlierProgressKeptAs.replace('{file}', fileName(health.setAsideFile)) },
+    ],
     actions: [{ id: 'ok', label: 'OK', bold: true }],
   };
+}
+
+/** The last part of a path: the player is told the kept file's name, not where the app's folder is. */
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }

@@ -5,8 +5,21 @@ import type { BoxCipher } from './cipher';
 import { TypeRegistry, type TypeAdapter } from './value_codec';
 
 export const UNREADABLE_LOG = 'Box file unreadable with this key; set aside as ';
-/** Appended to the data file's name for the one unreadable file kept. */
+/** Appended to the data file's name for the first unreadable file kept; later ones add "-2", "-3", ... */
 export const UNREADABLE_SUFFIX = '.unreadable';
+/** Set-aside files kept before a new one may take the place of one that holds no progress. */
+export const SET_ASIDE_LIMIT = 10;
+/**
+ * The most a set-aside file may hold to be removed for a new one: a new player's box file, never played
+ * (frames of the bare record, 1,850 bytes after two starts). A file with any progress holds a frame with
+ * the scenario list, some 9 KB, so it is always longer.
+ */
+export const NO_PROGRESS_BYTES = 4096;
+
+/** The `n`th set-aside file of a data file: `playerstats.kvs.unreadable`, then `...unreadable-2`, ... */
+export function setAsidePath(dataPath: string, n: number): string {
+  return `${dataPath}${UNREADABLE_SUFFIX}${n === 1 ? '' : `-${n}`}`;
+}
 
 export class BoxStore {
   readonly registry = new TypeRegistry();
@@ -124,9 +137,9 @@ export class BoxStore {
       const { validBytes, fileBytes } = await box.load(this.loadPieceBytes);
       if (validBytes === 0 && fileBytes > 0) {
         // Not one frame checks out: most likely a file written under another key (the key entry was lost).
-        // Keep it instead of truncating the player's whole state away; only the newest such file is kept.
+        // Keep it instead of truncating the player's whole state away, under a name no earlier one has.
         await box.closeFile();
-        const aside = `${paths.data}${UNREADABLE_SUFFIX}`;
+        const aside = await freeSetAsidePath(files, paths.data);
         await files.rename(source, aside);
         if (restore && hasData) await files.delete(paths.data);
         if (!restore && hasCompaction) await files.delete(paths.compaction);
@@ -164,6 +177,31 @@ export class BoxStore {
 
   async closeAll(): Promise<void> {
     for (const name of [...this.open.keys()]) await this.closeBox(name);
+  }
+}
+
+/**
+ * Where the next unreadable file goes: the first set-aside name not taken. Once SET_ASIDE_LIMIT are taken,
+ * the lowest-numbered kept file that holds no progress is removed and its name reused; when every one
+ * holds progress, the limit gives way and the next name past it is used: a set-aside file with progress
+ * is never replaced or removed.
+ */
+async function freeSetAsidePath(files: Files, dataPath: string): Promise<string> {
+  const taken: string[] = [];
+  for (let n = 1; ; n++) {
+    const path = setAsidePath(dataPath, n);
+    if (await files.exists(path)) {
+      taken.push(path);
+      continue;
+    }
+    if (n <= SET_ASIDE_LIMIT) return path;
+    for (const kept of taken) {
+      if ((await files.isFile(kept)) && (await files.length(kept)) <= NO_PROGRESS_BYTES) {
+        await files.delete(kept);
+        return kept;
+      }
+    }
+    return path;
   }
 }
 
