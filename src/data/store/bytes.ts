@@ -18,6 +18,19 @@ export class BoxDecodeError extends Error {
 const SHORT_TEXT = 32;
 /** The most bytes between two copied texts that are compared to make one copy of both. */
 const MAX_GAP = 64;
+/** Texts gone from the value are forgotten once they hold more bytes than those in it, plus this many. */
+const STALE_TEXT_BYTES = 64 * 1024;
+/** A buffer this many times larger than the recent values need is given up for one of the size they need. */
+const SHRINK_FACTOR = 4;
+/** For how many values a larger one still counts when sizing the buffers: one that alternates keeps them. */
+const SIZE_MEMORY = 8;
+
+/** What a buffer grows to for `bytes` bytes: the power of two not below twice that, at least 4096. */
+function bufferSize(bytes: number): number {
+  let size = 4096;
+  while (size < bytes * 2) size *= 2;
+  return size;
+}
 
 export interface ByteWriterOptions {
   /**
@@ -38,6 +51,20 @@ interface TextPlace {
   index: number;
   /** The next place whose text has the same `textKey`. */
   next: TextPlace | null;
+  /** Its UTF-8 byte count. */
+  readonly bytes: number;
+}
+
+/** What a writer holds on to between values (see `ByteWriter.stats`). */
+export interface ByteWriterStats {
+  /** Texts it knows where it wrote. */
+  readonly textPlaces: number;
+  /** The UTF-8 bytes of those texts. */
+  readonly textBytes: number;
+  /** The capacity of its buffers: the one it writes in and the last round's. */
+  readonly bufferBytes: number;
+  /** The buffers it has made so far, growing ones included. */
+  readonly buffersMade: number;
 }
 
 /**
@@ -73,7 +100,10 @@ export interface TextsRead {
   readonly at: number[];
 }
 
-/** Starts at 4096 bytes; grows to the next power of two not below twice the bytes needed. */
+/**
+ * Starts at 4096 bytes; grows to the next power of two not below twice the bytes needed. With `reuseText`,
+ * its buffers and its texts' places follow the values down again when the values become much smaller.
+ */
 export class ByteWriter {
   private buf: Uint8Array;
   private view: DataView;
@@ -85,6 +115,9 @@ export class ByteWriter {
    */
   private readonly places: Map<number, TextPlace> | null;
   private placeCount = 0;
+  /** The UTF-8 bytes of the texts in `places`, and of those placed in this round. */
+  private placedBytes = 0;
+  private roundBytes = 0;
   /** Counts restarts. */
   private round = 0;
   /** The places of this round and the last, in the order they were written. */
@@ -106,6 +139,10 @@ export class ByteWriter {
   private runAt = 0;
   /** `seed` made the last round already: the next `restart` only starts writing. */
   private seeded = false;
+  /** The largest value of the last few (see `SIZE_MEMORY`) and how many values ago it came. */
+  private recentLargest = 0;
+  private recentLargestAge = 0;
+  private buffersMade = 1;
 
   constructor(initialSize = 4096, options: ByteWriterOptions = {}) {
     this.buf = new Uint8Array(initialSize);
@@ -119,6 +156,7 @@ export class ByteWriter {
    */
   restart(): void {
     this.finishCopy();
+    const written = this.offset;
     this.offset = 0;
     const places = this.places;
     if (!places) return;
@@ -126,9 +164,10 @@ export class ByteWriter {
       this.seeded = false;
       return;
     }
-    // Texts gone from the value are forgotten once they are as many as the texts in it.
+    // Places of rounds before this one are of no use from the next round on. They are dropped in one pass
+    // once their texts outweigh the value's, which keeps the pass's cost in proportion to the texts added.
     const placed = this.order.length;
-    if (this.placeCount > 2 * placed + 1024) {
+    if (this.placedBytes - this.roundBytes > this.roundBytes + STALE_TEXT_BYTES) {
       for (const [key, first] of places) {
         let head: TextPlace | null = null;
         let tail: TextPlace | null = null;
@@ -145,17 +184,25 @@ export class ByteWriter {
         }
       }
       this.placeCount = placed;
+      this.placedBytes = this.roundBytes;
     }
+    // The buffers follow the recent values down, but only when much too large, so that sizes that come and
+    // go do not make new buffers on every value.
+    const needed = this.neededBufferSize(written);
+    const tooLarge = (buf: Uint8Array) => buf.length > SHRINK_FACTOR * needed;
     const free = this.lastBuf;
     if (placed > 0) {
       this.lastBuf = this.buf;
-      this.setBuffer(free ?? new Uint8Array(this.buf.length));
+      const fresh = tooLarge(this.buf) ? needed : this.buf.length;
+      this.setBuffer(free && !tooLarge(free) ? free : this.newBuffer(fresh));
     } else {
       this.lastBuf = null;
+      if (tooLarge(this.buf)) this.setBuffer(this.newBuffer(needed));
     }
     this.round++;
     this.lastOrder = this.order;
     this.order = [];
+    this.roundBytes = 0;
     this.cursor = 0;
   }
 
@@ -170,12 +217,16 @@ export class ByteWriter {
     if (!places || this.round !== 0 || this.offset !== 0 || this.order.length > 0) return;
     const { texts, at } = read;
     const order = new Array<TextPlace>(texts.length);
+    let seededBytes = 0;
     for (let i = 0; i < texts.length; i++) {
       const text = texts[i];
       const key = textKey(text);
-      const place: TextPlace = { text, round: 0, at: at[i], index: i, next: places.get(key) ?? null };
+      const from = at[i];
+      const bytes = (plain[from] | (plain[from + 1] << 8) | (plain[from + 2] << 16)) + plain[from + 3] * 0x1000000;
+      const place: TextPlace = { text, round: 0, at: from, index: i, next: places.get(key) ?? null, bytes };
       places.set(key, place);
       order[i] = place;
+      seededBytes += bytes;
     }
     // A later round writes into this buffer and may hand it to another thread: it must be a whole one.
     const whole =
@@ -184,9 +235,25 @@ export class ByteWriter {
     this.lastBuf = whole ? plain : Uint8Array.prototype.slice.call(plain);
     this.lastOrder = order;
     this.placeCount = order.length;
+    this.placedBytes = seededBytes;
+    this.roundBytes = 0;
     this.cursor = 0;
     this.round = 1;
     this.seeded = true;
+  }
+
+  /** The buffer size for the largest of the last few values, `written` the newest of them. */
+  private neededBufferSize(written: number): number {
+    if (written >= this.recentLargest || ++this.recentLargestAge >= SIZE_MEMORY) {
+      this.recentLargest = written;
+      this.recentLargestAge = 0;
+    }
+    return bufferSize(this.recentLargest);
+  }
+
+  private newBuffer(size: number): Uint8Array {
+    this.buffersMade++;
+    return new Uint8Array(size);
   }
 
   private setBuffer(buf: Uint8Array): void {
@@ -199,7 +266,7 @@ export class ByteWriter {
     if (needed <= this.buf.length) return;
     let size = 1;
     while (size < needed * 2) size *= 2;
-    const next = new Uint8Array(size);
+    const next = this.newBuffer(size);
     next.set(this.buf.subarray(0, this.offset));
     this.setBuffer(next);
   }
@@ -248,7 +315,7 @@ export class ByteWriter {
         while (place && place.text !== text) place = place.next;
       }
       if (place && this.copyText(place)) {
-        this.keepPlace(text, key, place, at);
+        this.keepPlace(text, key, place, at, place.bytes);
         return;
       }
     }
@@ -265,7 +332,7 @@ export class ByteWriter {
     }
     this.view.setUint32(this.offset, n, true);
     this.offset = start + n;
-    if (reuse) this.keepPlace(text, key, place, at);
+    if (reuse) this.keepPlace(text, key, place, at, n);
   }
 
   /** Copies a text with its count from where it was written in this round or the last; false if neither. */
@@ -313,14 +380,16 @@ export class ByteWriter {
   }
 
   /** `key`: the text's `textKey`, or -1 when it was not needed yet. */
-  private keepPlace(text: string, key: number, place: TextPlace | null, at: number): void {
+  private keepPlace(text: string, key: number, place: TextPlace | null, at: number, bytes: number): void {
     if (!this.keepTextPlaces) return;
     const index = this.order.length;
     if (!place) {
       if (key < 0) key = textKey(text);
-      place = { text, round: this.round, at, index, next: this.places!.get(key) ?? null };
+      place = { text, round: this.round, at, index, next: this.places!.get(key) ?? null, bytes };
       this.places!.set(key, place);
       this.placeCount++;
+      this.placedBytes += bytes;
+      this.roundBytes += bytes;
       this.order.push(place);
       return;
     }
@@ -329,7 +398,18 @@ export class ByteWriter {
     place.round = this.round;
     place.at = at;
     place.index = index;
+    this.roundBytes += place.bytes;
     this.order.push(place);
+  }
+
+  /** What it holds on to now, for tests and benchmarks. */
+  stats(): ByteWriterStats {
+    return {
+      textPlaces: this.placeCount,
+      textBytes: this.placedBytes,
+      bufferBytes: this.buf.length + (this.lastBuf?.length ?? 0),
+      buffersMade: this.buffersMade,
+    };
   }
 
   /**
@@ -337,7 +417,7 @@ export class ByteWriter {
    * when it is lost, which starts afresh.
    */
   adopt(buffer: ArrayBuffer | null): void {
-    this.setBuffer(new Uint8Array(buffer ?? new ArrayBuffer(4096)));
+    this.setBuffer(buffer ? new Uint8Array(buffer) : this.newBuffer(4096));
     if (!buffer) {
       this.runFrom = -1;
       this.offset = 0;
@@ -346,6 +426,7 @@ export class ByteWriter {
       this.order = [];
       this.lastOrder = [];
       this.lastBuf = null;
+      this.roundBytes = 0;
     }
   }
 
