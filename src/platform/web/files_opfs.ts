@@ -14,6 +14,28 @@ export interface OpfsFilesOptions {
   renameByCopy?: boolean;
   /** A worker started already (the page's first script, tests) to use instead of a new one. */
   worker?: Worker;
+  /** How long the worker may take over one request before it is taken for stopped; see FILE_REPLY_LIMIT_MS. */
+  replyLimitMs?: number;
+}
+
+/**
+ * Longest wait for the worker's answer to one request, counted from when the worker turns to it (it
+ * answers in order). A slow phone writes a 3 MB frame or reads a large file in about a second, and a busy
+ * file is retried for `busyWaitMs` (2 s unless set), which the limit adds to itself.
+ */
+export const FILE_REPLY_LIMIT_MS = 30_000;
+
+/**
+ * The file worker stopped answering without an error event. Its open files cannot be taken over by a new
+ * worker while the box holds them, so this and every later request fail until the app starts again.
+ */
+export class FileWorkerSilentError extends Error {
+  constructor(limitMs: number) {
+    super(
+      `The file worker did not answer for ${Math.round(limitMs / 1000)} s; the app's files cannot be written until it starts again.`,
+    );
+    this.name = 'FileWorkerSilentError';
+  }
 }
 
 function toError(data: OpfsErrorData): Error {
@@ -45,12 +67,17 @@ export class OpfsFiles implements Files {
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private nextId = 1;
   private failure: Error | null = null;
+  /** Runs while a request waits: a worker that answers none in time is stopped. */
+  private silence: ReturnType<typeof setTimeout> | null = null;
   private readonly onPageHide = (event: PageTransitionEvent) => {
     // The page is going away for good: let go of the files now so a reload can take them at once.
     if (!event.persisted) this.terminate();
   };
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: Worker,
+    private readonly replyLimitMs = FILE_REPLY_LIMIT_MS,
+  ) {
     worker.onmessage = (event: MessageEvent<OpfsReply>) => this.settle(event.data);
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
@@ -76,20 +103,43 @@ export class OpfsFiles implements Files {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve, reject });
-      this.worker.postMessage({ ...request, id }, transfer);
+      try {
+        this.worker.postMessage({ ...request, id }, transfer);
+      } catch (e) {
+        this.pending.delete(id);
+        throw e;
+      }
+      if (this.pending.size === 1) this.awaitAnswer();
     });
+  }
+
+  /** (Re)starts the wait for the worker's next answer: the oldest request's, as it answers in order. */
+  private awaitAnswer(): void {
+    if (this.silence !== null) clearTimeout(this.silence);
+    this.silence = setTimeout(() => {
+      this.silence = null;
+      this.terminate(new FileWorkerSilentError(this.replyLimitMs));
+    }, this.replyLimitMs);
+  }
+
+  private stopWaiting(): void {
+    if (this.silence !== null) clearTimeout(this.silence);
+    this.silence = null;
   }
 
   private settle(reply: OpfsReply): void {
     const waiter = this.pending.get(reply.id);
     if (!waiter) return;
     this.pending.delete(reply.id);
+    if (this.pending.size > 0) this.awaitAnswer();
+    else this.stopWaiting();
     if (reply.ok) waiter.resolve(reply.value);
     else waiter.reject(toError(reply.error));
   }
 
   private fail(error: Error): void {
     this.failure ??= error;
+    this.stopWaiting();
     for (const waiter of this.pending.values()) waiter.reject(this.failure);
     this.pending.clear();
   }
@@ -199,7 +249,7 @@ class OpfsFileHandle implements FileHandle {
  */
 export function startOpfsFiles(options: OpfsFilesOptions = {}): OpfsFiles & { readonly ready: Promise<void> } {
   const worker = options.worker ?? startFilesWorker();
-  const files = new OpfsFiles(worker);
+  const files = new OpfsFiles(worker, options.replyLimitMs ?? FILE_REPLY_LIMIT_MS + (options.busyWaitMs ?? 2000));
   const checks = [files.request<void>({ op: 'check' })];
   if (options.busyWaitMs !== undefined || options.renameByCopy !== undefined) {
     checks.push(files.request({ op: 'configure', busyWaitMs: options.busyWaitMs, renameByCopy: options.renameByCopy }));

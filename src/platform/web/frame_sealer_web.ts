@@ -13,6 +13,12 @@ type Waiter = { reject(error: Error): void } & (
 /** Longest wait for the frames of one read piece: far beyond a slow phone's, short of a start that hangs. */
 export const OPEN_REPLY_LIMIT_MS = 15_000;
 
+/**
+ * Longest wait for one sealed frame. A slow phone seals a 3 MB player in about a second; a worker silent
+ * for this long has stopped without an error event, and the frame is sealed here instead.
+ */
+export const SEAL_REPLY_LIMIT_MS = 15_000;
+
 export class WorkerFrameSealer implements FrameSealer {
   private worker: Worker | null = null;
   private readonly pending = new Map<number, Waiter>();
@@ -20,11 +26,13 @@ export class WorkerFrameSealer implements FrameSealer {
 
   /**
    * `start` makes the worker, on first use and again after one failed. A worker that does not answer an
-   * opening's piece within `openLimitMs` is taken for gone (one that hangs fires no error).
+   * opening's piece within `openLimitMs`, or a seal within `sealLimitMs`, is taken for gone (one that hangs
+   * fires no error): it is stopped with all its requests, and the next one starts a new worker.
    */
   constructor(
     private readonly start: () => Worker = startFrameWorker,
     private readonly openLimitMs = OPEN_REPLY_LIMIT_MS,
+    private readonly sealLimitMs = SEAL_REPLY_LIMIT_MS,
   ) {}
 
   seal(key: CryptoKey, keyCrc: number, keyBytes: Uint8Array, plain: Uint8Array, iv?: Uint8Array): Promise<SealedFrame> {
@@ -42,9 +50,10 @@ export class WorkerFrameSealer implements FrameSealer {
       plainLength: plain.length,
       iv,
     };
-    return new Promise<SealedFrame>((resolve, reject) =>
-      this.send(request, [buffer], { op: 'seal', resolve, reject, plainOffset, plainLength: plain.length }),
-    );
+    return new Promise<SealedFrame>((resolve, reject) => {
+      const settled = this.limited(this.sealLimitMs, resolve, reject);
+      this.send(request, [buffer], { op: 'seal', ...settled, plainOffset, plainLength: plain.length });
+    });
   }
 
   openFrames(
@@ -61,17 +70,26 @@ export class WorkerFrameSealer implements FrameSealer {
     const buffer = whole ? bytes.buffer : bytes.slice(0, end).buffer;
     const request: Omit<OpenRequest, 'id'> = { op: 'open', key, keyCrc, bytes: buffer, end, decrypt, keepPlains };
     return new Promise<OpenedFrames>((resolve, reject) => {
-      const worker = this.running();
-      const limit = setTimeout(
-        () => this.stop(worker, new SealerUnavailableError('The box encryption worker did not answer.')),
-        this.openLimitMs,
-      );
-      const settled = {
-        resolve: (opened: OpenedFrames) => (clearTimeout(limit), resolve(opened)),
-        reject: (e: Error) => (clearTimeout(limit), reject(e)),
-      };
+      const settled = this.limited(this.openLimitMs, resolve, reject);
       this.send(request, [buffer], { op: 'open', ...settled });
     });
+  }
+
+  /** `resolve` and `reject` for a request to the running worker, which is stopped if it is not settled in time. */
+  private limited<T>(
+    limitMs: number,
+    resolve: (value: T) => void,
+    reject: (error: Error) => void,
+  ): { resolve(value: T): void; reject(error: Error): void } {
+    const worker = this.running();
+    const limit = setTimeout(
+      () => this.stop(worker, new SealerUnavailableError('The box encryption worker did not answer.')),
+      limitMs,
+    );
+    return {
+      resolve: (value: T) => (clearTimeout(limit), resolve(value)),
+      reject: (e: Error) => (clearTimeout(limit), reject(e)),
+    };
   }
 
   /** Stops the worker; seals under way fail. The next seal starts a new one. */
