@@ -26,6 +26,13 @@ export interface OpfsFilesOptions {
 export const FILE_REPLY_LIMIT_MS = 30_000;
 
 /**
+ * A wait that ends this much later than it was set for means the page itself was frozen meanwhile (a phone
+ * suspends a tab in the background): the worker is then given a whole limit again instead of being taken
+ * for stopped, since it could not be heard while the page slept.
+ */
+export const LATE_WAKE_MS = 5_000;
+
+/**
  * The file worker stopped answering without an error event. Its open files cannot be taken over by a new
  * worker while the box holds them, so this and every later request fail until the app starts again.
  */
@@ -77,6 +84,7 @@ export class OpfsFiles implements Files {
   constructor(
     private readonly worker: Worker,
     private readonly replyLimitMs = FILE_REPLY_LIMIT_MS,
+    private readonly lateWakeMs = LATE_WAKE_MS,
   ) {
     worker.onmessage = (event: MessageEvent<OpfsReply>) => this.settle(event.data);
     worker.onerror = (event: ErrorEvent) => {
@@ -116,8 +124,13 @@ export class OpfsFiles implements Files {
   /** (Re)starts the wait for the worker's next answer: the oldest request's, as it answers in order. */
   private awaitAnswer(): void {
     if (this.silence !== null) clearTimeout(this.silence);
+    const due = performance.now() + this.replyLimitMs;
     this.silence = setTimeout(() => {
       this.silence = null;
+      if (performance.now() - due > this.lateWakeMs) {
+        this.awaitAnswer();
+        return;
+      }
       this.terminate(new FileWorkerSilentError(this.replyLimitMs));
     }, this.replyLimitMs);
   }

@@ -158,6 +158,21 @@ describe('a worker that goes silent while the box is open', () => {
     expect(worker.terminated).toBe(false);
   });
 
+  it('gives the worker a whole limit again when the wait ends late because the page itself was frozen', async () => {
+    const { dir, files: disk } = tempHome();
+    const worker = fileWorker(disk, 10);
+    const files = new OpfsFiles(worker as unknown as Worker, LIMIT_MS, LIMIT_MS);
+    await files.createDir(dir);
+    const write = files.writeAll(`${dir}/f`, Uint8Array.of(1));
+    // The page sleeps well past the limit: the wait's timer and the worker's answer are both overdue.
+    const until = performance.now() + 4 * LIMIT_MS;
+    while (performance.now() < until) {
+      // frozen
+    }
+    await expect(write).resolves.toBeUndefined();
+    expect(worker.terminated).toBe(false);
+  });
+
   it('seals a put here when the frame worker is silent, and hands the next put to a new worker', async () => {
     const { dir, files } = tempHome();
     const workers: ReturnType<typeof silentFrameWorker>[] = [];
