@@ -106,9 +106,16 @@ export interface SaveDeps {
 /**
  * Stores the story as a new saved story, newest first: the picture file first, then the record. When
  * either write fails, the record list is as it was before (the new entry is taken out again, the picture
- * file removed where it got written) and the error is passed on for the player to be told.
+ * file removed where it got written) and the error is passed on for the player to be told. The entry
+ * `replacing` gives when the record is put (one kept for the story meanwhile) leaves the list in that same
+ * put, so no write holds both; its picture file is the caller's to remove.
  */
-export async function saveTheGame(deps: SaveDeps, name: string, story: StoryToSave): Promise<SavedGame> {
+export async function saveTheGame(
+  deps: SaveDeps,
+  name: string,
+  story: StoryToSave,
+  replacing: () => SavedGame | null = () => null,
+): Promise<SavedGame> {
   const saveName = sanitizeFileName(name);
   const savedAt = deps.clock.now();
   // Taken before the first wait: the save stores the story as it was when the player asked.
@@ -128,11 +135,16 @@ export async function saveTheGame(deps: SaveDeps, name: string, story: StoryToSa
     throw error;
   }
   const player = deps.players.get();
+  const replaced = replacing();
+  const replacedAt = replaced === null ? -1 : player.savedGames.indexOf(replaced);
+  if (replacedAt >= 0) player.savedGames.splice(replacedAt, 1);
   player.savedGames.unshift(record);
   const failure = await putAndConfirm(deps.players);
   if (failure !== null) {
     const at = player.savedGames.indexOf(record);
     if (at >= 0) player.savedGames.splice(at, 1);
+    if (replacedAt >= 0 && !player.savedGames.includes(replaced!))
+      player.savedGames.splice(Math.min(replacedAt, player.savedGames.length), 0, replaced!);
     await removePicture();
     throw failure.error;
   }

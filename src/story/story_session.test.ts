@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage } from '../data/chat_message';
+import type { Player } from '../data/player';
 import type { AlertDialogSpec } from '../ui/ui_context';
 import { SavedGame } from '../data/saved_game';
 import { Scenario } from '../data/scenario';
@@ -653,6 +654,35 @@ describe('saving', () => {
     expect(s.files.paths()).toEqual(s.documents().map((name) => `/documents/${name}`));
   });
 
+  describe('the "Saved" notice', () => {
+    it.each([
+      { save: 'a named save', named: true, fails: false, notice: 'Saved' },
+      { save: 'a named save that cannot be written', named: true, fails: true, notice: null },
+      { save: 'an autosave', named: false, fails: false, notice: null },
+    ])('$save: $notice', async ({ named, fails, notice }) => {
+      const s = await playing(1);
+      if (fails) s.box.failPutsWith = new Error('disk full');
+      const saved = named ? s.session.saveTheGame('Mine') : s.session.autosaveTheGame();
+      expect(await saved).toBe(!fails);
+      expect(textSnacks(s).filter((t) => t === 'Saved')).toEqual(notice === null ? [] : [notice]);
+    });
+
+    it('shows only once the record is in the file', async () => {
+      const s = await playing(1);
+      let written!: () => void;
+      const write = new Promise<void>((resolve) => (written = resolve));
+      const put = s.box.put.bind(s.box);
+      vi.spyOn(s.box, 'put').mockImplementationOnce((key, value) => put(key, value).then(() => write));
+      expect(s.session.submitSaveName('Mine')).toBe(true);
+      await settle();
+      expect(s.player.savedGames.map((g) => g.name)).toEqual(['Mine']);
+      expect(textSnacks(s)).toEqual([]);
+      written();
+      await settle();
+      expect(textSnacks(s)).toEqual(['Saved']);
+    });
+  });
+
   it('saving twice adds two entries, newest first', async () => {
     const s = await playing(0);
     await s.session.saveTheGame('one');
@@ -757,6 +787,35 @@ describe('keeping progress when the page is hidden or goes away', () => {
     await settle();
     expect(saved(s)).toEqual(entries);
     expect(s.documents()).toEqual(s.player.savedGames.map((g) => g.imageName));
+  });
+
+  it('a named save still under way when the page goes: the entry kept then has its name, and one is left', async () => {
+    const s = await playing(2);
+    const namesPut: string[][] = [];
+    const put = s.box.put.bind(s.box);
+    vi.spyOn(s.box, 'put').mockImplementation((key, value) => {
+      namesPut.push((value as Player).savedGames.map((g) => g.name));
+      return put(key, value);
+    });
+    expect(s.session.submitSaveName('Mine')).toBe(true);
+    s.platform.lifecycle.emit('detached');
+    // The first put after the tap, made before anything was waited for, holds the story under its name.
+    expect(namesPut[0]).toEqual(['Mine']);
+    await settle();
+    expect(saved(s)).toEqual([['Mine', TWO_TURNS]]);
+    // The save took that entry's place in its own write: no write ever held the story twice.
+    expect(namesPut.filter((names) => names.length !== 1)).toEqual([]);
+    expect(s.documents()).toEqual(s.player.savedGames.map((g) => g.imageName));
+  });
+
+  it('a named save that fails after the page went leaves the entry kept for it', async () => {
+    const s = await playing(2);
+    expect(s.session.submitSaveName('Mine')).toBe(true);
+    s.platform.lifecycle.emit('paused');
+    s.box.failPutsWith = new Error('disk full');
+    await settle();
+    expect(saved(s)).toEqual([['Mine', TWO_TURNS]]);
+    expect(textSnacks(s)).toEqual(['The story could not be saved. Please try again.']);
   });
 
   it('a story left for the home page without saving, or closed, is not saved when the page goes', async () => {

@@ -18,7 +18,7 @@ import { scenarioToStore } from './conversation';
 import { SceneImages, type ScenePicture } from './scene_images';
 import { SpeechOutput } from './speech_output';
 import { StoryExits } from './story_exits';
-import { saveFailedSnack } from './story_snacks';
+import { savedSnack, saveFailedSnack } from './story_snacks';
 import { StoryTurns } from './story_turns';
 import { guard, StoryVisit, visitSettingsOf, type VisitSettings } from './story_visit';
 import type { TextToSpeechAPI } from './ttsAPIClass';
@@ -118,6 +118,8 @@ export class StorySession extends Controller<StorySnapshot> {
   /** Stand-in saves and removals, one after the other. */
   private standInWork: Promise<void> = Promise.resolve();
   private stopLifecycle: (() => void) | null = null;
+  /** Saves under a typed name that have not been written yet, oldest first. */
+  private namedSaves: { name: string }[] = [];
 
   constructor(
     private readonly inputs: StoryScreenProps,
@@ -307,23 +309,31 @@ export class StorySession extends Controller<StorySnapshot> {
     return true;
   }
 
-  /** Stores the story under `name` (sanitized). A failure is shown to the player; nothing else changes. */
-  async saveTheGame(name: string): Promise<boolean> {
+  /**
+   * Stores the story under `name` (sanitized). A failure is shown to the player; nothing else changes. A
+   * save under a name the player typed says "Saved" once it is written; an autosave has its own notice.
+   */
+  async saveTheGame(name: string, kind: 'named' | 'autosave' = 'named'): Promise<boolean> {
     const { ui } = this.deps;
+    const underWay = { name };
+    if (kind === 'named') this.namedSaves.push(underWay);
     try {
       await this.store(name);
     } catch {
       // Shown even when the screen has gone: the player must learn that the story was not stored.
       ui.showSnackBar(saveFailedSnack(ui));
       return false;
+    } finally {
+      this.namedSaves = this.namedSaves.filter((save) => save !== underWay);
     }
     // The story is in a save of its own now: the stand-in is not needed.
     this.dropStandIn();
+    if (kind === 'named') ui.showSnackBar(savedSnack(ui));
     return true;
   }
 
   async autosaveTheGame(): Promise<boolean> {
-    return this.saveTheGame(this.autosaveTitle());
+    return this.saveTheGame(this.autosaveTitle(), 'autosave');
   }
 
   private autosaveTitle(): string {
@@ -335,11 +345,17 @@ export class StorySession extends Controller<StorySnapshot> {
     const { platform, players } = this.deps;
     const { themesPart, notesPart } = this.turns.fragments;
     const conversation = this.turns.conversation;
-    const record = await saveTheGame({ files: platform.files, players, clock: platform.clock }, name, {
-      scenario: scenarioToStore(this.inputs.scenario, themesPart, notesPart),
-      conversation,
-      imageBytes: this.images.state().imageBytes,
-    });
+    const record = await saveTheGame(
+      { files: platform.files, players, clock: platform.clock },
+      name,
+      {
+        scenario: scenarioToStore(this.inputs.scenario, themesPart, notesPart),
+        conversation,
+        imageBytes: this.images.state().imageBytes,
+      },
+      // The entry kept when the page went meanwhile: this save takes its place in the same write.
+      () => this.standIn,
+    );
     this.stored = conversation;
     return record;
   }
@@ -351,16 +367,21 @@ export class StorySession extends Controller<StorySnapshot> {
     if (state === 'paused' || state === 'hidden' || state === 'detached') this.keepProgress();
   }
 
-  /** Synchronous up to the put: a page being left runs little more than what starts here. */
+  /**
+   * Synchronous up to the put: a page being left runs little more than what starts here. A save the player
+   * just named may not reach the file before the page goes (its picture is written first): the entry made
+   * here takes its name, and goes again once that save is written.
+   */
   private keepProgress(): void {
-    if (!this.playing() || !this.unsavedTurns()) return;
+    const named = this.namedSaves.at(-1);
+    if (!this.playing() || (!this.unsavedTurns() && named === undefined)) return;
     const { platform, players } = this.deps;
     const { themesPart, notesPart } = this.turns.fragments;
     const conversation = this.turns.conversation;
     try {
       const { record, written } = saveTheGameAtOnce(
         { files: platform.files, players, clock: platform.clock },
-        this.autosaveTitle(),
+        named?.name ?? this.autosaveTitle(),
         {
           scenario: scenarioToStore(this.inputs.scenario, themesPart, notesPart),
           conversation,

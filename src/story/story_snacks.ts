@@ -49,6 +49,11 @@ export function autosavingSnack(ui: Ui): SnackBarSpec {
   };
 }
 
+/** "Saved" once a story saved under a name is written, 2 seconds, where the player looks. */
+export function savedSnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, ui.texts.savedNotice, SETTINGS_TEAL, 2000, 50);
+}
+
 /** A save that could not be written, 4 seconds, where the player looks. */
 export function saveFailedSnack(ui: Ui): SnackBarSpec {
   return midScreen(ui, ui.texts.saveFailed, DARK_GREY, 4000, 50);

@@ -76,10 +76,6 @@ export class OpfsFiles implements Files {
   private failure: Error | null = null;
   /** Runs while a request waits: a worker that answers none in time is stopped. */
   private silence: ReturnType<typeof setTimeout> | null = null;
-  private readonly onPageHide = (event: PageTransitionEvent) => {
-    // The page is going away for good: let go of the files now so a reload can take them at once.
-    if (!event.persisted) this.terminate();
-  };
 
   constructor(
     private readonly worker: Worker,
@@ -92,7 +88,9 @@ export class OpfsFiles implements Files {
       this.fail(new Error(`The file worker stopped: ${event.message || 'it could not be loaded'}.`));
     };
     worker.onmessageerror = () => this.fail(new Error('The file worker sent a message that could not be read.'));
-    if (typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
+    // Nothing stops the worker when the page is hidden or left: writes handed to it just before then still
+    // land, the browser ends it (and so lets go of its files) when the page really unloads, and a page kept
+    // in the back/forward cache comes back with it. A reload waits for those files (`busyWaitMs`).
   }
 
   /**
@@ -100,7 +98,6 @@ export class OpfsFiles implements Files {
    * fail with `reason`, unless they fail for an earlier one already.
    */
   terminate(reason: Error = new Error("The app's file storage was shut down.")): void {
-    if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
     this.worker.terminate();
     this.fail(reason);
   }

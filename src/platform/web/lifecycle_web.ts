@@ -1,7 +1,7 @@
 // The page's visibility as app-lifecycle states: visible again is "resumed", hidden is "paused". A page
 // brought back from the back/forward cache is resumed too: it may have been away for days. A page about
-// to be left (a reload, a link, the tab closed) is "detached" already before it unloads: by pagehide the
-// file storage has gone with the page, so whatever must still be written is started here.
+// to be left (a reload, a link, the tab closed) is "detached" already before it unloads: the page lives only
+// a few milliseconds longer, so whatever must still be written is started here.
 import type { Lifecycle, LifecycleState } from '../ports';
 
 export const webLifecycle: Lifecycle = {

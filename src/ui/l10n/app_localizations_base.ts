@@ -68,6 +68,8 @@ export abstract class AppLocalizations {
   abstract get saveGameNameInstructions(): string;
   /** Shown when a save could not be written. */
   abstract get saveFailed(): string;
+  /** Shown once a story saved under a name has been written. */
+  abstract get savedNotice(): string;
 
   // Story details: custom story page and the story screen's edit dialog
   abstract get gameTitle(): string;
@@ -263,6 +265,7 @@ const KEY_SET: Record<AppLocalizationKey, true> = {
   saveGame: true,
   saveGameNameInstructions: true,
   saveFailed: true,
+  savedNotice: true,
   // Story details: custom story page and the story screen's edit dialog
   gameTitle: true,
   gameTitleHintText: true,

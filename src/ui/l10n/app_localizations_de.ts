@@ -163,6 +163,9 @@ export class AppLocalizationsDe extends AppLocalizations {
   get saveFailed(): string {
     return 'Die Geschichte konnte nicht gespeichert werden. Bitte versuche es noch einmal.';
   }
+  get savedNotice(): string {
+    return 'Gespeichert';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

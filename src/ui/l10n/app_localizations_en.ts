@@ -163,6 +163,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   get saveFailed(): string {
     return 'The story could not be saved. Please try again.';
   }
+  get savedNotice(): string {
+    return 'Saved';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

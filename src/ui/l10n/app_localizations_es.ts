@@ -163,6 +163,9 @@ export class AppLocalizationsEs extends AppLocalizations {
   get saveFailed(): string {
     return 'No se pudo guardar la historia. Inténtalo de nuevo.';
   }
+  get savedNotice(): string {
+    return 'Guardado';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

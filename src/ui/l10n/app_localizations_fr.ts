@@ -163,6 +163,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   get saveFailed(): string {
     return "L'histoire n'a pas pu être enregistrée. Veuillez réessayer.";
   }
+  get savedNotice(): string {
+    return 'Enregistré';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

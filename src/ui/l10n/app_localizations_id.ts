@@ -163,6 +163,9 @@ export class AppLocalizationsId extends AppLocalizations {
   get saveFailed(): string {
     return 'Cerita tidak dapat disimpan. Silakan coba lagi.';
   }
+  get savedNotice(): string {
+    return 'Tersimpan';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

@@ -163,6 +163,9 @@ export class AppLocalizationsJa extends AppLocalizations {
   get saveFailed(): string {
     return 'ストーリーを保存できませんでした。もう一度お試しください。';
   }
+  get savedNotice(): string {
+    return '保存しました';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

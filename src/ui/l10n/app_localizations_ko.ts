@@ -163,6 +163,9 @@ export class AppLocalizationsKo extends AppLocalizations {
   get saveFailed(): string {
     return '스토리를 저장하지 못했습니다. 다시 시도해 주세요.';
   }
+  get savedNotice(): string {
+    return '저장됨';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

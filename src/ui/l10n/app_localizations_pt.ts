@@ -163,6 +163,9 @@ export class AppLocalizationsPt extends AppLocalizations {
   get saveFailed(): string {
     return 'Não foi possível salvar a história. Tente novamente.';
   }
+  get savedNotice(): string {
+    return 'Salvo';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {

@@ -165,6 +165,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   get saveFailed(): string {
     return '无法保存故事，请重试。';
   }
+  get savedNotice(): string {
+    return '已保存';
+  }
 
   // Story details: custom story page and the story screen's edit dialog
   get gameTitle(): string {
@@ -687,6 +690,9 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
   override get saveFailed(): string {
     return '無法儲存故事，請再試一次。';
+  }
+  override get savedNotice(): string {
+    return '已儲存';
   }
 
   // Story details: custom story page and the story screen's edit dialog
