@@ -18,6 +18,7 @@ import { pagesAfter } from './pages';
 import { loadScenarioCatalogue } from '../state/scenario_catalogue_load';
 import { shellTextsFor } from './shell_texts';
 import { startUpFailureReason } from './start_up_failure';
+import type { StartUpRecovery } from './start_up_recovery';
 
 // One React root for the page, whichever of the two views start-up ends in.
 let root: Root | null = null;
@@ -64,8 +65,17 @@ export function showMyApp(
   };
 }
 
-export function showStartUpFailure(error: unknown, locale: AppLocale): void {
+export function showStartUpFailure(
+  error: unknown,
+  locale: AppLocale,
+  recover?: { kind: StartUpRecovery; run: () => Promise<unknown> } | null,
+): void {
   appRoot().render(
-    <StartUpFailureScreen reason={startUpFailureReason(error)} error={error} texts={shellTextsFor(locale)} />,
+    <StartUpFailureScreen
+      reason={startUpFailureReason(error)}
+      error={error}
+      texts={shellTextsFor(locale)}
+      recover={recover}
+    />,
   );
 }

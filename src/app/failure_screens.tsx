@@ -1,10 +1,11 @@
 // The screens shown instead of the app: why it could not start and what to do, or, after start-up, an
 // unexpected error with a way back in. Never a blank page, never a bare error text.
 
-import { Component, useEffect, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import './failure_screens.css';
 import type { ShellTexts } from './shell_texts';
 import type { StartUpFailureReason } from './start_up_failure';
+import type { StartUpRecovery } from './start_up_recovery';
 
 const LOGO = '/assets/images/fabulorLogo.png';
 
@@ -22,8 +23,12 @@ function FailureScreen(props: {
   body: string;
   action: string;
   details?: { label: string; text: string };
+  /** A second way out: `run` does it, then the page starts again. */
+  recovery?: { label: string; run: () => Promise<unknown> };
   testId: string;
 }) {
+  const [recovering, setRecovering] = useState(false);
+  const recovery = props.recovery;
   useEffect(() => {
     document.title = props.title;
   }, [props.title]);
@@ -35,6 +40,21 @@ function FailureScreen(props: {
       <button type="button" onClick={reload}>
         {props.action}
       </button>
+      {recovery && (
+        <button
+          type="button"
+          aria-label={recovery.label}
+          disabled={recovering}
+          data-testid="start-up-recovery"
+          onClick={() => {
+            setRecovering(true);
+            // Start again either way: if the move failed, the same failure brings this screen back.
+            void recovery.run().then(reload, reload);
+          }}
+        >
+          {recovery.label}
+        </button>
+      )}
       {props.details && (
         <details>
           <summary>{props.details.label}</summary>
@@ -49,10 +69,13 @@ export function StartUpFailureScreen({
   reason,
   error,
   texts,
+  recover,
 }: {
   reason: StartUpFailureReason;
   error: unknown;
   texts: ShellTexts;
+  /** Carries out the way forward this failure has, when the platform offers one. */
+  recover?: { kind: StartUpRecovery; run: () => Promise<unknown> } | null;
 }) {
   const [title, body] = {
     alreadyOpen: [texts.alreadyOpenTitle, texts.alreadyOpenBody],
@@ -62,8 +85,18 @@ export function StartUpFailureScreen({
   }[reason];
   // The technical text helps whoever the player asks for help; the reason is already said above.
   const details = reason === 'alreadyOpen' ? undefined : { label: texts.details, text: errorText(error) };
+  const recovery = recover
+    ? { label: recover.kind === 'newPlayer' ? texts.startAsNewPlayer : texts.setAsideAndStart, run: recover.run }
+    : undefined;
   return (
-    <FailureScreen testId="start-up-failure" title={title} body={body} action={texts.tryAgain} details={details} />
+    <FailureScreen
+      testId="start-up-failure"
+      title={title}
+      body={body}
+      action={texts.tryAgain}
+      details={details}
+      recovery={recovery}
+    />
   );
 }
 

@@ -27,6 +27,10 @@ export interface ShellTexts {
   readonly earlierProgressBody: string;
   /** The line after it that names the kept file; `{file}` stands for the name. */
   readonly earlierProgressKeptAs: string;
+  /** The failure screen's button that moves what blocks the start aside, keeping every file, and starts. */
+  readonly setAsideAndStart: string;
+  /** The failure screen's button, when the progress cannot be unlocked, that starts a new player. */
+  readonly startAsNewPlayer: string;
 }
 
 export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
@@ -54,6 +58,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressBody:
       'Fabulor could not read the progress saved in this browser, so it has started afresh. The unreadable file is kept on this device.',
     earlierProgressKeptAs: 'Its name is {file}.',
+    setAsideAndStart: 'Set the blocking files aside and start',
+    startAsNewPlayer: 'Start as a new player, keeping the old file',
   },
   de: {
     alreadyOpenTitle: 'Fabulor ist bereits geöffnet',
@@ -79,6 +85,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressBody:
       'Fabulor konnte den in diesem Browser gespeicherten Fortschritt nicht lesen und hat deshalb neu begonnen. Die unlesbare Datei bleibt auf diesem Gerät erhalten.',
     earlierProgressKeptAs: 'Der Dateiname lautet {file}.',
+    setAsideAndStart: 'Blockierende Dateien beiseitelegen und starten',
+    startAsNewPlayer: 'Als neuer Spieler starten, alte Datei behalten',
   },
   es: {
     alreadyOpenTitle: 'Fabulor ya está abierto',
@@ -104,6 +112,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressBody:
       'Fabulor no pudo leer el progreso guardado en este navegador, así que ha empezado de nuevo. El archivo ilegible se conserva en este dispositivo.',
     earlierProgressKeptAs: 'El archivo se llama {file}.',
+    setAsideAndStart: 'Apartar los archivos que bloquean e iniciar',
+    startAsNewPlayer: 'Empezar como jugador nuevo y conservar el archivo antiguo',
   },
   fr: {
     alreadyOpenTitle: 'Fabulor est déjà ouvert',
@@ -129,6 +139,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressBody:
       'Fabulor n’a pas pu lire la progression enregistrée dans ce navigateur : il a donc recommencé à zéro. Le fichier illisible est conservé sur cet appareil.',
     earlierProgressKeptAs: 'Le fichier s’appelle {file}.',
+    setAsideAndStart: 'Mettre de côté les fichiers bloquants et démarrer',
+    startAsNewPlayer: 'Commencer comme nouveau joueur en gardant l’ancien fichier',
   },
   id: {
     alreadyOpenTitle: 'Fabulor sudah terbuka',
@@ -153,6 +165,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressBody:
       'Fabulor tidak dapat membaca kemajuan yang tersimpan di browser ini, jadi Fabulor memulai dari awal. File yang tidak terbaca tetap disimpan di perangkat ini.',
     earlierProgressKeptAs: 'Nama filenya {file}.',
+    setAsideAndStart: 'Sisihkan file yang menghalangi dan mulai',
+    startAsNewPlayer: 'Mulai sebagai pemain baru, simpan file lama',
   },
   ja: {
     alreadyOpenTitle: 'Fabulor はすでに開いています',
@@ -178,6 +192,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressBody:
       'このブラウザーに保存された進行状況を Fabulor が読み取れなかったため、最初から始めました。読み取れなかったファイルはこの端末に残してあります。',
     earlierProgressKeptAs: 'ファイル名は {file} です。',
+    setAsideAndStart: '妨げているファイルを別に保管して起動',
+    startAsNewPlayer: '古いファイルを残して新しいプレイヤーとして始める',
   },
   ko: {
     alreadyOpenTitle: 'Fabulor가 이미 열려 있습니다',
@@ -203,6 +219,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressBody:
       'Fabulor가 이 브라우저에 저장된 진행 상황을 읽지 못해 처음부터 시작했습니다. 읽을 수 없는 파일은 이 기기에 보관되어 있습니다.',
     earlierProgressKeptAs: '파일 이름은 {file}입니다.',
+    setAsideAndStart: '방해하는 파일을 따로 보관하고 시작',
+    startAsNewPlayer: '이전 파일은 보관하고 새 플레이어로 시작',
   },
   pt: {
     alreadyOpenTitle: 'O Fabulor já está aberto',
@@ -228,6 +246,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressBody:
       'O Fabulor não conseguiu ler o progresso salvo neste navegador, então começou do zero. O arquivo ilegível foi mantido neste dispositivo.',
     earlierProgressKeptAs: 'O nome do arquivo é {file}.',
+    setAsideAndStart: 'Separar os arquivos que bloqueiam e iniciar',
+    startAsNewPlayer: 'Começar como novo jogador, mantendo o arquivo antigo',
   },
   zh: {
     alreadyOpenTitle: 'Fabulor 已经打开',
@@ -249,6 +269,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: '无法读取之前的进度',
     earlierProgressBody: 'Fabulor 无法读取保存在此浏览器中的进度，因此已重新开始。无法读取的文件仍保留在此设备上。',
     earlierProgressKeptAs: '文件名为 {file}。',
+    setAsideAndStart: '将阻碍启动的文件移到一旁并启动',
+    startAsNewPlayer: '以新玩家开始，保留旧文件',
   },
   'zh-Hant': {
     alreadyOpenTitle: 'Fabulor 已經開啟',
@@ -270,6 +292,8 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressTitle: '無法讀取先前的進度',
     earlierProgressBody: 'Fabulor 無法讀取儲存在此瀏覽器中的進度，因此已重新開始。無法讀取的檔案仍保留在此裝置上。',
     earlierProgressKeptAs: '檔案名稱為 {file}。',
+    setAsideAndStart: '將阻礙啟動的檔案移到一旁並啟動',
+    startAsNewPlayer: '以新玩家開始，保留舊檔案',
   },
 };
 

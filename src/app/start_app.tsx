@@ -17,7 +17,9 @@ import { followFirstPage, readFirstPageHint, type FirstPage } from './first_page
 import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { showBareFailure } from './bare_failure';
 import { xpNumberFormat } from '../home/xp_number_format';
-import { keyStoreStep } from './start_up_failure';
+import { keyStoreStep, startUpFailureReason } from './start_up_failure';
+import { recoverStartUp, recoveryFor } from './start_up_recovery';
+import type { Files } from '../platform/ports';
 import { startUp } from './start_up';
 
 const view = import('./app_view');
@@ -101,6 +103,7 @@ export async function startApp(early: EarlyStart): Promise<void> {
   localizations.catch(() => undefined);
   view.catch(() => undefined);
   let stopped = false;
+  let files: Files | null = null;
   try {
     const settings = buildSettings();
     const saves = holdSavesUntilFirstFrame();
@@ -120,6 +123,7 @@ export async function startApp(early: EarlyStart): Promise<void> {
       workers: early.workers,
       secureKeys: early.secureKeys,
     });
+    files = web.files;
     const platform = { ...web, secureKeys: keyStoreStep(web.secureKeys) };
     const starting = startUp(platform, settings, {
       exclusive: (steps) => early.lock.run(steps),
@@ -145,8 +149,12 @@ export async function startApp(early: EarlyStart): Promise<void> {
   } catch (error) {
     stopped = true;
     early.lock.drop();
+    // A failure that would come back on every start gets a way forward that keeps every file.
+    const kind = recoveryFor(startUpFailureReason(error));
+    const found = files;
+    const recover = kind && found ? { kind, run: () => recoverStartUp(error, found, early.secureKeys) } : null;
     try {
-      (await view).showStartUpFailure(error, locale);
+      (await view).showStartUpFailure(error, locale, recover);
     } catch {
       showBareFailure(locale);
     }

@@ -4,6 +4,7 @@ export { Box, BoxClosedError, RECOVERING_LOG, RESTORING_LOG, UNEXPECTED_EOF, typ
 export {
   BoxStore,
   boxStore,
+  freeSetAsidePath,
   NO_PROGRESS_BYTES,
   SET_ASIDE_LIMIT,
   setAsidePath,

@@ -186,7 +186,7 @@ export class BoxStore {
  * holds progress, the limit gives way and the next name past it is used: a set-aside file with progress
  * is never replaced or removed.
  */
-async function freeSetAsidePath(files: Files, dataPath: string): Promise<string> {
+export async function freeSetAsidePath(files: Files, dataPath: string): Promise<string> {
   const taken: string[] = [];
   for (let n = 1; ; n++) {
     const path = setAsidePath(dataPath, n);

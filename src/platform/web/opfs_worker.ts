@@ -346,10 +346,75 @@ async function remove(path: string): Promise<void> {
   }
 }
 
+interface MovableDirectory extends FileSystemDirectoryHandle {
+  move?(destination: FileSystemDirectoryHandle, newName: string): Promise<void>;
+}
+
+/** The directory at `path`, or null when there is none (nothing, or a file). */
+async function directoryAt(path: string): Promise<MovableDirectory | null> {
+  const parsed = parsePath(path);
+  const dir = await parentDir(parsed, path, false).catch(() => null);
+  if (!dir) return null;
+  try {
+    return await dir.getDirectoryHandle(parsed.name);
+  } catch {
+    return null;
+  }
+}
+
+/** Copies every entry of `from` into `to`, byte for byte, directories within it too. */
+async function copyDirectory(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
+  for await (const [name, handle] of from.entries()) {
+    if (handle.kind === 'directory') {
+      await copyDirectory(handle, await to.getDirectoryHandle(name, { create: true }));
+      continue;
+    }
+    const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    const access = await (
+      (await to.getFileHandle(name, { create: true })) as WorkerFileHandle
+    ).createSyncAccessHandle();
+    try {
+      access.truncate(0);
+      writeAt(access, bytes, 0, name);
+      access.flush();
+    } finally {
+      access.close();
+    }
+  }
+}
+
+/**
+ * A directory is only ever moved to a free name (a foreign one at a box path, set aside with everything
+ * in it). Without move() it is copied whole first and only then removed, so a move cut off leaves the
+ * original in place.
+ */
+async function renameDirectory(source: MovableDirectory, from: string, to: string): Promise<void> {
+  const target = parsePath(to);
+  const targetDir = (await parentDir(target, to, true))!;
+  const taken = await targetDir.getDirectoryHandle(target.name).then(
+    () => true,
+    () =>
+      targetDir.getFileHandle(target.name).then(
+        () => true,
+        () => false,
+      ),
+  );
+  if (taken) throw new OpfsError('InvalidModificationError', `Cannot move ${from} to ${to}: the name is taken.`, to);
+  if (typeof source.move === 'function' && !renameByCopy) {
+    await source.move(targetDir, target.name);
+    return;
+  }
+  await copyDirectory(source, await targetDir.getDirectoryHandle(target.name, { create: true }));
+  const parsed = parsePath(from);
+  await (await parentDir(parsed, from, false))!.removeEntry(parsed.name, { recursive: true });
+}
+
 async function rename(from: string, to: string): Promise<void> {
   refuseIfInUse(from, 'rename');
   refuseIfInUse(to, 'replace');
   knownDirs.clear();
+  const dirSource = await directoryAt(from);
+  if (dirSource) return renameDirectory(dirSource, from, to);
   const source = await existingFile(from);
   if (from === to) return;
   const target = parsePath(to);

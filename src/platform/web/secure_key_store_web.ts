@@ -132,6 +132,34 @@ export class WebSecureKeyStore implements SecureKeyStore {
     await done(tx);
   }
 
+  /**
+   * Gives up the entry `name` when it cannot be read (its sealing key lost or unreadable, or the entry
+   * damaged), so that a new one can be written; a readable entry is left alone. Without a usable sealing
+   * key no entry can ever be read again, so all of them go with it and a new key is made on the next write.
+   */
+  async discardUnreadable(name: string): Promise<void> {
+    try {
+      await this.read(name);
+      return;
+    } catch {
+      // unreadable: given up below
+    }
+    const db = await this.db();
+    const tx = db.transaction([KEYS, ENTRIES], 'readwrite');
+    const keys = tx.objectStore(KEYS);
+    const get = keys.get(SEALING_KEY);
+    get.onsuccess = () => {
+      if (get.result instanceof CryptoKey) {
+        tx.objectStore(ENTRIES).delete(name);
+      } else {
+        keys.delete(SEALING_KEY);
+        tx.objectStore(ENTRIES).clear();
+      }
+    };
+    await done(tx);
+    this.sealingKeyAbsent = false;
+  }
+
   /** The stored sealing key; made on first use. Two tabs racing keep whichever was stored first. */
   private async sealingKey(): Promise<CryptoKey> {
     const existing = this.sealingKeyAbsent ? undefined : (await this.load('')).key;
