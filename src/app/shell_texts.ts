@@ -31,6 +31,9 @@ export interface ShellTexts {
   readonly setAsideAndStart: string;
   /** The failure screen's button, when the progress cannot be unlocked, that starts a new player. */
   readonly startAsNewPlayer: string;
+  /** The dialog when progress found at start-up was partly damaged and the rest was kept. */
+  readonly damagedProgressTitle: string;
+  readonly damagedProgressBody: string;
 }
 
 export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
@@ -60,6 +63,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: 'Its name is {file}.',
     setAsideAndStart: 'Set the blocking files aside and start',
     startAsNewPlayer: 'Start as a new player, keeping the old file',
+    damagedProgressTitle: 'Some progress was damaged',
+    damagedProgressBody:
+      'Part of the progress saved in this browser was damaged. Fabulor kept everything it could still read; a copy of the file as it was is kept on this device.',
   },
   de: {
     alreadyOpenTitle: 'Fabulor ist bereits geöffnet',
@@ -87,6 +93,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: 'Der Dateiname lautet {file}.',
     setAsideAndStart: 'Blockierende Dateien beiseitelegen und starten',
     startAsNewPlayer: 'Als neuer Spieler starten, alte Datei behalten',
+    damagedProgressTitle: 'Fortschritt teilweise beschädigt',
+    damagedProgressBody:
+      'Ein Teil des in diesem Browser gespeicherten Fortschritts war beschädigt. Fabulor hat alles behalten, was noch lesbar war; eine Kopie der Datei im vorherigen Zustand bleibt auf diesem Gerät.',
   },
   es: {
     alreadyOpenTitle: 'Fabulor ya está abierto',
@@ -114,6 +123,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: 'El archivo se llama {file}.',
     setAsideAndStart: 'Apartar los archivos que bloquean e iniciar',
     startAsNewPlayer: 'Empezar como jugador nuevo y conservar el archivo antiguo',
+    damagedProgressTitle: 'Parte del progreso estaba dañada',
+    damagedProgressBody:
+      'Parte del progreso guardado en este navegador estaba dañada. Fabulor conservó todo lo que aún podía leer; una copia del archivo tal como estaba se guarda en este dispositivo.',
   },
   fr: {
     alreadyOpenTitle: 'Fabulor est déjà ouvert',
@@ -141,6 +153,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: 'Le fichier s’appelle {file}.',
     setAsideAndStart: 'Mettre de côté les fichiers bloquants et démarrer',
     startAsNewPlayer: 'Commencer comme nouveau joueur en gardant l’ancien fichier',
+    damagedProgressTitle: 'Progression en partie endommagée',
+    damagedProgressBody:
+      'Une partie de la progression enregistrée dans ce navigateur était endommagée. Fabulor a conservé tout ce qu’il pouvait encore lire ; une copie du fichier tel qu’il était est gardée sur cet appareil.',
   },
   id: {
     alreadyOpenTitle: 'Fabulor sudah terbuka',
@@ -167,6 +182,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: 'Nama filenya {file}.',
     setAsideAndStart: 'Sisihkan file yang menghalangi dan mulai',
     startAsNewPlayer: 'Mulai sebagai pemain baru, simpan file lama',
+    damagedProgressTitle: 'Sebagian kemajuan rusak',
+    damagedProgressBody:
+      'Sebagian kemajuan yang tersimpan di browser ini rusak. Fabulor menyimpan semua yang masih bisa dibaca; salinan file seperti semula tetap disimpan di perangkat ini.',
   },
   ja: {
     alreadyOpenTitle: 'Fabulor はすでに開いています',
@@ -194,6 +212,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: 'ファイル名は {file} です。',
     setAsideAndStart: '妨げているファイルを別に保管して起動',
     startAsNewPlayer: '古いファイルを残して新しいプレイヤーとして始める',
+    damagedProgressTitle: '進行状況の一部が破損していました',
+    damagedProgressBody:
+      'このブラウザーに保存された進行状況の一部が破損していました。Fabulor は読み取れた内容をすべて残しました。元のファイルのコピーはこのデバイスに保存されています。',
   },
   ko: {
     alreadyOpenTitle: 'Fabulor가 이미 열려 있습니다',
@@ -221,6 +242,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: '파일 이름은 {file}입니다.',
     setAsideAndStart: '방해하는 파일을 따로 보관하고 시작',
     startAsNewPlayer: '이전 파일은 보관하고 새 플레이어로 시작',
+    damagedProgressTitle: '진행 상황 일부가 손상되었습니다',
+    damagedProgressBody:
+      '이 브라우저에 저장된 진행 상황 일부가 손상되었습니다. Fabulor는 읽을 수 있는 내용을 모두 유지했으며, 원래 파일의 사본은 이 기기에 보관됩니다.',
   },
   pt: {
     alreadyOpenTitle: 'O Fabulor já está aberto',
@@ -248,6 +272,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: 'O nome do arquivo é {file}.',
     setAsideAndStart: 'Separar os arquivos que bloqueiam e iniciar',
     startAsNewPlayer: 'Começar como novo jogador, mantendo o arquivo antigo',
+    damagedProgressTitle: 'Parte do progresso estava danificada',
+    damagedProgressBody:
+      'Parte do progresso salvo neste navegador estava danificada. O Fabulor manteve tudo o que ainda conseguiu ler; uma cópia do arquivo como estava fica guardada neste dispositivo.',
   },
   zh: {
     alreadyOpenTitle: 'Fabulor 已经打开',
@@ -271,6 +298,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: '文件名为 {file}。',
     setAsideAndStart: '将阻碍启动的文件移到一旁并启动',
     startAsNewPlayer: '以新玩家开始，保留旧文件',
+    damagedProgressTitle: '部分进度已损坏',
+    damagedProgressBody:
+      '保存在此浏览器中的部分进度已损坏。Fabulor 保留了所有仍可读取的内容；文件原样的副本仍保留在此设备上。',
   },
   'zh-Hant': {
     alreadyOpenTitle: 'Fabulor 已經開啟',
@@ -294,6 +324,9 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     earlierProgressKeptAs: '檔案名稱為 {file}。',
     setAsideAndStart: '將阻礙啟動的檔案移到一旁並啟動',
     startAsNewPlayer: '以新玩家開始，保留舊檔案',
+    damagedProgressTitle: '部分進度已損毀',
+    damagedProgressBody:
+      '儲存在此瀏覽器中的部分進度已損毀。Fabulor 保留了所有仍可讀取的內容；檔案原樣的副本仍保留在此裝置上。',
   },
 };
 

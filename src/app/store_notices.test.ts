@@ -9,6 +9,7 @@ import { earlierProgressDialog, SAVE_FAILED_QUIET_MS, watchSaveFailures, type St
 /** Save health the test drives, as the box reports it. */
 class FakeHealth implements StoreHealth {
   setAsideFile: string | null = null;
+  damagedFileCopy: string | null = null;
   private readonly listeners = new Set<(failure: Error | null) => void>();
   subscribeSaveHealth(listener: (failure: Error | null) => void): () => void {
     this.listeners.add(listener);
@@ -98,5 +99,16 @@ describe('earlierProgressDialog', () => {
       kind: 'text',
       text: 'Its name is playerstats.kvs.unreadable-2.',
     });
+  });
+
+  it('tells once a damaged file was opened with what could be read, naming the copy kept', () => {
+    const health = new FakeHealth();
+    health.damagedFileCopy = '/documents/playerstats.kvs.unreadable-3';
+    const dialog = earlierProgressDialog(health, SHELL_TEXTS.fr)!;
+    expect(dialog.title).toEqual([{ kind: 'text', text: SHELL_TEXTS.fr.damagedProgressTitle, bold: true }]);
+    expect(dialog.content).toEqual([
+      { kind: 'text', text: SHELL_TEXTS.fr.damagedProgressBody },
+      { kind: 'text', text: 'Le fichier s’appelle playerstats.kvs.unreadable-3.' },
+    ]);
   });
 });

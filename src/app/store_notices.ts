@@ -14,6 +14,8 @@ export interface StoreHealth {
    * start keeps its file under a name of its own, which the player is told.
    */
   readonly setAsideFile: string | null;
+  /** The copy kept when this start found its file damaged and opened with what it could read, or null. */
+  readonly damagedFileCopy?: string | null;
   /** Told each time the store starts or stops failing to write; null when writing works again. */
   subscribeSaveHealth(listener: (failure: Error | null) => void): () => void;
 }
@@ -45,13 +47,26 @@ export function watchSaveFailures(
 
 /** The dialog shown once when earlier progress could not be read; null when there is nothing to say. */
 export function earlierProgressDialog(health: StoreHealth | null, texts: ShellTexts): AlertDialogSpec | null {
-  if (!health?.setAsideFile) return null;
+  if (!health?.setAsideFile)
+    return health?.damagedFileCopy ? damagedProgressDialog(health.damagedFileCopy, texts) : null;
   return {
     name: 'earlierProgressUnreadable',
     title: [{ kind: 'text', text: texts.earlierProgressTitle, bold: true }],
     content: [
       { kind: 'text', text: texts.earlierProgressBody },
       { kind: 'text', text: texts.earlierProgressKeptAs.replace('{file}', fileName(health.setAsideFile)) },
+    ],
+    actions: [{ id: 'ok', label: 'OK', bold: true }],
+  };
+}
+
+function damagedProgressDialog(copy: string, texts: ShellTexts): AlertDialogSpec {
+  return {
+    name: 'damagedProgressRepaired',
+    title: [{ kind: 'text', text: texts.damagedProgressTitle, bold: true }],
+    content: [
+      { kind: 'text', text: texts.damagedProgressBody },
+      { kind: 'text', text: texts.earlierProgressKeptAs.replace('{file}', fileName(copy)) },
     ],
     actions: [{ id: 'ok', label: 'OK', bold: true }],
   };

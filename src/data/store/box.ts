@@ -62,6 +62,11 @@ const noop = () => undefined;
 
 type SaveHealthListener = (failure: Error | null) => void;
 
+/** A copy is read and written this much at a time. */
+const COPY_PIECE = 1 << 20;
+/** Added to a copy's name while it is being written. */
+export const PARTIAL_COPY_SUFFIX = '.partial';
+
 export class Box {
   private readonly index = new Map<BoxKey, IndexEntry>();
   private readonly pending = new Map<BoxKey, Pending[]>();
@@ -90,11 +95,16 @@ export class Box {
    * tells them once.
    */
   setAsideFile: string | null = null;
+  /**
+   * Where the opening kept a copy of a data file it found damaged with frames lost or read past the damage
+   * (the box opened with what could be read), or null. Set only by that opening, so it is told once.
+   */
+  damagedFileCopy: string | null = null;
 
   /** Opened by the store; use `openBox`. */
   constructor(
     readonly name: string,
-    private readonly files: Files,
+    readonly files: Files,
     private readonly paths: BoxFiles,
     private readonly cipher: BoxCipher,
     private readonly registry: TypeRegistry,
@@ -445,14 +455,66 @@ export class Box {
   // Opening ---------------------------------------------------------------------------------------------
 
   /** Reads the whole data file into the index (see `loadBoxFile`); returns where the valid frames end. */
-  async load(pieceBytes?: number): Promise<{ validBytes: number; fileBytes: number }> {
+  async load(
+    pieceBytes?: number,
+  ): Promise<{ validBytes: number; fileBytes: number; recovered: number; dropsWholeFrame: boolean }> {
     const loaded = await loadBoxFile(this.handle, this.paths.data, this.cipher, this.registry, pieceBytes);
     for (const [key, entry] of loaded.index) this.index.set(key, entry);
     this.deletedEntries = loaded.deletedEntries;
     this.seed = loaded.seed;
     this.writeOffset = loaded.validBytes;
     this.framesInFile = loaded.frames;
-    return { validBytes: loaded.validBytes, fileBytes: loaded.fileBytes };
+    return {
+      validBytes: loaded.validBytes,
+      fileBytes: loaded.fileBytes,
+      recovered: loaded.recovered,
+      dropsWholeFrame: loaded.dropsWholeFrame,
+    };
+  }
+
+  /**
+   * Rewrites the file with only the live frames, after the opening read valid frames past damage: the
+   * damaged bytes go, and the next opening finds a sound file.
+   */
+  async rewriteLive(fileBytes: number): Promise<void> {
+    this.log(RECOVERING_LOG);
+    this.writeOffset = fileBytes;
+    await this.enqueue(() => this.compactNow());
+  }
+
+  /**
+   * A copy of the data file as it is, at `to`, read through this box's own handle (a browser allows one
+   * handle per file). Written under a partial name first: a copy cut off by a crash is never taken for a
+   * whole one, and the next opening, still finding the damage, copies again.
+   */
+  async copyFileTo(to: string): Promise<void> {
+    const partial = to + PARTIAL_COPY_SUFFIX;
+    if (await this.files.exists(partial)) await this.files.delete(partial);
+    const target = await this.files.open(partial, { create: true });
+    try {
+      try {
+        const length = await this.handle.length();
+        for (let o = 0; o < length; o += COPY_PIECE) {
+          const piece = await this.handle.read(o, Math.min(COPY_PIECE, length - o));
+          await target.write(piece, o, { give: true });
+        }
+        await target.flush();
+      } finally {
+        await target.close();
+      }
+      await this.files.rename(partial, to);
+    } catch (error) {
+      await this.files.delete(partial).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /**
+   * Keeps the whole file, damage and all, and writes after its end: what the opening read past the damage
+   * is read again the same way next time. For when no copy of the file could be kept before cutting it.
+   */
+  appendAfterDamage(fileBytes: number): void {
+    this.writeOffset = fileBytes;
   }
 
   /** Cuts the file back to its valid frames. */

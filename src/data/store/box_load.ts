@@ -3,6 +3,7 @@
 import type { ErrorData, FileHandle, FrameSealer, OpenedFrames } from '../../platform/ports';
 import { BoxDecodeError, type TextsRead } from './bytes';
 import { BoxCipher, CorruptedPaddingError } from './cipher';
+import { isTornTail, readPastDamage } from './box_resync';
 import { decodePlainValue, scanFrame, type BoxKey, type IndexEntry } from './frame';
 import { type TypeRegistry, UnsupportedKeyTypeError } from './value_codec';
 
@@ -35,6 +36,10 @@ export interface LoadedFile {
   /** Where the valid frames end. */
   validBytes: number;
   fileBytes: number;
+  /** Valid frames found past damage further on in the file (read into the index). */
+  recovered: number;
+  /** Whether bytes after the valid frames hold more than a torn last frame (a complete frame is lost). */
+  dropsWholeFrame: boolean;
 }
 
 /** `a` then `b` in one new array. */
@@ -325,5 +330,26 @@ export async function loadBoxFile(
   const scan = new FrameScan(new PieceReads(handle, path, fileBytes, pieceBytes), cipher, fileBytes);
   await scan.run();
   await readLastCopies(handle, path, cipher, scan);
-  return { ...indexOf(scan, registry), frames: scan.frames.length, validBytes: scan.validEnd, fileBytes };
+  const loaded = indexOf(scan, registry);
+  const validBytes = scan.validEnd;
+  let frames = scan.frames.length;
+  if (validBytes === fileBytes)
+    return { ...loaded, frames, validBytes, fileBytes, recovered: 0, dropsWholeFrame: false };
+  const rest = await handle.read(validBytes, fileBytes - validBytes);
+  if (rest.length !== fileBytes - validBytes) throw new Error(`Could not read box file ${path}.`);
+  const { frames: recovered, live } = await readPastDamage(rest, validBytes, cipher, registry);
+  const torn = recovered.length === 0 && isTornTail(rest);
+  // Later frames supersede earlier ones, as they would have without the damage.
+  const present = new Set(loaded.index.keys());
+  for (const f of recovered) {
+    if (present.has(f.key)) loaded.deletedEntries++;
+    if (f.isPut) present.add(f.key);
+    else present.delete(f.key);
+  }
+  for (const [key, entry] of live) {
+    if (entry) loaded.index.set(key, entry);
+    else loaded.index.delete(key);
+  }
+  frames += recovered.length;
+  return { ...loaded, frames, validBytes, fileBytes, recovered: recovered.length, dropsWholeFrame: !torn };
 }

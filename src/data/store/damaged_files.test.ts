@@ -1,5 +1,5 @@
 // Damaged box files at opening: a stray or torn tail is cut off, a frame that checks out but cannot be read
-// fails the opening and changes nothing, random damage never hangs it or loses a valid prefix.
+// fails the opening and changes nothing, random damage never hangs it or loses a frame left whole.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -305,7 +305,7 @@ describe('random damage to valid files', () => {
     ['small frames', smallChanges, FUZZ_FILES, FUZZ_FILES / 30],
     ['frames across read pieces', largeChanges, 150, 5],
   ])(
-    '%s: opens a valid prefix or fails with a defined error, never hangs, loses nothing on failure',
+    '%s: opens with every frame left whole or fails with a defined error, never hangs, loses nothing on failure',
     async (_name, changes, cases, minFailed) => {
       const seed = seedFromEnv('DAMAGE_SEED');
       const random = seededRandom(seed);
@@ -314,7 +314,7 @@ describe('random damage to valid files', () => {
       const registry = recordRegistry();
       const base = await baseFile(cipher, registry, changes());
       const data = join(dir, 'playerstats.kvs');
-      const outcomes = { prefix: 0, setAside: 0, failed: 0, resealedOpened: 0 };
+      const outcomes = { prefix: 0, readPast: 0, setAside: 0, failed: 0, resealedOpened: 0 };
       let caseNo = 0;
       try {
         for (; caseNo < cases; caseNo++) {
@@ -339,16 +339,42 @@ describe('random damage to valid files', () => {
           }
           const size = readFileSync(data).length;
           expect(box.fileOffset).toBe(size);
-          const setAside = readdirSync(dir).some((n) => n === 'playerstats.kvs.unreadable');
-          if (setAside) outcomes.setAside++;
+          const kept = box.setAsideFile ?? box.damagedFileCopy;
+          if (kept) {
+            outcomes.setAside++;
+            expect(Buffer.from(readFileSync(kept)).equals(Buffer.from(d.bytes)), 'the kept copy differs').toBe(true);
+          }
           if (d.kind === 'plain') {
-            // Every frame that ends before the first damaged byte is kept; the file ends where they end.
+            // Every frame left whole counts, before the damage or after it; the file ends where they end.
+            const whole = base.frames.map(
+              (f) =>
+                f.offset + f.length <= d.bytes.length &&
+                Buffer.from(d.bytes.subarray(f.offset, f.offset + f.length)).equals(
+                  Buffer.from(base.bytes.subarray(f.offset, f.offset + f.length)),
+                ),
+            );
             let k = 0;
-            while (k < base.frames.length && base.frames[k].offset + base.frames[k].length <= d.firstDamaged) k++;
-            const expectedSize = k === base.frames.length ? base.bytes.length : base.frames[k].offset;
-            expect(size).toBe(expectedSize);
-            expect(entriesOf(box)).toStrictEqual(base.states[k]);
-            expect(setAside).toBe(k === 0 && d.bytes.length > 0);
+            while (k < base.frames.length && whole[k]) k++;
+            const wholeAfter = whole.slice(k).some(Boolean);
+            const expected = new Map<BoxKey, unknown>();
+            base.frames.forEach((f, i) => {
+              if (!whole[i]) return;
+              if (f.isDelete) expected.delete(f.key);
+              else expected.set(f.key, f.value);
+            });
+            expect(entriesOf(box)).toStrictEqual(expected);
+            if (wholeAfter) {
+              // Rewritten with only the live frames, each whole.
+              expect(box.damagedFileCopy).not.toBeNull();
+              expect(framesIn(data, cipher.keyCrc).reduce((sum, f) => sum + f.length, 0)).toBe(size);
+              outcomes.readPast++;
+            } else {
+              expect(size).toBe(k === base.frames.length ? base.bytes.length : base.frames[k].offset);
+              expect(box.setAsideFile !== null).toBe(k === 0 && d.bytes.length > 0);
+            }
+            // A file only cut short is what a crash leaves: cut back silently, nothing kept.
+            const onlyCut = Buffer.from(base.bytes.subarray(0, d.bytes.length)).equals(Buffer.from(d.bytes));
+            if (onlyCut && k > 0) expect(kept).toBeNull();
             outcomes.prefix++;
           } else {
             expect(d.boundaries).toContain(size);
@@ -360,6 +386,7 @@ describe('random damage to valid files', () => {
         // Both outcomes must really occur, or the damage is not reaching the decoder.
         expect(outcomes.failed).toBeGreaterThan(minFailed);
         expect(outcomes.resealedOpened + outcomes.prefix).toBeGreaterThan(cases / 3);
+        expect(outcomes.readPast, 'no case read past damage to a whole frame').toBeGreaterThan(0);
         console.log(`damage seed ${seed}: ${cases} files ${JSON.stringify(outcomes)}`);
       } catch (error) {
         throw new Error(`case ${caseNo}: ${String(error)} (rerun with DAMAGE_SEED=${seed})`, { cause: error });

@@ -142,8 +142,9 @@ describe('an opening with its frames checked by the sealer', () => {
     expect(copies.values.small).toBe('two');
     expect(copies.values).not.toHaveProperty('gone');
     expect(torn.values).toEqual({ a: 'kept' });
-    expect(damaged.values).toEqual({ a: 'kept' });
-    expect(damagedEarly.values).toEqual({ a: 'kept' });
+    // Whole frames after a damaged one are read: the newest value of each key wins, the damaged one is gone.
+    expect(damaged.values).toEqual({ a: 'after the damage' });
+    expect(damagedEarly.values).toEqual({ a: 'after', big: 'x'.repeat(1_100_000) });
     expect(badKey.failure).toMatch(/^UnsupportedKeyTypeError/);
     expect(badKey.failure).toMatch(/key type: 2/);
     expect(undecodable.failure).toMatch(/unknown type id: 13/);

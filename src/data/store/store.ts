@@ -5,6 +5,8 @@ import type { BoxCipher } from './cipher';
 import { TypeRegistry, type TypeAdapter } from './value_codec';
 
 export const UNREADABLE_LOG = 'Box file unreadable with this key; set aside as ';
+export const DAMAGED_COPY_LOG = 'Box file damaged; copy kept as ';
+export const DAMAGED_COPY_FAILED_LOG = 'Box file damaged; no copy could be made, the file is kept as it is: ';
 /** Appended to the data file's name for the first unreadable file kept; later ones add "-2", "-3", ... */
 export const UNREADABLE_SUFFIX = '.unreadable';
 /** Set-aside files kept before a new one may take the place of one that holds no progress. */
@@ -134,8 +136,8 @@ export class BoxStore {
       }
       const handle = await (opening ?? files.open(source, { create: !restore }));
       box = new Box(name, files, paths, cipher, this.registry, handle, lock, this.log);
-      const { validBytes, fileBytes } = await box.load(this.loadPieceBytes);
-      if (validBytes === 0 && fileBytes > 0) {
+      const { validBytes, fileBytes, recovered, dropsWholeFrame } = await box.load(this.loadPieceBytes);
+      if (validBytes === 0 && fileBytes > 0 && recovered === 0) {
         // Not one frame checks out: most likely a file written under another key (the key entry was lost).
         // Keep it instead of truncating the player's whole state away, under a name no earlier one has.
         await box.closeFile();
@@ -155,7 +157,14 @@ export class BoxStore {
         } else if (hasCompaction) {
           await files.delete(paths.compaction);
         }
-        if (validBytes < fileBytes) await box.truncateTo(validBytes);
+        // Whole frames are about to go (damaged, or rewritten without the damage between them): the file
+        // as it was is kept first, under the next set-aside name.
+        let keptAs: string | null = null;
+        if (dropsWholeFrame) keptAs = await this.keepDamagedCopy(box, paths.data);
+        if (dropsWholeFrame && !keptAs) box.appendAfterDamage(fileBytes);
+        else if (recovered > 0) await box.rewriteLive(fileBytes);
+        else if (validBytes < fileBytes) await box.truncateTo(validBytes);
+        box.damagedFileCopy = keptAs;
       }
       this.open.set(name, box);
       return box;
@@ -164,6 +173,22 @@ export class BoxStore {
       else await lock.releaseAndDelete().catch(() => undefined);
       throw error;
     }
+  }
+
+  /**
+   * A copy of the damaged data file under the next set-aside name, or null when it could not be made (the
+   * device is full, say): then nothing is cut from the file, and the next opening tries again.
+   */
+  private async keepDamagedCopy(box: Box, dataPath: string): Promise<string | null> {
+    const copy = await freeSetAsidePath(box.files, dataPath);
+    try {
+      await box.copyFileTo(copy);
+    } catch (error) {
+      this.log(DAMAGED_COPY_FAILED_LOG + String(error));
+      return null;
+    }
+    this.log(DAMAGED_COPY_LOG + copy.slice(copy.lastIndexOf('/') + 1));
+    return copy;
   }
 
   /** Closes a box and forgets it. */
