@@ -3,7 +3,7 @@
 import type { ErrorData, FileHandle, FrameSealer, OpenedFrames } from '../../platform/ports';
 import { BoxDecodeError, type TextsRead } from './bytes';
 import { BoxCipher, CorruptedPaddingError } from './cipher';
-import { isTornTail, readPastDamage } from './box_resync';
+import { readPastDamage } from './box_resync';
 import { decodePlainValue, scanFrame, type BoxKey, type IndexEntry } from './frame';
 import { type TypeRegistry, UnsupportedKeyTypeError } from './value_codec';
 
@@ -335,10 +335,11 @@ export async function loadBoxFile(
   let frames = scan.frames.length;
   if (validBytes === fileBytes)
     return { ...loaded, frames, validBytes, fileBytes, recovered: 0, dropsWholeFrame: false };
-  const rest = await handle.read(validBytes, fileBytes - validBytes);
-  if (rest.length !== fileBytes - validBytes) throw new Error(`Could not read box file ${path}.`);
-  const { frames: recovered, live } = await readPastDamage(rest, validBytes, cipher, registry);
-  const torn = recovered.length === 0 && isTornTail(rest);
+  const {
+    frames: recovered,
+    live,
+    torn,
+  } = await readPastDamage(handle, path, validBytes, fileBytes, cipher, registry, pieceBytes);
   // Later frames supersede earlier ones, as they would have without the damage.
   const present = new Set(loaded.index.keys());
   for (const f of recovered) {

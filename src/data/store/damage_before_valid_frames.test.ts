@@ -3,8 +3,9 @@
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { RECORD_CODECS } from '../record_codecs';
 import { PARTIAL_COPY_SUFFIX, RECOVERING_LOG } from './box';
-import { DAMAGED_COPY_FAILED_LOG } from './store';
+import { BoxStore, DAMAGED_COPY_FAILED_LOG } from './store';
 import { StorageFullError } from '../../platform/ports';
 import { BoxCipher } from './cipher';
 import { seededRandom } from '../../../story-service/offline/seeded_random';
@@ -103,6 +104,41 @@ describe('damage followed by valid frames', () => {
     expect(readFileSync(join(dir, 'playerstats.kvs.unreadable')).subarray(0, original.length).equals(original)).toBe(
       true,
     );
+  });
+
+  it('searches a large damaged file a window at a time: no read is longer than the window or a frame', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const registry = recordRegistry();
+    // 60 frames of about 40 KB, the first one damaged: the whole 2.5 MB rest is searched.
+    const frames = await Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        encodeFrame(`k${i % 7}`, `${i}:`.repeat(12000 + i), false, cipher, registry),
+      ),
+    );
+    frames[0][100] ^= 1;
+    writeFileSync(join(dir, 'playerstats.kvs'), Buffer.concat(frames));
+    let longest = 0;
+    const watched = Object.create(files) as typeof files;
+    watched.open = async (path, options) => {
+      const handle = await files.open(path, options);
+      const read = handle.read.bind(handle);
+      handle.read = (offset, length) => {
+        longest = Math.max(longest, length);
+        return read(offset, length);
+      };
+      return handle;
+    };
+    const window = 64 * 1024;
+    const store = new BoxStore(() => undefined, window);
+    store.init(watched, dir);
+    for (const a of RECORD_CODECS) store.registerAdapter(a);
+    const box = await store.openBox('playerStats', cipher);
+    expect(box.get('k0')).toBe('56:'.repeat(12056));
+    expect(box.get('k6')).toBe('55:'.repeat(12055));
+    // The copy kept aside is made a megabyte at a time.
+    expect(longest).toBeLessThanOrEqual(Math.max(window, 1 << 20, ...frames.map((f) => f.length)));
+    await store.closeAll();
   });
 
   // What a crash mid-append leaves is cut off silently; a whole last frame that is damaged is kept aside.
