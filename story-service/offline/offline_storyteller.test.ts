@@ -77,7 +77,7 @@ describe('offline story replies', () => {
     const cases: [string, RegExp][] = [
       ['I draw my sword and step inside.', /^You draw your sword and step inside\./],
       ['open the hatch', /^You open the hatch\./],
-      ['"Who are you?"', /^You (ask|wonder aloud), “Who are you\?”/],
+      ['"Who are you?"', /^You ask, "Who are you\?"/],
       ['The dragon lands in front of me', /^The dragon lands in front of you\./],
     ];
     for (const [message, expected] of cases) {
