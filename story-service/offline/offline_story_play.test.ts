@@ -403,6 +403,13 @@ describe('the offline storyteller reads like a storyteller', () => {
       ['You meet at St. Mary’s church, etc. and wait.'],
       ['St.”', 'Once more'],
     ],
+    [
+      'Master Detective: Web of Deceit',
+      "'Hello,' I say to the butler.",
+      ["'Hello,' you say to the butler."],
+      ['I say'],
+    ],
+    ['Master Detective: Web of Deceit', '„Wo bist du?“ rufe ich.', ['„Wo bist du?“ rufe ich.'], ['„„', 'You say']],
     ['Master Detective: Web of Deceit', 'The guard falls asleep.', ['The guard falls asleep.'], ['Once more']],
     ['Yo! Sword Hero!', 'thank you', ['“Thank you.”'], ['You thank you']],
     ['Pirates Ahoy!', 'Let us sail north.', ['“Let us sail north.”'], ['Let you', 'you and the others']],

@@ -166,12 +166,25 @@ const ACTION_VERBS = new Set(
 
 // Capitalised words that begin narration, not an address ("Quietly, I open it", "Now, we wait").
 const NOT_ADDRESSED = new Set(
-  'now so still finally later again outside inside first next afterwards tonight today tomorrow yesterday there here once soon'.split(
-    ' ',
-  ),
+  (
+    'now so still finally later again outside inside first next last afterwards tonight today tomorrow yesterday ' +
+    'there here once soon however besides instead anyway otherwise also yet perhaps eventually meanwhile'
+  ).split(' '),
 );
 // Words said to someone: an order with one of them is a line of speech ("Teach me", "Follow us").
 const ADDRESSING = new Set(['you', 'your', 'yours', 'yourself', 'yourselves', 'me', 'us', "let's"]);
+
+/** Whether a sentence begins by naming whom it is said to: up to three capitalised words and a comma. */
+function isAddress(all: string[]): boolean {
+  const first = wordKey(all[0] ?? '');
+  if (TOLD_AS_IS.has(first) || NOT_ADDRESSED.has(first) || FIRST_PERSON.has(first) || first.endsWith('ly'))
+    return false;
+  for (let i = 0; i < Math.min(3, all.length - 1); i++) {
+    if (!/^\p{Lu}/u.test(all[i])) return false;
+    if (all[i].endsWith(',')) return true;
+  }
+  return false;
+}
 
 interface Part {
   quoted: boolean;
@@ -184,14 +197,21 @@ function quoteParts(sentence: string): Part[] {
   let at = 0;
   let i = 0;
   while (i < sentence.length) {
-    if (!QUOTE_OPENERS.has(sentence[i])) {
+    const single = isSingleOpener(sentence, i);
+    if (!QUOTE_OPENERS.has(sentence[i]) && !single) {
       i++;
       continue;
     }
     if (i > at) parts.push({ quoted: false, text: sentence.slice(at, i) });
-    const closer = closerOf(sentence[i]);
+    const closer = single ? (sentence[i] === '‘' ? '’' : "'") : closerOf(sentence[i]);
     let j = i + 1;
-    while (j < sentence.length && sentence[j] !== closer && !(closer === '“' && sentence[j] === '”')) j++;
+    while (
+      j < sentence.length &&
+      (single
+        ? !(sentence[j] === closer && !/\p{L}/u.test(sentence[j + 1] ?? ''))
+        : sentence[j] !== closer && !(closer === '“' && sentence[j] === '”'))
+    )
+      j++;
     if (j < sentence.length) parts.push({ quoted: true, text: sentence.slice(i, j + 1) });
     else {
       // Never lose the closing mark: the sentence's end goes inside it, as the player meant it.
@@ -203,6 +223,19 @@ function quoteParts(sentence: string): Part[] {
   }
   if (at < sentence.length) parts.push({ quoted: false, text: sentence.slice(at) });
   return parts;
+}
+
+/** A single quotation mark that opens a quotation ('Hello,' I say), not an apostrophe (I'm, 'til). */
+function isSingleOpener(sentence: string, i: number): boolean {
+  const c = sentence[i];
+  if (c !== "'" && c !== '‘') return false;
+  if (i > 0 && !/\s/.test(sentence[i - 1])) return false;
+  const closer = c === '‘' ? '’' : "'";
+  // It opens a quotation only if it is closed later, after a word and before a space or the end.
+  for (let j = i + 2; j < Math.min(sentence.length, i + 400); j++)
+    if (sentence[j] === closer && /[\p{L}\p{N}.,!?…]/u.test(sentence[j - 1]) && !/\p{L}/u.test(sentence[j + 1] ?? ''))
+      return true;
+  return false;
 }
 
 const hasWords = (text: string) => /[\p{L}\p{N}]/u.test(text);
@@ -263,16 +296,8 @@ function retellSentence(sentence: string, next: string | undefined, known: Set<s
   if (FIRST_PERSON.has(first)) return told(capitalize(toSecondPerson(said)));
   if (end === '?') return { told: spoken, used: 1 };
   const capital = /^\p{Lu}/u.test(said);
-  // "Hana, teach me the sword." is said to Hana.
-  if (
-    capital &&
-    all[0].endsWith(',') &&
-    !TOLD_AS_IS.has(first) &&
-    !NOT_ADDRESSED.has(first) &&
-    !first.endsWith('ly') &&
-    !FIRST_PERSON.has(keys[1] ?? '')
-  )
-    return { told: spoken, used: 1 };
+  // "Hana, teach me the sword." and "Master Sarah, I am ready." are said to someone.
+  if (isAddress(all)) return { told: spoken, used: 1 };
   const addressed = keys.some((k) => ADDRESSING.has(k));
   if (ACTION_VERBS.has(first) && !known.has(first)) {
     if (addressed || (end === '!' && all.length <= 4)) return { told: spoken, used: 1 };
@@ -336,7 +361,10 @@ export function retell(playerText: string, known: Set<string>): string[] {
   const sample = clean(playerText).slice(0, 4000);
   const [open, close] = quoteStyle(sample);
   if (isForeign(sample)) {
-    const { core, end } = stripEnd(firstWords(sample, 40));
+    const cut = firstWords(sample, 40);
+    const { core, end } = stripEnd(cut);
+    // What the player wrote is kept whole; their own quotation marks are not quoted again.
+    if ([...cut].some((c) => QUOTE_OPENERS.has(c))) return [withEnd(core, end)];
     return [`You ${verbFor(end)}, ${open}${withEnd(capitalize(core), end)}${close}`];
   }
   const sentences = splitSentences(sample);
@@ -416,7 +444,7 @@ export function intentOf(playerText: string): Reading {
   let quoted = false;
   const narration: string[] = [];
   for (const sentence of splitSentences(sample)) {
-    const parts = quoteParts(sentence);
+    const parts = quoteParts(sentence.length > 400 ? firstWords(sentence, 40) : sentence);
     for (const part of parts) {
       if (part.quoted) quoted = true;
       else narration.push(part.text);

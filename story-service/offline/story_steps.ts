@@ -449,9 +449,9 @@ const ANSWERS = new Map<Intent, Four>([
     'speak',
     [
       '{Companion} listens closely, then says quietly that {figure} has been seen near {place}.',
-      '{Figure} hears you out and nods slowly, as if you had said exactly what everyone at {place} feared.',
+      '{Figure} hears you out and nods slowly, as if you had said exactly what everyone around {place} feared.',
       'Your words carry further than you meant, and across {place} {figure} turns to look at you.',
-      '{Companion} smiles at that, and even {figure} seems to relax, for the first time since {place}.',
+      '{Companion} smiles at that, and even {figure} seems to relax, for the first time since you came to {place}.',
     ],
   ],
   [
@@ -469,7 +469,7 @@ const ANSWERS = new Map<Intent, Four>([
       'For a heartbeat nothing moves at {place}, and then {figure} lets out a long breath.',
       '{Companion} watches you and then nods, as if you had passed some kind of test in front of {figure} at {place}.',
       'It changes something; you can feel it in the way {figure} looks at you now, there by {place}.',
-      'The moment passes, but {figure} will remember it, and so will everyone at {place}.',
+      'The moment passes, but {figure} will remember it, and so will everyone around {place}.',
     ],
   ],
 ]);
@@ -521,10 +521,10 @@ const QUESTION_ANSWERS = new Map<QuestionKind, Four>([
   [
     'who',
     [
-      '{Companion} answers at once: it was {figure}, who was near {place} when it happened.',
-      'Every eye turns to {figure}, who admits it at last and says it began at {place}.',
-      'It was {figure}, {companion} says quietly, and {figure} has not been the same since {place}.',
-      '{Figure} is the one, {companion} says, and it was at {place} that it happened.',
+      '{Companion} answers in a low voice: it is {figure}, who was near {place} when it happened.',
+      'Every eye turns to {figure}, who admits it at last and says it all began at {place}.',
+      'Only {figure} knows for certain, {companion} says, and {figure} has not been the same since that night at {place}.',
+      '{Figure} is the one, {companion} says, and it all goes back to {place}.',
     ],
   ],
   [
@@ -558,7 +558,7 @@ const QUESTION_ANSWERS = new Map<QuestionKind, Four>([
     'yesno',
     [
       '{Figure} nods slowly: yes, and the rest is waiting at {place}.',
-      '{Companion} glances at {figure} before answering: not yet, not until {place}.',
+      '{Companion} glances at {figure} before answering: not yet, and not here, but ask again at {place}.',
       'Yes, {figure} answers, though it will cost you a visit to {place}.',
       '{Figure} will not say yes or no, only that you should go to {place}.',
     ],
@@ -602,12 +602,16 @@ export function answerFor(
       : world.calm
         ? (CALM_ANSWERS.get(plan.intent) ?? CALM_ANSWERS.get('other')!)
         : (ANSWERS.get(plan.intent) ?? ANSWERS.get('other')!);
-  const round = Math.floor(t / 4);
-  return render(list[t % 4], {
+  // Template, person and place are three digits of t (4 × 3 × 4 = 48 turns), mixed so that each changes
+  // from one turn to the next.
+  const template = t % 4;
+  const person = (Math.floor(t / 4) + template) % 3;
+  const place = (Math.floor(t / 12) + template) % 4;
+  return render(list[template], {
     ...nouns,
-    figure: world.figures[round % 3],
-    place: world.places[Math.floor(t / 12) % 4],
-    item: world.items[round % 3],
+    figure: world.figures[person],
+    place: world.places[place],
+    item: world.items[(person + 1) % 3],
   });
 }
 
