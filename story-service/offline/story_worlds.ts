@@ -322,7 +322,7 @@ export const WORLDS: readonly World[] = [
     companion: 'your meditation master',
     figures: ['the gardener raking the gravel', 'the monk who rings the bell', 'the quiet girl by the pond'],
     foes: ['the restless thought that keeps returning', 'the old worry you carry', 'the doubting voice inside you'],
-    places: ['the moss garden', 'the lotus pond', 'the meditation hall', 'the path through the pines'],
+    places: ['the moss garden', 'the lotus pond', 'the meditation hall', 'the pine grove'],
     items: ['a smooth grey stone', 'a small brass bell', 'a single white feather'],
     details: [
       'A soft breeze moves through the pines, and the needles whisper.',
