@@ -59,9 +59,17 @@ export function render(template: string, nouns: Nouns): string {
   return capitalize(fill(template, nouns));
 }
 
+// The fixed words of each plot template, split once.
+const FIXED = new Map<string, string[]>();
+const fixedOf = (template: string) => template.split(/\{[A-Za-z]+\}/);
+
 /** Whether a sentence was written from a template: its fixed words are all there, in order. */
-function fromTemplate(template: string, sentence: string): boolean {
-  const fixed = template.split(/\{[A-Za-z]+\}/);
+function fromTemplate(template: string, sentence: string, cache = false): boolean {
+  let fixed = cache ? FIXED.get(template) : undefined;
+  if (!fixed) {
+    fixed = fixedOf(template);
+    if (cache) FIXED.set(template, fixed);
+  }
   let at = 0;
   for (const [i, part] of fixed.entries()) {
     if (part === '') continue;
@@ -649,7 +657,7 @@ function lastStep(
     for (let beat = plot.steps.length; beat >= 1; beat--) {
       const step = plot.steps[beat - 1];
       for (const template of [...step.moves, ...step.asks]) {
-        const said = sentences.find((s) => fromTemplate(template, s));
+        const said = sentences.find((s) => fromTemplate(template, s, true));
         if (said === undefined) continue;
         // The act is told by the people and places the sentence names (the companion may be told apart).
         for (let act = 0; act < plot.acts; act++) {
@@ -660,7 +668,7 @@ function lastStep(
       }
     }
     for (const template of [...plot.opening.moves, ...plot.opening.asks])
-      if (sentences.some((s) => fromTemplate(template, s))) return { t: 0, ago };
+      if (sentences.some((s) => fromTemplate(template, s, true))) return { t: 0, ago };
     ago++;
   }
   return null;
