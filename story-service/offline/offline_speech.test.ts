@@ -12,6 +12,10 @@ describe('eSpeak voices for story languages', () => {
     ['de', 'de'],
     ['pt', 'pt'],
     ['xx-yy', 'en-us'],
+    // Language names from a request are looked up in a Map: none of them finds an Object member.
+    ['constructor', 'en-us'],
+    ['__proto__', 'en-us'],
+    ['toString', 'en-us'],
   ])('%s → %s', (language, voice) => {
     expect(voiceFor(language)).toBe(voice);
   });

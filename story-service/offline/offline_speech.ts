@@ -17,15 +17,15 @@ export interface Synthesizer {
 }
 
 // Story language codes whose eSpeak voice has another name; others use their first subtag.
-const VOICES: Record<string, string> = {
-  en: 'en-us',
-  'zh-cn': 'cmn',
-  'zh-tw': 'cmn',
-  fr: 'fr-fr',
-  'fa-af': 'fa',
-  no: 'nb',
-  tl: 'id',
-};
+const VOICES = new Map<string, string>([
+  ['en', 'en-us'],
+  ['zh-cn', 'cmn'],
+  ['zh-tw', 'cmn'],
+  ['fr', 'fr-fr'],
+  ['fa-af', 'fa'],
+  ['no', 'nb'],
+  ['tl', 'id'],
+]);
 
 const KNOWN_VOICES = new Set(
   'af am an ar as az ba be bg bn bs ca cmn cs cy da de el en-us eo es et eu fa fi fr-fr ga gd gu he hi hr hu hy ia id is it ja ka kk kn ko ku ky la lt lv mk ml mr ms mt my nb ne nl om or pa pl pt pt-br ro ru si sk sl sq sr sv sw ta te th tk tr tt ug uk ur uz vi yue'.split(
@@ -35,7 +35,7 @@ const KNOWN_VOICES = new Set(
 
 export function voiceFor(language: string): string {
   const code = language.toLowerCase();
-  const named = VOICES[code] ?? code;
+  const named = VOICES.get(code) ?? code;
   if (KNOWN_VOICES.has(named)) return named;
   const primary = named.split('-')[0];
   return KNOWN_VOICES.has(primary) ? primary : 'en-us';

@@ -16,6 +16,7 @@ import {
 } from '../../src/story/conversation';
 import { AppLocalizationsEn } from '../../src/ui/l10n/app_localizations_en';
 import { offlineReply } from './offline_storyteller';
+import { WORLDS } from './story_worlds';
 import { chooseWorld, parseScenario } from './world_choice';
 import type { Message } from '../http/wire';
 
@@ -204,7 +205,10 @@ const normal = (s: string) =>
     .replace(/[^\p{L}\p{N}]+/gu, ' ')
     .trim();
 
-function play(scenario: Scenario): { conversation: ChatMessage[]; requests: Message[][] } {
+function play(
+  scenario: Scenario,
+  lines: readonly string[] = PLAYER_LINES,
+): { conversation: ChatMessage[]; requests: Message[][] } {
   const fragments = prepareFragments(scenario);
   let conversation: ChatMessage[] = [];
   const requests: Message[][] = [];
@@ -221,7 +225,7 @@ function play(scenario: Scenario): { conversation: ChatMessage[]; requests: Mess
     conversation = addStorytellerReply(conversation, reply);
   };
   ask();
-  for (const line of PLAYER_LINES) {
+  for (const line of lines) {
     conversation = addUserMessage(conversation, line);
     ask();
   }
@@ -315,5 +319,199 @@ describe('ten turns with the offline storyteller', () => {
       }),
     );
     expect(replies.size).toBe(4);
+  });
+});
+
+const byTitle = (title: string) => [...catalogue, ...customs].find((s) => s.title === title)!;
+const worldOf = (id: string) => WORLDS.find((w) => w.id === id)!;
+const anyOf = (phrases: readonly string[]) =>
+  new RegExp(phrases.map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'));
+
+// Forty distinct moves, so that any repeat in the story is the storyteller's own.
+const LONG_PLAY = [
+  ...PLAYER_LINES,
+  'I walk to the window and look outside.',
+  '"Is anyone there?" I call out.',
+  'I sit down and think about what I have learned.',
+  'Who else knows about this?',
+  'I thank everyone for their help.',
+  'I climb the stairs slowly.',
+  'Where does this path lead?',
+  'I open my eyes and breathe deeply.',
+  'I write down everything I remember.',
+  'Why would anyone do this?',
+  'I take the lantern from the hook.',
+  'I knock on the heavy door.',
+  'I wait until the noise has stopped.',
+  'I ask for a glass of water.',
+  'I step back into the shadows.',
+  'I tell the truth, all of it.',
+  'How did this happen?',
+  'I follow the footprints outside.',
+  'I light a candle.',
+  'I shout for help!',
+  'I listen at the keyhole.',
+  'I greet the newcomers with a smile.',
+  'I rest for a moment by the wall.',
+  'When did you last see them?',
+  'I promise to come back soon.',
+  'I search under the table.',
+  'I run back the way I came.',
+  'I put the letter in my pocket.',
+  'What happens next?',
+  "I'm not afraid anymore.",
+];
+
+/** Every sentence of the storyteller, turn by turn. */
+function storytellerTurns(conversation: ChatMessage[]): string[][] {
+  return conversation.filter((m) => !m.isUser).map((m) => sentencesOf(m.content).map(normal));
+}
+
+describe('the offline storyteller reads like a storyteller', () => {
+  // One line of the player after the opening; what the reply must and must not hold.
+  const cases: [string, string, (string | RegExp)[], (string | RegExp)[]][] = [
+    [
+      'Master Detective: Web of Deceit',
+      '"Nobody leaves this house tonight," I tell everyone.',
+      ['"Nobody leaves this house tonight," you tell everyone.'],
+      ['“', '”', 'I tell'],
+    ],
+    ['Master Detective: Web of Deceit', '"Where are we going?"', ['"Where are we going?"'], ['you going', '“']],
+    [
+      'Yo! Sword Hero!',
+      'I turn to Hana and ask, "Where are we going?"',
+      ['You turn to Hana and ask, "Where are we going?"'],
+      ['you going', '“'],
+    ],
+    ['Yo! Sword Hero!', '“Stop. Nobody move,” I whisper.', ['“Stop. Nobody move,” you whisper.'], ['"', /“Stop\.”/]],
+    ['Master Detective: Web of Deceit', '"We have to hurry', ['"We have to hurry."'], ['you have to']],
+    [
+      'Master Detective: Web of Deceit',
+      'Mrs. Hale? Are you there?',
+      ['“Mrs. Hale? Are you there?”'],
+      ['Mrs.”', 'Once more', /You ask, “Hale/],
+    ],
+    [
+      'Master Detective: Web of Deceit',
+      'I call Dr. Watson over.',
+      ['You call Dr. Watson over.'],
+      ['Once more', 'watson'],
+    ],
+    [
+      'Master Detective: Web of Deceit',
+      'We meet at St. Mary’s church, etc. and wait.',
+      ['You meet at St. Mary’s church, etc. and wait.'],
+      ['St.”', 'Once more'],
+    ],
+    [
+      'Master Detective: Web of Deceit',
+      "'Hello,' I say to the butler.",
+      ["'Hello,' you say to the butler."],
+      ['I say'],
+    ],
+    ['Master Detective: Web of Deceit', '„Wo bist du?“ rufe ich.', ['„Wo bist du?“ rufe ich.'], ['„„', 'You say']],
+    ['Master Detective: Web of Deceit', 'The guard falls asleep.', ['The guard falls asleep.'], ['Once more']],
+    ['Yo! Sword Hero!', 'thank you', ['“Thank you.”'], ['You thank you']],
+    ['Pirates Ahoy!', 'Let us sail north.', ['“Let us sail north.”'], ['Let you', 'you and the others']],
+    ['Pirates Ahoy!', "Let's sail north.", ["“Let's sail north.”"], ['Let you', 'you and the others']],
+    ['Yo! Sword Hero!', 'Hana, teach me the sword.', ['“Hana, teach me the sword.”'], ['teach you']],
+    ['Yo! Sword Hero!', 'Teach me the sword!', ['“Teach me the sword!”'], ['Teach you']],
+    ['Yo! Sword Hero!', '42', ['“42.”'], ['You 42']],
+    [
+      'Master Detective: Web of Deceit',
+      'Who found the body?',
+      [
+        '“Who found the body?”',
+        new RegExp(`(${anyOf(worldOf('mystery').figures).source}).*(${anyOf(worldOf('mystery').places).source})`),
+      ],
+      ['Your words carry', 'hears you out and nods'],
+    ],
+    [
+      'Meditation Master',
+      'I open my eyes.',
+      ['You open your eyes.'],
+      [/heavier than you expected|in your hands|keep it close|raises an eyebrow/],
+    ],
+    ['Master Detective: Web of Deceit', 'I greet the Constructor.', ['You greet the Constructor.'], ['function']],
+    [
+      'Master Detective: Web of Deceit',
+      'I ask the constructor for help.',
+      ['You ask the constructor for help.'],
+      ['function', 'native code'],
+    ],
+    [
+      'Master Detective: Web of Deceit',
+      'I ask the __proto__ and the toString for help.',
+      ['You ask the __proto__ and the toString for help.'],
+      ['object', 'function'],
+    ],
+    [
+      'Yo! Sword Hero!',
+      'Hallo, ich bin Anna. Wo ist mein Schwert? Ich öffne die Tür.',
+      ['“Hallo, ich bin Anna. Wo ist mein Schwert? Ich öffne die Tür.”', /\b(the|you|and)\b.*\?$/],
+      ['Once more', 'ich öffne', 'You ich', 'your Schwert'],
+    ],
+    [
+      'Master Detective: Web of Deceit',
+      `I walk down the road ${'and walk on '.repeat(60)}until the road stops.`,
+      ['You walk down the road and walk on'],
+      ['….', /…\./],
+    ],
+  ];
+
+  it.each(cases)('%s: %s', (title, line, must, mustNot) => {
+    const { conversation } = play(byTitle(title), [line]);
+    const reply = conversation[conversation.length - 1].content;
+    for (const m of must) expect(reply, reply).toMatch(typeof m === 'string' ? new RegExp(anyOf([m]).source) : m);
+    for (const m of mustNot)
+      expect(reply, reply).not.toMatch(typeof m === 'string' ? new RegExp(anyOf([m]).source) : m);
+    expect(reply, reply).toMatch(/\?$/);
+  });
+
+  it('tells a long line back once, in a few sentences, not as a chain', () => {
+    const long = Array.from({ length: 45 }, (_, i) => `I pass house number ${i + 1} and count its windows.`).join(' ');
+    expect(long.length).toBeGreaterThan(2000);
+    const { conversation } = play(byTitle('Pirates Ahoy!'), [long]);
+    const reply = conversation[conversation.length - 1].content;
+    expect(reply).not.toContain(', then');
+    expect(reply.match(/house number/g)?.length ?? 0, reply).toBeLessThanOrEqual(3);
+    expect(reply).toContain('house number 45');
+    expect(sentencesOf(reply).length).toBeLessThanOrEqual(8);
+  });
+
+  it.each(['Master Detective: Web of Deceit', 'Pirates Ahoy!', 'Meditation Master', 'Just a walk'])(
+    'forty turns in %s: no sentence repeats an earlier turn, one antagonist throughout',
+    (title) => {
+      const { conversation } = play(byTitle(title), LONG_PLAY);
+      const turns = storytellerTurns(conversation);
+      expect(turns).toHaveLength(41);
+      const told = new Set<string>();
+      turns.forEach((sentences, turn) => {
+        for (const s of sentences) expect(told.has(s), `turn ${turn} repeats: ${s}`).toBe(false);
+        for (const s of sentences) told.add(s);
+      });
+      const world = worldOf(EXPECTED_WORLD[title]);
+      const text = conversation
+        .filter((m) => !m.isUser)
+        .map((m) => m.content)
+        .join(' ');
+      const foes = world.foes.filter((foe) => text.toLowerCase().includes(foe.toLowerCase()));
+      expect(foes.length, foes.join(' / ')).toBe(1);
+    },
+  );
+
+  it('a calm scenario gets a calm plot', () => {
+    const restless =
+      /hunt|chase|cornered|strike|fight|drive .* back|every head turns|stand your ground|slip away|stumbles back|searching every corner|news that cannot wait/i;
+    // The player's own lines are told back as they are; the story around them must stay calm.
+    const { conversation } = play(
+      byTitle('Meditation Master'),
+      LONG_PLAY.filter((line) => !restless.test(line)),
+    );
+    const text = conversation
+      .filter((m) => !m.isUser)
+      .map((m) => m.content)
+      .join(' ');
+    expect(text).not.toMatch(restless);
   });
 });

@@ -77,7 +77,7 @@ describe('offline story replies', () => {
     const cases: [string, RegExp][] = [
       ['I draw my sword and step inside.', /^You draw your sword and step inside\./],
       ['open the hatch', /^You open the hatch\./],
-      ['"Who are you?"', /^You (ask|wonder aloud), “Who are you\?”/],
+      ['"Who are you?"', /^You ask, "Who are you\?"/],
       ['The dragon lands in front of me', /^The dragon lands in front of you\./],
     ];
     for (const [message, expected] of cases) {
@@ -131,6 +131,9 @@ describe('bodies as large as the limits allow', () => {
     ['one long word', 'a'.repeat(N)],
     ['spaces between quotes', '" '.repeat(N / 2)],
     ['words and spaces', 'I run   '.repeat(N / 8)],
+    ['single quotes and spaces', "' ".repeat(N / 2)],
+    ['apostrophes in words', "'a' ".repeat(N / 4)],
+    ['open quotations', '"a „b “c «d '.repeat(N / 12)],
   ];
   const knight = `${BASE}Starting scene: You stand before the gates of a ruined castle as a storm gathers. ${YOU}Themes: fantasy, dragons Notes: The player is a knight `;
   const checkReply = (reply: string) => {

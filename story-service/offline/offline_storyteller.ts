@@ -12,8 +12,8 @@
 import type { Message } from '../http/wire';
 import { intentOf, retell, toSecondPerson } from './retelling';
 import { hashText, seededRandom } from './seeded_random';
-import { ANSWERS, nextStep, nounsFor, render, STEPS, SUDDEN } from './story_steps';
-import { capitalize, clean, firstWords, lowerFirst, splitSentences, stripEnd, wordKey, words } from './story_text';
+import { answerFor, nextStep, nounsFor, plotOf, render, stepOf } from './story_steps';
+import { capitalize, clean, firstWords, splitSentences, stripEnd, withEnd, wordKey, words } from './story_text';
 import type { World } from './story_worlds';
 import { chooseWorld, companionOf, isLanguageTag, parseScenario, type ScenarioParts } from './world_choice';
 
@@ -31,7 +31,7 @@ function sceneSentences(scene: string): string[] {
     .slice(0, 3)
     .map((s) => {
       const { core, end } = stripEnd(s);
-      return `${capitalize(toSecondPerson(firstWords(core, 40)))}${end}`;
+      return withEnd(capitalize(toSecondPerson(firstWords(core, 40))), end);
     });
 }
 
@@ -50,6 +50,32 @@ function normal(sentence: string): string {
     .trim();
 }
 
+/**
+ * The one antagonist of a story: the one the earlier replies already name, else one chosen for the
+ * story, so it stays the same from the first turn to the last.
+ */
+function foeOf(world: World, replies: string[], key: string): string {
+  for (let i = replies.length - 1; i >= 0; i--) {
+    const reply = replies[i].toLowerCase();
+    const named = world.foes.find((foe) => reply.includes(foe.toLowerCase().replace(/^the /, '')));
+    if (named) return named;
+  }
+  return world.foes[hashText(`${key}\u0000${world.id}`) % world.foes.length];
+}
+
+/** Capitalised words of the scenario (after a sentence's first word): the names of its people and places. */
+function namesOf(scenario: ScenarioParts, companion: string): Set<string> {
+  const names = new Set(words(companion).map(wordKey));
+  for (const text of [scenario.notes, scenario.themes]) {
+    if (!text) continue;
+    const all = words(text.slice(0, 2000));
+    for (let i = 1; i < all.length; i++)
+      if (/^\p{Lu}\p{Ll}/u.test(all[i]) && !/[.!?…]$/.test(all[i - 1])) names.add(wordKey(all[i]));
+  }
+  names.delete('i');
+  return names;
+}
+
 /** A story reply for a chat request: the opening of a story, or the answer to the player's last message. */
 export function offlineReply(messages: Message[], seed = ''): string {
   const system = messages.find((m) => m.role === 'system')?.content ?? '';
@@ -57,22 +83,31 @@ export function offlineReply(messages: Message[], seed = ''): string {
   const story = messages.filter((m) => m.role !== 'system' && !(m.role === 'user' && isLanguageTag(m.content)));
   const replies = story.filter((m) => m.role === 'assistant').map((m) => m.content.slice(0, 8000));
   const world = chooseWorld(scenario, replies);
+  const plot = plotOf(world);
   const companion = companionOf(scenario, world);
+  const storyKey = `${seed}\u0000${scenario.themes ?? ''}\u0000${scenario.notes ?? ''}`;
+  const base = { companion, foe: foeOf(world, replies, storyKey) };
   const last = story[story.length - 1];
   const random = seededRandom(hashText(`${seed}\u0000${messages.map((m) => `${m.role}:${m.content}`).join('\u0000')}`));
   const variant = random() < 0.5 ? 0 : 1;
-  const seen = new Set(story.flatMap((m) => splitSentences(m.content.slice(0, 8000))).map(normal));
+  const seen = new Set(
+    story
+      .filter((m) => m !== last || m.role === 'assistant')
+      .flatMap((m) => splitSentences(m.content.slice(0, 8000)))
+      .map(normal),
+  );
   const fresh = (sentence: string) => sentence !== '' && !seen.has(normal(sentence));
 
   if (!last || last.role === 'assistant') {
-    const nouns = nounsFor(world, companion, 0, variant);
+    const nouns = nounsFor(world, plot, 0, base);
     const opening = scenario.scene ? sceneSentences(scenario.scene) : [];
     // Without a scene of its own the story opens with who the player is, then where they are.
     if (opening.length === 0)
       opening.push(...(scenario.notes ? sceneSentences(scenario.notes).slice(0, 2) : []), world.arrival);
     // A scene that breaks off ("when suddenly…") is carried on at once.
-    if (opening[opening.length - 1].endsWith('…')) opening.push(render(SUDDEN, nouns));
-    const tail = [render(STEPS[0].moves[variant], nouns), render(STEPS[0].asks[variant], nouns)];
+    if (opening[opening.length - 1].endsWith('…')) opening.push(render(plot.sudden, nouns));
+    const first = { ...nouns, figure: world.figures[variant], place: world.places[0] };
+    const tail = [render(plot.opening.moves[variant], first), render(plot.opening.asks[variant], first)];
     const room = MAX_SENTENCES - opening.length - tail.length;
     const details = [detailOf(world, scenario, seed, 0), detailOf(world, scenario, seed, 1)].slice(
       0,
@@ -81,22 +116,20 @@ export function offlineReply(messages: Message[], seed = ''): string {
     return [...opening, ...details, ...tail].filter(fresh).join(' ');
   }
 
-  const step = nextStep(story);
-  const nouns = nounsFor(world, companion, step, variant);
-  const knownNames = new Set(words(companion).map(wordKey));
-  const told = retell(last.content, knownNames).map((s) => (fresh(s) ? s : `Once more, ${lowerFirst(s)}`));
+  const t = nextStep(story, world, plot, base);
+  const nouns = nounsFor(world, plot, t, base);
+  const step = stepOf(plot, t);
+  // What the player did is told back as they wrote it, however often the story has heard it.
+  const told = retell(last.content, namesOf(scenario, companion));
   if (told.length === 0) told.push('You pause, and say nothing for a while.');
-  // The answer changes with the step, so the same kind of action never gets the same answer twice.
-  const answers = ANSWERS[intentOf(last.content)];
-  const round = Math.floor(step / 4);
-  const answer = render(answers[(step + round) % 4], { ...nounsFor(world, companion, round, 0), companion });
-  const detail = step + 1 < world.details.length ? detailOf(world, scenario, seed, step + 1) : undefined;
+  const answer = answerFor(world, intentOf(last.content), t, base);
+  const detail = t + 1 < world.details.length ? detailOf(world, scenario, seed, t + 1) : undefined;
   const out = [
     ...told,
     answer,
     ...(detail && told.length < 3 ? [detail] : []),
-    render(STEPS[step].moves[variant], nouns),
-    render(STEPS[step].asks[variant], nouns),
+    render(step.moves[variant], nouns),
+    render(step.asks[variant], nouns),
   ];
   return out
     .filter((s, i) => i < told.length || fresh(s))

@@ -17,6 +17,8 @@ export interface World {
   details: readonly string[];
   /** The first sentence of a story whose scenario has no starting scene of its own. */
   arrival: string;
+  /** A quiet world: its story has no chases and no fights. */
+  calm?: boolean;
 }
 
 export const WORLDS: readonly World[] = [
@@ -320,7 +322,7 @@ export const WORLDS: readonly World[] = [
     companion: 'your meditation master',
     figures: ['the gardener raking the gravel', 'the monk who rings the bell', 'the quiet girl by the pond'],
     foes: ['the restless thought that keeps returning', 'the old worry you carry', 'the doubting voice inside you'],
-    places: ['the moss garden', 'the lotus pond', 'the meditation hall', 'the path through the pines'],
+    places: ['the moss garden', 'the lotus pond', 'the meditation hall', 'the pine grove'],
     items: ['a smooth grey stone', 'a small brass bell', 'a single white feather'],
     details: [
       'A soft breeze moves through the pines, and the needles whisper.',
@@ -331,6 +333,7 @@ export const WORLDS: readonly World[] = [
       'The gravel crunches softly as someone passes far away.',
     ],
     arrival: 'You sit on a cushion in the quiet hall, and the world slows around you.',
+    calm: true,
   },
   {
     id: 'letters',
@@ -387,7 +390,7 @@ export const WORLDS: readonly World[] = [
     figures: ['the grinning cat', 'the hatter with too many hats', 'the caterpillar who speaks in riddles'],
     foes: ['the furious queen', 'the card soldiers', 'the clock that runs backwards'],
     places: ['the tea party table', 'the garden of talking flowers', 'the croquet lawn', 'the hall of doors'],
-    items: ['a key too small for any door', 'a bottle labelled "Drink Me"', 'a teacup that refills itself'],
+    items: ['a key too small for any door', 'a bottle with a Drink Me label', 'a teacup that refills itself'],
     details: [
       'The flowers turn their faces to watch you, whispering behind their petals.',
       'A clock somewhere strikes thirteen, then apologises.',
