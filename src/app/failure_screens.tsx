@@ -15,7 +15,10 @@ function reload(): void {
 }
 
 function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  // A step's marker says only which step failed, which the screen has said already: name what failed.
+  const shown =
+    error instanceof Error && error.name === 'StartUpStepError' && error.cause instanceof Error ? error.cause : error;
+  if (shown instanceof Error) return `${shown.name}: ${shown.message}`;
   return String(error);
 }
 
