@@ -104,3 +104,14 @@ describe('the failures no retry can mend', () => {
     }
   });
 });
+
+describe('the page script for a browser too old to run the app', () => {
+  it('says what the old-browser screen says, in every language', async () => {
+    const { readFileSync } = await import('node:fs');
+    const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    for (const [language, texts] of Object.entries(BROWSER_TEXTS)) {
+      const key = language.includes('-') ? `'${language}'` : language;
+      expect(html, language).toContain(`${key}: '${texts.oldBrowserTitle}'`);
+    }
+  });
+});
