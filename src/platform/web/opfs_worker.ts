@@ -571,7 +571,12 @@ async function openRoot(): Promise<FileSystemDirectoryHandle> {
  */
 async function probeSyncAccess(dir: FileSystemDirectoryHandle): Promise<void> {
   const name = `.sync-probe-${Math.random().toString(36).slice(2, 10)}`;
-  const file = (await dir.getFileHandle(name, { create: true })) as WorkerFileHandle;
+  let file: WorkerFileHandle;
+  try {
+    file = (await dir.getFileHandle(name, { create: true })) as WorkerFileHandle;
+  } catch {
+    return; // no file to probe with (a full disk?): the box's own requests report what is wrong
+  }
   try {
     let access: SyncAccessHandle;
     try {
@@ -581,7 +586,7 @@ async function probeSyncAccess(dir: FileSystemDirectoryHandle): Promise<void> {
       if (isBusy(e) || /platform file handle/i.test(String((e as Error)?.message))) {
         throw tooOld(`its sync access handles fail (${(e as Error).name})`);
       }
-      throw e;
+      return; // anything else is for the box's own requests to report
     }
     let size: unknown;
     let closed: unknown;
