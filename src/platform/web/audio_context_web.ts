@@ -71,13 +71,13 @@ async function resumes(ctx: AudioContext): Promise<boolean> {
 /**
  * The shared context, running: resumed, or replaced by a new one when it cannot resume (interrupted for
  * good, or closed). Rejects with AudioContextBlockedError when a new one will not run either (it needs a
- * gesture, which the re-armed sound unlock then uses).
+ * gesture, which the re-armed sound unlock then uses). A new one is made with `options`.
  */
-export async function runningAudioContext(): Promise<AudioContext> {
+export async function runningAudioContext(options?: AudioContextOptions): Promise<AudioContext> {
   const ctx = sharedAudioContext();
   if (!ctx) throw new Error('This browser has no Web Audio.');
   if (await resumes(ctx)) return ctx;
-  const fresh = replaceSharedAudioContext();
+  const fresh = replaceSharedAudioContext(options);
   if (fresh && (await resumes(fresh))) return fresh;
   throw new AudioContextBlockedError(String(fresh?.state ?? ctx.state));
 }

@@ -101,8 +101,8 @@ export class WebRecorder implements Recorder {
         // Firefox cannot connect a microphone whose rate differs from the context's: one at its rate can.
         const rate = trackRate(stream);
         if (rate === undefined || rate === ctx.sampleRate) throw error;
-        ctx = replaceSharedAudioContext({ sampleRate: rate }) ?? ctx;
-        ctx = await runningAudioContext();
+        replaceSharedAudioContext({ sampleRate: rate });
+        ctx = await runningAudioContext({ sampleRate: rate });
         take = await this.connect(ctx, stream, path);
       }
       if (attempt !== this.attempts) {
