@@ -6,30 +6,40 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 const IPHONE_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
-async function iphoneTab(browser: Browser, locale: string, standalone = false): Promise<Page> {
+// iPadOS asks for desktop pages and then names itself a Mac; only its touch points tell it apart.
+const IPAD_DESKTOP =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15';
+
+/** A Safari tab (or, with `standalone`, the Home Screen app): an iPhone at phone size, an iPad at tablet size. */
+async function iosTab(browser: Browser, locale: string, standalone = false): Promise<Page> {
+  const ipad = test.info().project.name === 'tablet';
   const context = await browser.newContext({
-    userAgent: IPHONE_SAFARI,
+    userAgent: ipad ? IPAD_DESKTOP : IPHONE_SAFARI,
     locale,
-    viewport: { width: 390, height: 844 },
+    viewport: test.info().project.use.viewport,
     hasTouch: true,
   });
-  // Safari's own flag: false in a tab, true in the app opened from the Home Screen.
   await context.addInitScript(
-    (flag) => Object.defineProperty(Navigator.prototype, 'standalone', { get: () => flag }),
-    standalone,
+    ({ flag, ipad }) => {
+      // Safari's own flag: false in a tab, true in the app opened from the Home Screen.
+      Object.defineProperty(Navigator.prototype, 'standalone', { get: () => flag });
+      if (ipad) {
+        Object.defineProperty(Navigator.prototype, 'platform', { get: () => 'MacIntel' });
+        Object.defineProperty(Navigator.prototype, 'maxTouchPoints', { get: () => 5 });
+      }
+    },
+    { flag: standalone, ipad },
   );
   return context.newPage();
 }
 
-test.describe('in a Safari tab on iPhone', () => {
-  test.beforeEach(() => test.skip(test.info().project.name !== 'phone', 'a phone-sized check'));
-
+test.describe('in a Safari tab on iPhone and iPad', () => {
   for (const [locale, title, dismiss] of [
     ['en-US', 'Keep your progress: add Fabulor to your Home Screen', 'Got it'],
     ['de-DE', 'Behalte deinen Fortschritt: Füge Fabulor zum Home-Bildschirm hinzu', 'Verstanden'],
   ] as const) {
     test(`the player is asked to add the app to the Home Screen, once (${locale})`, async ({ browser }) => {
-      const page = await iphoneTab(browser, locale);
+      const page = await iosTab(browser, locale);
       try {
         await page.clock.install();
         await page.goto('/');
@@ -37,7 +47,10 @@ test.describe('in a Safari tab on iPhone', () => {
         await page.clock.fastForward(2500);
         const dialog = page.getByRole('alertdialog');
         await expect(dialog.getByText(title)).toBeVisible();
-        await page.screenshot({ path: `e2e-screens/install-prompt-${locale.slice(0, 2)}.png`, animations: 'disabled' });
+        await page.screenshot({
+          path: `e2e-screens/install-prompt-${locale.slice(0, 2)}-${test.info().project.name}.png`,
+          animations: 'disabled',
+        });
         await dialog.getByRole('button', { name: dismiss }).click();
         await expect(dialog).toHaveCount(0);
 
@@ -53,7 +66,7 @@ test.describe('in a Safari tab on iPhone', () => {
   }
 
   test('the app opened from the Home Screen never asks', async ({ browser }) => {
-    const page = await iphoneTab(browser, 'en-US', true);
+    const page = await iosTab(browser, 'en-US', true);
     try {
       await page.clock.install();
       await page.goto('/');
@@ -83,6 +96,7 @@ test('a key store that will not keep the key says why instead of hanging', async
   await expect(failure).toContainText('DataCloneError');
   // Nothing to set aside and no new player to start: either would fail the same way.
   await expect(page.getByTestId('start-up-recovery')).toHaveCount(0);
+  await page.screenshot({ path: `e2e-screens/key-store-refused-${test.info().project.name}.png` });
 });
 
 test.describe('a browser too old to parse the app', () => {
@@ -111,6 +125,7 @@ test.describe('a browser too old to parse the app', () => {
         await tooOld(page);
         await page.goto('/');
         await expect(page.getByTestId('browser-too-old').getByRole('heading', { name: text })).toBeVisible();
+        if (locale === 'en-US') await page.screenshot({ path: `e2e-screens/too-old-${info.project.name}.png` });
       } finally {
         await context.close();
       }
