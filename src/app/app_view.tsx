@@ -17,6 +17,7 @@ import type { PageComponent } from '../state/page_stack_view';
 import { pagesAfter } from './pages';
 import { loadScenarioCatalogue } from '../state/scenario_catalogue_load';
 import { shellTextsFor } from './shell_texts';
+import { browserTextsFor } from './browser_texts';
 import { startUpFailureReason } from './start_up_failure';
 import type { StartUpRecovery } from './start_up_recovery';
 
@@ -75,6 +76,7 @@ export function showStartUpFailure(
       reason={startUpFailureReason(error)}
       error={error}
       texts={shellTextsFor(locale)}
+      browserTexts={browserTextsFor(locale)}
       recover={recover}
     />,
   );

@@ -4,6 +4,7 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import './failure_screens.css';
 import type { ShellTexts } from './shell_texts';
+import type { BrowserTexts } from './browser_texts';
 import type { StartUpFailureReason } from './start_up_failure';
 import type { StartUpRecovery } from './start_up_recovery';
 
@@ -14,7 +15,10 @@ function reload(): void {
 }
 
 function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  // A step's marker says only which step failed, which the screen has said already: name what failed.
+  const shown =
+    error instanceof Error && error.name === 'StartUpStepError' && error.cause instanceof Error ? error.cause : error;
+  if (shown instanceof Error) return `${shown.name}: ${shown.message}`;
   return String(error);
 }
 
@@ -69,18 +73,22 @@ export function StartUpFailureScreen({
   reason,
   error,
   texts,
+  browserTexts,
   recover,
 }: {
   reason: StartUpFailureReason;
   error: unknown;
   texts: ShellTexts;
+  browserTexts: BrowserTexts;
   /** Carries out the way forward this failure has, when the platform offers one. */
   recover?: { kind: StartUpRecovery; run: () => Promise<unknown> } | null;
 }) {
   const [title, body] = {
     alreadyOpen: [texts.alreadyOpenTitle, texts.alreadyOpenBody],
     noFileStorage: [texts.noFileStorageTitle, texts.noFileStorageBody],
+    oldBrowser: [browserTexts.oldBrowserTitle, browserTexts.oldBrowserBody],
     keyStore: [texts.keyStoreTitle, texts.keyStoreBody],
+    keyStoreRefused: [texts.noFileStorageTitle, browserTexts.keyStoreRefusedBody],
     other: [texts.startFailedTitle, texts.startFailedBody],
   }[reason];
   // The technical text helps whoever the player asks for help; the reason is already said above.

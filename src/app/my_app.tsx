@@ -30,6 +30,8 @@ import type { RouteName } from '../state/routes';
 import { ServicesProvider } from '../state/services_context';
 import { shellTextsFor, type ShellTexts } from './shell_texts';
 import { earlierProgressDialog, watchSaveFailures } from './store_notices';
+import { INSTALL_PROMPT_DELAY_MS, offerHomeScreenInstall } from './install_prompt';
+import { inIosBrowserTab } from '../platform/web/ios_web';
 
 export const APP_TITLE = 'Fabulor Adventure App';
 
@@ -73,6 +75,22 @@ function StoreNotices({ services, texts }: { services: ShellServices; texts: She
     told.current = true;
     void ui.showDialog(dialog);
   }, [health, ui]);
+  return null;
+}
+
+/** In a Safari tab on iPhone and iPad, once per start until dismissed: add the app to the Home Screen. */
+function InstallPrompt({ services }: { services: ShellServices }) {
+  const ui = useUi();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current || !inIosBrowserTab()) return;
+    const timer = setTimeout(() => {
+      asked.current = true;
+      // No backup to offer yet: the export of progress hands its action in here once it exists.
+      void offerHomeScreenInstall({ inBrowserTab: true, preferences: services.platform.preferences, ui, backup: null });
+    }, INSTALL_PROMPT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [services, ui]);
   return null;
 }
 
@@ -148,6 +166,7 @@ export function MyApp(props: {
             <StackBinder stack={stack} />
             {services && <StreakOnResume services={services} />}
             {services && <StoreNotices services={services} texts={shellTexts} />}
+            {services && <InstallPrompt services={services} />}
             <PageStackView stack={stack} />
           </UiHost>
         </IonApp>

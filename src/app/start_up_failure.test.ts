@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { LockHeldError } from '../platform/ports';
 import { appLocale, resolveLocale, parseLocaleTag } from '../ui/l10n/app_localizations';
 import { SHELL_TEXTS, shellTextsFor } from './shell_texts';
+import { BROWSER_TEXTS } from './browser_texts';
+import { recoveryFor } from './start_up_recovery';
 import { asStep, keyStoreStep, startUpFailureReason, StartUpStepError } from './start_up_failure';
 
 function named(name: string, message = 'refused'): Error {
@@ -22,6 +24,13 @@ describe('startUpFailureReason', () => {
       'noFileStorage',
     ],
     ['the key store failing', new StartUpStepError('keyStore', new Error('IndexedDB blocked')), 'keyStore'],
+    ['an engine too old for the files, found by the worker', named('BrowserTooOldError'), 'oldBrowser'],
+    ['a private window refusing the file system, by the worker', named('StorageRefusedError'), 'noFileStorage'],
+    [
+      'the key store refusing to keep a key (Lockdown Mode, private windows)',
+      new StartUpStepError('keyStore', named('DataCloneError')),
+      'keyStoreRefused',
+    ],
     ['a damaged box', new Error('The box file is damaged'), 'other'],
     ['something thrown that is no error', 'boom', 'other'],
     ['nothing at all', undefined, 'other'],
@@ -77,5 +86,32 @@ describe('shellTextsFor', () => {
 
   it('a Traditional Chinese locale reads differently from the Simplified one', () => {
     expect(shellTextsFor(appLocale('zh', 'Hant')).reload).not.toBe(shellTextsFor(appLocale('zh', 'Hans')).reload);
+  });
+});
+
+describe('the failures no retry can mend', () => {
+  it.each(['oldBrowser', 'keyStoreRefused', 'noFileStorage'] as const)('%s offers no recovery', (reason) => {
+    // Setting files aside or starting a new player would fail again the same way.
+    expect(recoveryFor(reason)).toBeNull();
+  });
+
+  it('every language has its own old-browser and refused-key texts', () => {
+    for (const [language, texts] of Object.entries(BROWSER_TEXTS)) {
+      for (const [key, text] of Object.entries(texts) as [string, string][]) {
+        expect(text.trim(), `${language}.${key}`).not.toBe('');
+        if (language !== 'en') expect(text, `${language}.${key}`).not.toBe(BROWSER_TEXTS.en[key as 'oldBrowserBody']);
+      }
+    }
+  });
+});
+
+describe('the page script for a browser too old to run the app', () => {
+  it('says what the old-browser screen says, in every language', async () => {
+    const { readFileSync } = await import('node:fs');
+    const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    for (const [language, texts] of Object.entries(BROWSER_TEXTS)) {
+      const key = language.includes('-') ? `'${language}'` : language;
+      expect(html, language).toContain(`${key}: '${texts.oldBrowserTitle}'`);
+    }
   });
 });

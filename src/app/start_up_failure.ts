@@ -3,12 +3,19 @@
 
 import { LockHeldError, type SecureKeyStore } from '../platform/ports';
 
-export type StartUpFailureReason = 'alreadyOpen' | 'noFileStorage' | 'keyStore' | 'other';
+export type StartUpFailureReason =
+  | 'alreadyOpen'
+  | 'noFileStorage'
+  | 'oldBrowser'
+  | 'keyStore'
+  /** The key store refuses to keep the key at all (private windows, Lockdown Mode): retrying cannot help. */
+  | 'keyStoreRefused'
+  | 'other';
 
 /** A start-up failure marked with the step it came from; the original error is its `cause`. */
 export class StartUpStepError extends Error {
   constructor(
-    readonly reason: Exclude<StartUpFailureReason, 'other'>,
+    readonly reason: 'alreadyOpen' | 'noFileStorage' | 'keyStore',
     cause: unknown,
   ) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
@@ -16,8 +23,9 @@ export class StartUpStepError extends Error {
   }
 }
 
-// How browsers refuse file storage: missing altogether, or refused in a private window.
-const NO_STORAGE_ERRORS: ReadonlySet<string> = new Set(['NotSupportedError', 'SecurityError']);
+// How browsers refuse file storage in a window that could otherwise keep it (a private window); the file
+// worker names the refusals it recognises StorageRefusedError.
+const NO_STORAGE_ERRORS: ReadonlySet<string> = new Set(['NotSupportedError', 'SecurityError', 'StorageRefusedError']);
 
 function causes(error: unknown): unknown[] {
   const chain: unknown[] = [];
@@ -31,7 +39,12 @@ function causes(error: unknown): unknown[] {
 export function startUpFailureReason(error: unknown): StartUpFailureReason {
   const chain = causes(error);
   // Another tab holding the box wins over whatever step noticed it.
-  if (chain.some((e) => e instanceof LockHeldError || (e as Error)?.name === 'LockHeldError')) return 'alreadyOpen';
+  const named = (name: string) => chain.some((e) => (e as Error)?.name === name);
+  if (chain.some((e) => e instanceof LockHeldError) || named('LockHeldError')) return 'alreadyOpen';
+  // The file worker's probe found an engine whose files would fail later in ways nobody can read.
+  if (named('BrowserTooOldError')) return 'oldBrowser';
+  // A key that cannot be stored at all (WebKit in private windows and Lockdown Mode).
+  if (named('DataCloneError')) return 'keyStoreRefused';
   for (const e of chain) {
     if (e instanceof StartUpStepError) return e.reason;
     if (NO_STORAGE_ERRORS.has((e as Error)?.name)) return 'noFileStorage';

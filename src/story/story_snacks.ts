@@ -32,6 +32,11 @@ export function noSoundSnack(ui: Ui): SnackBarSpec {
   return midScreen(ui, ui.texts.noSound, DARK_GREY, 4000, 50);
 }
 
+/** Recording could not start (the microphone or the sound system refused), 4 seconds, where "No sound" shows. */
+export function recordingFailedSnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, ui.texts.extraTexts.browserNotices.recordingFailed, DARK_GREY, 4000, 50);
+}
+
 /** "Settings Updated", 2 seconds, half the screen height from the bottom. */
 export function settingsUpdatedSnack(ui: Ui): SnackBarSpec {
   return midScreen(ui, 'Settings Updated', SETTINGS_TEAL, 2000, 0);

@@ -309,6 +309,26 @@ describe('the microphone button', () => {
     expect(h.host.events).toEqual(['stopAudio']);
   });
 
+  it.each([
+    ['en', new AppLocalizationsEn(), 'Recording could not start.'],
+    ['de', new AppLocalizationsDe(), 'Die Aufnahme konnte nicht starten.'],
+  ] as const)(
+    'a recorder that fails to start tells the player so (%s), and the next hold tries again',
+    async (_, texts, said) => {
+      const h = setUp({ texts });
+      h.recorder.failStartWith = new Error('the sound system is interrupted');
+      await h.voice.initializeRecorder();
+      await h.hold();
+      expect(h.ui.snackBars).toHaveLength(1);
+      expect(h.ui.snackBars[0]).toMatchObject({ kind: 'text', durationMs: 4000, centered: true });
+      expect((h.ui.snackBars[0] as { text: string }).text).toContain(said);
+      h.recorder.failStartWith = null;
+      await h.hold();
+      expect(h.host.messages).toEqual(['I open the door']);
+      expect(h.ui.snackBars).toHaveLength(1);
+    },
+  );
+
   it('a turn that began while the button was held keeps the recording from being sent', async () => {
     const h = setUp();
     await h.voice.initializeRecorder();

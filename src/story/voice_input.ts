@@ -9,7 +9,7 @@ import type { AlertDialogSpec } from '../ui/ui_context';
 import type { UiContext } from '../state/ui_context';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { NO_SPEECH_MARKER, RECORDING_FILE_NAME, type VoiceToTextAPI } from './voiceToTextAPIClass';
-import { noSoundSnack } from './story_snacks';
+import { noSoundSnack, recordingFailedSnack } from './story_snacks';
 import type { VisitSettings } from './story_visit';
 import { micHelpText, type MicHelpKey } from './voice_input_texts';
 
@@ -226,6 +226,9 @@ export class VoiceInput {
     const started = await this.starting;
     if (this.disposed) return;
     if (started) this.phase = 'recording';
+    // Otherwise the button would simply do nothing (an iPhone's sound system left interrupted by a call,
+    // a microphone another app holds): the player is told, and the next hold tries again.
+    else this.options.ui.showSnackBar(recordingFailedSnack(this.options.ui));
     this.changed();
   }
 

@@ -4,8 +4,9 @@
 // opens a story at the latest): a silent clip is played on it inside that gesture, which lets the same
 // element play later without one (Safari's rule), and the page's own gesture allows autoplay from then on
 // (Chromium's and Firefox's rule). The shared AudioContext the recorder uses is resumed in the same
-// gesture. Kept apart from the player, so the first page's code need not carry it.
-import { sharedAudioContext } from './audio_context_web';
+// gesture. When that context is replaced (iOS left it interrupted), the unlock is armed again, so the next
+// gesture resumes the new one. Kept apart from the player, so the first page's code need not carry it.
+import { onAudioContextReplaced, sharedAudioContext, watchAudioContextOnForeground } from './audio_context_web';
 
 export const SPEECH_ELEMENT_ID = 'fabulor-speech';
 
@@ -17,6 +18,10 @@ const GESTURES = ['pointerdown', 'touchend', 'click', 'keydown'] as const;
 
 let element: HTMLAudioElement | null = null;
 let unlocked = false;
+/** Where the unlock listens; set by the first install, which also starts watching the audio context. */
+let armedOn: Window | null = null;
+/** The gesture listeners are in place. */
+let listening = false;
 
 /** The app's one speech element, in the page (hidden) so it can be inspected. */
 export function speechElement(): HTMLAudioElement {
@@ -37,7 +42,16 @@ export function isAudioUnlocked(): boolean {
 
 /** Unlocks sound on the first gesture of the page; safe to call more than once. */
 export function installAudioUnlock(target: Window = window): void {
-  if (unlocked) return;
+  if (!armedOn) {
+    armedOn = target;
+    watchAudioContextOnForeground(target.document);
+    onAudioContextReplaced(() => {
+      unlocked = false;
+      installAudioUnlock(armedOn ?? target);
+    });
+  }
+  if (unlocked || listening) return;
+  listening = true;
   const onGesture = () => {
     if (unlocked) return;
     const audio = speechElement();
@@ -69,6 +83,7 @@ export function installAudioUnlock(target: Window = window): void {
   };
   const done = () => {
     unlocked = true;
+    listening = false;
     for (const type of GESTURES) target.removeEventListener(type, onGesture, true);
   };
   for (const type of GESTURES) target.addEventListener(type, onGesture, true);

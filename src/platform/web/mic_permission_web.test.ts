@@ -93,3 +93,26 @@ describe('microphone permission in the browser', () => {
     expect(detectIos({ userAgent, platform, maxTouchPoints })).toBe(ios);
   });
 });
+
+describe('the permission request at story start', () => {
+  it('lets no capture stay open: every track of the asking stream is stopped before it answers', async () => {
+    const tracks = [0, 1].map(() => ({
+      stopped: false,
+      stop() {
+        this.stopped = true;
+      },
+    }));
+    const permission = new WebMicPermission({
+      isSecureContext: true,
+      navigator: {
+        userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15',
+        maxTouchPoints: 5,
+        platform: 'iPhone',
+        permissions: { query: async () => ({ state: 'prompt' }) as PermissionStatus },
+        mediaDevices: { getUserMedia: async () => ({ getTracks: () => tracks }) as unknown as MediaStream },
+      },
+    });
+    expect(await permission.request()).toBe('granted');
+    expect(tracks.map((t) => t.stopped)).toEqual([true, true]);
+  });
+});

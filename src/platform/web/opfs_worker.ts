@@ -76,6 +76,22 @@ function isDomError(e: unknown, name: string): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === name;
 }
 
+/** The file is held by a sync access handle elsewhere: Chromium and Firefox say so one way, WebKit another. */
+function isBusy(e: unknown): boolean {
+  return isDomError(e, 'NoModificationAllowedError') || isDomError(e, 'InvalidStateError');
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+// The engine cannot keep the app's files in place: no private file system, no sync access handles, or
+// handles of the early WebKit kind (iOS 15.2 to 16.3), whose getSize, flush, truncate and close return
+// promises and whose handles go stale ("Invalid platform file handle").
+function tooOld(why: string): OpfsError {
+  return new OpfsError('BrowserTooOldError', `This browser is too old to keep the app's files: ${why}.`);
+}
+
 // ---- paths --------------------------------------------------------------------------------------------
 
 interface ParsedPath {
@@ -183,7 +199,7 @@ async function createAccess(file: WorkerFileHandle, path: string): Promise<SyncA
     try {
       return await file.createSyncAccessHandle();
     } catch (e) {
-      if (!isDomError(e, 'NoModificationAllowedError')) throw e;
+      if (!isBusy(e)) throw e;
       if (Date.now() >= deadline) throw lockHeld(path);
       await sleep(pause);
     }
@@ -429,10 +445,12 @@ async function rename(from: string, to: string): Promise<void> {
       if (isDomError(e, 'TypeMismatchError') || isDomError(e, 'InvalidModificationError')) {
         throw new OpfsError('TypeMismatchError', `Cannot replace ${to}: it is a directory.`, to);
       }
-      throw e;
+      // Older WebKit cannot move onto an existing file and says only UnknownError: copy instead, as long
+      // as the source is still whole where it was.
+      if (!isDomError(e, 'UnknownError') || !(await fileHandle(from, false))) throw e;
     }
   }
-  // No move(): copy, then delete the source. The target is emptied first, so wherever this is cut off the
+  // No move(), or one that cannot replace: copy, then delete the source. The target is emptied first, so wherever this is cut off the
   // target is a prefix of the source (the box store's opening takes that as a rename to finish) or a whole
   // copy; the source goes only once the copy is complete.
   const bytes = new Uint8Array(await (await source.getFile()).arrayBuffer());
@@ -526,14 +544,63 @@ async function unlockAndDelete(id: number): Promise<void> {
 
 function check(): void {
   if (typeof navigator === 'undefined' || !navigator.storage || typeof navigator.storage.getDirectory !== 'function') {
-    throw new OpfsError('NotSupportedError', 'This browser offers no private file storage for the app.');
+    throw tooOld('it offers no private file storage');
   }
   const proto = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle?.prototype;
   if (!proto || !('createSyncAccessHandle' in proto)) {
-    throw new OpfsError(
-      'NotSupportedError',
-      "This browser cannot write the app's files in place (no sync access handles).",
-    );
+    throw tooOld('it cannot write files in place (no sync access handles)');
+  }
+}
+
+/** A private window refuses the file system itself: Safari with UnknownError, Firefox with SecurityError. */
+async function openRoot(): Promise<FileSystemDirectoryHandle> {
+  try {
+    return await root();
+  } catch (e) {
+    if (['UnknownError', 'SecurityError', 'InvalidStateError', 'NotAllowedError'].some((n) => isDomError(e, n))) {
+      throw new OpfsError('StorageRefusedError', `This browser refuses the app private file storage in this window.`);
+    }
+    throw e;
+  }
+}
+
+/**
+ * Opens one sync access handle on a file of its own, once: an engine whose handle answers getSize with a
+ * promise (or cannot make one on a file nobody else holds) would fail later, halfway through opening the
+ * box, with an error nobody can read.
+ */
+async function probeSyncAccess(dir: FileSystemDirectoryHandle): Promise<void> {
+  const name = `.sync-probe-${Math.random().toString(36).slice(2, 10)}`;
+  let file: WorkerFileHandle;
+  try {
+    file = (await dir.getFileHandle(name, { create: true })) as WorkerFileHandle;
+  } catch {
+    return; // no file to probe with (a full disk?): the box's own requests report what is wrong
+  }
+  try {
+    let access: SyncAccessHandle;
+    try {
+      access = await file.createSyncAccessHandle();
+    } catch (e) {
+      // The file is this worker's alone, so "busy" here means the engine's handles are broken.
+      if (isBusy(e) || /platform file handle/i.test(String((e as Error)?.message))) {
+        throw tooOld(`its sync access handles fail (${(e as Error).name})`);
+      }
+      return; // anything else is for the box's own requests to report
+    }
+    let size: unknown;
+    let closed: unknown;
+    try {
+      size = access.getSize();
+    } finally {
+      closed = access.close();
+    }
+    if (isThenable(size) || isThenable(closed)) {
+      await Promise.allSettled([size, closed]);
+      throw tooOld('its sync access handles answer with promises');
+    }
+  } finally {
+    await dir.removeEntry(name).catch(() => undefined);
   }
 }
 
@@ -541,7 +608,7 @@ async function handle(request: OpfsRequest): Promise<{ value?: unknown; transfer
   switch (request.op) {
     case 'check':
       check();
-      await root();
+      await probeSyncAccess(await openRoot());
       return {};
     case 'configure':
       if (request.busyWaitMs !== undefined) busyWaitMs = checkCount(request.busyWaitMs, 'wait time');

@@ -1,10 +1,11 @@
 // Recording in the browser: the microphone through Web Audio, each block of samples mixed to one channel
 // and brought to 16 kHz as it comes, then written as a 16-bit PCM WAV file when recording stops. The
-// microphone is held only while recording, so the browser's recording light is off in between.
+// microphone is held only while recording, so the browser's recording light is off in between (and, on
+// iPhone, the page's other sound is not turned down).
 import type { Recorder } from '../media';
 import type { Files } from '../ports';
 import { encodeWav, floatTo16Bit, RECORDING_SAMPLE_RATE, Resampler } from '../wav';
-import { sharedAudioContext } from './audio_context_web';
+import { replaceSharedAudioContext, runningAudioContext } from './audio_context_web';
 
 const TAP_NAME = 'fabulor-pcm-tap';
 
@@ -41,8 +42,19 @@ interface Take {
   path: string;
   stream: MediaStream;
   nodes: AudioNode[];
+  /** The worklet's port, whose messages stop with the take. */
+  ports: MessagePort[];
   resampler: Resampler;
   chunks: Float32Array[];
+}
+
+/** Browsers that name AudioWorkletNode at all; some with `audioWorklet` missing do not. */
+const hasWorkletNode = () => typeof (globalThis as { AudioWorkletNode?: unknown }).AudioWorkletNode === 'function';
+
+/** The rate the microphone delivers, where the browser says. */
+function trackRate(stream: MediaStream): number | undefined {
+  const rate = stream.getAudioTracks?.()[0]?.getSettings?.().sampleRate;
+  return typeof rate === 'number' && rate > 0 ? rate : undefined;
 }
 
 function mix(buffer: AudioBuffer): Float32Array {
@@ -56,6 +68,8 @@ function mix(buffer: AudioBuffer): Float32Array {
 
 export class WebRecorder implements Recorder {
   private take: Take | null = null;
+  /** Raised by each start and each end, so a start overtaken by a stop lets go of what it opened. */
+  private attempts = 0;
 
   constructor(private readonly files: Pick<Files, 'writeAll'>) {}
 
@@ -71,33 +85,64 @@ export class WebRecorder implements Recorder {
   async start(path: string): Promise<void> {
     if (this.take) throw new Error('A recording is already running.');
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser cannot record sound.');
-    const ctx = sharedAudioContext();
-    if (!ctx) throw new Error('This browser has no Web Audio.');
+    const attempt = ++this.attempts;
+    // A context that will not run (interrupted on iPhone) fails here, before the microphone is opened.
+    let ctx = await runningAudioContext();
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true, autoGainControl: true },
     });
     try {
-      if (ctx.state !== 'running') await ctx.resume();
-      const take: Take = {
-        path,
-        stream,
-        nodes: [],
-        resampler: new Resampler(ctx.sampleRate, RECORDING_SAMPLE_RATE),
-        chunks: [],
-      };
-      const onBlock = (block: Float32Array) => {
-        if (this.take === take) take.chunks.push(take.resampler.push(block));
-      };
+      // Released, disposed or started again meanwhile: the microphone is not kept.
+      if (attempt !== this.attempts) throw new Error('The recording was stopped before it started.');
+      let take: Take;
+      try {
+        take = await this.connect(ctx, stream, path);
+      } catch (error) {
+        // Firefox cannot connect a microphone whose rate differs from the context's: one at its rate can.
+        const rate = trackRate(stream);
+        if (rate === undefined || rate === ctx.sampleRate) throw error;
+        replaceSharedAudioContext({ sampleRate: rate });
+        ctx = await runningAudioContext({ sampleRate: rate });
+        take = await this.connect(ctx, stream, path);
+      }
+      if (attempt !== this.attempts) {
+        this.release(take);
+        throw new Error('The recording was stopped before it started.');
+      }
+      this.take = take;
+    } catch (error) {
+      for (const track of stream.getTracks()) track.stop();
+      throw error;
+    }
+  }
+
+  /** The audio graph from the microphone to the tap that collects its samples. */
+  private async connect(ctx: AudioContext, stream: MediaStream, path: string): Promise<Take> {
+    const take: Take = {
+      path,
+      stream,
+      nodes: [],
+      ports: [],
+      resampler: new Resampler(ctx.sampleRate, RECORDING_SAMPLE_RATE),
+      chunks: [],
+    };
+    const onBlock = (block: Float32Array) => {
+      if (this.take === take) take.chunks.push(take.resampler.push(block));
+    };
+    try {
       const source = ctx.createMediaStreamSource(stream);
+      take.nodes.push(source);
       // A muted sink keeps the graph pulling samples without playing the microphone back.
       const sink = ctx.createGain();
       sink.gain.value = 0;
       sink.connect(ctx.destination);
+      take.nodes.push(sink);
       let tap: AudioNode;
-      if (ctx.audioWorklet) {
+      if (ctx.audioWorklet && hasWorkletNode()) {
         await loadTap(ctx);
         const node = new AudioWorkletNode(ctx, TAP_NAME, { numberOfInputs: 1, numberOfOutputs: 1 });
         node.port.onmessage = (event: MessageEvent<Float32Array>) => onBlock(event.data);
+        take.ports.push(node.port);
         tap = node;
       } else {
         // Browsers without audio worklets still have the older processor node.
@@ -105,12 +150,12 @@ export class WebRecorder implements Recorder {
         node.onaudioprocess = (event) => onBlock(mix(event.inputBuffer));
         tap = node;
       }
+      take.nodes.push(tap);
       source.connect(tap);
       tap.connect(sink);
-      take.nodes.push(source, tap, sink);
-      this.take = take;
+      return take;
     } catch (error) {
-      for (const track of stream.getTracks()) track.stop();
+      this.release(take, false);
       throw error;
     }
   }
@@ -143,18 +188,24 @@ export class WebRecorder implements Recorder {
 
   /** Lets go of the microphone and the audio graph; the take's samples stay with it. */
   private end(): Take | null {
+    // A start still under way gives the microphone back as soon as it has it.
+    this.attempts++;
     const take = this.take;
     this.take = null;
     if (!take) return null;
+    this.release(take);
+    return take;
+  }
+
+  private release(take: Take, tracks = true): void {
     for (const node of take.nodes) {
       try {
         node.disconnect();
       } catch {
         // already disconnected
       }
-      if (node instanceof AudioWorkletNode) node.port.onmessage = null;
     }
-    for (const track of take.stream.getTracks()) track.stop();
-    return take;
+    for (const port of take.ports) port.onmessage = null;
+    if (tracks) for (const track of take.stream.getTracks()) track.stop();
   }
 }

@@ -13,19 +13,61 @@ interface SealedEntry {
   data: Uint8Array;
 }
 
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed.'));
-  });
-}
+/**
+ * One transaction whose outcome is a promise that settles on every path: with the value its steps leave
+ * once it completes, or with the first error met, a request's, the transaction's, or one thrown inside a
+ * callback. WebKit throws DataCloneError from put() for a key it will not store (private windows,
+ * Lockdown Mode), inside the success callback that calls it; uncaught there, the transaction would end
+ * with no handler told and the caller would wait forever.
+ */
+class Transaction<T> {
+  readonly tx: IDBTransaction;
+  readonly done: Promise<T>;
+  private value: T | undefined;
+  private failure: Error | null = null;
 
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed.'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction was aborted.'));
-  });
+  constructor(db: IDBDatabase, stores: string[], mode: IDBTransactionMode) {
+    this.tx = db.transaction(stores, mode);
+    this.done = new Promise<T>((resolve, reject) => {
+      const failed = (fallback: string) => reject(this.failure ?? this.tx.error ?? new Error(fallback));
+      this.tx.oncomplete = () => (this.failure === null ? resolve(this.value as T) : reject(this.failure));
+      this.tx.onerror = () => failed('IndexedDB transaction failed.');
+      this.tx.onabort = () => failed('IndexedDB transaction was aborted.');
+    });
+    this.done.catch(() => undefined); // the caller awaits it; a step may fail before it does
+  }
+
+  /** The value the transaction settles with once it completes. */
+  resolveWith(value: T): void {
+    this.value = value;
+  }
+
+  /** Ends the transaction with `error`, which the caller gets. */
+  fail(error: unknown): void {
+    this.failure ??= error instanceof Error ? error : new Error(String(error));
+    try {
+      this.tx.abort();
+    } catch {
+      // already finished
+    }
+  }
+
+  /** Runs `then` with the request's result; whatever it throws fails the transaction. */
+  on<R>(request: IDBRequest<R>, then: (result: R) => void): void {
+    request.onsuccess = () => this.run(() => then(request.result));
+    request.onerror = () => {
+      this.failure ??= request.error ?? new Error('IndexedDB request failed.');
+    };
+  }
+
+  /** Runs `step`; whatever it throws fails the transaction. */
+  run(step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.fail(error);
+    }
+  }
 }
 
 function isSealedEntry(value: unknown): value is SealedEntry {
@@ -50,8 +92,13 @@ export class WebSecureKeyStore implements SecureKeyStore {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(this.databaseName, 1);
       request.onupgradeneeded = () => {
-        request.result.createObjectStore(KEYS);
-        request.result.createObjectStore(ENTRIES);
+        try {
+          request.result.createObjectStore(KEYS);
+          request.result.createObjectStore(ENTRIES);
+        } catch (error) {
+          reject(error);
+          request.transaction?.abort();
+        }
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () =>
@@ -83,11 +130,18 @@ export class WebSecureKeyStore implements SecureKeyStore {
   /** The stored sealing key and the named entry, read in one transaction. */
   private async load(name: string): Promise<{ key: unknown; entry: unknown }> {
     const db = await this.db();
-    const tx = db.transaction([KEYS, ENTRIES], 'readonly');
-    const [key, entry] = await Promise.all([
-      promised<unknown>(tx.objectStore(KEYS).get(SEALING_KEY)),
-      promised<unknown>(tx.objectStore(ENTRIES).get(name)),
-    ]);
+    const t = new Transaction<{ key: unknown; entry: unknown }>(db, [KEYS, ENTRIES], 'readonly');
+    const found: { key: unknown; entry: unknown } = { key: undefined, entry: undefined };
+    t.run(() => {
+      t.on(t.tx.objectStore(KEYS).get(SEALING_KEY), (key: unknown) => {
+        found.key = key;
+      });
+      t.on(t.tx.objectStore(ENTRIES).get(name), (entry: unknown) => {
+        found.entry = entry;
+      });
+    });
+    t.resolveWith(found);
+    const { key, entry } = await t.done;
     this.sealingKeyAbsent = key === undefined;
     return { key, entry };
   }
@@ -127,9 +181,9 @@ export class WebSecureKeyStore implements SecureKeyStore {
       ),
     );
     const db = await this.db();
-    const tx = db.transaction(ENTRIES, 'readwrite');
-    tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, name);
-    await done(tx);
+    const t = new Transaction<void>(db, [ENTRIES], 'readwrite');
+    t.run(() => t.tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedEntry, name));
+    await t.done;
   }
 
   /**
@@ -145,18 +199,19 @@ export class WebSecureKeyStore implements SecureKeyStore {
       // unreadable: given up below
     }
     const db = await this.db();
-    const tx = db.transaction([KEYS, ENTRIES], 'readwrite');
-    const keys = tx.objectStore(KEYS);
-    const get = keys.get(SEALING_KEY);
-    get.onsuccess = () => {
-      if (get.result instanceof CryptoKey) {
-        tx.objectStore(ENTRIES).delete(name);
-      } else {
-        keys.delete(SEALING_KEY);
-        tx.objectStore(ENTRIES).clear();
-      }
-    };
-    await done(tx);
+    const t = new Transaction<void>(db, [KEYS, ENTRIES], 'readwrite');
+    t.run(() => {
+      const keys = t.tx.objectStore(KEYS);
+      t.on(keys.get(SEALING_KEY), (key) => {
+        if (key instanceof CryptoKey) {
+          t.tx.objectStore(ENTRIES).delete(name);
+        } else {
+          keys.delete(SEALING_KEY);
+          t.tx.objectStore(ENTRIES).clear();
+        }
+      });
+    });
+    await t.done;
     this.sealingKeyAbsent = false;
   }
 
@@ -167,31 +222,25 @@ export class WebSecureKeyStore implements SecureKeyStore {
     if (existing !== undefined) throw new Error('The secure key store is damaged: its sealing key is unreadable.');
     const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const db = await this.db();
-    const tx = db.transaction([KEYS, ENTRIES], 'readwrite');
-    const keys = tx.objectStore(KEYS);
-    const result = new Promise<CryptoKey>((resolve, reject) => {
-      const get = keys.get(SEALING_KEY);
-      get.onsuccess = () => {
-        if (get.result instanceof CryptoKey) {
-          resolve(get.result);
+    const t = new Transaction<CryptoKey>(db, [KEYS, ENTRIES], 'readwrite');
+    t.run(() => {
+      const keys = t.tx.objectStore(KEYS);
+      t.on(keys.get(SEALING_KEY), (stored) => {
+        if (stored instanceof CryptoKey) {
+          t.resolveWith(stored);
           return;
         }
         // Entries sealed under a lost key must not be silently abandoned under a new one.
-        const count = tx.objectStore(ENTRIES).count();
-        count.onsuccess = () => {
-          if (count.result > 0) {
-            reject(new Error('The secure key store is damaged: its sealing key is missing but entries remain.'));
-            tx.abort();
+        t.on(t.tx.objectStore(ENTRIES).count(), (count) => {
+          if (count > 0) {
+            t.fail(new Error('The secure key store is damaged: its sealing key is missing but entries remain.'));
             return;
           }
           keys.put(fresh, SEALING_KEY);
-          resolve(fresh);
-        };
-      };
-      get.onerror = () => reject(get.error ?? new Error('IndexedDB request failed.'));
+          t.resolveWith(fresh);
+        });
+      });
     });
-    const key = await result;
-    await done(tx);
-    return key;
+    return t.done;
   }
 }

@@ -142,4 +142,15 @@ describe('the extra texts of each language', () => {
     }
     expect(EXTRA_TEXTS_ZH_HANT.micHelp.noMicrophone).not.toBe(EXTRA_TEXTS_ZH.micHelp.noMicrophone);
   });
+
+  it('every language says each browser notice in its own words', () => {
+    for (const [language, texts] of Object.entries(BY_LANGUAGE)) {
+      for (const [name, text] of Object.entries(texts.browserNotices) as [string, string][]) {
+        expect(text.trim(), `${language}.${name}`).not.toBe('');
+        if (language !== 'en')
+          expect(text, `${language}.${name}`).not.toBe(EXTRA_TEXTS_EN.browserNotices[name as 'installBody']);
+      }
+    }
+    expect(EXTRA_TEXTS_ZH_HANT.browserNotices.installBody).not.toBe(EXTRA_TEXTS_ZH.browserNotices.installBody);
+  });
 });

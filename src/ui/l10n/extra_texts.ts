@@ -35,10 +35,21 @@ export interface ControlLabels {
  */
 export type MicHelpTexts = Readonly<Record<MicUnavailableReason | 'blockedInBrowser', string>>;
 
+/** What the app tells the player about the browser it runs in. */
+export interface BrowserNoticeTexts {
+  /** The notice when the microphone was held but recording could not start. */
+  readonly recordingFailed: string;
+  /** The prompt, in a Safari tab on iPhone and iPad, to add the app to the Home Screen. */
+  readonly installTitle: string;
+  readonly installBody: string;
+  readonly installDismiss: string;
+}
+
 /** The extra tables of one language. */
 export interface ExtraTexts {
   readonly controlLabels: ControlLabels;
   readonly micHelp: MicHelpTexts;
+  readonly browserNotices: BrowserNoticeTexts;
 }
 
 /** The languages the text sets are written in; Chinese in two scripts. */

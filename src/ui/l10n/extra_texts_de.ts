@@ -28,4 +28,12 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     blockedInBrowser:
       'Das Mikrofon ist für diese Seite blockiert. Erlaube es in den Website-Einstellungen deines Browsers (tippe auf das Symbol neben der Adresse) und versuche es dann noch einmal.',
   },
+  browserNotices: {
+    recordingFailed:
+      'Die Aufnahme konnte nicht starten. Halte das Mikrofon noch einmal gedrückt; wenn es weiter nicht klappt, lade Fabulor neu.',
+    installTitle: 'Behalte deinen Fortschritt: Füge Fabulor zum Home-Bildschirm hinzu',
+    installBody:
+      'Safari kann löschen, was eine Website speichert, wenn du sie 7 Tage nicht besuchst, und eine App auf dem Home-Bildschirm hat ihren eigenen Speicher: Fortschritt aus diesem Tab bleibt in diesem Tab. Füge Fabulor jetzt hinzu und spiele vom Home-Bildschirm aus: Tippe auf „Teilen“ und dann auf „Zum Home-Bildschirm“.',
+    installDismiss: 'Verstanden',
+  },
 };

@@ -28,4 +28,11 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     blockedInBrowser:
       "The microphone is blocked for this site. Allow it in your browser's site settings (tap the icon beside the address), then try again.",
   },
+  browserNotices: {
+    recordingFailed: 'Recording could not start. Hold the microphone again; if it keeps failing, reload Fabulor.',
+    installTitle: 'Keep your progress: add Fabulor to your Home Screen',
+    installBody:
+      'Safari can delete what a website keeps after 7 days without a visit, and an app on the Home Screen has storage of its own: progress made in this tab stays in this tab. Add Fabulor now and play from the Home Screen: tap Share, then Add to Home Screen.',
+    installDismiss: 'Got it',
+  },
 };

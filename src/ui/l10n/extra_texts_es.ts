@@ -28,4 +28,12 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     blockedInBrowser:
       'El micrófono está bloqueado para este sitio. Permítelo en la configuración del sitio de tu navegador (toca el icono junto a la dirección) y vuelve a intentarlo.',
   },
+  browserNotices: {
+    recordingFailed:
+      'No se pudo empezar a grabar. Vuelve a mantener pulsado el micrófono; si sigue fallando, recarga Fabulor.',
+    installTitle: 'Conserva tu progreso: añade Fabulor a la pantalla de inicio',
+    installBody:
+      'Safari puede borrar lo que guarda un sitio web tras 7 días sin visitarlo, y una app en la pantalla de inicio tiene su propio almacenamiento: el progreso hecho en esta pestaña se queda en esta pestaña. Añade Fabulor ahora y juega desde la pantalla de inicio: toca Compartir y luego Añadir a pantalla de inicio.',
+    installDismiss: 'Entendido',
+  },
 };

@@ -28,4 +28,12 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
     blockedInBrowser:
       "Le micro est bloqué pour ce site. Autorisez-le dans les paramètres du site de votre navigateur (touchez l'icône à côté de l'adresse), puis réessayez.",
   },
+  browserNotices: {
+    recordingFailed:
+      'L’enregistrement n’a pas pu démarrer. Maintiens de nouveau le micro ; si cela échoue encore, recharge Fabulor.',
+    installTitle: 'Garde ta progression : ajoute Fabulor à l’écran d’accueil',
+    installBody:
+      'Safari peut effacer ce qu’un site garde après 7 jours sans visite, et une app sur l’écran d’accueil a son propre stockage : la progression faite dans cet onglet reste dans cet onglet. Ajoute Fabulor maintenant et joue depuis l’écran d’accueil : touche Partager, puis Sur l’écran d’accueil.',
+    installDismiss: 'Compris',
+  },
 };

@@ -28,4 +28,11 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     blockedInBrowser:
       'Mikrofon diblokir untuk situs ini. Izinkan di pengaturan situs browser Anda (ketuk ikon di samping alamat), lalu coba lagi.',
   },
+  browserNotices: {
+    recordingFailed: 'Perekaman tidak dapat dimulai. Tahan mikrofon lagi; jika terus gagal, muat ulang Fabulor.',
+    installTitle: 'Simpan progresmu: tambahkan Fabulor ke Layar Utama',
+    installBody:
+      'Safari dapat menghapus data situs web setelah 7 hari tidak dikunjungi, dan aplikasi di Layar Utama memiliki penyimpanannya sendiri: progres yang dibuat di tab ini tetap di tab ini. Tambahkan Fabulor sekarang dan mainkan dari Layar Utama: ketuk Bagikan, lalu Tambah ke Layar Utama.',
+    installDismiss: 'Mengerti',
+  },
 };

@@ -28,4 +28,12 @@ export const EXTRA_TEXTS_JA: ExtraTexts = {
     blockedInBrowser:
       'このサイトではマイクがブロックされています。ブラウザのサイト設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
   },
+  browserNotices: {
+    recordingFailed:
+      '録音を開始できませんでした。もう一度マイクを長押ししてください。続けて失敗する場合は Fabulor を再読み込みしてください。',
+    installTitle: '進行状況を守るために Fabulor をホーム画面に追加しましょう',
+    installBody:
+      'Safari は 7 日間アクセスのない Web サイトのデータを削除することがあります。また、ホーム画面のアプリには別の保存領域があるため、このタブでの進行状況はこのタブにしか残りません。今すぐ Fabulor を追加してホーム画面から遊んでください：共有をタップし、「ホーム画面に追加」を選びます。',
+    installDismiss: 'わかりました',
+  },
 };

@@ -27,4 +27,11 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     blockedInBrowser:
       '이 사이트에서 마이크가 차단되어 있습니다. 브라우저의 사이트 설정(주소 옆 아이콘)에서 허용한 후 다시 시도하세요.',
   },
+  browserNotices: {
+    recordingFailed: '녹음을 시작할 수 없습니다. 마이크를 다시 길게 누르세요. 계속 실패하면 Fabulor를 새로고침하세요.',
+    installTitle: '진행 상황을 지키려면 Fabulor를 홈 화면에 추가하세요',
+    installBody:
+      'Safari는 7일 동안 방문하지 않은 웹사이트의 데이터를 삭제할 수 있고, 홈 화면의 앱은 별도의 저장 공간을 씁니다. 이 탭에서 한 진행 상황은 이 탭에만 남습니다. 지금 Fabulor를 추가하고 홈 화면에서 플레이하세요. 공유를 탭한 다음 홈 화면에 추가를 선택하세요.',
+    installDismiss: '확인',
+  },
 };

@@ -28,4 +28,12 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     blockedInBrowser:
       'O microfone está bloqueado para este site. Permita-o nas configurações do site do seu navegador (toque no ícone ao lado do endereço) e tente novamente.',
   },
+  browserNotices: {
+    recordingFailed:
+      'Não foi possível começar a gravar. Mantenha o microfone pressionado de novo; se continuar a falhar, recarregue o Fabulor.',
+    installTitle: 'Guarde o seu progresso: adicione o Fabulor à Tela de Início',
+    installBody:
+      'O Safari pode apagar o que um site guarda após 7 dias sem visitas, e um app na Tela de Início tem o seu próprio armazenamento: o progresso feito nesta aba fica nesta aba. Adicione o Fabulor agora e jogue a partir da Tela de Início: toque em Compartilhar e depois em Adicionar à Tela de Início.',
+    installDismiss: 'Entendi',
+  },
 };

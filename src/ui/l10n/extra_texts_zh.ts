@@ -25,6 +25,13 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
     noMicrophone: '未找到麦克风。请连接麦克风后重试。',
     blockedInBrowser: '此网站的麦克风已被阻止。请在浏览器的网站设置中（点按地址旁的图标）允许使用麦克风，然后重试。',
   },
+  browserNotices: {
+    recordingFailed: '无法开始录音。请再次按住麦克风；如果仍然失败，请重新加载 Fabulor。',
+    installTitle: '保留你的进度：将 Fabulor 添加到主屏幕',
+    installBody:
+      '网站连续 7 天未被访问时，Safari 可能会删除它保存的数据；而主屏幕上的应用拥有自己的存储空间：在此标签页中的进度只会留在此标签页中。现在就添加 Fabulor，并从主屏幕开始游戏：轻点“分享”，然后选择“添加到主屏幕”。',
+    installDismiss: '知道了',
+  },
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
@@ -50,5 +57,12 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     noMicrophone: '找不到麥克風。請連接麥克風後再試一次。',
     blockedInBrowser:
       '此網站的麥克風已被封鎖。請在瀏覽器的網站設定中（點選網址旁的圖示）允許使用麥克風，然後再試一次。',
+  },
+  browserNotices: {
+    recordingFailed: '無法開始錄音。請再次按住麥克風；如果仍然失敗，請重新載入 Fabulor。',
+    installTitle: '保留你的進度：將 Fabulor 加入主畫面',
+    installBody:
+      '網站連續 7 天未被造訪時，Safari 可能會刪除它儲存的資料；而主畫面上的 App 擁有自己的儲存空間：在此分頁中的進度只會留在此分頁中。現在就加入 Fabulor，並從主畫面開始遊戲：點一下「分享」，然後選擇「加入主畫面」。',
+    installDismiss: '知道了',
   },
 };
