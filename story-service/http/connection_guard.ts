@@ -27,6 +27,7 @@ export interface GuardOptions {
 interface Exchange {
   req: IncomingMessage;
   res: ServerResponse;
+  since: number;
   /** The caller is gone: its backend work may stop. */
   gone(): void;
 }
@@ -37,12 +38,12 @@ interface Connection {
   exchanges: Set<Exchange>;
   /** When it last had nothing in flight; null while it has. */
   idleSince: number | null;
-  /** When the body now coming began, and when its last byte came. */
-  bodySince: number | null;
+  /** Whether a body was coming at the last sweep, and when its last byte came. */
+  receiving: boolean;
   lastRead: number;
   readMark: number;
-  /** When the unread answer bytes began to wait, and when the client last took some. */
-  sendSince: number | null;
+  /** Whether answer bytes waited for the client at the last sweep, and when the client last took some. */
+  sending: boolean;
   lastFlush: number;
   flushMark: number;
   queueMark: number;
@@ -76,12 +77,19 @@ export function guardConnections(server: Server, options: GuardOptions): Connect
     if (mine?.size === 0) byAddress.delete(conn.address);
   };
 
-  /** Since when the connection has been idle or slow, or null when it is neither. */
+  const hasOutput = (socket: Socket) => queuedBytes(socket) > 0 || socket.writableLength > 0;
+
+  /**
+   * Since when the connection has been idle, or held by a request whose body is still coming or whose
+   * answer is still unread; null when that is not yet `slowAfterMs`.
+   */
   function slowSince(conn: Connection, at: number): number | null {
-    const since = [conn.idleSince, conn.bodySince, conn.sendSince].filter((t): t is number => t !== null);
-    if (since.length === 0) return null;
-    const first = Math.min(...since);
-    return at - first >= options.slowAfterMs ? first : null;
+    let since = conn.exchanges.size === 0 ? conn.idleSince : null;
+    const unread = hasOutput(conn.socket);
+    for (const ex of conn.exchanges) {
+      if (!ex.req.complete || (ex.res.headersSent && unread)) since = Math.min(since ?? Infinity, ex.since);
+    }
+    return since !== null && at - since >= options.slowAfterMs ? since : null;
   }
 
   /** Cuts the connection among `among` that has been idle or slow the longest; false when none is. */
@@ -120,10 +128,10 @@ export function guardConnections(server: Server, options: GuardOptions): Connect
       address,
       exchanges: new Set(),
       idleSince: at,
-      bodySince: null,
+      receiving: false,
       lastRead: at,
       readMark: 0,
-      sendSince: null,
+      sending: false,
       lastFlush: at,
       flushMark: 0,
       queueMark: 0,
@@ -162,8 +170,8 @@ export function guardConnections(server: Server, options: GuardOptions): Connect
       let receiving = false;
       if (!conn.paused) for (const { req } of conn.exchanges) if (!req.complete) receiving = true;
       if (receiving) {
-        if (conn.bodySince === null || socket.bytesRead !== conn.readMark) {
-          conn.bodySince ??= at;
+        if (!conn.receiving || socket.bytesRead !== conn.readMark) {
+          conn.receiving = true;
           conn.readMark = socket.bytesRead;
           conn.lastRead = at;
         } else if (at - conn.lastRead > options.bodyIdleMs) {
@@ -173,13 +181,13 @@ export function guardConnections(server: Server, options: GuardOptions): Connect
           else socket.destroy();
           continue;
         }
-      } else conn.bodySince = null;
+      } else conn.receiving = false;
 
       const queued = queuedBytes(socket);
       if (queued > 0 || socket.writableLength > 0) {
         const flushed = socket.bytesWritten - socket.writableLength;
-        if (conn.sendSince === null || queued < conn.queueMark || flushed > conn.flushMark) {
-          conn.sendSince ??= at;
+        if (!conn.sending || queued < conn.queueMark || flushed > conn.flushMark) {
+          conn.sending = true;
           conn.lastFlush = at;
         } else if (at - conn.lastFlush > options.writeIdleMs) {
           forget(conn);
@@ -188,7 +196,7 @@ export function guardConnections(server: Server, options: GuardOptions): Connect
         }
         conn.queueMark = queued;
         conn.flushMark = flushed;
-      } else conn.sendSince = null;
+      } else conn.sending = false;
     }
   }
   const tick = Math.max(20, Math.min(1_000, Math.floor(Math.min(options.bodyIdleMs, options.writeIdleMs) / 4)));
@@ -199,7 +207,7 @@ export function guardConnections(server: Server, options: GuardOptions): Connect
     admit(req, res, gone) {
       const conn = open.get(req.socket);
       if (!conn) return true;
-      const exchange: Exchange = { req, res, gone };
+      const exchange: Exchange = { req, res, since: now(), gone };
       conn.exchanges.add(exchange);
       conn.idleSince = null;
       const done = () => {
