@@ -10,7 +10,7 @@ import { startServiceProcess } from '../story-service/service_process';
 
 const requests = Number(process.argv[2] ?? 120);
 const answerMb = Number(process.argv[3] ?? 30);
-const IDLE_MS = 15_000;
+const IDLE_MS = 20_000;
 
 function status(pid: number, field: string): number {
   const m = new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'));

@@ -303,11 +303,12 @@ describe('bounds on backend work', () => {
   });
 
   it('holds no more answer bytes at once than its budget, and gives them back after', async () => {
-    // Each answer is about 700 KB of base64; the budget is 1 MiB.
+    // Each answer is about 700 KB of base64, counted three times (the bytes, their text, the parsed
+    // value); the budget of 3 MiB holds one at a time.
     const picture = Buffer.concat([PNG, Buffer.alloc(512 * 1024, 1)]);
     fake.answer('/v1/images/generations', { delayMs: 100, body: { data: [{ b64_json: picture.toString('base64') }] } });
     await withService(
-      { STORY_IMAGES_URL: `${fake.url}/v1`, STORY_BACKEND_BUFFER_BYTES: String(1024 * 1024) },
+      { STORY_IMAGES_URL: `${fake.url}/v1`, STORY_BACKEND_BUFFER_BYTES: String(3 * 1024 * 1024) },
       async (service) => {
         const prompt = { prompt: [{ text: 'A knight', weight: 1 }] };
         const burst = await Promise.all(

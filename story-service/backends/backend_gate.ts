@@ -17,7 +17,11 @@ type Waiter = () => void;
 export class AnswerBudget {
   private used = 0;
 
-  constructor(readonly limit: number) {}
+  constructor(
+    readonly limit: number,
+    /** Told how many bytes a call held, once it gives them back. */
+    private readonly onReleased: (bytes: number) => void = () => {},
+  ) {}
 
   get held(): number {
     return this.used;
@@ -35,6 +39,7 @@ export class AnswerBudget {
       },
       giveBack: () => {
         this.used -= mine;
+        if (mine > 0) this.onReleased(mine);
         mine = 0;
       },
     };

@@ -117,26 +117,31 @@ export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
         `Content-Length ${declared}`,
       );
     }
+    // With a declared length the answer is read into one buffer of that size, not chunks and a copy.
+    // Its bytes are counted before they are held: all of them at once when they are declared.
+    const known = Number.isFinite(declared) && declared > 0 && !response.headers.has('content-encoding');
+    if (known && call.lease && !call.lease.take(declared)) {
+      await response.body?.cancel();
+      throw overBudget(declared);
+    }
+    const whole = known ? Buffer.allocUnsafe(declared) : null;
     const chunks: Uint8Array[] = [];
     let size = 0;
     inBody = true;
     if (response.body) {
       for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+        if (size + chunk.length > limit)
+          throw new BackendError(502, `The ${call.what} answered with more than ${limit} bytes`);
+        const counted = whole !== null && size + chunk.length <= whole.length;
+        if (!counted && call.lease && !call.lease.take(chunk.length)) throw overBudget(size + chunk.length);
+        if (whole && size + chunk.length <= whole.length) whole.set(chunk, size);
+        else chunks.push(chunk);
         size += chunk.length;
-        if (size > limit) throw new BackendError(502, `The ${call.what} answered with more than ${limit} bytes`);
-        if (call.lease && !call.lease.take(chunk.length)) {
-          throw new BackendError(
-            503,
-            'The service holds too many backend answers at once; try again in a moment',
-            `answer budget reached after ${size} bytes`,
-            { 'Retry-After': '2' },
-          );
-        }
-        chunks.push(chunk);
       }
     }
-    const body = Buffer.concat(chunks);
-    chunks.length = 0;
+    let body: Buffer;
+    if (whole && chunks.length === 0) body = size === whole.length ? whole : whole.subarray(0, size);
+    else body = Buffer.concat(whole ? [whole.subarray(0, Math.min(size, whole.length)), ...chunks] : chunks);
     return { status: response.status, headers: response.headers, body };
   } catch (error) {
     if (error instanceof BackendError) throw error;
@@ -144,6 +149,15 @@ export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
     if (call.signal?.aborted) throw new BackendError(502, 'The request was abandoned');
     throw networkFailure(call.what, error, inBody);
   }
+}
+
+function overBudget(size: number): BackendError {
+  return new BackendError(
+    503,
+    'The service holds too many backend answers at once; try again in a moment',
+    `answer budget reached at ${size} bytes`,
+    { 'Retry-After': '2' },
+  );
 }
 
 /** A Retry-After value worth passing on: delay seconds or an HTTP date. */
@@ -196,6 +210,8 @@ function stripBom(text: string): string {
 export async function callJson(call: BackendCall): Promise<unknown> {
   const answer = await callBackend(call);
   if (answer.status < 200 || answer.status > 299) throw statusFailure(call.what, answer);
+  // Reading it makes a text and then the values inside, each about as large as the answer.
+  if (call.lease && !call.lease.take(2 * answer.body.length)) throw overBudget(3 * answer.body.length);
   try {
     return JSON.parse(stripBom(answer.body.toString('utf8')));
   } catch {

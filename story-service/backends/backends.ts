@@ -278,6 +278,8 @@ export interface BackendOptions {
   synthesizer: Synthesizer | null;
   /** The offline painter; null when pictures come from a backend. */
   painter: Painter | null;
+  /** Told the bytes of backend answers a finished call held. */
+  onAnswerBytes?: (bytes: number) => void;
 }
 
 export function createBackends(config: ServiceConfig, options: BackendOptions): Backends {
@@ -295,7 +297,7 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
   const translate = config.translate;
   if (translate.kind === 'offline') offline.push('translation (English pass-through)');
 
-  const budget = new AnswerBudget(config.backendBufferBytes);
+  const budget = new AnswerBudget(config.backendBufferBytes, options.onAnswerBytes);
   const gateOptions = { concurrency: config.backendConcurrency, queue: config.backendQueue };
   const gates = {
     chat: new BackendGate('chat backend', gateOptions, budget),

@@ -8,7 +8,7 @@ import type { ServiceConfig } from '../config';
 import { guardConnections, type ConnectionGuard } from './connection_guard';
 import { answerPreflight, createOriginCheck } from './cors';
 import { HttpError, sendError } from './http_util';
-import { settleWhenIdle } from './idle_collect';
+import { BYTES_PER_REQUEST, settleWhenIdle } from './idle_collect';
 import { createLogger, type Logger } from '../log';
 import { createOfflinePainter, type Painter } from '../offline/offline_painter';
 import { loadEspeakSynthesizer, type Synthesizer } from '../offline/offline_speech';
@@ -30,6 +30,8 @@ interface Handlers {
   backends: Backends;
   site: StaticSite;
   logger: Logger;
+  /** Counts work towards the collection after a busy spell (idle_collect.ts). */
+  settle?: (weight?: number) => void;
   /** Admits a request on its connection (false: too many in flight there); `gone` is called when its caller leaves. */
   admit?: (req: IncomingMessage, res: ServerResponse, gone: () => void) => boolean;
 }
@@ -90,7 +92,7 @@ export function createHandler(
     await handle({ config, backends: h.backends, req, res, url, signal });
   }
 
-  const settle = settleWhenIdle();
+  const settle = h.settle ?? settleWhenIdle();
   return (req, res) => {
     settle();
     const started = performance.now();
@@ -196,12 +198,17 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
             timeoutMs: config.timeouts.speechMs,
           });
   const painter = options.painter !== undefined ? options.painter : config.images ? null : createOfflinePainter();
-  const backends = createBackends(config, { synthesizer, painter });
+  const settle = settleWhenIdle();
+  const backends = createBackends(config, {
+    synthesizer,
+    painter,
+    onAnswerBytes: (bytes) => settle(Math.ceil(bytes / BYTES_PER_REQUEST)),
+  });
   const site = createStaticSite(config.staticDir, { serveSourceMaps: config.serveSourceMaps });
   const boundToLoopback = isLoopbackHost(config.host.toLowerCase());
   let guard: ConnectionGuard | null = null;
   const handler = createHandler(
-    { config, backends, site, logger, admit: (req, res, gone) => guard?.admit(req, res, gone) ?? true },
+    { config, backends, site, logger, settle, admit: (req, res, gone) => guard?.admit(req, res, gone) ?? true },
     boundToLoopback,
   );
   const server = createServer(
