@@ -106,8 +106,9 @@ export function guardConnections(server: Server, options: GuardOptions): Connect
     }
     if (!victim) return false;
     forget(victim);
-    if (victim.exchanges.size === 0) options.refuse(victim.socket, 'The connection was closed to make room');
-    else victim.socket.destroy();
+    // No answer: on an idle keep-alive connection it could pass for the answer to the client's next
+    // request, while a bare close makes a browser send that request again on a new connection.
+    victim.socket.destroy();
     return true;
   }
 
@@ -218,7 +219,11 @@ export function guardConnections(server: Server, options: GuardOptions): Connect
       res.once('finish', done);
       res.once('close', done);
       if (conn.exchanges.size > options.maxPipelined) return false;
-      if (conn.exchanges.size >= options.maxPipelined) pause(conn);
+      if (conn.exchanges.size >= options.maxPipelined) {
+        // This request's own body must still come in.
+        if (req.complete) pause(conn);
+        else req.once('end', () => conn.exchanges.size >= options.maxPipelined && pause(conn));
+      }
       if (conn.socket.writableNeedDrain) {
         // Read no further while the client is not taking its answers.
         pause(conn);

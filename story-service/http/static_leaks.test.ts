@@ -131,6 +131,44 @@ describe('pipelining is bounded', () => {
   });
 });
 
+describe('the request at the cap', () => {
+  it('still has its own body read, and the connection reads on once it is answered', async () => {
+    const single = await startTestService({ STORY_MAX_PIPELINED: '1' }, { synthesizer: null, painter: null });
+    try {
+      const url = new URL(single.url);
+      const socket = connect(Number(url.port), url.hostname);
+      const received: Buffer[] = [];
+      socket.on('data', (c: Buffer) => received.push(c));
+      socket.on('error', () => {});
+      const body = JSON.stringify({ conversationHistory: [{ role: 'user', content: 'I open the door.' }] });
+      const head = `POST /chat HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+      socket.write(head + body.slice(0, 10));
+      await new Promise((r) => setTimeout(r, 100));
+      socket.write(body.slice(10));
+      await expect
+        .poll(() => Buffer.concat(received).toString('latin1'), { timeout: 2000 })
+        .toMatch(/^HTTP\/1\.1 200 /);
+      socket.write(get('/health'));
+      await expect
+        .poll(
+          () =>
+            [
+              ...Buffer.concat(received)
+                .toString('latin1')
+                .matchAll(/HTTP\/1\.1 200 /g),
+            ].length,
+          {
+            timeout: 2000,
+          },
+        )
+        .toBe(2);
+      socket.destroy();
+    } finally {
+      await single.close();
+    }
+  });
+});
+
 describe('source maps', () => {
   it('are not served unless asked for', async () => {
     expect((await rawRequest(service.url, { method: 'GET', path: '/assets/index-AbCdEf12.js.map' })).status).toBe(404);
