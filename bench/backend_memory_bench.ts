@@ -62,6 +62,8 @@ try {
     `backend-memory-bench: requests=${requests} answer_mb=${(answer.length / 1024 / 1024).toFixed(1)} ok=${count(200)} busy_503=${count(503)} other=${requests - count(200) - count(503)}` +
       ` rss_start_mb=${startMb.toFixed(1)} rss_peak_mb=${peakMb.toFixed(1)} rss_after_load_mb=${afterMb.toFixed(1)} rss_idle_mb=${idleMb.toFixed(1)} (idle ${IDLE_MS / 1000} s; idle_ratio=${(idleMb / startMb).toFixed(2)})`,
   );
+  // Busy answers (503) are the bound at work; anything else is a failure.
+  if (count(200) === 0 || requests - count(200) - count(503) > 0) process.exitCode = 1;
 } finally {
   service.child.kill('SIGTERM');
   backend.close();
