@@ -381,7 +381,8 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
       } else {
         throw new HttpError(501, 'Offline mode translates only into English (it passes the text through)');
       }
-      // A translation goes on into the next request (a scene description): it must fit the same limits, and say something.
+      // A translation goes on into the next request (a scene description): it must fit the same
+      // limits, and say something.
       if (text.trim() === '') throw new BackendError(502, 'The translation backend answered with an empty text');
       if (text.length > maxChars)
         throw new BackendError(502, `The translation backend answered with more than ${maxChars} characters`);
