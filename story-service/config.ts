@@ -12,6 +12,13 @@ export interface OpenAiBackend {
   apiKey: string;
 }
 
+/** Sampling settings of the chat backend; an unset one is left out of the request. */
+export interface ChatSampling {
+  temperature?: number;
+  top_p?: number;
+  max_tokens?: number;
+}
+
 export type ImagesBackend =
   | ({ kind: 'openai'; size: string; responseFormat: string } & OpenAiBackend)
   | { kind: 'a1111'; url: string; apiKey: string; width: number; height: number; steps: number };
@@ -32,7 +39,7 @@ export interface ServiceConfig {
   maxAudioBytes: number;
   maxTextChars: number;
   logLevel: LogLevel;
-  chat: OpenAiBackend | null;
+  chat: (OpenAiBackend & { sampling: ChatSampling }) | null;
   images: ImagesBackend | null;
   tts: (OpenAiBackend & { voice: string }) | null;
   stt: OpenAiBackend | null;
@@ -41,9 +48,22 @@ export interface ServiceConfig {
   /** Time for a client to send its request headers, and its whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
+  /** Longest pause between two pieces of a request body, and while an answer waits for the client to read it. */
+  bodyIdleMs: number;
+  writeIdleMs: number;
+  /** A body still coming, or an answer still unread, after this long makes its connection slow. */
+  slowAfterMs: number;
+  /** Requests read ahead on one connection before its answers are sent. */
+  maxPipelined: number;
   /** Open connections in all, and from one address. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Calls at once to each backend, calls that may wait for one, and answer bytes held in all. */
+  backendConcurrency: number;
+  backendQueue: number;
+  backendBufferBytes: number;
+  /** Source maps of the built app are served only when this is set. */
+  serveSourceMaps: boolean;
   /** Offline speech: worker processes, and requests that may wait for one. */
   speechWorkers: number;
   speechQueue: number;
@@ -71,6 +91,22 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   return value;
 }
 
+function decimal(env: Env, name: string, min: number, max: number): number | undefined {
+  const raw = text(env, name);
+  if (raw === '') return undefined;
+  if (!/^\d+(\.\d+)?$/.test(raw)) throw new ConfigError(`${name} must be a number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new ConfigError(`${name} must be between ${min} and ${max}`);
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = text(env, name).toLowerCase();
+  if (raw === '' || raw === '0' || raw === 'false' || raw === 'no') return false;
+  if (raw === '1' || raw === 'true' || raw === 'yes') return true;
+  throw new ConfigError(`${name} must be 1 or 0`);
+}
+
 function list(env: Env, name: string, fallback: string[]): string[] {
   const raw = env[name];
   if (raw === undefined) return fallback;
@@ -87,12 +123,17 @@ function baseUrl(env: Env, name: string): string {
   try {
     url = new URL(raw);
   } catch {
-    throw new ConfigError(`${name} is not a URL: "${raw}"`);
+    // The value itself is not shown: it may carry a key.
+    throw new ConfigError(`${name} is not a URL (${raw.length} characters; the value is not shown)`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new ConfigError(`${name} must be an http or https URL`);
   }
-  return raw.replace(/\/+$/, '');
+  // Trailing slashes of the path go; a query (such as "?api-version=...") stays for every call.
+  url.hash = '';
+  const query = url.search;
+  url.search = '';
+  return url.href.replace(/\/+$/, '') + query;
 }
 
 function openAi(env: Env, prefix: string, defaultModel: string): OpenAiBackend | null {
@@ -114,7 +155,15 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
   const logLevel = (text(env, 'STORY_LOG_LEVEL', 'info') || 'info') as LogLevel;
   if (!LOG_LEVELS.includes(logLevel)) throw new ConfigError(`STORY_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
 
-  const chat = openAi(env, 'STORY_CHAT', 'gpt-4o-mini');
+  const chatBase = openAi(env, 'STORY_CHAT', 'gpt-4o-mini');
+  const sampling: ChatSampling = {};
+  const temperature = decimal(env, 'STORY_CHAT_TEMPERATURE', 0, 2);
+  if (temperature !== undefined) sampling.temperature = temperature;
+  const topP = decimal(env, 'STORY_CHAT_TOP_P', 0, 1);
+  if (topP !== undefined) sampling.top_p = topP;
+  if (text(env, 'STORY_CHAT_MAX_TOKENS') !== '')
+    sampling.max_tokens = integer(env, 'STORY_CHAT_MAX_TOKENS', 0, 1, 1_000_000);
+  const chat = chatBase ? { ...chatBase, sampling } : null;
 
   let images: ImagesBackend | null = null;
   const imagesUrl = baseUrl(env, 'STORY_IMAGES_URL');
@@ -202,8 +251,17 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     // The app sends its headers at once; only a stalling peer needs more than a few seconds.
     headersTimeoutMs: integer(env, 'STORY_HEADERS_TIMEOUT_MS', 10_000, 100, 600_000),
     requestTimeoutMs: integer(env, 'STORY_REQUEST_TIMEOUT_MS', 300_000, 100, 3_600_000),
+    // The app sends a body at once and reads its answer at once; gaps of seconds mean a stalled peer.
+    bodyIdleMs: integer(env, 'STORY_BODY_IDLE_MS', 10_000, 100, 600_000),
+    writeIdleMs: integer(env, 'STORY_WRITE_IDLE_MS', 30_000, 100, 600_000),
+    slowAfterMs: integer(env, 'STORY_SLOW_AFTER_MS', 2_000, 10, 600_000),
+    maxPipelined: integer(env, 'STORY_MAX_PIPELINED', 8, 1, 1_000),
     maxConnections: integer(env, 'STORY_MAX_CONNECTIONS', 1000, 1, 1_000_000),
     maxConnectionsPerAddress: integer(env, 'STORY_MAX_CONNECTIONS_PER_ADDRESS', 100, 1, 1_000_000),
+    backendConcurrency: integer(env, 'STORY_BACKEND_CONCURRENCY', 8, 1, 10_000),
+    backendQueue: integer(env, 'STORY_BACKEND_QUEUE', 32, 0, 100_000),
+    backendBufferBytes: integer(env, 'STORY_BACKEND_BUFFER_BYTES', 128 * 1024 * 1024, 1024 * 1024, 16 * 1024 ** 3),
+    serveSourceMaps: flag(env, 'STORY_SERVE_SOURCE_MAPS'),
     speechWorkers: integer(env, 'STORY_SPEECH_WORKERS', Math.max(1, Math.min(4, availableParallelism() - 1)), 1, 64),
     speechQueue: integer(env, 'STORY_SPEECH_QUEUE', 16, 0, 10_000),
     offlineSeed: text(env, 'STORY_OFFLINE_SEED', ''),

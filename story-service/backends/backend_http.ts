@@ -1,18 +1,25 @@
 // Calls to backend servers: one request with a time-out, an answer read up to a size limit, and
 // failures turned into the statuses our own callers get (502 for a bad answer, 504 for a time-out).
 
-import { HttpError } from '../http/http_util';
+import { HttpError, isRecord } from '../http/http_util';
 
 export class BackendError extends HttpError {
-  constructor(status: 502 | 504, message: string) {
-    super(status, message);
+  constructor(status: 502 | 503 | 504, message: string, detail?: string, headers: Record<string, string> = {}) {
+    super(status, message, headers);
     this.name = 'BackendError';
+    if (detail) this.detail = detail;
   }
 }
 
 export interface BackendAnswer {
   status: number;
+  headers: Headers;
   body: Buffer;
+}
+
+/** A share of the bytes backend answers may hold at once; given back when its call is over. */
+export interface Lease {
+  take(bytes: number): boolean;
 }
 
 export interface BackendCall {
@@ -24,49 +31,195 @@ export interface BackendCall {
   /** Aborted when our own caller goes away. */
   signal?: AbortSignal;
   maxBytes?: number;
+  /** Counts the answer's bytes against the service's budget. */
+  lease?: Lease;
 }
 
 const DEFAULT_MAX_ANSWER = 32 * 1024 * 1024;
+
+/** A path joined to a base URL: after the base's path, before its query ("…/v1?api-version=x" + "/chat"). */
+export function joinUrl(base: string, path: string): string {
+  const url = new URL(base);
+  url.pathname = `${url.pathname.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  return url.href;
+}
+
+/** Every URL in a text cut to its origin: a query or user part may carry a key. */
+export function redactUrls(text: string): string {
+  return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*/gi, (found) => {
+    try {
+      const url = new URL(found);
+      return url.origin !== 'null' ? `${url.origin}/…` : `${url.protocol}…`;
+    } catch {
+      return '(URL)';
+    }
+  });
+}
+
+/** The codes and messages of an error and its causes, for the operator's log. */
+function causeChain(error: unknown): { codes: string[]; text: string } {
+  const codes: string[] = [];
+  const texts: string[] = [];
+  let at: unknown = error;
+  for (let depth = 0; at instanceof Error && depth < 5; depth++) {
+    const code = (at as { code?: unknown }).code;
+    if (typeof code === 'string' && !codes.includes(code)) codes.push(code);
+    if (at.message && !texts.includes(at.message)) texts.push(at.message);
+    at = (at as { cause?: unknown }).cause;
+  }
+  return { codes, text: redactUrls(texts.join(': ')).slice(0, 300) };
+}
+
+/** Why a call failed, in words for the caller and in detail for the log. */
+function networkFailure(what: string, error: unknown, inBody: boolean): BackendError {
+  const { codes, text } = causeChain(error);
+  const detail = `${codes.length > 0 ? `${codes.join(', ')}: ` : ''}${text}`;
+  const has = (pattern: RegExp) => pattern.test(text) || codes.some((c) => pattern.test(c));
+  let message: string;
+  if (has(/redirect/i)) message = `The ${what} answered with a redirect, which is not followed`;
+  else if (has(/^Z_|incorrect header check|invalid (block|stored|distance|code)|unexpected end of file|decompress/i))
+    message = `The ${what} sent an answer that could not be decoded (its Content-Encoding is wrong)`;
+  else if (inBody) message = `The ${what} closed the connection in the middle of its answer`;
+  else if (has(/ECONNRESET|UND_ERR_SOCKET|other side closed/i)) message = `The ${what} reset the connection`;
+  else if (has(/ECONNREFUSED/)) message = `The ${what} refused the connection`;
+  else if (has(/ENOTFOUND|EAI_AGAIN/)) message = `The ${what}'s host name could not be resolved`;
+  else message = `The ${what} could not be reached`;
+  return new BackendError(502, message, detail);
+}
 
 export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
   const timeout = AbortSignal.timeout(call.timeoutMs);
   const signal = call.signal ? AbortSignal.any([timeout, call.signal]) : timeout;
   const limit = call.maxBytes ?? DEFAULT_MAX_ANSWER;
+  let inBody = false;
   try {
-    const response = await fetch(call.url, { ...call.init, signal, redirect: 'error' });
+    const response = await fetch(call.url, { ...call.init, signal, redirect: 'manual' });
+    if (response.status >= 300 && response.status < 400 && response.headers.has('location')) {
+      await response.body?.cancel();
+      let where = '';
+      try {
+        where = ` to ${new URL(response.headers.get('location') ?? '', call.url).origin}`;
+      } catch {
+        // An unreadable Location says no more than the status does.
+      }
+      throw new BackendError(
+        502,
+        `The ${call.what} answered with a redirect, which is not followed`,
+        `status ${response.status}${where}`,
+      );
+    }
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > limit) {
       await response.body?.cancel();
-      throw new BackendError(502, `The ${call.what} answered with more than ${limit} bytes`);
+      throw new BackendError(
+        502,
+        `The ${call.what} answered with more than ${limit} bytes`,
+        `Content-Length ${declared}`,
+      );
     }
+    // With a declared length the answer is read into one buffer of that size, not chunks and a copy.
+    // Its bytes are counted before they are held: all of them at once when they are declared.
+    const known = Number.isFinite(declared) && declared > 0 && !response.headers.has('content-encoding');
+    if (known && call.lease && !call.lease.take(declared)) {
+      await response.body?.cancel();
+      throw overBudget(declared);
+    }
+    const whole = known ? Buffer.allocUnsafe(declared) : null;
     const chunks: Uint8Array[] = [];
     let size = 0;
+    inBody = true;
     if (response.body) {
       for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+        if (size + chunk.length > limit)
+          throw new BackendError(502, `The ${call.what} answered with more than ${limit} bytes`);
+        const counted = whole !== null && size + chunk.length <= whole.length;
+        if (!counted && call.lease && !call.lease.take(chunk.length)) throw overBudget(size + chunk.length);
+        if (whole && size + chunk.length <= whole.length) whole.set(chunk, size);
+        else chunks.push(chunk);
         size += chunk.length;
-        if (size > limit) throw new BackendError(502, `The ${call.what} answered with more than ${limit} bytes`);
-        chunks.push(chunk);
       }
     }
-    return { status: response.status, body: Buffer.concat(chunks) };
+    let body: Buffer;
+    if (whole && chunks.length === 0) body = size === whole.length ? whole : whole.subarray(0, size);
+    else body = Buffer.concat(whole ? [whole.subarray(0, Math.min(size, whole.length)), ...chunks] : chunks);
+    return { status: response.status, headers: response.headers, body };
   } catch (error) {
     if (error instanceof BackendError) throw error;
     if (timeout.aborted) throw new BackendError(504, `The ${call.what} did not answer within ${call.timeoutMs} ms`);
     if (call.signal?.aborted) throw new BackendError(502, 'The request was abandoned');
-    throw new BackendError(502, `The ${call.what} could not be reached`);
+    throw networkFailure(call.what, error, inBody);
   }
 }
 
-/** Calls a backend that answers JSON; anything but a 2xx JSON answer is a 502. */
+function overBudget(size: number): BackendError {
+  return new BackendError(
+    503,
+    'The service holds too many backend answers at once; try again in a moment',
+    `answer budget reached at ${size} bytes`,
+    { 'Retry-After': '2' },
+  );
+}
+
+/** A Retry-After value worth passing on: delay seconds or an HTTP date. */
+function retryAfter(headers: Headers): Record<string, string> {
+  const value = (headers.get('retry-after') ?? '').trim();
+  if (/^\d{1,7}$/.test(value)) return { 'Retry-After': value };
+  if (value.length <= 40 && /^[A-Za-z]{3}, \d{2} [A-Za-z]{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/.test(value))
+    return { 'Retry-After': value };
+  return {};
+}
+
+/** Short error codes a backend's JSON error names (e.g. "rate_limit_exceeded"), never its message text. */
+function errorCodes(body: Buffer): string {
+  if (body.length === 0 || body.length > 64 * 1024) return '';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stripBom(body.toString('utf8')));
+  } catch {
+    return '';
+  }
+  const error = isRecord(parsed) ? parsed.error : undefined;
+  const found = [error, isRecord(error) ? error.code : undefined, isRecord(error) ? error.type : undefined].filter(
+    (v): v is string => typeof v === 'string' && /^[A-Za-z0-9_.-]{1,64}$/.test(v),
+  );
+  return found.length > 0 ? `, error ${found.join(' ')}` : '';
+}
+
+/**
+ * The error for an answer with an unwanted status: a backend that is rate limiting or busy is a 503
+ * (with its Retry-After), anything else a 502.
+ */
+export function statusFailure(what: string, answer: BackendAnswer): BackendError {
+  const detail = `status ${answer.status}${errorCodes(answer.body)}`;
+  if (answer.status === 429 || answer.status === 503) {
+    return new BackendError(
+      503,
+      `The ${what} is busy (status ${answer.status}); try again later`,
+      detail,
+      retryAfter(answer.headers),
+    );
+  }
+  return new BackendError(502, `The ${what} answered with status ${answer.status}`, detail);
+}
+
+function stripBom(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+/** Calls a backend that answers JSON; anything but a 2xx JSON answer is a 502 (503 when it is busy). */
 export async function callJson(call: BackendCall): Promise<unknown> {
   const answer = await callBackend(call);
-  if (answer.status < 200 || answer.status > 299) {
-    throw new BackendError(502, `The ${call.what} answered with status ${answer.status}`);
-  }
+  if (answer.status < 200 || answer.status > 299) throw statusFailure(call.what, answer);
+  // Reading it makes a text and then the values inside, each about as large as the answer.
+  if (call.lease && !call.lease.take(2 * answer.body.length)) throw overBudget(3 * answer.body.length);
   try {
-    return JSON.parse(answer.body.toString('utf8'));
+    return JSON.parse(stripBom(answer.body.toString('utf8')));
   } catch {
-    throw new BackendError(502, `The ${call.what} answered with something that is not JSON`);
+    throw new BackendError(
+      502,
+      `The ${call.what} answered with something that is not JSON`,
+      `${answer.body.length} bytes, ${redactUrls(answer.headers.get('content-type') ?? 'no Content-Type')}`,
+    );
   }
 }
 

@@ -278,7 +278,7 @@ describe('speech backends', () => {
   });
 
   it('speech synthesis failure is a 502', async () => {
-    fake.answer('/v1/audio/speech', { status: 429, body: { error: 'slow down' } });
+    fake.answer('/v1/audio/speech', { status: 500, body: { error: 'broken' } });
     expect((await postJson(service.url, '/tts', { language: 'en', text: 'Hi.' })).status).toBe(502);
   });
 

@@ -1,8 +1,19 @@
 // The work behind the endpoints, one implementation per kind of backend. `createBackends` picks them
 // from the settings; kinds without a backend fall back to the offline mode.
 
-import type { ImagesBackend, OpenAiBackend, ServiceConfig } from '../config';
-import { audioType, BackendError, bearer, callBackend, callJson, pictureType } from './backend_http';
+import type { ChatSampling, ImagesBackend, OpenAiBackend, ServiceConfig } from '../config';
+import { AnswerBudget, BackendGate } from './backend_gate';
+import {
+  audioType,
+  BackendError,
+  bearer,
+  callBackend,
+  callJson,
+  joinUrl,
+  pictureType,
+  statusFailure,
+  type Lease,
+} from './backend_http';
 import { HttpError, isRecord } from '../http/http_util';
 import { offlineDescription } from '../offline/scene_description';
 import { offlineReply } from '../offline/offline_storyteller';
@@ -21,6 +32,8 @@ export type Picture = Media;
 export interface Backends {
   /** Names of the kinds served offline, for the start-up line. */
   readonly offline: string[];
+  /** Whether speech recognition has a backend; without one it is refused before the upload is read. */
+  readonly canTranscribe: boolean;
   chat(messages: Message[], signal: AbortSignal): Promise<string>;
   describe(messages: Message[], signal: AbortSignal): Promise<string>;
   picture(prompt: PicturePrompt, signal: AbortSignal): Promise<Picture>;
@@ -33,22 +46,25 @@ export interface Backends {
 // ---- OpenAI-compatible servers ----
 
 export async function openAiChat(
-  backend: OpenAiBackend,
+  backend: OpenAiBackend & { sampling?: ChatSampling },
   messages: Message[],
   timeoutMs: number,
   signal: AbortSignal,
+  lease?: Lease,
 ): Promise<string> {
   const answer = await callJson({
     what: 'chat backend',
-    url: `${backend.url}/chat/completions`,
+    url: joinUrl(backend.url, 'chat/completions'),
     init: {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...bearer(backend.apiKey) },
-      body: JSON.stringify({ model: backend.model, messages }),
+      // Sampling settings left unset are not sent, so the server's own defaults hold.
+      body: JSON.stringify({ model: backend.model, messages, ...backend.sampling }),
     },
     timeoutMs,
     signal,
     maxBytes: 4 * 1024 * 1024,
+    lease,
   });
   const choice = isRecord(answer) && Array.isArray(answer.choices) ? (answer.choices as unknown[])[0] : undefined;
   const content = isRecord(choice) && isRecord(choice.message) ? choice.message.content : undefined;
@@ -63,13 +79,14 @@ async function openAiPicture(
   prompt: PicturePrompt,
   timeoutMs: number,
   signal: AbortSignal,
+  lease: Lease,
 ): Promise<Uint8Array> {
   // This API has no negative prompt; only the positive text is sent.
   const request: Record<string, unknown> = { model: backend.model, prompt: prompt.prompt, n: 1, size: backend.size };
   if (backend.responseFormat !== '') request.response_format = backend.responseFormat;
   const answer = await callJson({
     what: 'images backend',
-    url: `${backend.url}/images/generations`,
+    url: joinUrl(backend.url, 'images/generations'),
     init: {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...bearer(backend.apiKey) },
@@ -77,22 +94,37 @@ async function openAiPicture(
     },
     timeoutMs,
     signal,
+    lease,
   });
   const first = isRecord(answer) && Array.isArray(answer.data) ? (answer.data as unknown[])[0] : undefined;
   if (isRecord(first) && typeof first.b64_json === 'string') return Buffer.from(first.b64_json, 'base64');
-  if (isRecord(first) && typeof first.url === 'string' && /^https?:\/\//.test(first.url)) {
-    const download = await callBackend({
-      what: 'images backend',
-      url: first.url,
+  if (isRecord(first) && typeof first.url === 'string') {
+    const download = downloadUrl(first.url);
+    if (!download) throw new BackendError(502, 'The images backend named a picture address that is not http or https');
+    // The key stays with the backend: the download is a plain GET.
+    const answer = await callBackend({
+      what: 'picture download',
+      url: download,
       init: { method: 'GET' },
       timeoutMs,
       signal,
+      lease,
     });
-    if (download.status !== 200)
-      throw new BackendError(502, `The picture download answered with status ${download.status}`);
-    return download.body;
+    if (answer.status !== 200) throw statusFailure('picture download', answer);
+    return answer.body;
   }
   throw new BackendError(502, 'The images backend answered without a picture');
+}
+
+/** The address of a picture named by the images backend, when it is one we fetch: http or https only. */
+export function downloadUrl(named: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(named);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
 async function a1111Picture(
@@ -100,6 +132,7 @@ async function a1111Picture(
   prompt: PicturePrompt,
   timeoutMs: number,
   signal: AbortSignal,
+  lease: Lease,
 ): Promise<Uint8Array> {
   // Automatic1111's --api-auth takes "user:password" as HTTP basic authentication.
   const auth: Record<string, string> =
@@ -112,7 +145,7 @@ async function a1111Picture(
         };
   const answer = await callJson({
     what: 'images backend',
-    url: `${backend.url}/sdapi/v1/txt2img`,
+    url: joinUrl(backend.url, 'sdapi/v1/txt2img'),
     init: {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...auth },
@@ -127,6 +160,7 @@ async function a1111Picture(
     },
     timeoutMs,
     signal,
+    lease,
   });
   const first = isRecord(answer) && Array.isArray(answer.images) ? (answer.images as unknown[])[0] : undefined;
   if (typeof first !== 'string') throw new BackendError(502, 'The images backend answered without a picture');
@@ -138,10 +172,12 @@ async function openAiSpeech(
   request: SpeechRequest,
   timeoutMs: number,
   signal: AbortSignal,
+  lease: Lease,
 ): Promise<Media> {
   const answer = await callBackend({
     what: 'speech backend',
-    url: `${backend.url}/audio/speech`,
+    lease,
+    url: joinUrl(backend.url, 'audio/speech'),
     init: {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...bearer(backend.apiKey) },
@@ -150,7 +186,7 @@ async function openAiSpeech(
     timeoutMs,
     signal,
   });
-  if (answer.status !== 200) throw new BackendError(502, `The speech backend answered with status ${answer.status}`);
+  if (answer.status !== 200) throw statusFailure('speech backend', answer);
   if (answer.body.length === 0) throw new BackendError(502, 'The speech backend answered with no audio');
   const type = audioType(answer.body);
   if (!type) throw new BackendError(502, 'The speech backend answered with something that is not audio');
@@ -168,6 +204,7 @@ async function openAiTranscribe(
   language: string,
   timeoutMs: number,
   signal: AbortSignal,
+  lease: Lease,
 ): Promise<string> {
   const form = new FormData();
   form.append('model', backend.model);
@@ -176,10 +213,11 @@ async function openAiTranscribe(
   form.append('file', new Blob([new Uint8Array(wav)], { type: 'audio/wav' }), 'voiceRecording.wav');
   const answer = await callJson({
     what: 'transcription backend',
-    url: `${backend.url}/audio/transcriptions`,
+    url: joinUrl(backend.url, 'audio/transcriptions'),
     init: { method: 'POST', headers: bearer(backend.apiKey), body: form },
     timeoutMs,
     signal,
+    lease,
   });
   if (!isRecord(answer) || typeof answer.text !== 'string')
     throw new BackendError(502, 'The transcription backend answered without text');
@@ -207,6 +245,7 @@ async function libreTranslate(
   request: TranslateRequest,
   timeoutMs: number,
   signal: AbortSignal,
+  lease: Lease,
 ): Promise<string> {
   const body: Record<string, string> = {
     q: request.q,
@@ -218,10 +257,11 @@ async function libreTranslate(
   if (backend.apiKey !== '') body.api_key = backend.apiKey;
   const answer = await callJson({
     what: 'translation backend',
-    url: `${backend.url}/translate`,
+    url: joinUrl(backend.url, 'translate'),
     init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
     timeoutMs,
     signal,
+    lease,
   });
   if (!isRecord(answer) || typeof answer.translatedText !== 'string') {
     throw new BackendError(502, 'The translation backend answered without translatedText');
@@ -238,6 +278,8 @@ export interface BackendOptions {
   synthesizer: Synthesizer | null;
   /** The offline painter; null when pictures come from a backend. */
   painter: Painter | null;
+  /** Told the bytes of backend answers a finished call held. */
+  onAnswerBytes?: (bytes: number) => void;
 }
 
 export function createBackends(config: ServiceConfig, options: BackendOptions): Backends {
@@ -255,12 +297,28 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
   const translate = config.translate;
   if (translate.kind === 'offline') offline.push('translation (English pass-through)');
 
+  const budget = new AnswerBudget(config.backendBufferBytes, options.onAnswerBytes);
+  const gateOptions = { concurrency: config.backendConcurrency, queue: config.backendQueue };
+  const gates = {
+    chat: new BackendGate('chat backend', gateOptions, budget),
+    images: new BackendGate('images backend', gateOptions, budget),
+    speech: new BackendGate('speech backend', gateOptions, budget),
+    transcription: new BackendGate('transcription backend', gateOptions, budget),
+    translation: new BackendGate('translation backend', gateOptions, budget),
+  };
+  const maxChars = config.maxTextChars;
+
   return {
     offline,
+    canTranscribe: stt !== null,
     chat: (messages, signal) =>
-      chatBackend ? openAiChat(chatBackend, messages, chatMs, signal) : Promise.resolve(offlineReply(messages, seed)),
+      chatBackend
+        ? gates.chat.run(signal, (lease) => openAiChat(chatBackend, messages, chatMs, signal, lease))
+        : Promise.resolve(offlineReply(messages, seed)),
     describe: (messages, signal) =>
-      chatBackend ? openAiChat(chatBackend, messages, chatMs, signal) : Promise.resolve(offlineDescription(messages)),
+      chatBackend
+        ? gates.chat.run(signal, (lease) => openAiChat(chatBackend, messages, chatMs, signal, lease))
+        : Promise.resolve(offlineDescription(messages)),
     async picture(prompt, signal) {
       if (!images) {
         if (!options.painter)
@@ -270,16 +328,18 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
           );
         return options.painter.paint(prompt.prompt, signal);
       }
-      const bytes =
-        images.kind === 'a1111'
-          ? await a1111Picture(images, prompt, imagesMs, signal)
-          : await openAiPicture(images, prompt, imagesMs, signal);
-      const type = pictureType(bytes);
-      if (!type) throw new BackendError(502, 'The images backend answered with something that is not a picture');
-      return { bytes, type };
+      return gates.images.run(signal, async (lease) => {
+        const bytes =
+          images.kind === 'a1111'
+            ? await a1111Picture(images, prompt, imagesMs, signal, lease)
+            : await openAiPicture(images, prompt, imagesMs, signal, lease);
+        const type = pictureType(bytes);
+        if (!type) throw new BackendError(502, 'The images backend answered with something that is not a picture');
+        return { bytes, type };
+      });
     },
     async speech(request, signal) {
-      if (tts) return openAiSpeech(tts, request, speechMs, signal);
+      if (tts) return gates.speech.run(signal, (lease) => openAiSpeech(tts, request, speechMs, signal, lease));
       if (!options.synthesizer) {
         throw new HttpError(
           503,
@@ -295,20 +355,38 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
     async transcribe(wav, language, signal) {
       if (!stt)
         throw new HttpError(503, 'Speech recognition needs a backend (STORY_STT_URL); the offline mode has none');
-      return openAiTranscribe(stt, wav, language, speechMs, signal);
+      const text = await gates.transcription.run(signal, (lease) =>
+        openAiTranscribe(stt, wav, language, speechMs, signal, lease),
+      );
+      // The transcript becomes the player's next message, so it must fit the limits of a chat request.
+      if (text.length > maxChars)
+        throw new BackendError(502, `The transcription backend answered with more than ${maxChars} characters`);
+      return text;
     },
     async translate(request, signal) {
-      if (translate.kind === 'libretranslate') return libreTranslate(translate, request, chatMs, signal);
-      if (translate.kind === 'chat' && chatBackend) {
+      let text: string;
+      if (translate.kind === 'libretranslate') {
+        text = await gates.translation.run(signal, (lease) =>
+          libreTranslate(translate, request, chatMs, signal, lease),
+        );
+      } else if (translate.kind === 'chat' && chatBackend) {
         const messages: Message[] = [
           { role: 'system', content: translationInstruction(request.source, request.target) },
           { role: 'user', content: request.q },
         ];
-        return openAiChat(chatBackend, messages, chatMs, signal);
+        text = await gates.chat.run(signal, (lease) => openAiChat(chatBackend, messages, chatMs, signal, lease));
+      } else if (request.target === 'en' || request.target === request.source) {
+        // The offline storyteller writes English, so English is the one target it can serve.
+        return request.q;
+      } else {
+        throw new HttpError(501, 'Offline mode translates only into English (it passes the text through)');
       }
-      // The offline storyteller writes English, so English is the one target it can serve.
-      if (request.target === 'en' || request.target === request.source) return request.q;
-      throw new HttpError(501, 'Offline mode translates only into English (it passes the text through)');
+      // A translation goes on into the next request (a scene description): it must fit the same
+      // limits, and say something.
+      if (text.trim() === '') throw new BackendError(502, 'The translation backend answered with an empty text');
+      if (text.length > maxChars)
+        throw new BackendError(502, `The translation backend answered with more than ${maxChars} characters`);
+      return text;
     },
   };
 }

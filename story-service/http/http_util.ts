@@ -4,6 +4,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** A failure with the status it is answered with; `message` is safe to show to the caller. */
 export class HttpError extends Error {
+  /** What the operator is told beside the message: a backend's status or network code, never a key or a player's text. */
+  detail?: string;
+
   constructor(
     readonly status: number,
     message: string,

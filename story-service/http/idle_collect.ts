@@ -7,6 +7,8 @@ import { runInNewContext } from 'node:vm';
 
 export const IDLE_MS = 5_000;
 export const BUSY_REQUESTS = 500;
+/** Backend answer bytes that count as one request: a few large answers grow the heap as much as many small requests. */
+export const BYTES_PER_REQUEST = 64 * 1024;
 
 /** V8's own full collection, or null where it cannot be reached. */
 export function fullCollection(): (() => void) | null {
@@ -22,12 +24,13 @@ export function fullCollection(): (() => void) | null {
  * After at least `BUSY_REQUESTS` requests, once `IDLE_MS` pass without one, `collect` runs; then, if it
  * stays quiet, once more `IDLE_MS` later. The second one is what gives back the young generation (up
  * to 32 MB): V8 shrinks it only when a collection finds allocation slow over the last few seconds, and
- * the first collection still counts the allocations of the load. Returns the per-request hook.
+ * the first collection still counts the allocations of the load. Returns the per-request hook; a
+ * `weight` above 1 counts one piece of work as that many requests.
  */
 export function settleWhenIdle(
   collect: (() => void) | null = fullCollection(),
   now: () => number = () => performance.now(),
-): () => void {
+): (weight?: number) => void {
   if (!collect) return () => {};
   let since = 0;
   let last = 0;
@@ -54,9 +57,10 @@ export function settleWhenIdle(
     collected = 0;
     timer = null;
   };
-  return () => {
+  return (weight = 1) => {
     last = now();
-    if (++since < BUSY_REQUESTS || timer) return;
+    since += weight;
+    if (since < BUSY_REQUESTS || timer) return;
     arm(IDLE_MS);
   };
 }

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Backends } from '../backends/backends';
 import type { ServiceConfig } from '../config';
 import { HttpError, mediaType, readBody, readJson, sendBytes, sendJson } from './http_util';
-import { readRecording } from './upload';
+import { FORM_OVERHEAD, readRecording } from './upload';
 import { checkLanguage, isSceneRequest, parseChat, parsePicture, parseTranslate, parseTts } from './wire';
 
 /** One request to an endpoint, as its handler gets it. */
@@ -58,6 +58,10 @@ async function recognition({ config, backends, req, res, url, signal }: Endpoint
     throw new HttpError(400, 'The query parameter LANGUAGE is missing');
   }
   const code = checkLanguage(language);
+  // Without a backend the answer is known before the upload: it is not read.
+  if (!backends.canTranscribe) {
+    throw new HttpError(503, 'Speech recognition needs a backend (STORY_STT_URL); the offline mode has none');
+  }
   const recording = await readRecording(req, config.maxAudioBytes);
   const text = await backends.transcribe(recording, code, signal);
   // The app takes any 200 answer as the player's words, so silence must not be one.
@@ -97,6 +101,17 @@ const ROUTES: readonly Route[] = [
 const HANDLERS = new Map(ROUTES.map((r) => [`${r.method} ${r.path}`, r.handle]));
 const METHODS = new Map<string, string[]>();
 for (const { method, path } of ROUTES) METHODS.set(path, [...(METHODS.get(path) ?? []), method]);
+
+/** The largest request body a path takes, for answering `Expect: 100-continue` before the body comes. */
+export function bodyLimitFor(path: string, config: ServiceConfig): number {
+  if (path === '/speechRecognition') return config.maxAudioBytes + FORM_OVERHEAD;
+  return endpointMethods(path)?.includes('POST') ? config.maxJsonBytes : 0;
+}
+
+/** Whether a path answers before reading any body, so a client waiting to send one need not be asked for it. */
+export function readsNoBody(path: string, backends: Backends): boolean {
+  return path === '/speechRecognition' && !backends.canTranscribe;
+}
 
 /** The methods an endpoint answers, in the table's order; undefined for a path that is no endpoint. */
 export function endpointMethods(path: string): readonly string[] | undefined {

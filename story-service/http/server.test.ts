@@ -10,8 +10,10 @@ import {
   rawRequest,
   rawSocket,
   recordingForm,
+  startFakeBackend,
   startTestService,
   streamUpload,
+  type FakeBackend,
   type TestService,
 } from '../test_support';
 import { SCENE_INSTRUCTION } from './wire';
@@ -30,6 +32,9 @@ const pictureBody = (description: string) => ({
 
 let site: string;
 let service: TestService;
+// The upload checks run where recognition has a backend: without one, no upload is read at all.
+let recognizer: FakeBackend;
+let listening: TestService;
 
 beforeAll(async () => {
   site = await mkdtemp(join(tmpdir(), 'fabulor-site-'));
@@ -46,9 +51,17 @@ beforeAll(async () => {
     STORY_MAX_JSON_BYTES: '4096',
     STORY_MAX_AUDIO_BYTES: '8192',
   });
+  recognizer = await startFakeBackend();
+  recognizer.answer('/v1/audio/transcriptions', { body: { text: 'I open the door.' } });
+  listening = await startTestService(
+    { STORY_STT_URL: `${recognizer.url}/v1`, STORY_MAX_JSON_BYTES: '4096', STORY_MAX_AUDIO_BYTES: '8192' },
+    { synthesizer: null, painter: null },
+  );
 });
 
 afterAll(async () => {
+  await listening?.close();
+  await recognizer?.close();
   await service?.close();
   await rm(site, { recursive: true, force: true });
 });
@@ -229,7 +242,7 @@ describe('bad requests get a 4xx JSON error and the server keeps answering', () 
 
   it.each(uploads)('upload: %s', async (_name, path, make, status) => {
     const { body, type } = make();
-    const res = await rawRequest(service.url, { method: 'POST', path, headers: { 'Content-Type': type }, body });
+    const res = await rawRequest(listening.url, { method: 'POST', path, headers: { 'Content-Type': type }, body });
     expect(res.status).toBe(status);
     expect(typeof (JSON.parse(res.body.toString()) as { error: unknown }).error).toBe('string');
     await stillAnswers();
@@ -246,7 +259,7 @@ describe('bad requests get a 4xx JSON error and the server keeps answering', () 
   ])('upload without end: %s is refused while it is still being sent', async (_name, disposition, status) => {
     // The limit here is 8 KiB; the uploader would go on to 4 MiB if nobody stopped it.
     const result = await streamUpload(
-      service.url,
+      listening.url,
       '/speechRecognition?LANGUAGE=en',
       'multipart/form-data; boundary=b',
       partHead(disposition),

@@ -1,17 +1,18 @@
 // The story service: the app's endpoints and the built app itself, on one origin.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createBackends, type Backends } from '../backends/backends';
 import type { ServiceConfig } from '../config';
+import { guardConnections, type ConnectionGuard } from './connection_guard';
 import { answerPreflight, createOriginCheck } from './cors';
 import { HttpError, sendError } from './http_util';
-import { settleWhenIdle } from './idle_collect';
+import { BYTES_PER_REQUEST, settleWhenIdle } from './idle_collect';
 import { createLogger, type Logger } from '../log';
 import { createOfflinePainter, type Painter } from '../offline/offline_painter';
 import { loadEspeakSynthesizer, type Synthesizer } from '../offline/offline_speech';
-import { endpointMethods, handlerFor } from './routes';
+import { bodyLimitFor, endpointMethods, handlerFor, readsNoBody } from './routes';
 import { createStaticSite, type StaticSite } from './static_files';
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -29,6 +30,10 @@ interface Handlers {
   backends: Backends;
   site: StaticSite;
   logger: Logger;
+  /** Counts work towards the collection after a busy spell (idle_collect.ts). */
+  settle?: (weight?: number) => void;
+  /** Admits a request on its connection (false: too many in flight there); `gone` is called when its caller leaves. */
+  admit?: (req: IncomingMessage, res: ServerResponse, gone: () => void) => boolean;
 }
 
 /** The methods the built app's pages and files answer. */
@@ -87,7 +92,7 @@ export function createHandler(
     await handle({ config, backends: h.backends, req, res, url, signal });
   }
 
-  const settle = settleWhenIdle();
+  const settle = h.settle ?? settleWhenIdle();
   return (req, res) => {
     settle();
     const started = performance.now();
@@ -96,13 +101,21 @@ export function createHandler(
     res.on('close', () => {
       if (!res.writableFinished) abort.abort();
     });
+    if (h.admit && !h.admit(req, res, () => abort.abort())) {
+      req.resume();
+      sendError(res, 503, 'Too many requests at once on one connection', { Connection: 'close', 'Retry-After': '1' });
+      return;
+    }
     res.on('finish', () => {
       const path = (req.url ?? '').split('?')[0].slice(0, 200);
       logger.info(`${req.method} ${path} ${res.statusCode} ${(performance.now() - started).toFixed(0)}ms`);
     });
     route(req, res, abort.signal).catch((error: unknown) => {
       if (error instanceof HttpError) {
-        if (error.status >= 500) logger.warn(`${req.method} ${(req.url ?? '').split('?')[0]}: ${error.message}`);
+        if (error.status >= 500) {
+          const cause = error.detail ? ` (${error.detail})` : '';
+          logger.warn(`${req.method} ${(req.url ?? '').split('?')[0].slice(0, 200)}: ${error.message}${cause}`);
+        }
         sendError(res, error.status, error.message, error.headers);
         return;
       }
@@ -156,26 +169,6 @@ function refuseBrokenRequest(error: NodeJS.ErrnoException, socket: Duplex): void
   );
 }
 
-/** At most `total` open connections, and at most `perAddress` from any one peer address. */
-function limitConnections(server: Server, total: number, perAddress: number): void {
-  server.maxConnections = total;
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > perAddress) {
-      answerAndDestroy(socket, rawAnswer(503, 'Service Unavailable', 'Too many connections from your address'));
-      return;
-    }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
-}
-
 export interface RunningService {
   server: Server;
   /** Base address, e.g. http://127.0.0.1:5173 */
@@ -205,9 +198,19 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
             timeoutMs: config.timeouts.speechMs,
           });
   const painter = options.painter !== undefined ? options.painter : config.images ? null : createOfflinePainter();
-  const backends = createBackends(config, { synthesizer, painter });
-  const site = createStaticSite(config.staticDir);
+  const settle = settleWhenIdle();
+  const backends = createBackends(config, {
+    synthesizer,
+    painter,
+    onAnswerBytes: (bytes) => settle(Math.ceil(bytes / BYTES_PER_REQUEST)),
+  });
+  const site = createStaticSite(config.staticDir, { serveSourceMaps: config.serveSourceMaps });
   const boundToLoopback = isLoopbackHost(config.host.toLowerCase());
+  let guard: ConnectionGuard | null = null;
+  const handler = createHandler(
+    { config, backends, site, logger, settle, admit: (req, res, gone) => guard?.admit(req, res, gone) ?? true },
+    boundToLoopback,
+  );
   const server = createServer(
     {
       requestTimeout: config.requestTimeoutMs,
@@ -216,9 +219,30 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
       // Stalled peers are found by this sweep, so it must run well inside the header time-out.
       connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(config.headersTimeoutMs / 10))),
     },
-    createHandler({ config, backends, site, logger }, boundToLoopback),
+    handler,
   );
-  limitConnections(server, config.maxConnections, config.maxConnectionsPerAddress);
+  guard = guardConnections(server, {
+    maxConnections: config.maxConnections,
+    perAddress: config.maxConnectionsPerAddress,
+    bodyIdleMs: config.bodyIdleMs,
+    writeIdleMs: config.writeIdleMs,
+    slowAfterMs: config.slowAfterMs,
+    maxPipelined: config.maxPipelined,
+    refuse: (socket, message) => answerAndDestroy(socket, rawAnswer(503, 'Service Unavailable', message)),
+    bodyStalled: (res) => sendError(res, 408, 'The request body stopped coming'),
+  });
+  // A body that would be refused is refused before the client sends it, not after.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const declared = Number(req.headers['content-length']);
+    const limit = bodyLimitFor(path, config);
+    if (Number.isFinite(declared) && declared > limit) {
+      sendError(res, 413, `Request body is larger than ${limit} bytes`);
+      return;
+    }
+    if (!readsNoBody(path, backends)) res.writeContinue();
+    handler(req, res);
+  });
   server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => refuseBrokenRequest(error, socket));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -234,6 +258,7 @@ export async function startStoryService(config: ServiceConfig, options: StartOpt
     url: `http://${host}:${address.port}`,
     backends,
     close: async () => {
+      guard?.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -4,6 +4,7 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
 import { extname, resolve, sep } from 'node:path';
 import { sendError } from './http_util';
 
@@ -46,7 +47,35 @@ export interface StaticSite {
   handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void>;
 }
 
-export function createStaticSite(folder: string): StaticSite {
+export interface SiteOptions {
+  /** Source maps show the app's own source: served only when asked for. */
+  serveSourceMaps?: boolean;
+}
+
+/**
+ * Resolves once the answer has the connection to itself (true), or false when the connection went
+ * first. A pipelined request waits its turn so that its file is not opened, nor read into memory,
+ * while the answers before it are still being sent.
+ */
+function whenOnTheWire(res: ServerResponse): Promise<boolean> {
+  if (res.socket) return Promise.resolve(!res.socket.destroyed);
+  const socket = res.req.socket;
+  if (socket.destroyed) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const onSocket = () => {
+      socket.off('close', onClose);
+      resolve(true);
+    };
+    const onClose = () => {
+      res.off('socket', onSocket);
+      resolve(false);
+    };
+    res.once('socket', onSocket);
+    socket.once('close', onClose);
+  });
+}
+
+export function createStaticSite(folder: string, options: SiteOptions = {}): StaticSite {
   const root = resolve(folder);
   let realRoot: Promise<string | null> | null = null;
   const rootReal = () => (realRoot ??= realpath(root).catch(() => null));
@@ -81,15 +110,12 @@ export function createStaticSite(folder: string): StaticSite {
       res.end();
       return;
     }
-    await new Promise<void>((done) => {
-      const stream = createReadStream(file);
-      stream.on('error', () => {
-        res.destroy();
-        done();
-      });
-      stream.on('end', done);
-      stream.pipe(res);
-    });
+    if (!(await whenOnTheWire(res))) {
+      res.destroy();
+      return;
+    }
+    // Whichever way it ends (done, the client gone, a read error), the file is closed.
+    await pipeline(createReadStream(file), res).catch(() => res.destroy());
   }
 
   return {
@@ -112,6 +138,10 @@ export function createStaticSite(folder: string): StaticSite {
         return;
       }
       const relative = segments.join('/');
+      if (!options.serveSourceMaps && relative.toLowerCase().endsWith('.map')) {
+        sendError(res, 404, 'Not found');
+        return;
+      }
       const file = relative === '' ? await fileInside('index.html') : await fileInside(relative);
       if (file) {
         await send(req, res, file);

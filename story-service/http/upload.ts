@@ -5,7 +5,7 @@ import busboy from 'busboy';
 import { HttpError, mediaType } from './http_util';
 
 // Room for the part headers and boundaries around the recording.
-const FORM_OVERHEAD = 64 * 1024;
+export const FORM_OVERHEAD = 64 * 1024;
 
 /**
  * Reads the bytes of the form field "file", refusing anything larger than `limit` bytes. Every part

@@ -114,6 +114,8 @@ export function parseTranslate(body: unknown, maxChars: number): TranslateReques
   if (!isRecord(body) || typeof body.q !== 'string')
     throw new HttpError(400, 'Expected {"q": text, "source": ..., "target": ...}');
   if (body.q.length > maxChars) throw new HttpError(413, `q is longer than ${maxChars} characters`);
+  // Nothing to translate has no translation: an empty answer would pass for one.
+  if (body.q.trim() === '') throw new HttpError(400, 'q is empty');
   const source = body.source === undefined ? 'auto' : body.source;
   const target = body.target;
   if (typeof source !== 'string' || typeof target !== 'string')

@@ -5,7 +5,7 @@
 // when it ends, all of its memory is given back, while a thread's leaves allocator arenas behind.
 // The worker side is worker_loop.mjs.
 
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, type ChildProcess, type ForkOptions } from 'node:child_process';
 import { HttpError } from '../http/http_util';
 
 export interface ProcessPoolOptions {
@@ -24,6 +24,8 @@ export interface ProcessPoolOptions {
   jobsPerWorker: number;
   /** A job that takes longer is given up (504). */
   timeoutMs: number;
+  /** Starts a worker; `child_process.fork` unless given. */
+  fork?: (script: string, args: string[], options: ForkOptions) => ChildProcess;
 }
 
 export interface ProcessPoolStats {
@@ -118,26 +120,54 @@ export class ProcessPool<In extends object, Out> {
       let slot = this.slots.find((s) => s.job === null);
       if (!slot) {
         if (this.slots.length >= this.options.size) return;
-        slot = this.spawn();
+        const started = this.spawn();
+        if (!started) {
+          // No worker could be started (out of descriptors or processes): the jobs no worker will take are refused.
+          if (this.slots.length === 0) for (const job of this.waiting.splice(0)) this.settle(job, this.noWorker());
+          return;
+        }
+        slot = started;
       }
       this.assign(slot, this.waiting.shift()!);
     }
   }
 
-  private spawn(): Slot<In, Out> {
-    // Only what the worker needs; none of the service's settings or keys.
-    const worker = fork(this.options.script, this.options.args ?? [], {
-      serialization: 'advanced',
-      stdio: ['ignore', 'ignore', 'ignore', 'ipc'],
-      env: { PATH: process.env.PATH ?? '' },
-      execArgv: [],
+  private noWorker(): HttpError {
+    return new HttpError(503, `${this.options.label} could not start a worker; try again in a moment`, {
+      'Retry-After': '2',
     });
+  }
+
+  /** A new worker, or null when none could be started. */
+  private spawn(): Slot<In, Out> | null {
+    let worker: ChildProcess;
+    try {
+      // Only what the worker needs; none of the service's settings or keys.
+      worker = (this.options.fork ?? fork)(this.options.script, this.options.args ?? [], {
+        serialization: 'advanced',
+        stdio: ['ignore', 'ignore', 'ignore', 'ipc'],
+        env: { PATH: process.env.PATH ?? '' },
+        execArgv: [],
+      });
+    } catch {
+      return null;
+    }
+    // A fork that failed at once (EMFILE, EAGAIN) comes back without a process or a message channel.
+    if (worker.pid === undefined || typeof worker.send !== 'function') {
+      worker.on('error', () => {});
+      return null;
+    }
     const slot: Slot<In, Out> = { worker, job: null, done: 0 };
     worker.on('message', (message: WorkerMessage<Out>) => this.finish(slot, message));
-    worker.on('error', () => void this.retire(slot, new HttpError(500, `${this.options.label} failed`)));
-    worker.on('exit', () => void this.retire(slot, new HttpError(500, `${this.options.label} stopped`)));
+    worker.on('error', () => this.retireSoon(slot, new HttpError(500, `${this.options.label} failed`)));
+    worker.on('exit', () => this.retireSoon(slot, new HttpError(500, `${this.options.label} stopped`)));
     this.slots.push(slot);
     return slot;
+  }
+
+  private retireSoon(slot: Slot<In, Out>, error: Error | null): void {
+    // Whatever happens while a worker is ended must not become an unhandled rejection.
+    this.retire(slot, error).catch(() => {});
   }
 
   private assign(slot: Slot<In, Out>, job: Job<In, Out>): void {
@@ -146,13 +176,20 @@ export class ProcessPool<In extends object, Out> {
     hold(slot.worker, true);
     job.timer = setTimeout(
       () =>
-        void this.retire(
+        this.retireSoon(
           slot,
           new HttpError(504, `${this.options.label} took longer than ${this.options.timeoutMs} ms`),
         ),
       this.options.timeoutMs,
     );
-    slot.worker.send({ id: job.id, input: job.input });
+    const lost = () => this.retireSoon(slot, this.noWorker());
+    try {
+      slot.worker.send({ id: job.id, input: job.input }, (error) => {
+        if (error) lost();
+      });
+    } catch {
+      lost();
+    }
   }
 
   private finish(slot: Slot<In, Out>, message: WorkerMessage<Out>): void {
@@ -166,11 +203,11 @@ export class ProcessPool<In extends object, Out> {
     } else {
       this.settle(job, new HttpError(500, `${this.options.label} failed`));
     }
-    if (slot.done >= this.options.jobsPerWorker) void this.retire(slot, null);
+    if (slot.done >= this.options.jobsPerWorker) this.retireSoon(slot, null);
     else if (this.waiting.length === 0) {
       // An idle worker alone does not keep the service's process alive.
       hold(slot.worker, false);
-      slot.idleTimer = setTimeout(() => void this.retire(slot, null), this.options.idleMs);
+      slot.idleTimer = setTimeout(() => this.retireSoon(slot, null), this.options.idleMs);
       slot.idleTimer.unref();
     }
     this.dispatch();
@@ -188,7 +225,7 @@ export class ProcessPool<In extends object, Out> {
     const slot = this.slots.find((s) => s.job === job);
     if (slot) {
       this.counts.dropped++;
-      void this.retire(slot, abandoned());
+      this.retireSoon(slot, abandoned());
     }
   }
 
@@ -204,8 +241,7 @@ export class ProcessPool<In extends object, Out> {
     if (slot.worker.exitCode === null && slot.worker.signalCode === null) {
       const exited = new Promise<void>((resolve) => slot.worker.once('exit', () => resolve()));
       slot.worker.ref();
-      slot.worker.kill('SIGKILL');
-      await exited;
+      if (slot.worker.kill('SIGKILL')) await exited;
     }
     if (!this.closed) this.dispatch();
   }
