@@ -28,4 +28,11 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     blockedInBrowser:
       'Das Mikrofon ist für diese Seite blockiert. Erlaube es in den Website-Einstellungen deines Browsers (tippe auf das Symbol neben der Adresse) und versuche es dann noch einmal.',
   },
+  textSize: {
+    label: 'Textgröße:',
+    small: 'Klein',
+    medium: 'Mittel',
+    large: 'Groß',
+    extraLarge: 'Sehr groß',
+  },
 };

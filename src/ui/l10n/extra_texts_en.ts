@@ -28,4 +28,11 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     blockedInBrowser:
       "The microphone is blocked for this site. Allow it in your browser's site settings (tap the icon beside the address), then try again.",
   },
+  textSize: {
+    label: 'Text size:',
+    small: 'Small',
+    medium: 'Medium',
+    large: 'Large',
+    extraLarge: 'Extra large',
+  },
 };

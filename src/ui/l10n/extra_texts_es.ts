@@ -28,4 +28,11 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     blockedInBrowser:
       'El micrófono está bloqueado para este sitio. Permítelo en la configuración del sitio de tu navegador (toca el icono junto a la dirección) y vuelve a intentarlo.',
   },
+  textSize: {
+    label: 'Tamaño del texto:',
+    small: 'Pequeño',
+    medium: 'Mediano',
+    large: 'Grande',
+    extraLarge: 'Muy grande',
+  },
 };

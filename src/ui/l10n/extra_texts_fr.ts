@@ -28,4 +28,11 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
     blockedInBrowser:
       "Le micro est bloqué pour ce site. Autorisez-le dans les paramètres du site de votre navigateur (touchez l'icône à côté de l'adresse), puis réessayez.",
   },
+  textSize: {
+    label: 'Taille du texte\u00a0:',
+    small: 'Petite',
+    medium: 'Moyenne',
+    large: 'Grande',
+    extraLarge: 'Très grande',
+  },
 };

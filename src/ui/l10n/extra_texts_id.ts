@@ -28,4 +28,11 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     blockedInBrowser:
       'Mikrofon diblokir untuk situs ini. Izinkan di pengaturan situs browser Anda (ketuk ikon di samping alamat), lalu coba lagi.',
   },
+  textSize: {
+    label: 'Ukuran teks:',
+    small: 'Kecil',
+    medium: 'Sedang',
+    large: 'Besar',
+    extraLarge: 'Sangat besar',
+  },
 };

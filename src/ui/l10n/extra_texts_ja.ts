@@ -28,4 +28,11 @@ export const EXTRA_TEXTS_JA: ExtraTexts = {
     blockedInBrowser:
       'このサイトではマイクがブロックされています。ブラウザのサイト設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
   },
+  textSize: {
+    label: '文字サイズ：',
+    small: '小',
+    medium: '中',
+    large: '大',
+    extraLarge: '特大',
+  },
 };

@@ -27,4 +27,11 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     blockedInBrowser:
       '이 사이트에서 마이크가 차단되어 있습니다. 브라우저의 사이트 설정(주소 옆 아이콘)에서 허용한 후 다시 시도하세요.',
   },
+  textSize: {
+    label: '글자 크기:',
+    small: '작게',
+    medium: '보통',
+    large: '크게',
+    extraLarge: '아주 크게',
+  },
 };

@@ -28,4 +28,11 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     blockedInBrowser:
       'O microfone está bloqueado para este site. Permita-o nas configurações do site do seu navegador (toque no ícone ao lado do endereço) e tente novamente.',
   },
+  textSize: {
+    label: 'Tamanho do texto:',
+    small: 'Pequeno',
+    medium: 'Médio',
+    large: 'Grande',
+    extraLarge: 'Muito grande',
+  },
 };

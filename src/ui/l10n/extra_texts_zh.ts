@@ -25,6 +25,13 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
     noMicrophone: '未找到麦克风。请连接麦克风后重试。',
     blockedInBrowser: '此网站的麦克风已被阻止。请在浏览器的网站设置中（点按地址旁的图标）允许使用麦克风，然后重试。',
   },
+  textSize: {
+    label: '文字大小：',
+    small: '小',
+    medium: '中',
+    large: '大',
+    extraLarge: '特大',
+  },
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
@@ -50,5 +57,12 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     noMicrophone: '找不到麥克風。請連接麥克風後再試一次。',
     blockedInBrowser:
       '此網站的麥克風已被封鎖。請在瀏覽器的網站設定中（點選網址旁的圖示）允許使用麥克風，然後再試一次。',
+  },
+  textSize: {
+    label: '文字大小：',
+    small: '小',
+    medium: '中',
+    large: '大',
+    extraLarge: '特大',
   },
 };
