@@ -129,3 +129,91 @@ test('a record stored before the setting existed opens at the original size', as
     await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--fab-text-scale')),
   ).toBe('1');
 });
+
+/** What sticks out sideways beyond the window: visible bubbles, buttons, tiles and dialogs, in pixels. */
+function sidewaysOverflow(page: Page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const out: string[] = [];
+    const selector = '.story-bubble, button, .fab-tile, [role="dialog"], textarea, .fab-tile-title, .fab-tile-subtitle';
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
+      if (r.left < -1 || r.right > width + 1 || el.scrollWidth > el.clientWidth + 1) {
+        out.push(`${el.className || el.tagName} ${Math.round(r.left)}..${Math.round(r.right)} of ${width}`);
+      }
+    }
+    return out;
+  });
+}
+
+/** How many pixels of the newest bubble lie outside the list, or below the first control button. */
+function newestBubbleHidden(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const story = [...document.querySelectorAll<HTMLElement>('[data-testid="story-screen"]')].find(
+      (el) => el.getBoundingClientRect().height > 0,
+    )!;
+    const list = story.querySelector('[data-testid="message-list"]')!.getBoundingClientRect();
+    const bubble = [...story.querySelectorAll('.story-bubble')].at(-1)!.getBoundingClientRect();
+    const buttons = [...story.querySelectorAll('.story-control-row button')].map((b) => b.getBoundingClientRect().top);
+    return Math.max(
+      0,
+      bubble.bottom - list.bottom,
+      bubble.bottom - Math.min(...buttons, Infinity),
+      list.top - bubble.top,
+    );
+  });
+}
+
+/** Once every page transition has ended (running endless animations, such as spinners, aside). */
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length),
+    )
+    .toBe(0);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+for (const orientation of ['portrait', 'landscape'] as const) {
+  test(`at Extra large the story, the typing field and the saved stories hold together, ${orientation}`, async ({
+    page,
+  }) => {
+    if (orientation === 'landscape') {
+      const v = page.viewportSize()!;
+      await page.setViewportSize({ width: v.height, height: v.width });
+    }
+    await new StoryService().answer({ content: LONG_REPLY }, { content: LONG_REPLY }).install(page);
+    await seedPlayer(page, returningPlayer({ textSize: 'extraLarge' }));
+    await openHome(page);
+    await shoot(page, 'home');
+    await startKnightsQuest(page, 1);
+    // Less than a pixel: line heights at the larger sizes fall between device pixels.
+    await expect.poll(() => newestBubbleHidden(page)).toBeLessThan(1);
+    await expect.poll(() => sidewaysOverflow(page)).toEqual([]);
+    await shoot(page, 'story');
+
+    await page.getByRole('button', { name: 'Type' }).click();
+    await page.getByTestId('user-input-field').fill(LONG_REPLY);
+    const send = page.getByRole('button', { name: 'Send' });
+    await expect(send).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => sidewaysOverflow(page)).toEqual([]);
+    await shoot(page, 'typing');
+    await send.click();
+    await expect(bubbles(page)).toHaveCount(5);
+    await closeAwardDialogs(page);
+    // Less than a pixel: line heights at the larger sizes fall between device pixels.
+    await expect.poll(() => newestBubbleHidden(page)).toBeLessThan(1);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByPlaceholder('Enter a name').fill('The long night at the gatehouse of the northern keep');
+    await page.getByRole('button', { name: 'Save' }).last().click();
+    await closeAwardDialogs(page);
+    await leaveStoryHome(page);
+    await page.getByRole('button', { name: 'Saved Stories' }).click();
+    await expect(page.getByTestId('saved-row').filter({ visible: true }).first()).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => sidewaysOverflow(page)).toEqual([]);
+    await shoot(page, 'saved');
+  });
+}
