@@ -10,9 +10,19 @@ function sidewaysOverflow(page: Page) {
   return page.evaluate(() => {
     const width = window.innerWidth;
     const out: string[] = [];
+    const inSidewaysScroller = (el: HTMLElement) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const scrolls = ['auto', 'scroll'].includes(getComputedStyle(p).overflowX) && p.scrollWidth > p.clientWidth;
+        const box = p.getBoundingClientRect();
+        if (scrolls && box.left >= -1 && box.right <= width + 1) return true;
+      }
+      return false;
+    };
     for (const el of document.querySelectorAll<HTMLElement>('button, a, input, textarea, .fab-tile, h1, p, label')) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || el.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+      // Inside a row that scrolls sideways (the story's controls) a control is reached by scrolling it.
+      if (inSidewaysScroller(el)) continue;
       if (r.left < -1 || r.right > width + 1)
         out.push(`${el.tagName}.${el.className} ${Math.round(r.left)}..${Math.round(r.right)}`);
     }
@@ -47,14 +57,14 @@ async function visitEveryPage(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'New Story' }).filter({ visible: true }).click();
   await page.getByText("A Knight's Quest").click();
   await expect(page.getByTestId('message-bubble').filter({ visible: true })).toHaveCount(1);
+  await expect.poll(() => sidewaysOverflow(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('story.png') });
   // The control row scrolls sideways when it does not fit: each button can be brought into view.
   for (const name of ['Home', 'Retry', 'Save', 'Type', 'Microphone']) {
     const control = page.getByRole('button', { name, exact: true }).filter({ visible: true });
     await control.scrollIntoViewIfNeeded();
     await expect(control).toBeInViewport({ ratio: 0.9 });
   }
-  await expect.poll(() => sidewaysOverflow(page)).toEqual([]);
-  await page.screenshot({ path: test.info().outputPath('story.png') });
 }
 
 test('with a root font size of 32 px every page stays usable', async ({ page }) => {
