@@ -9,13 +9,15 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { type ReactNode, StrictMode, startTransition, useEffect, useRef, useState } from 'react';
+import { type ReactNode, StrictMode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Root } from 'react-dom/client';
 import { localeTag, type AppLocale } from '../ui/l10n/app_locales';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
 import { loadDeviceLocalizations } from '../ui/l10n/app_localizations_load';
 import { UiHost, useCloseTopDialog } from '../ui/ui_host';
 import { useUi } from '../state/texts_context';
+import { usePlayer } from '../state/use_player';
+import { TEXT_SCALE_PROPERTY, textSizeStep } from '../ui/text_size';
 import { installRatingDialogs } from '../progression/rating_dialogs';
 import { ErrorGuard } from './failure_screens';
 import type { Platform } from '../platform/platform';
@@ -127,6 +129,18 @@ function StreakOnResume({ services }: { services: ShellServices }) {
 }
 
 /**
+ * The player's text size as a scale on the document root, where the texts that follow it (also those of
+ * dialogs drawn outside the page) read it; it changes as soon as the setting does.
+ */
+function TextScaleOnRoot() {
+  const { scale } = textSizeStep(usePlayer().textSize);
+  useLayoutEffect(() => {
+    document.documentElement.style.setProperty(TEXT_SCALE_PROPERTY, String(scale));
+  }, [scale]);
+  return null;
+}
+
+/**
  * The root. It is drawn before the box is open, with `services` still null: the frame, the dialog host
  * and the empty page stack are ready by then, and the first page is opened on the stack once they are in.
  */
@@ -165,6 +179,7 @@ export function MyApp(props: {
           <UiHost texts={language.localizations} navigator={stack.navigator} files={platform.files}>
             <StackBinder stack={stack} />
             {services && <StreakOnResume services={services} />}
+            {services && <TextScaleOnRoot />}
             {services && <StoreNotices services={services} texts={shellTexts} />}
             {services && <InstallPrompt services={services} />}
             <PageStackView stack={stack} />

@@ -15,6 +15,9 @@ import {
 
 export const DEFAULT_IMAGE_STYLE = ', professional digital painting, hyperrealistic, highly detailed, ';
 
+/** The text size of a new player and of a record stored before the setting existed: the original sizes. */
+export const DEFAULT_TEXT_SIZE = 'small';
+
 const now = (clock: () => Date) => clock();
 
 /** The Player record's fields: index, name, kind, value on the first start, value when a stored record lacks it. */
@@ -48,6 +51,8 @@ const PLAYER_FIELDS = [
   int(32, 'chatPageVisitCount', { create: 0, missing: { default: 0 } }),
   int(34, 'totalChatCount', { create: 0, missing: { default: 0 } }),
   bool(37, 'storeRatingDone', { create: false, missing: { default: false } }),
+  // Added later: older records lack it and read as the original size.
+  text(38, 'textSize', { create: DEFAULT_TEXT_SIZE, missing: { default: DEFAULT_TEXT_SIZE } }),
 ];
 
 /** All the player's state: the one record of the app, stored under "player01". Fields: PLAYER_FIELDS. */

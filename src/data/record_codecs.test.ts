@@ -1,14 +1,15 @@
 // The stored form of the four records, pinned byte for byte: the codecs may be written in another way,
 // the bytes in the player's file may not change. The digest was taken from the hand-written codecs; the
-// dates are fixed instants, so it holds in any time zone.
+// dates are fixed instants, so it holds in any time zone. Fields added since (the text size) are appended
+// after the pinned ones, so a record without them is exactly what older versions wrote and still read.
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { ChatMessage } from './chat_message';
-import { Player } from './player';
+import { DEFAULT_TEXT_SIZE, Player, PlayerAdapter } from './player';
 import { SavedGame } from './saved_game';
 import { Scenario } from './scenario';
 import { recordRegistry } from './store/test_support';
-import { BinaryWriter } from './store/value_codec';
+import { BinaryReader, BinaryWriter } from './store/value_codec';
 
 function fixture(): Player {
   const p = new Player(() => new Date(Date.UTC(2026, 11, 20, 9, 30, 15, 123)));
@@ -49,14 +50,73 @@ function fixture(): Player {
   return p;
 }
 
+function encode(value: unknown): Uint8Array {
+  const w = new BinaryWriter(recordRegistry());
+  w.write(value);
+  return w.result();
+}
+
+function decode(bytes: Uint8Array): unknown {
+  const r = new BinaryReader(recordRegistry(), bytes);
+  const value = r.read();
+  expect(r.offset, 'the whole record is read').toBe(bytes.length);
+  return value;
+}
+
+/** The pair the text size adds at the end of the Player record: index 38, then the text value. */
+function textSizePair(value: string): Uint8Array {
+  const w = new BinaryWriter(recordRegistry());
+  w.byte(38);
+  w.writeStringValue(value);
+  return w.result();
+}
+
+/** A Player's bytes as a version without the text size wrote them: the last pair gone, one field fewer. */
+function withoutTextSize(bytes: Uint8Array, value: string): Uint8Array {
+  const pair = textSizePair(value);
+  expect([...bytes.subarray(bytes.length - pair.length)], 'the text size is the last pair').toEqual([...pair]);
+  const old = bytes.slice(0, bytes.length - pair.length);
+  old[1] -= 1;
+  return old;
+}
+
+const digest = (bytes: Uint8Array) => ({
+  length: bytes.length,
+  sha256: createHash('sha256').update(bytes).digest('hex'),
+});
+
+const PINNED = { length: 491, sha256: '03b23962b0a15537ed0fc7d11689ffe33ab04b32eebfb74802e9d4c20d4e4430' };
+
 describe('record codecs', () => {
-  it('write the records exactly as before', () => {
-    const w = new BinaryWriter(recordRegistry());
-    w.write(fixture());
-    const bytes = w.result();
-    expect({ length: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') }).toEqual({
-      length: 491,
-      sha256: '03b23962b0a15537ed0fc7d11689ffe33ab04b32eebfb74802e9d4c20d4e4430',
-    });
+  it('write the records exactly as before, with the text size appended', () => {
+    const bytes = encode(fixture());
+    expect(bytes[0]).toBe(PlayerAdapter.typeId + 32);
+    expect(digest(withoutTextSize(bytes, DEFAULT_TEXT_SIZE))).toEqual(PINNED);
+  });
+
+  it('read a record written before the text size existed as the original size', () => {
+    const old = withoutTextSize(encode(fixture()), DEFAULT_TEXT_SIZE);
+    const player = decode(old) as Player;
+    expect(player).toBeInstanceOf(Player);
+    expect(player.textSize).toBe('small');
+    // Everything else reads as from a record of today (null scenario texts read as "" in both).
+    expect(player).toEqual(decode(encode(fixture())));
+    expect(player.savedGames[0].messages[1].content).toBe('我去海边');
+  });
+
+  it.each(['small', 'medium', 'large', 'extraLarge'])('round-trip the text size %s', (size) => {
+    const player = fixture();
+    player.textSize = size;
+    const bytes = encode(player);
+    // The other fields keep their bytes whatever the size.
+    expect(digest(withoutTextSize(bytes, size))).toEqual(PINNED);
+    const back = decode(bytes) as Player;
+    expect(back.textSize).toBe(size);
+    // A scenario's null texts read back as "", as for every record.
+    expect({ ...back, scenarios: undefined }).toEqual({ ...player, scenarios: undefined });
+  });
+
+  it('give a new player the original size', () => {
+    expect(new Player().textSize).toBe('small');
   });
 });

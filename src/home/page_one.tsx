@@ -24,7 +24,9 @@ import {
   artStyleEntryWidthShare,
   getAiSpeechSettings,
   getImageFreqSettings,
+  shownTextSize,
   storyLanguageChoices,
+  textSizeChoices,
 } from './page_one_choices';
 import { PageOneController } from './page_one_controller';
 import { xpNumberFormat } from './xp_number_format';
@@ -197,6 +199,13 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
           value={settings.imageStyle}
           onChoose={(suffix) => controller.chooseImageStyle(suffix)}
           entryMaxWidth={artWidth}
+        />
+        <ChoiceList
+          testId="choice-text-size"
+          label={texts.extraTexts.textSize.label}
+          entries={textSizeChoices(texts.extraTexts.textSize)}
+          value={shownTextSize(settings.textSize)}
+          onChoose={(value) => controller.chooseTextSize(value)}
         />
       </GlassRect>
 

@@ -9,8 +9,11 @@ import {
   choiceOptions,
   getAiSpeechSettings,
   getImageFreqSettings,
+  shownTextSize,
   storyLanguageChoices,
+  textSizeChoices,
 } from './page_one_choices';
+import { textSizeStep } from '../ui/text_size';
 
 const en = new AppLocalizationsEn();
 
@@ -101,5 +104,39 @@ describe('setting lists', () => {
     [false, 0.48],
   ])('an art-style entry takes at most this share of the width (tablet %s)', (tablet, share) => {
     expect(artStyleEntryWidthShare(tablet)).toBe(share);
+  });
+});
+
+describe('text sizes', () => {
+  it('offers the original size first, then three larger steps, in the interface language', () => {
+    expect(textSizeChoices(en.extraTexts.textSize)).toEqual([
+      { kind: 'option', label: 'Small', value: 'small' },
+      { kind: 'option', label: 'Medium', value: 'medium' },
+      { kind: 'option', label: 'Large', value: 'large' },
+      { kind: 'option', label: 'Extra large', value: 'extraLarge' },
+    ]);
+    expect(choiceOptions(textSizeChoices(new AppLocalizationsDe().extraTexts.textSize)).map((o) => o.label)).toEqual([
+      'Klein',
+      'Mittel',
+      'Groß',
+      'Sehr groß',
+    ]);
+  });
+
+  it.each([
+    ['small', 1],
+    ['medium', 1.25],
+    ['large', 1.5],
+    ['extraLarge', 1.75],
+    // A value of a later version, or a damaged one, shows and scales as the original size.
+    ['huge', 1],
+    ['', 1],
+  ])('%s scales the story texts by %s', (stored, scale) => {
+    expect(textSizeStep(stored).scale).toBe(scale);
+    expect(shownTextSize(stored)).toBe(scale === 1 ? 'small' : stored);
+  });
+
+  it('a new player starts at the original size', () => {
+    expect(shownTextSize(new Player().textSize)).toBe('small');
   });
 });

@@ -3,6 +3,8 @@
 
 import { ANIME_ART_STYLE_COUNT, artStyles } from '../data/constants_game';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
+import type { TextSizeTexts } from '../ui/l10n/extra_texts';
+import { TEXT_SIZE_STEPS, textSizeStep } from '../ui/text_size';
 import { languagesMap } from './languages_translate';
 
 export interface ChoiceOption<T> {
@@ -48,6 +50,16 @@ export function getImageFreqSettings(texts: AppLocalizations): ChoiceEntry<numbe
 export function artStyleChoices(texts: AppLocalizations): ChoiceEntry<string>[] {
   const styles = artStyles.map((style) => option(texts[style.labelKey], style.suffix));
   return [...styles.slice(0, ANIME_ART_STYLE_COUNT), { kind: 'divider' }, ...styles.slice(ANIME_ART_STYLE_COUNT)];
+}
+
+/** The text sizes, smallest first. A stored value this version does not know shows as the original size. */
+export function textSizeChoices(texts: TextSizeTexts): ChoiceEntry<string>[] {
+  return TEXT_SIZE_STEPS.map((step) => option(texts[step.labelKey], step.value));
+}
+
+/** The value the text size list shows for a stored one. */
+export function shownTextSize(stored: string): string {
+  return textSizeStep(stored).value;
 }
 
 /** Share of the screen width an art-style entry may take, so long labels wrap. */

@@ -271,12 +271,14 @@ describe('settings', () => {
       p.aiSpeech = 'aiSpeechOff';
       p.imageFreq = 7;
       p.imageStyle = '';
+      p.textSize = 'large';
     });
     expect(create().getSnapshot().settings).toEqual({
       language: 'ko',
       aiSpeech: 'aiSpeechOff',
       imageFreq: 7,
       imageStyle: '',
+      textSize: 'large',
     });
   });
 
@@ -285,6 +287,7 @@ describe('settings', () => {
     ['aiSpeech', (c: PageOneController) => c.chooseAiSpeech('aiSpeechOff'), 'aiSpeechOff'],
     ['imageFreq', (c: PageOneController) => c.chooseImageFreq(0), 0],
     ['imageStyle', (c: PageOneController) => c.chooseImageStyle(''), ''],
+    ['textSize', (c: PageOneController) => c.chooseTextSize('extraLarge'), 'extraLarge'],
   ] as const)('a choice of %s shows at once and is put at once', (field, choose, value) => {
     const { create, player, services } = setUp();
     const controller = create();

@@ -26,12 +26,13 @@ export interface PageOneDeps {
   readonly onError?: (error: unknown) => void;
 }
 
-/** The four settings as the lists show them; read from the record once, when the page is created. */
+/** The settings as the lists show them; read from the record once, when the page is created. */
 export interface PageOneSettings {
   readonly language: string;
   readonly aiSpeech: string;
   readonly imageFreq: number;
   readonly imageStyle: string;
+  readonly textSize: string;
 }
 
 export interface PageOneFigures {
@@ -67,6 +68,7 @@ export class PageOneController extends Controller<PageOneSnapshot> {
       aiSpeech: player.aiSpeech,
       imageFreq: player.imageFreq,
       imageStyle: player.imageStyle,
+      textSize: player.textSize,
     };
     deps.game.calculateStreak();
     super({ settings, figures: readFigures(deps.game) });
@@ -97,6 +99,11 @@ export class PageOneController extends Controller<PageOneSnapshot> {
 
   chooseImageStyle(suffix: string): void {
     this.choose({ imageStyle: suffix }, (p) => (p.imageStyle = suffix));
+  }
+
+  /** The size of the story texts; no analytics event reports it. */
+  chooseTextSize(value: string): void {
+    this.choose({ textSize: value }, (p) => (p.textSize = value));
   }
 
   /** New Story: both analytics events, then the new-story page. */

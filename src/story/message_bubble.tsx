@@ -3,11 +3,13 @@
 
 import type { CSSProperties } from 'react';
 import { NOTICE_AVOID, NOTICE_KEEP_CLEAR } from '../ui/notice_placement';
+import { scaledPx } from '../ui/text_size';
 import type { ScreenMetrics } from '../ui/ui_context';
 import './message_bubble.css';
 
 export interface MessageBubbleProps {
   text: string;
+  /** At the original text size; the player's text size scales it. */
   fontSize: number;
   isUser: boolean;
   /** The newest message of the conversation and a storyteller's. */
@@ -34,7 +36,7 @@ export function MessageBubble({
   screen,
   keepClear = false,
 }: MessageBubbleProps) {
-  const bubble: CSSProperties = { maxWidth: `${bubbleMaxWidth(screen, imageFreq)}px`, fontSize: `${fontSize}px` };
+  const bubble: CSSProperties = { maxWidth: `${bubbleMaxWidth(screen, imageFreq)}px`, fontSize: scaledPx(fontSize) };
   return (
     <div
       className={`story-bubble-row ${isUser ? 'story-bubble-row-player' : 'story-bubble-row-ai'} ${isNewestAi ? 'story-bubble-row-newest' : ''}`}

@@ -157,7 +157,7 @@ describe('record codecs', () => {
   it('writes every Player field by its declared kind, xp as a float even at 1.0', () => {
     const bytes = encode(samplePlayer());
     expect(bytes[0]).toBe(33);
-    expect(bytes[1]).toBe(29);
+    expect(bytes[1]).toBe(30);
     // first pair: index 0, text "player01"; then index 2 with the float type byte
     expect(hex(bytes.subarray(2, 16))).toBe('00 04 08 00 00 00 70 6c 61 79 65 72 30 31');
     expect(hex(bytes.subarray(16, 18))).toBe('02 02');
@@ -214,6 +214,7 @@ describe('record codecs', () => {
       chatPageVisitCount: 0,
       totalChatCount: 0,
       storeRatingDone: false,
+      textSize: 'small',
     });
   });
 

@@ -154,3 +154,27 @@ describe('the extra texts of each language', () => {
     expect(EXTRA_TEXTS_ZH_HANT.browserNotices.installBody).not.toBe(EXTRA_TEXTS_ZH.browserNotices.installBody);
   });
 });
+
+describe('the text size setting', () => {
+  it('English names it and its steps', () => {
+    expect(EXTRA_TEXTS_EN.textSize).toEqual({
+      label: 'Text size:',
+      small: 'Small',
+      medium: 'Medium',
+      large: 'Large',
+      extraLarge: 'Extra large',
+    });
+  });
+
+  it.each(Object.entries(BY_LANGUAGE))(
+    '%s: a label and four distinct steps, none left in English',
+    (language, texts) => {
+      const { label, ...steps } = texts.textSize;
+      expect(label.trim()).not.toBe('');
+      const names = Object.values(steps).map((s) => s.trim());
+      expect(names.every((n) => n !== '')).toBe(true);
+      expect(new Set(names).size).toBe(4);
+      if (language !== 'en') expect(label).not.toBe(EXTRA_TEXTS_EN.textSize.label);
+    },
+  );
+});

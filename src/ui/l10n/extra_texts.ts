@@ -45,11 +45,21 @@ export interface BrowserNoticeTexts {
   readonly installDismiss: string;
 }
 
+/** The home page's text size setting: its label and its four steps. */
+export interface TextSizeTexts {
+  readonly label: string;
+  readonly small: string;
+  readonly medium: string;
+  readonly large: string;
+  readonly extraLarge: string;
+}
+
 /** The extra tables of one language. */
 export interface ExtraTexts {
   readonly controlLabels: ControlLabels;
   readonly micHelp: MicHelpTexts;
   readonly browserNotices: BrowserNoticeTexts;
+  readonly textSize: TextSizeTexts;
 }
 
 /** The languages the text sets are written in; Chinese in two scripts. */

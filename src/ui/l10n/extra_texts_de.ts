@@ -36,4 +36,11 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
       'Safari kann löschen, was eine Website speichert, wenn du sie 7 Tage nicht besuchst, und eine App auf dem Home-Bildschirm hat ihren eigenen Speicher: Fortschritt aus diesem Tab bleibt in diesem Tab. Füge Fabulor jetzt hinzu und spiele vom Home-Bildschirm aus: Tippe auf „Teilen“ und dann auf „Zum Home-Bildschirm“.',
     installDismiss: 'Verstanden',
   },
+  textSize: {
+    label: 'Textgröße:',
+    small: 'Klein',
+    medium: 'Mittel',
+    large: 'Groß',
+    extraLarge: 'Sehr groß',
+  },
 };

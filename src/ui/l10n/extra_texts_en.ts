@@ -35,4 +35,11 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
       'Safari can delete what a website keeps after 7 days without a visit, and an app on the Home Screen has storage of its own: progress made in this tab stays in this tab. Add Fabulor now and play from the Home Screen: tap Share, then Add to Home Screen.',
     installDismiss: 'Got it',
   },
+  textSize: {
+    label: 'Text size:',
+    small: 'Small',
+    medium: 'Medium',
+    large: 'Large',
+    extraLarge: 'Extra large',
+  },
 };

@@ -36,4 +36,11 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
       'Safari puede borrar lo que guarda un sitio web tras 7 días sin visitarlo, y una app en la pantalla de inicio tiene su propio almacenamiento: el progreso hecho en esta pestaña se queda en esta pestaña. Añade Fabulor ahora y juega desde la pantalla de inicio: toca Compartir y luego Añadir a pantalla de inicio.',
     installDismiss: 'Entendido',
   },
+  textSize: {
+    label: 'Tamaño del texto:',
+    small: 'Pequeño',
+    medium: 'Mediano',
+    large: 'Grande',
+    extraLarge: 'Muy grande',
+  },
 };

@@ -36,4 +36,11 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
       'Safari peut effacer ce qu’un site garde après 7 jours sans visite, et une app sur l’écran d’accueil a son propre stockage : la progression faite dans cet onglet reste dans cet onglet. Ajoute Fabulor maintenant et joue depuis l’écran d’accueil : touche Partager, puis Sur l’écran d’accueil.',
     installDismiss: 'Compris',
   },
+  textSize: {
+    label: 'Taille du texte\u00a0:',
+    small: 'Petite',
+    medium: 'Moyenne',
+    large: 'Grande',
+    extraLarge: 'Très grande',
+  },
 };

@@ -35,4 +35,11 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
       'Safari dapat menghapus data situs web setelah 7 hari tidak dikunjungi, dan aplikasi di Layar Utama memiliki penyimpanannya sendiri: progres yang dibuat di tab ini tetap di tab ini. Tambahkan Fabulor sekarang dan mainkan dari Layar Utama: ketuk Bagikan, lalu Tambah ke Layar Utama.',
     installDismiss: 'Mengerti',
   },
+  textSize: {
+    label: 'Ukuran teks:',
+    small: 'Kecil',
+    medium: 'Sedang',
+    large: 'Besar',
+    extraLarge: 'Sangat besar',
+  },
 };

@@ -36,4 +36,11 @@ export const EXTRA_TEXTS_JA: ExtraTexts = {
       'Safari は 7 日間アクセスのない Web サイトのデータを削除することがあります。また、ホーム画面のアプリには別の保存領域があるため、このタブでの進行状況はこのタブにしか残りません。今すぐ Fabulor を追加してホーム画面から遊んでください：共有をタップし、「ホーム画面に追加」を選びます。',
     installDismiss: 'わかりました',
   },
+  textSize: {
+    label: '文字サイズ：',
+    small: '小',
+    medium: '中',
+    large: '大',
+    extraLarge: '特大',
+  },
 };

@@ -34,4 +34,11 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
       'Safari는 7일 동안 방문하지 않은 웹사이트의 데이터를 삭제할 수 있고, 홈 화면의 앱은 별도의 저장 공간을 씁니다. 이 탭에서 한 진행 상황은 이 탭에만 남습니다. 지금 Fabulor를 추가하고 홈 화면에서 플레이하세요. 공유를 탭한 다음 홈 화면에 추가를 선택하세요.',
     installDismiss: '확인',
   },
+  textSize: {
+    label: '글자 크기:',
+    small: '작게',
+    medium: '보통',
+    large: '크게',
+    extraLarge: '아주 크게',
+  },
 };

@@ -36,4 +36,11 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
       'O Safari pode apagar o que um site guarda após 7 dias sem visitas, e um app na Tela de Início tem o seu próprio armazenamento: o progresso feito nesta aba fica nesta aba. Adicione o Fabulor agora e jogue a partir da Tela de Início: toque em Compartilhar e depois em Adicionar à Tela de Início.',
     installDismiss: 'Entendi',
   },
+  textSize: {
+    label: 'Tamanho do texto:',
+    small: 'Pequeno',
+    medium: 'Médio',
+    large: 'Grande',
+    extraLarge: 'Muito grande',
+  },
 };

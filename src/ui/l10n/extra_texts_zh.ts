@@ -32,6 +32,13 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
       '网站连续 7 天未被访问时，Safari 可能会删除它保存的数据；而主屏幕上的应用拥有自己的存储空间：在此标签页中的进度只会留在此标签页中。现在就添加 Fabulor，并从主屏幕开始游戏：轻点“分享”，然后选择“添加到主屏幕”。',
     installDismiss: '知道了',
   },
+  textSize: {
+    label: '文字大小：',
+    small: '小',
+    medium: '中',
+    large: '大',
+    extraLarge: '特大',
+  },
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
@@ -64,5 +71,12 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     installBody:
       '網站連續 7 天未被造訪時，Safari 可能會刪除它儲存的資料；而主畫面上的 App 擁有自己的儲存空間：在此分頁中的進度只會留在此分頁中。現在就加入 Fabulor，並從主畫面開始遊戲：點一下「分享」，然後選擇「加入主畫面」。',
     installDismiss: '知道了',
+  },
+  textSize: {
+    label: '文字大小：',
+    small: '小',
+    medium: '中',
+    large: '大',
+    extraLarge: '特大',
   },
 };
