@@ -188,12 +188,17 @@ function scrollToEnd(page: Page): Promise<number[]> {
   })`);
 }
 
-/** Closes what the story may show on its own (award dialogs, a question about the microphone). */
+/** Closes what the story may show on its own (award dialogs, questions), while the pages are inert. */
 async function closeDialogs(page: Page): Promise<void> {
   const dialog = page.getByRole('alertdialog');
-  for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
-    const ok = dialog.first().getByRole('button', { name: 'OK' });
-    await ((await ok.count()) > 0 ? ok : dialog.first().getByRole('button').last()).click();
+  for (let i = 0; i < 10 && (await page.locator('.fab-ui-host-pages[inert]').count()) > 0; i++) {
+    if ((await dialog.count()) === 0) {
+      await page.waitForTimeout(300);
+      continue;
+    }
+    const top = dialog.last();
+    const ok = top.getByRole('button', { name: 'OK' });
+    await ((await ok.count()) > 0 ? ok : top.getByRole('button').last()).click();
     await page.waitForTimeout(300);
   }
 }
@@ -208,6 +213,7 @@ async function replyTimes(page: Page): Promise<number[]> {
   await closeDialogs(page);
   const times: number[] = [];
   for (let i = 0; i < TURNS; i++) {
+    await closeDialogs(page);
     const replies = await page.locator(REPLY).count();
     await page.getByRole('button', { name: 'Type' }).click();
     await page.getByTestId('user-input-field').fill(`I walk on, turn ${i}, towards the lighthouse.`);

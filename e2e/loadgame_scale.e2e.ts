@@ -104,9 +104,8 @@ test.describe('a thousand saved stories', () => {
 
     // A jump to the middle reads the pictures of the rows there, and none of those passed over.
     await scrollListTo(page, 500 * 150);
-    await expect(page.getByTestId('saved-row').getByTestId('tile-picture').first()).toBeVisible();
+    await expect.poll(async () => (await rowsInView(page))[0] ?? 0).toBeGreaterThan(100);
     const middle = await rowsInView(page);
-    expect(middle[0]).toBeGreaterThan(100);
     await expect(
       rows(page)
         .filter({ hasText: `Story ${middle[0]}` })
