@@ -290,16 +290,31 @@ test('100 saved stories open and scroll before their pictures have arrived', asy
     };
   });
   await openSavedStories(page);
-  await expect(rows(page)).toHaveCount(100);
+  // Only the rows near the view are in the page.
   await expect(rows(page).first().getByTestId('tile-picture-looking')).toBeVisible();
-  await rows(page).last().scrollIntoViewIfNeeded();
+  expect(await rows(page).count()).toBeLessThan(100);
+  await page.getByTestId('saved-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
   await expect(rows(page).last()).toBeInViewport();
   await expect(rows(page).last().locator('.fab-tile-title')).toHaveText('Story 100');
   await expect(page.getByText(/Press n hold/)).toBeInViewport();
-  expect(await page.getByTestId('tile-picture-looking').count()).toBe(100);
+  expect(await page.getByTestId('tile-picture-looking').count()).toBe(await rows(page).count());
   await page.evaluate(() => (window as unknown as { releasePictures: () => void }).releasePictures());
-  // A hundred reads and decodes: slow on a loaded machine, so more room than other waits.
-  await expect(page.getByTestId('tile-picture-looking')).toHaveCount(0, { timeout: 45_000 });
+  // The rows in view show their pictures (rows drawn beyond the view read theirs once they show).
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const list = document.querySelector('[data-testid="saved-list"]')!.getBoundingClientRect();
+          return [...document.querySelectorAll('[data-testid="saved-row"]')].filter((row) => {
+            const r = row.getBoundingClientRect();
+            return (
+              r.bottom > list.top && r.top < list.bottom && row.querySelector('[data-testid="tile-picture-looking"]')
+            );
+          }).length;
+        }),
+      { timeout: 45_000 },
+    )
+    .toBe(0);
   await expect(rows(page).last().getByTestId('tile-picture')).toHaveAttribute('src', /^blob:/);
 });
 

@@ -9,6 +9,7 @@ import { Scenario } from '../../src/data/scenario';
 import { BoxStore } from '../../src/data/store';
 import { openOpfsFiles } from '../../src/platform/web/files_opfs';
 import { WebSecureKeyStore } from '../../src/platform/web/secure_key_store_web';
+import './scale_seed';
 
 const WORDS =
   'the old lighthouse keeper lifted his lantern and the fog rolled over the rocks while a distant bell rang ' +

@@ -1,9 +1,12 @@
 // The saved-stories page: one glass tile per saved story, newest first. A tap continues the story, a
-// press and hold renames it, a swipe either way deletes it after the player confirms.
+// press and hold renames it, a swipe either way deletes it after the player confirms. Only the rows in
+// view and a few beyond are drawn, and a row's picture is read once the row comes into view, so the page
+// opens and scrolls alike at ten stories and at a thousand.
 
 import { IonContent } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { trash } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useTexts, useUi } from '../state/texts_context';
@@ -13,6 +16,8 @@ import { WHITE } from '../ui/glass_recipe';
 import { GlassTile, ImageSourceType } from '../ui/glass_tile';
 import { Icon } from '../ui/ionic_elements';
 import { pageBackground } from '../ui/page_background';
+import { useScreenMetrics } from '../ui/ui_host';
+import { isTablet } from '../ui/utils_misc';
 import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
 import { ConfirmDeleteDialog, RenameDialog } from './page_loadgame_dialogs';
 import './page_loadgame.css';
@@ -28,6 +33,10 @@ const DRAG_SLOP = 10;
 /** Share of the row's width, or speed in px per ms, past which a released swipe deletes. */
 const DISMISS_SHARE = 0.4;
 const DISMISS_SPEED = 0.8;
+/** Rows drawn beyond each end of the view, so a scroll shows drawn rows before it draws new ones. */
+const OVERSCAN = 3;
+/** A row's height before it is measured: the tile's top margin, its padding and its picture. */
+const rowEstimate = (tablet: boolean) => 24 + 24 + (tablet ? 150 : 100);
 
 type OpenDialog = { kind: 'rename'; game: SavedGame } | { kind: 'delete'; game: SavedGame } | null;
 
@@ -43,6 +52,23 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
   const { list } = useSnapshot(controller);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [rowKey] = useState(createRowKeys);
+  const scroller = useRef<HTMLDivElement>(null);
+  const screen = useScreenMetrics();
+  const estimate = rowEstimate(isTablet(screen));
+  // The virtualizer's functions are read while rendering only, and no compiler memoises this page.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    // A row measured while the page is not laid out yet (or hidden under a story) keeps its estimate:
+    // rows of no height would all stand at the top.
+    measureElement: (element) => element.getBoundingClientRect().height || estimate,
+    overscan: OVERSCAN,
+    getItemKey: (index) => rowKey(list[index]),
+    // The first drawing already fills the screen, before the list has been measured.
+    initialRect: { width: screen.width, height: screen.height },
+  });
 
   // The back button closes an open dialog first, as a tap outside would.
   useBackHandler(dialog !== null ? () => setDialog(null) : null);
@@ -54,26 +80,38 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
       <PageAppBar title={texts.loadGame} className="loadgame-header" />
       <IonContent className="loadgame-content" scrollY={false}>
         {pageBackground(BACKGROUND, TINT)}
-        <div className="loadgame-list" data-testid="saved-list">
-          <ul className="loadgame-rows" aria-label={texts.loadGame}>
-            {list.map((game, position) => (
-              <SwipeRow
-                key={rowKey(game)}
-                away={game === deleting}
-                onHold={() => setDialog({ kind: 'rename', game })}
-                onSwiped={() => setDialog({ kind: 'delete', game })}
-              >
-                <GlassTile
-                  title={game.name}
-                  subtitle={displaySavedGameDateTime(game.savedAt)}
-                  onTap={() => void controller.openStory(position)}
-                  opacity={0.8}
-                  titleColor={WHITE}
-                  imageSourceType={ImageSourceType.FILE}
-                  imagePath={game.imageName}
-                />
-              </SwipeRow>
-            ))}
+        <div className="loadgame-list" data-testid="saved-list" ref={scroller}>
+          <ul className="loadgame-rows" aria-label={texts.loadGame} style={{ height: `${rows.getTotalSize()}px` }}>
+            {rows.getVirtualItems().map((item) => {
+              const game = list[item.index];
+              const position = item.index;
+              return (
+                <SwipeRow
+                  key={item.key}
+                  index={item.index}
+                  count={list.length}
+                  start={item.start}
+                  measure={rows.measureElement}
+                  viewport={scroller}
+                  away={game === deleting}
+                  onHold={() => setDialog({ kind: 'rename', game })}
+                  onSwiped={() => setDialog({ kind: 'delete', game })}
+                >
+                  {(seen) => (
+                    <GlassTile
+                      title={game.name}
+                      subtitle={displaySavedGameDateTime(game.savedAt)}
+                      onTap={() => void controller.openStory(position)}
+                      opacity={0.8}
+                      titleColor={WHITE}
+                      imageSourceType={ImageSourceType.FILE}
+                      imagePath={game.imageName}
+                      holdPicture={!seen}
+                    />
+                  )}
+                </SwipeRow>
+              );
+            })}
           </ul>
           <p className="loadgame-instructions">{texts.loadGameInstructions}</p>
         </div>
@@ -130,20 +168,67 @@ interface Gesture {
 /**
  * One row that can be swiped sideways off the list (in either direction, over a red background with a
  * trash icon) or held down. While `away` is true the row stays off to the side; when it turns false the
- * row slides back. Taps reach the tile unless the touch became a swipe or a hold.
+ * row slides back. Taps reach the tile unless the touch became a swipe or a hold. The row sits at
+ * `start` in the list and reports its height to `measure`; its content learns whether the row has been
+ * in view yet.
  */
 function SwipeRow({
+  index,
+  count,
+  start,
+  measure,
+  viewport,
   away,
   onHold,
   onSwiped,
   children,
 }: {
+  index: number;
+  count: number;
+  start: number;
+  measure: (element: Element | null) => void;
+  viewport: RefObject<HTMLElement | null>;
   away: boolean;
   onHold: () => void;
   onSwiped: () => void;
-  children: ReactNode;
+  children: (seen: boolean) => ReactNode;
 }) {
-  const row = useRef<HTMLLIElement>(null);
+  const row = useRef<HTMLLIElement | null>(null);
+  const setRow = useCallback(
+    (element: HTMLLIElement | null) => {
+      row.current = element;
+      measure(element);
+    },
+    [measure],
+  );
+  // Whether any of the row has shown in the list yet: drawn just beyond the view it reads nothing, and
+  // once seen it keeps what it has read.
+  const [seen, setSeen] = useState(false);
+  useEffect(() => {
+    const element = row.current;
+    if (seen || !element) return undefined;
+    let frame = 0;
+    // Rows just drawn may stand at the top for a frame before they are placed: a row counts as seen
+    // when it is still in the list's view a frame after it came in.
+    const stillInView = () => {
+      const box = element.getBoundingClientRect();
+      const view = viewport.current?.getBoundingClientRect();
+      if (view && box.height > 0 && box.bottom > view.top && box.top < view.bottom) setSeen(true);
+    };
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(stillInView);
+      },
+      { root: viewport.current },
+    );
+    watch.observe(element);
+    return () => {
+      watch.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [seen, viewport]);
   const gesture = useRef<Gesture | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const swallowClick = useRef(false);
@@ -236,9 +321,13 @@ function SwipeRow({
   const shown = away ? side * awayDistance() : offset;
   return (
     <li
-      ref={row}
+      ref={setRow}
       className="loadgame-row"
       data-testid="saved-row"
+      data-index={index}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{ transform: `translateY(${start}px)` }}
       data-away={away || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -267,7 +356,7 @@ function SwipeRow({
         className={`loadgame-row-slide ${dragging ? '' : 'loadgame-row-settling'}`}
         style={{ transform: shown !== 0 ? `translateX(${shown}px)` : undefined }}
       >
-        {children}
+        {children(seen)}
       </div>
     </li>
   );

@@ -1,7 +1,7 @@
 // One message of the story: the player's on the right in cyan, the storyteller's on the left in white, on
 // frosted glass. The text is drawn as text: markup, entities and Markdown in a reply show as typed.
 
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { NOTICE_AVOID, NOTICE_KEEP_CLEAR } from '../ui/notice_placement';
 import { scaledPx } from '../ui/text_size';
 import type { ScreenMetrics } from '../ui/ui_context';
@@ -27,7 +27,11 @@ export function bubbleMaxWidth(screen: ScreenMetrics, imageFreq: number): number
   return screen.width * 0.94;
 }
 
-export function MessageBubble({
+/**
+ * Drawn again only when one of its own inputs changes: a new turn redraws the newest bubbles, not the
+ * whole story. (Every input is a plain value or the screen metrics, which keep their identity.)
+ */
+export const MessageBubble = memo(function MessageBubble({
   text,
   fontSize,
   isUser,
@@ -52,4 +56,4 @@ export function MessageBubble({
       </div>
     </div>
   );
-}
+});

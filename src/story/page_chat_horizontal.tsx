@@ -2,7 +2,7 @@
 // the controls and the dialogs) and hands the player's gestures to it. The session holds the rules.
 
 import { arrowBack, createOutline, homeOutline, refreshOutline, saveOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import type { StoryScreenProps } from '../state/routes';
 import { useServices } from '../state/services_context';
@@ -220,7 +220,12 @@ function StoryView({
         <div className="story-landscape">
           {picture}
           <div className="story-message-column" {...NOTICE_PARTS}>
-            <MessageList snapshot={snapshot} screen={screen} />
+            <MessageList
+              conversation={snapshot.conversation}
+              fontSize={snapshot.bubbleFontSize}
+              imageFreq={snapshot.imageFreq}
+              screen={screen}
+            />
           </div>
           <div className="story-gap-4" />
           <GlassBackdropPanel opacity={0.1} className="story-control-panel" borderRadius={sizes.glassRadius}>
@@ -238,7 +243,12 @@ function StoryView({
         <div className="story-portrait">
           {picture}
           <div className="story-message-area" {...NOTICE_PARTS}>
-            <MessageList snapshot={snapshot} screen={screen} />
+            <MessageList
+              conversation={snapshot.conversation}
+              fontSize={snapshot.bubbleFontSize}
+              imageFreq={snapshot.imageFreq}
+              screen={screen}
+            />
           </div>
           <div className="story-gap-4" />
           <div className="story-control-row" style={{ gap: `${sizes.gap}px` }} {...KEEP_CLEAR}>
@@ -260,12 +270,25 @@ function StoryView({
   );
 }
 
-function MessageList({ snapshot, screen }: { snapshot: StorySnapshot; screen: ScreenMetrics }) {
+/**
+ * The story's bubbles, drawn again only when the conversation, the text size, the picture period or the
+ * screen changes; each bubble is memoised too, so a turn draws only the bubbles it changed.
+ */
+const MessageList = memo(function MessageList({
+  conversation,
+  fontSize,
+  imageFreq,
+  screen,
+}: {
+  conversation: StorySnapshot['conversation'];
+  fontSize: number;
+  imageFreq: number;
+  screen: ScreenMetrics;
+}) {
   const list = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   // Whether the list shows its end; the player reading further up unpins it until the next message.
   const pinned = useRef(true);
-  const { conversation } = snapshot;
   // The newest message in view after every change and every turn of the device.
   useLayoutEffect(() => {
     const el = list.current;
@@ -308,10 +331,10 @@ function MessageList({ snapshot, screen }: { snapshot: StorySnapshot; screen: Sc
           <MessageBubble
             key={i}
             text={message.content}
-            fontSize={snapshot.bubbleFontSize}
+            fontSize={fontSize}
             isUser={message.isUser}
             isNewestAi={i === last && !message.isUser}
-            imageFreq={snapshot.imageFreq}
+            imageFreq={imageFreq}
             screen={screen}
             keepClear={i === last || i === newestReply}
           />
@@ -319,7 +342,7 @@ function MessageList({ snapshot, screen }: { snapshot: StorySnapshot; screen: Sc
       </div>
     </div>
   );
-}
+});
 
 function Controls({
   session,

@@ -196,11 +196,23 @@ export class StorySession extends Controller<StorySnapshot> {
     return this.getSnapshot();
   }
 
+  /** The conversation as last shown, while it is the same: the story view then draws no bubble again. */
+  private shown: { source: readonly ChatMessage[]; length: number; copy: readonly ChatMessage[] } | null = null;
+
+  private shownConversation(): readonly ChatMessage[] {
+    const source = this.turns.conversation;
+    // Turns replace the list; only the start appends to it in place, which changes its length.
+    if (this.shown?.source !== source || this.shown.length !== source.length) {
+      this.shown = { source, length: source.length, copy: source.slice() };
+    }
+    return this.shown.copy;
+  }
+
   private refresh(): void {
     this.publish({
       isLoading: this.turns.isLoading,
       isReadyForInput: this.turns.readyForInput,
-      conversation: this.turns.conversation.slice(),
+      conversation: this.shownConversation(),
       currentImage: this.images.state().currentImage,
       imageFreq: this.settings.imageFreq,
       isCustomScenario: this.isCustomScenario,

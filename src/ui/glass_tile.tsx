@@ -62,8 +62,18 @@ function useFilePicture(imagePath: string, enabled: boolean): FilePicture {
   return picture;
 }
 
-function TilePicture({ source, path, size }: { source: ImageSourceType; path: string; size: number }) {
-  const filePicture = useFilePicture(path, source === ImageSourceType.FILE);
+function TilePicture({
+  source,
+  path,
+  size,
+  hold,
+}: {
+  source: ImageSourceType;
+  path: string;
+  size: number;
+  hold: boolean;
+}) {
+  const filePicture = useFilePicture(path, source === ImageSourceType.FILE && !hold);
   const [broken, setBroken] = useState<string | null>(null);
   const box = { width: `${size}px`, height: `${size}px` };
   let url: string;
@@ -102,10 +112,21 @@ export interface GlassTileProps {
   titleColor: number;
   imageSourceType: ImageSourceType;
   imagePath: string;
+  /** While true a FILE picture is not read yet (its row is not in view); the tile shows it as looking. */
+  holdPicture?: boolean;
 }
 
 /** One list row: picture, title and subtitle, and a chevron, on a white glass pressable. */
-export function GlassTile({ title, subtitle, onTap, opacity, titleColor, imageSourceType, imagePath }: GlassTileProps) {
+export function GlassTile({
+  title,
+  subtitle,
+  onTap,
+  opacity,
+  titleColor,
+  imageSourceType,
+  imagePath,
+  holdPicture = false,
+}: GlassTileProps) {
   const screen = useScreenMetrics();
   const pictureSize = isTablet(screen) ? 150 : 100;
   return (
@@ -119,7 +140,7 @@ export function GlassTile({ title, subtitle, onTap, opacity, titleColor, imageSo
         className="fab-tile-button"
       >
         <span className="fab-tile-row">
-          <TilePicture source={imageSourceType} path={imagePath} size={pictureSize} />
+          <TilePicture source={imageSourceType} path={imagePath} size={pictureSize} hold={holdPicture} />
           <span className="fab-tile-gap" />
           <span className="fab-tile-texts">
             <span className="fab-tile-title" style={{ color: cssColor(titleColor) }}>
