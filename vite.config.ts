@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -177,10 +178,23 @@ function compileFirstPageEagerly(): Plugin {
   };
 }
 
+/**
+ * Brotli and gzip copies (`name.br`, `name.gz`) beside every built text file of 1 KiB or more, for the
+ * story service to send by Accept-Encoding. Pictures are compressed already; source maps are only read
+ * by developer tools. A copy no smaller than its file is not written.
+ */
+const precompress = () =>
+  compression({
+    include: /\.(html|js|mjs|css|json|webmanifest|svg|txt|xml|wasm)$/,
+    threshold: 1024,
+    algorithms: ['brotliCompress', 'gzip'],
+    logLevel: 'silent',
+  });
+
 export default defineConfig(({ mode }) => {
   const bench = BENCH_PAGES[mode];
   const plugins: PluginOption[] = [react()];
-  if (!bench) plugins.push(preloadStartCode(), compileFirstPageEagerly(), pwa());
+  if (!bench) plugins.push(preloadStartCode(), compileFirstPageEagerly(), pwa(), precompress());
   return {
     plugins,
     base: bench?.base ?? '/',
