@@ -95,7 +95,7 @@ export async function chooseRepresentation(
 
 /** A strong validator per representation: the same bytes give the same tag, each coding its own. */
 export function entityTag(info: Stats, coding: ContentCoding | null): string {
-  const base = `${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
+  const base = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
   return `"${coding ? `${base}-${coding}` : base}"`;
 }
 
