@@ -2,6 +2,11 @@ import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -177,10 +182,60 @@ function compileFirstPageEagerly(): Plugin {
   };
 }
 
+/**
+ * Brotli and gzip copies (`name.br`, `name.gz`) beside every built text file of 1 KiB or more, for the
+ * story service to send by Accept-Encoding. Pictures are compressed already; source maps are only read
+ * by developer tools. A copy no smaller than its file is not written.
+ */
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|xml|wasm)$/;
+const COMPRESS_FROM_BYTES = 1024;
+const precompress = () =>
+  compression({
+    include: COMPRESSIBLE,
+    threshold: COMPRESS_FROM_BYTES,
+    algorithms: ['brotliCompress', 'gzip'],
+    logLevel: 'silent',
+  });
+
+/**
+ * The same copies of the service worker's scripts, which its plugin writes only after the bundle (and so
+ * after the copies above) is done: this runs after it.
+ */
+function precompressServiceWorker(): Plugin {
+  let outDir = 'dist';
+  const brotli = promisify(brotliCompress);
+  const gzipped = promisify(gzip);
+  return {
+    name: 'fabulor-precompress-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const names = (await readdir(outDir)).filter((name) => /^(sw|workbox-[\w-]+)\.js$/.test(name));
+        for (const name of names) {
+          const file = join(outDir, name);
+          if ((await stat(file)).size < COMPRESS_FROM_BYTES) continue;
+          const source = await readFile(file);
+          const copies: [string, Buffer][] = [
+            ['.br', await brotli(source, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } })],
+            ['.gz', await gzipped(source, { level: 9 })],
+          ];
+          for (const [suffix, bytes] of copies) if (bytes.length < source.length) await writeFile(file + suffix, bytes);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const bench = BENCH_PAGES[mode];
   const plugins: PluginOption[] = [react()];
-  if (!bench) plugins.push(preloadStartCode(), compileFirstPageEagerly(), pwa());
+  if (!bench)
+    plugins.push(preloadStartCode(), compileFirstPageEagerly(), pwa(), precompress(), precompressServiceWorker());
   return {
     plugins,
     base: bench?.base ?? '/',

@@ -32,7 +32,7 @@ import { PageOneController } from './page_one_controller';
 import { xpNumberFormat } from './xp_number_format';
 import { PAGE_ONE_BACKGROUND, PAGE_ONE_LOGO, PAGE_ONE_WORD_MARK } from './page_one_pictures';
 import { useServices } from '../state/services_context';
-import { useController } from '../state/use_controller';
+import { useStartedController } from '../state/use_controller';
 import { useGame } from '../progression/game_context';
 import { useTexts, useUi } from '../state/texts_context';
 import './page_one.css';
@@ -91,13 +91,15 @@ function useUnwrittenPuts(): number {
 export function PageOne() {
   const { players, analytics } = useServices();
   const game = useGame();
+  const ui = useLatestUi();
+  // There in the page's first render, so the page draws once before it paints; disposed with the page,
+  // which stops its timers. Made before the hooks below read the record: the streak count it runs may
+  // put the record, which they would otherwise answer with a second render.
+  const controller = useStartedController(() => new PageOneController({ game, players, analytics, ui }));
   const unwritten = useUnwrittenPuts();
   // Browser tests read these: the first-run flag, and how often a page above this one closed.
   const player = usePlayer();
   const returns = usePageReturns();
-  const ui = useLatestUi();
-  // Created before the first paint and disposed with the page, which stops its timers.
-  const controller = useController(() => new PageOneController({ game, players, analytics, ui }));
 
   return (
     <>
@@ -120,7 +122,7 @@ export function PageOne() {
         data-pending-puts={unwritten}
         data-returns={returns}
       >
-        {controller && <PageOneBody controller={controller} />}
+        <PageOneBody controller={controller} />
       </IonContent>
     </>
   );

@@ -43,9 +43,15 @@ function setUp(change: (player: Player) => void = () => undefined) {
   const player = services.players.get();
   change(player);
   const ui = new RecordingUiContext(new AppLocalizationsEn());
-  const create = () =>
+  const make = () =>
     new PageOneController({ game: services.game, players: services.players, analytics: services.analytics, ui });
-  return { clock, platform, services, player, ui, create };
+  // As the page has it: made in its first render, started when it mounts.
+  const create = () => {
+    const controller = make();
+    controller.start();
+    return controller;
+  };
+  return { clock, platform, services, player, ui, make, create };
 }
 
 /** A push that stays open until the test closes the page. */
@@ -145,6 +151,7 @@ describe('creation steps', () => {
       ui,
       onError,
     });
+    controller.start();
     await vi.advanceTimersByTimeAsync(FIRST_TIME_CHECK_DELAY_MS);
     // Nothing half done while the code is missing: the flag and the list wait for it together.
     expect(catalogueLoads.attempts).toBe(1);
@@ -191,9 +198,25 @@ describe('creation steps', () => {
       analytics: services.analytics,
       ui,
       onError,
-    });
+    }).start();
     await vi.advanceTimersByTimeAsync(FIRST_TIME_CHECK_DELAY_MS);
     expect(onError).toHaveBeenCalledWith(failure);
+  });
+
+  it('one made for a render that is never mounted holds no timer or listener; a second start adds none', async () => {
+    const { player, make } = setUp((p) => (p.scenarios = []));
+    make();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(FIRST_TIME_CHECK_DELAY_MS * 2);
+    expect(player.firstTimeUser).toBe(true);
+
+    const mounted = make();
+    mounted.start();
+    mounted.start();
+    expect(vi.getTimerCount()).toBe(2);
+    mounted.dispose();
+    mounted.start();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -57,10 +57,11 @@ export type PageOneTarget = Extract<RouteName, 'PageNewGame' | 'PageCustomGame' 
 
 export class PageOneController extends Controller<PageOneSnapshot> {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private readonly unsubscribePlayers: () => void;
+  private unsubscribePlayers: () => void = () => undefined;
+  private started = false;
   private opening = false;
 
-  /** Runs the creation steps: read the settings, count the streak, schedule the checks. */
+  /** The first creation steps: read the settings, count the streak; `start` schedules the checks. */
   constructor(private readonly deps: PageOneDeps) {
     const player = deps.players.get();
     const settings: PageOneSettings = {
@@ -72,10 +73,22 @@ export class PageOneController extends Controller<PageOneSnapshot> {
     };
     deps.game.calculateStreak();
     super({ settings, figures: readFigures(deps.game) });
+  }
+
+  /**
+   * Schedules the checks and follows the record, once the page is mounted. Until then the controller
+   * holds no timer and no listener, so one made for a render that is never mounted needs no end.
+   */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    const { deps } = this;
     this.schedule(0, () => deps.game.checkStreakAwardsLevelUpMap(deps.ui));
     this.schedule(FIRST_TIME_CHECK_DELAY_MS, () => this.firstRunStep(0));
     // Streak, XP and belt follow the record (a return to the foreground recounts the streak).
     this.unsubscribePlayers = deps.players.subscribe(() => this.refreshFigures());
+    // Anything the record changed between the page's render and its mount.
+    this.refreshFigures();
   }
 
   /** Stops every timer and listener; later continuations do nothing. */

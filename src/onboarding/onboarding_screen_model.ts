@@ -1,8 +1,8 @@
 // The introduction's pages and the rules of its pager: which page is current for a scroll position, what
 // the bottom button does, and how the dot indicator is described to screen readers.
 
-import { IMAGES_DIR } from '../data/constants_game';
 import type { AppLocalizationKey } from '../ui/l10n/app_localizations';
+import { ONBOARDING_PICTURES } from './onboarding_pictures';
 
 export interface OnboardingPage {
   readonly titleKey: AppLocalizationKey;
@@ -14,17 +14,17 @@ export const ONBOARDING_PAGES: readonly OnboardingPage[] = Object.freeze([
   {
     titleKey: 'onboardingCoCreateTitle',
     bodyKey: 'onboardingCoCreateBody',
-    picture: `${IMAGES_DIR}onboarding/onboarding1.png`,
+    picture: ONBOARDING_PICTURES[0],
   },
   {
     titleKey: 'onboardingChatTitle',
     bodyKey: 'onboardingChatBody',
-    picture: `${IMAGES_DIR}onboarding/onboarding2.png`,
+    picture: ONBOARDING_PICTURES[1],
   },
   {
     titleKey: 'onboardingPersonalizeTitle',
     bodyKey: 'onboardingPersonalizeBody',
-    picture: `${IMAGES_DIR}onboarding/onboarding3.png`,
+    picture: ONBOARDING_PICTURES[2],
   },
 ] satisfies OnboardingPage[]);
 

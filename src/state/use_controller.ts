@@ -3,6 +3,7 @@
 // no render ever builds a controller that nothing disposes. The render that has it comes before the first
 // paint, so the page never shows without it.
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type { Controller } from './controller';
 
 export interface PageController {
   dispose(): void;
@@ -19,6 +20,29 @@ export function useController<C extends PageController>(factory: () => C): C | n
     setController(created);
     return () => created.dispose();
     // One controller per mount, by design: see above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return controller;
+}
+
+/**
+ * A page's controller from its very first render, so the page draws once before its first paint instead of
+ * once without the controller and again with it. For controllers that start nothing when made: the first
+ * render makes one (StrictMode's second call of the maker makes one that is never started and holds
+ * nothing), the mount starts it, and it is disposed once when the page goes. StrictMode's trial remount,
+ * which finds it disposed, makes and starts a new one.
+ */
+export function useStartedController<C extends Controller<unknown> & { start(): void }>(factory: () => C): C {
+  const [controller, setController] = useState(factory);
+  useLayoutEffect(() => {
+    let current = controller;
+    if (current.disposed) {
+      current = factory();
+      setController(current);
+    }
+    current.start();
+    return () => current.dispose();
+    // One controller per mount, as with useController.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return controller;

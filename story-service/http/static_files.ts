@@ -7,6 +7,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream/promises';
 import { extname, resolve, sep } from 'node:path';
 import { sendError } from './http_util';
+import {
+  acceptedCodings,
+  chooseRepresentation,
+  compressibleType,
+  entityTag,
+  matchesNoneMatch,
+  type ContentCoding,
+} from './encoding';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -97,15 +105,30 @@ export function createStaticSite(folder: string, options: SiteOptions = {}): Sta
     }
   }
 
-  async function send(req: IncomingMessage, res: ServerResponse, file: string, status = 200): Promise<void> {
-    const info = await stat(file);
-    const immutable = /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(file);
-    res.writeHead(status, {
-      'Content-Type': mediaTypeOf(file),
-      'Content-Length': String(info.size),
+  async function send(req: IncomingMessage, res: ServerResponse, asked: string, status = 200): Promise<void> {
+    const type = mediaTypeOf(asked);
+    const compressible = compressibleType(type);
+    // A range counts bytes of the file itself, so a request for one always gets the file as it is.
+    const accepted =
+      compressible && !req.headers.range
+        ? acceptedCodings(req.headers['accept-encoding'])
+        : new Map<ContentCoding, number>();
+    const { file, info, coding } = await chooseRepresentation((await rootReal())!, asked, await stat(asked), accepted);
+    const immutable = /[\\/]assets[\\/].+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(asked);
+    const tag = entityTag(info, coding);
+    const headers: Record<string, string> = {
+      'Content-Type': type,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: tag,
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    if (coding) headers['Content-Encoding'] = coding;
+    if (status === 200 && matchesNoneMatch(req.headers['if-none-match'], tag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(status, { ...headers, 'Content-Length': String(info.size) });
     if (req.method === 'HEAD') {
       res.end();
       return;
