@@ -474,12 +474,13 @@ export class Box {
 
   /**
    * Rewrites the file with only the live frames, after the opening read valid frames past damage: the
-   * damaged bytes go, and the next opening finds a sound file.
+   * damaged bytes go, and the next opening finds a sound file. If the rewrite fails (no room, say), the
+   * file stays as it was and writes go after its end, as when no copy could be kept.
    */
   async rewriteLive(fileBytes: number): Promise<void> {
     this.log(RECOVERING_LOG);
     this.writeOffset = fileBytes;
-    await this.enqueue(() => this.compactNow());
+    await this.enqueue(() => this.compactNow()).catch(noop);
   }
 
   /**

@@ -1,0 +1,119 @@
+// Damage shapes beyond the random runs: a flipped byte at every offset under several read windows, and
+// damage met while the file is copied aside or rewritten.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RECORD_CODECS } from '../record_codecs';
+import { StorageFullError, type Files } from '../../platform/ports';
+import { BoxCipher } from './cipher';
+import { encodeFrame } from './frame';
+import { BoxStore } from './store';
+import { closeStores, crossingSealer, KEY_A, recordRegistry, tempHome } from './test_support';
+
+afterEach(closeStores);
+
+function storeAt(files: Files, dir: string, piece?: number): BoxStore {
+  const store = new BoxStore(() => undefined, piece);
+  store.init(files, dir);
+  for (const a of RECORD_CODECS) store.registerAdapter(a);
+  return store;
+}
+
+type Change = [string, number | undefined];
+const CHANGES: Change[] = [
+  ['a', 1],
+  ['b', 2],
+  ['c', 3],
+  ['a', 4],
+  ['b', undefined],
+  ['d', 5],
+  ['c', 6],
+  ['e', 7],
+];
+
+function expectedWithout(lost: Set<number>): Record<string, number> {
+  const m = new Map<string, number>();
+  CHANGES.forEach(([k, v], i) => {
+    if (lost.has(i)) return;
+    if (v === undefined) m.delete(k);
+    else m.set(k, v);
+  });
+  return Object.fromEntries([...m].sort(([x], [y]) => (x < y ? -1 : 1)));
+}
+
+describe('sweep: one flipped byte at every offset, several window sizes', () => {
+  it.each([
+    [8, false],
+    [13, false],
+    [43, false],
+    [64, false],
+    [64, true],
+    [1 << 22, false],
+    [1 << 22, true],
+  ])(
+    'window %i, crossing sealer %s',
+    async (piece, crossing) => {
+      const cipher = await BoxCipher.create(KEY_A, crossing ? crossingSealer() : undefined);
+      const registry = recordRegistry();
+      const frames = await Promise.all(CHANGES.map(([k, v]) => encodeFrame(k, v, v === undefined, cipher, registry)));
+      const whole = Buffer.concat(frames);
+      const starts: number[] = [];
+      frames.reduce((o, f) => (starts.push(o), o + f.length), 0);
+      const bad: string[] = [];
+      for (let at = 0; at < whole.length; at++) {
+        const frame = starts.filter((s) => s <= at).length - 1;
+        const { dir, files } = tempHome();
+        const bytes = Buffer.from(whole);
+        bytes[at] ^= 0x5a;
+        writeFileSync(join(dir, 'playerstats.kvs'), bytes);
+        const store = storeAt(files, dir, piece);
+        const box = await store.openBox('playerStats', cipher);
+        const got = Object.fromEntries(box.keys().map((k) => [String(k), box.get(k)]));
+        const want = expectedWithout(new Set([frame]));
+        if (JSON.stringify(got) !== JSON.stringify(want)) bad.push(`${at}: ${JSON.stringify(got)}`);
+        await store.closeAll();
+      }
+      expect(bad).toEqual([]);
+    },
+    120_000,
+  );
+});
+
+async function fiveFrames(cipher: BoxCipher) {
+  const registry = recordRegistry();
+  return Promise.all(CHANGES.slice(0, 5).map(([k, v]) => encodeFrame(k, v, v === undefined, cipher, registry)));
+}
+
+/** Files whose writes to paths ending in `suffix` fail for lack of room. */
+function fullFor(files: Files, suffix: string): Files {
+  const full = Object.create(files) as Files;
+  full.open = async (path, options) => {
+    const handle = await files.open(path, options);
+    if (path.endsWith(suffix)) handle.write = () => Promise.reject(new StorageFullError('no room'));
+    return handle;
+  };
+  return full;
+}
+
+describe('damage met while the file is kept and repaired', () => {
+  it('no room to rewrite after the copy was made: opens with the newest values, cuts nothing, writes after the damage', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const frames = await fiveFrames(cipher);
+    frames[2][20] ^= 1;
+    const original = Buffer.concat(frames);
+    const data = join(dir, 'playerstats.kvs');
+    writeFileSync(data, original);
+    const box = await storeAt(fullFor(files, '.kvsc'), dir).openBox('playerStats', cipher);
+    expect(['a', 'b', 'c'].map((k) => box.get(k))).toEqual([4, undefined, undefined]);
+    expect(box.damagedFileCopy).toBe(join(dir, 'playerstats.kvs.unreadable'));
+    expect(readFileSync(box.damagedFileCopy!).equals(original)).toBe(true);
+    expect(readFileSync(data).equals(original)).toBe(true);
+    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+    await box.put('c', 9);
+    await box.close();
+    const again = await storeAt(files, dir).openBox('playerStats', cipher);
+    expect(['a', 'b', 'c'].map((k) => again.get(k))).toEqual([4, undefined, 9]);
+    await again.close();
+  });
+});
