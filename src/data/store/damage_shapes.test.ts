@@ -116,4 +116,19 @@ describe('damage met while the file is kept and repaired', () => {
     expect(['a', 'b', 'c'].map((k) => again.get(k))).toEqual([4, undefined, 9]);
     await again.close();
   });
+
+  it('a zeroed frame room with a whole damaged frame after it is no torn tail: the file is kept first', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const frames = await fiveFrames(cipher);
+    frames[3].fill(0, 4); // a lost sector, say
+    frames[4][6] ^= 1;
+    const original = Buffer.concat(frames);
+    writeFileSync(join(dir, 'playerstats.kvs'), original);
+    const box = await storeAt(files, dir).openBox('playerStats', cipher);
+    expect(['a', 'b', 'c'].map((k) => box.get(k))).toEqual([1, 2, 3]);
+    expect(box.damagedFileCopy).toBe(join(dir, 'playerstats.kvs.unreadable'));
+    expect(readFileSync(box.damagedFileCopy!).equals(original)).toBe(true);
+    await box.close();
+  });
 });
