@@ -131,4 +131,29 @@ describe('damage met while the file is kept and repaired', () => {
     expect(readFileSync(box.damagedFileCopy!).equals(original)).toBe(true);
     await box.close();
   });
+
+  it('a length field past the end of the file at the damage: no read longer than a window, a frame or a copy piece', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const registry = recordRegistry();
+    // About 1.5 MB: more than the copy's piece.
+    const frames = await Promise.all(
+      Array.from({ length: 300 }, (_, i) => encodeFrame(`k${i % 3}`, 'x'.repeat(5000) + i, false, cipher, registry)),
+    );
+    new DataView(frames[1].buffer, frames[1].byteOffset).setUint32(0, 0xfffffff0, true);
+    writeFileSync(join(dir, 'playerstats.kvs'), Buffer.concat(frames));
+    let longest = 0;
+    const watched = Object.create(files) as Files;
+    watched.open = async (path, options) => {
+      const handle = await files.open(path, options);
+      const read = handle.read.bind(handle);
+      handle.read = (o, n) => ((longest = Math.max(longest, n)), read(o, n));
+      return handle;
+    };
+    const window = 8192;
+    const box = await storeAt(watched, dir, window).openBox('playerStats', cipher);
+    expect(box.get('k2')).toBe('x'.repeat(5000) + 299);
+    expect(longest).toBeLessThanOrEqual(Math.max(window, 1 << 20, ...frames.map((f) => f.length)));
+    await box.close();
+  });
 });
