@@ -510,6 +510,25 @@ export class Box {
     }
   }
 
+  /** Whether the regular file at `path` holds exactly this box's data file, compared a piece at a time. */
+  async fileEquals(path: string): Promise<boolean> {
+    if (!(await this.files.isFile(path))) return false;
+    const other = await this.files.open(path);
+    try {
+      const length = await this.handle.length();
+      if ((await other.length()) !== length) return false;
+      for (let o = 0; o < length; o += COPY_PIECE) {
+        const n = Math.min(COPY_PIECE, length - o);
+        const [a, b] = [await this.handle.read(o, n), await other.read(o, n)];
+        if (a.length !== n || b.length !== n) return false;
+        for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
+      }
+      return true;
+    } finally {
+      await other.close();
+    }
+  }
+
   /**
    * Keeps the whole file, damage and all, and writes after its end: what the opening read past the damage
    * is read again the same way next time. For when no copy of the file could be kept before cutting it.

@@ -156,4 +156,33 @@ describe('damage met while the file is kept and repaired', () => {
     expect(longest).toBeLessThanOrEqual(Math.max(window, 1 << 20, ...frames.map((f) => f.length)));
     await box.close();
   });
+
+  // What an opening cut off between keeping its copy and rewriting the file leaves behind.
+  it.each<[string, boolean, boolean]>([
+    ['the copy made, the file not yet rewritten', true, false],
+    ['the copy made, the rewrite cut off', true, true],
+    ['an earlier, different copy', false, false],
+  ])('%s: the next opening keeps one copy of each file', async (_, sameCopy, compactionLeft) => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const frames = await fiveFrames(cipher);
+    frames[1][20] ^= 1;
+    const original = Buffer.concat(frames);
+    const data = join(dir, 'playerstats.kvs');
+    writeFileSync(data, original);
+    const first = join(dir, 'playerstats.kvs.unreadable');
+    const earlier = sameCopy ? original : Buffer.concat(frames.slice(0, 3));
+    writeFileSync(first, earlier);
+    if (compactionLeft) writeFileSync(join(dir, 'playerstats.kvsc'), frames[0]);
+    const box = await storeAt(files, dir).openBox('playerStats', cipher);
+    expect(['a', 'b', 'c'].map((k) => box.get(k))).toEqual([4, undefined, 3]);
+    const second = join(dir, 'playerstats.kvs.unreadable-2');
+    expect(box.damagedFileCopy).toBe(sameCopy ? first : second);
+    expect(readFileSync(first).equals(earlier)).toBe(true);
+    expect(existsSync(second)).toBe(!sameCopy);
+    if (!sameCopy) expect(readFileSync(second).equals(original)).toBe(true);
+    expect(existsSync(join(dir, 'playerstats.kvsc'))).toBe(false);
+    expect(readFileSync(data).length).toBeLessThan(original.length);
+    await box.close();
+  });
 });
