@@ -474,12 +474,13 @@ export class Box {
 
   /**
    * Rewrites the file with only the live frames, after the opening read valid frames past damage: the
-   * damaged bytes go, and the next opening finds a sound file.
+   * damaged bytes go, and the next opening finds a sound file. If the rewrite fails (no room, say), the
+   * file stays as it was and writes go after its end, as when no copy could be kept.
    */
   async rewriteLive(fileBytes: number): Promise<void> {
     this.log(RECOVERING_LOG);
     this.writeOffset = fileBytes;
-    await this.enqueue(() => this.compactNow());
+    await this.enqueue(() => this.compactNow()).catch(noop);
   }
 
   /**
@@ -506,6 +507,25 @@ export class Box {
     } catch (error) {
       await this.files.delete(partial).catch(() => undefined);
       throw error;
+    }
+  }
+
+  /** Whether the regular file at `path` holds exactly this box's data file, compared a piece at a time. */
+  async fileEquals(path: string): Promise<boolean> {
+    if (!(await this.files.isFile(path))) return false;
+    const other = await this.files.open(path);
+    try {
+      const length = await this.handle.length();
+      if ((await other.length()) !== length) return false;
+      for (let o = 0; o < length; o += COPY_PIECE) {
+        const n = Math.min(COPY_PIECE, length - o);
+        const [a, b] = [await this.handle.read(o, n), await other.read(o, n)];
+        if (a.length !== n || b.length !== n) return false;
+        for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
+      }
+      return true;
+    } finally {
+      await other.close();
     }
   }
 

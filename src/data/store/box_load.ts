@@ -63,13 +63,15 @@ function openingError(data: ErrorData): Error {
 /**
  * Where the piece's whole frames end (relative); whether a length field there is invalid (nothing after
  * it is read); how many bytes past the piece the frame starting there needs, with the next length field.
+ * `fileLeft` is how much of the file there is from the piece's start: a length reaching past the file's
+ * end is invalid at once, so damage there does not read the rest of the file in one piece.
  */
-function wholeFrames(bytes: Uint8Array): { end: number; invalid: boolean; short: number } {
+function wholeFrames(bytes: Uint8Array, fileLeft: number): { end: number; invalid: boolean; short: number } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let o = 0;
   while (o + 4 <= bytes.length) {
     const length = view.getUint32(o, true);
-    if (length < 8) return { end: o, invalid: true, short: 0 };
+    if (length < 8 || o + length > fileLeft) return { end: o, invalid: true, short: 0 };
     if (o + length > bytes.length) return { end: o, invalid: false, short: o + length + 4 - bytes.length };
     o += length;
   }
@@ -166,7 +168,7 @@ class FrameScan {
         const piece: Uint8Array = carried ? joined(carried, read) : read;
         carried = null;
         const atEnd = pieceStart + piece.length === this.fileBytes;
-        const { end, invalid, short } = wholeFrames(piece);
+        const { end, invalid, short } = wholeFrames(piece, this.fileBytes - pieceStart);
         const more = !atEnd && !invalid;
         if (more) reads.askAhead(short - reads.askedPast(pieceStart + piece.length));
         // Not one whole frame yet: wait for the rest of it.

@@ -21,8 +21,8 @@ export interface PastDamage {
   live: Map<BoxKey, IndexEntry | null>;
   /**
    * With no frame found: whether the rest is only what a crash mid-append leaves (fewer than 4 bytes, a
-   * length field asking for more bytes than are left, or a frame's room holding nothing but zeros: the file
-   * grew before its bytes arrived), rather than a whole frame that is damaged.
+   * length field asking for more bytes than are left, or nothing but zeros after the length field to the
+   * end: the file grew before its bytes arrived), rather than a whole frame that is damaged.
    */
   torn: boolean;
 }
@@ -199,5 +199,7 @@ async function tornTail(reads: Reads, from: number): Promise<boolean> {
   if (left < 4) return true;
   const length = viewOf(await reads.range(from, 4)).getUint32(0, true);
   if (length >= 8 && length > left) return true;
-  return reads.zeros(from + 4, (length >= 8 ? length : left) - 4);
+  // Zeros to the very end: bytes after a zeroed frame's room were written by a later append, so the
+  // frame is not the last one a crash cut off.
+  return reads.zeros(from + 4, left - 4);
 }

@@ -180,6 +180,13 @@ export class BoxStore {
    * device is full, say): then nothing is cut from the file, and the next opening tries again.
    */
   private async keepDamagedCopy(box: Box, dataPath: string): Promise<string | null> {
+    // An opening cut off after its copy was made (before the file was rewritten) left that copy: it is
+    // the same file, and is kept once, not again under each later start's name.
+    const last = await lastSetAsidePath(box.files, dataPath);
+    if (last && (await box.fileEquals(last).catch(() => false))) {
+      this.log(DAMAGED_COPY_LOG + last.slice(last.lastIndexOf('/') + 1));
+      return last;
+    }
     const copy = await freeSetAsidePath(box.files, dataPath);
     try {
       await box.copyFileTo(copy);
@@ -228,6 +235,13 @@ export async function freeSetAsidePath(files: Files, dataPath: string): Promise<
     }
     return path;
   }
+}
+
+/** The highest-numbered set-aside file of a data file, or null when there is none. */
+async function lastSetAsidePath(files: Files, dataPath: string): Promise<string | null> {
+  let last: string | null = null;
+  for (let n = 1; await files.exists(setAsidePath(dataPath, n)); n++) last = setAsidePath(dataPath, n);
+  return last;
 }
 
 /**
