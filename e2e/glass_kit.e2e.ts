@@ -12,7 +12,7 @@ declare global {
 }
 
 const HARNESS = '/e2e/harness/kit.html';
-const BLUE = 'rgb(30, 136, 229)';
+const BLUE = 'rgb(23, 105, 176)';
 
 async function openKit(page: Page): Promise<void> {
   await page.goto(HARNESS);

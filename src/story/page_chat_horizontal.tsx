@@ -27,6 +27,8 @@ import type { ScenePicture } from './scene_images';
 import { BEFORE_START, type FrameScheduler, type StorySession, type StorySnapshot } from './story_session';
 import { createStorySession } from './story_session_factory';
 import { VoiceInputButton } from './voice_input_button';
+import { storytellerWriting } from './story_reader';
+import { StoryAnnouncer, WritingIndicator } from './story_reader_view';
 import './page_chat_horizontal.css';
 
 const LOADING_BACKGROUND = 'assets/images/backgrounds/dt08.png';
@@ -112,6 +114,7 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   return (
     <div className="story-screen" data-testid="story-screen" data-orientation={landscape ? 'landscape' : 'portrait'}>
       <StoryView session={session} snapshot={snapshot} screen={screen} landscape={landscape} onDialog={setDialog} />
+      <StoryAnnouncer snapshot={snapshot} writingText={texts.extraTexts.readerTexts.storytellerWriting} />
       {dialog === 'type' && (
         <TypeMessageDialog
           text={typed}
@@ -294,13 +297,16 @@ function MessageList({ snapshot, screen }: { snapshot: StorySnapshot; screen: Sc
   }, []);
   const last = conversation.length - 1;
   const newestReply = conversation.findLastIndex((message) => !message.isUser);
+  const reader = useTexts().extraTexts.readerTexts;
   return (
+    // Not live: the announcer reads each new reply once. Focusable, so the keyboard can scroll it.
     <div
       ref={list}
       className="story-message-list"
       data-testid="message-list"
-      role="log"
-      aria-live="polite"
+      role="region"
+      aria-label={reader.storyMessages}
+      tabIndex={0}
       {...{ [NOTICE_CLIP]: '' }}
     >
       <div ref={rows} className="story-message-rows">
@@ -316,6 +322,7 @@ function MessageList({ snapshot, screen }: { snapshot: StorySnapshot; screen: Sc
             keepClear={i === last || i === newestReply}
           />
         ))}
+        {storytellerWriting(snapshot) && <WritingIndicator label={reader.storytellerWriting} />}
       </div>
     </div>
   );

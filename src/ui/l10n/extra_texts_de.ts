@@ -28,4 +28,14 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     blockedInBrowser:
       'Das Mikrofon ist für diese Seite blockiert. Erlaube es in den Website-Einstellungen deines Browsers (tippe auf das Symbol neben der Adresse) und versuche es dann noch einmal.',
   },
+  readerTexts: {
+    storyMessages: 'Geschichte',
+    storytellerWriting: 'Der Erzähler schreibt …',
+    streakRing: 'Serienring zu {percent} gefüllt',
+    beltRing: '{percent} des Wegs zum nächsten Gürtel',
+    imageFreqHelp: 'Bildhäufigkeit erklären',
+    lockedAward: 'Gesperrte Auszeichnung',
+    beltReached: 'Gürtel {level}, erreicht',
+    beltLocked: 'Gürtel {level}, gesperrt',
+  },
 };

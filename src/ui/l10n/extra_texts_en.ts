@@ -28,4 +28,14 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     blockedInBrowser:
       "The microphone is blocked for this site. Allow it in your browser's site settings (tap the icon beside the address), then try again.",
   },
+  readerTexts: {
+    storyMessages: 'Story',
+    storytellerWriting: 'The storyteller is writing…',
+    streakRing: 'Streak ring {percent} full',
+    beltRing: '{percent} of the way to the next belt',
+    imageFreqHelp: 'Explain Image Frequency',
+    lockedAward: 'Locked award',
+    beltReached: 'Belt {level}, reached',
+    beltLocked: 'Belt {level}, locked',
+  },
 };

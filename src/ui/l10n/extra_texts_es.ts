@@ -28,4 +28,14 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     blockedInBrowser:
       'El micrófono está bloqueado para este sitio. Permítelo en la configuración del sitio de tu navegador (toca el icono junto a la dirección) y vuelve a intentarlo.',
   },
+  readerTexts: {
+    storyMessages: 'Historia',
+    storytellerWriting: 'El narrador está escribiendo…',
+    streakRing: 'Anillo de racha al {percent}',
+    beltRing: '{percent} del camino hacia el siguiente cinturón',
+    imageFreqHelp: 'Explicar la frecuencia de imágenes',
+    lockedAward: 'Premio bloqueado',
+    beltReached: 'Cinturón {level}, conseguido',
+    beltLocked: 'Cinturón {level}, bloqueado',
+  },
 };

@@ -28,4 +28,14 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
     blockedInBrowser:
       "Le micro est bloqué pour ce site. Autorisez-le dans les paramètres du site de votre navigateur (touchez l'icône à côté de l'adresse), puis réessayez.",
   },
+  readerTexts: {
+    storyMessages: 'Histoire',
+    storytellerWriting: 'Le conteur écrit…',
+    streakRing: 'Anneau de série rempli à {percent}',
+    beltRing: '{percent} du chemin vers la prochaine ceinture',
+    imageFreqHelp: 'Expliquer la fréquence des images',
+    lockedAward: 'Récompense verrouillée',
+    beltReached: 'Ceinture {level}, atteinte',
+    beltLocked: 'Ceinture {level}, verrouillée',
+  },
 };

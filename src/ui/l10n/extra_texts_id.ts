@@ -28,4 +28,14 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     blockedInBrowser:
       'Mikrofon diblokir untuk situs ini. Izinkan di pengaturan situs browser Anda (ketuk ikon di samping alamat), lalu coba lagi.',
   },
+  readerTexts: {
+    storyMessages: 'Cerita',
+    storytellerWriting: 'Pendongeng sedang menulis…',
+    streakRing: 'Cincin runtunan terisi {percent}',
+    beltRing: '{percent} menuju sabuk berikutnya',
+    imageFreqHelp: 'Jelaskan frekuensi gambar',
+    lockedAward: 'Penghargaan terkunci',
+    beltReached: 'Sabuk {level}, tercapai',
+    beltLocked: 'Sabuk {level}, terkunci',
+  },
 };

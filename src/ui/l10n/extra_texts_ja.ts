@@ -28,4 +28,14 @@ export const EXTRA_TEXTS_JA: ExtraTexts = {
     blockedInBrowser:
       'このサイトではマイクがブロックされています。ブラウザのサイト設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
   },
+  readerTexts: {
+    storyMessages: 'ストーリー',
+    storytellerWriting: '語り手が書いています…',
+    streakRing: '連続記録リング {percent}',
+    beltRing: '次の帯まで {percent}',
+    imageFreqHelp: '画像の頻度の説明',
+    lockedAward: 'ロックされた賞',
+    beltReached: '帯 {level}、達成',
+    beltLocked: '帯 {level}、ロック中',
+  },
 };

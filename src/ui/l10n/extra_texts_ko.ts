@@ -27,4 +27,14 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     blockedInBrowser:
       '이 사이트에서 마이크가 차단되어 있습니다. 브라우저의 사이트 설정(주소 옆 아이콘)에서 허용한 후 다시 시도하세요.',
   },
+  readerTexts: {
+    storyMessages: '이야기',
+    storytellerWriting: '이야기꾼이 쓰는 중…',
+    streakRing: '연속 기록 링 {percent} 채움',
+    beltRing: '다음 띠까지 {percent}',
+    imageFreqHelp: '이미지 빈도 설명',
+    lockedAward: '잠긴 상',
+    beltReached: '띠 {level}, 달성',
+    beltLocked: '띠 {level}, 잠김',
+  },
 };

@@ -28,4 +28,14 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     blockedInBrowser:
       'O microfone está bloqueado para este site. Permita-o nas configurações do site do seu navegador (toque no ícone ao lado do endereço) e tente novamente.',
   },
+  readerTexts: {
+    storyMessages: 'História',
+    storytellerWriting: 'O narrador está escrevendo…',
+    streakRing: 'Anel de sequência {percent} cheio',
+    beltRing: '{percent} do caminho até a próxima faixa',
+    imageFreqHelp: 'Explicar a frequência de imagens',
+    lockedAward: 'Prêmio bloqueado',
+    beltReached: 'Faixa {level}, alcançada',
+    beltLocked: 'Faixa {level}, bloqueada',
+  },
 };

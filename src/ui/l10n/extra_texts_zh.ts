@@ -25,6 +25,16 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
     noMicrophone: '未找到麦克风。请连接麦克风后重试。',
     blockedInBrowser: '此网站的麦克风已被阻止。请在浏览器的网站设置中（点按地址旁的图标）允许使用麦克风，然后重试。',
   },
+  readerTexts: {
+    storyMessages: '故事',
+    storytellerWriting: '讲述者正在写作…',
+    streakRing: '连续记录环已填满 {percent}',
+    beltRing: '距离下一条腰带已完成 {percent}',
+    imageFreqHelp: '解释图片频率',
+    lockedAward: '未解锁的奖励',
+    beltReached: '腰带 {level}，已达成',
+    beltLocked: '腰带 {level}，未解锁',
+  },
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
@@ -50,5 +60,15 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     noMicrophone: '找不到麥克風。請連接麥克風後再試一次。',
     blockedInBrowser:
       '此網站的麥克風已被封鎖。請在瀏覽器的網站設定中（點選網址旁的圖示）允許使用麥克風，然後再試一次。',
+  },
+  readerTexts: {
+    storyMessages: '故事',
+    storytellerWriting: '講述者正在寫作…',
+    streakRing: '連續紀錄環已填滿 {percent}',
+    beltRing: '距離下一條腰帶已完成 {percent}',
+    imageFreqHelp: '解釋圖片頻率',
+    lockedAward: '未解鎖的獎勵',
+    beltReached: '腰帶 {level}，已達成',
+    beltLocked: '腰帶 {level}，未解鎖',
   },
 };
