@@ -38,13 +38,6 @@ class AxeWalk {
     const colours = await contrast.analyze();
     for (const v of [...main.violations, ...colours.violations]) {
       this.findings.push({ step, rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) });
-      console.log(
-        'AXE',
-        step,
-        v.id,
-        v.impact,
-        v.nodes.map((n) => n.target.join(' ') + ' :: ' + n.failureSummary?.split('\n')[1]).join(' | '),
-      );
     }
   }
 }
@@ -138,7 +131,7 @@ for (const { locale, lang } of LOCALES) {
       await page.getByTestId('user-input-field').fill('I step inside.');
       await axe.check('story: typing dialog');
       await page.getByRole('button', { name: labels.send }).click();
-      await expect(page.getByTestId('story-writing')).toBeVisible();
+      await expect(page.getByTestId('message-bubble')).toHaveCount(2);
       await axe.check('story: storyteller writing');
       reply.resolve({ content: 'A lantern flickers in the hall.' });
       await expect(page.getByTestId('message-bubble')).toHaveCount(3);

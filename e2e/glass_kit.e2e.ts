@@ -112,7 +112,8 @@ test.describe('dialogs', () => {
       window.pending = window.kit.showTextDialog(window.kit.ui, 'Press and hold the microphone to talk.');
     });
     const alert = page.getByRole('alertdialog');
-    await expect(alert).toHaveAccessibleDescription('Press and hold the microphone to talk.');
+    // A dialog without a title is named by its text.
+    await expect(alert).toHaveAccessibleName('Press and hold the microphone to talk.');
     const ok = alert.getByRole('button', { name: 'OK' });
     await expect(ok).toHaveCSS('font-size', '16px');
     await expect(ok).toHaveCSS('color', BLUE);

@@ -57,14 +57,25 @@ function isMotion(m: Motion): boolean {
   return m.properties.some((p) => [...MOVING, ...MOVING_ALSO].includes(camel(p)) || camel(p).startsWith('margin'));
 }
 
+/** Waits until nothing finite moves any more (page transitions, entries), then two frames. */
 const settle = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
+  page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      null,
+      { polling: 'raf' },
+    )
+    .then(() => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
 
 /** The whole app at a walk: the introduction, home with an alert and a menu, pages pushed and left, a story. */
 async function walk(page: Page, visit: (step: string) => Promise<void>): Promise<void> {
   const reply = later<{ content: string }>();
   await new StoryService().answer({ content: 'The gate creaks open.' }, { hold: reply.promise }).install(page);
   await page.goto('/');
+  await expect(page.getByTestId('onboarding-dots').getByRole('button')).toHaveCount(3);
   await visit('introduction');
   await page.getByRole('button', { name: 'Next' }).click();
   await visit('introduction, page 2');
@@ -100,7 +111,7 @@ async function walk(page: Page, visit: (step: string) => Promise<void>): Promise
   await page.getByTestId('user-input-field').fill('I step inside.');
   await visit('typing dialog');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByTestId('story-writing')).toBeVisible();
+  await expect(page.getByTestId('message-bubble')).toHaveCount(2);
   await visit('storyteller writing');
   reply.resolve({ content: 'A lantern flickers.' });
   await expect(page.getByTestId('message-bubble')).toHaveCount(3);
@@ -171,11 +182,9 @@ test('every control is at least 44 by 44, the introduction dots looking as they 
           return `${mark.width}x${mark.height} ${mark.backgroundColor}`;
         }),
       );
-      expect(drawn).toEqual([
-        '20pxx10px rgb(103, 58, 183)',
-        '10pxx10px rgba(0, 0, 0, 0.26)',
-        '10pxx10px rgba(0, 0, 0, 0.26)',
-      ]);
+      expect
+        .soft(drawn)
+        .toEqual(['20pxx10px rgb(103, 58, 183)', '10pxx10px rgba(0, 0, 0, 0.26)', '10pxx10px rgba(0, 0, 0, 0.26)']);
     }
   });
   expect(found, found.join('\n')).toEqual([]);
