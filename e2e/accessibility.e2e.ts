@@ -8,12 +8,6 @@ import { appLocale, lookupAppLocalizations } from '../src/ui/l10n/app_localizati
 import { later, StoryService } from './story_support';
 import { waitForPageInPlace } from './loadgame_support';
 
-/**
- * Surfaces whose text colours another change mends (story bubbles, the player's text, saved-story
- * tiles): left out of the colour-contrast rule only, every other rule still covers them.
- */
-const CONTRAST_MENDED_ELSEWHERE: readonly string[] = [];
-
 interface Finding {
   step: string;
   rule: string;
@@ -25,18 +19,17 @@ class AxeWalk {
   constructor(private readonly page: Page) {}
 
   async check(step: string): Promise<void> {
-    // Let transitions settle, so axe reads the colours and places the player sees.
-    await this.page.evaluate(
+    // Once nothing finite moves, so axe reads the colours and places the player sees.
+    await this.page.waitForFunction(
       () =>
-        new Promise<void>((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 400))),
-        ),
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      null,
+      { polling: 'raf' },
     );
-    const main = await new AxeBuilder({ page: this.page }).disableRules(['color-contrast']).analyze();
-    let contrast = new AxeBuilder({ page: this.page }).withRules(['color-contrast']);
-    for (const selector of CONTRAST_MENDED_ELSEWHERE) contrast = contrast.exclude(selector);
-    const colours = await contrast.analyze();
-    for (const v of [...main.violations, ...colours.violations]) {
+    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
+    for (const v of violations) {
       this.findings.push({ step, rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) });
     }
   }
@@ -49,9 +42,11 @@ const LOCALES = [
 
 async function closeAlerts(page: Page): Promise<void> {
   const dialog = page.getByRole('alertdialog');
-  for (let i = 0; i < 4 && (await dialog.count()) > 0; i++) {
-    await dialog.first().getByRole('button').last().click();
-    await page.waitForTimeout(300);
+  // Closing one may open the next (a level-up, then its reward).
+  for (let i = 0; i < 6 && (await dialog.count()) > 0; i++) {
+    const top = (await dialog.last().elementHandle());
+    await dialog.last().getByRole('button').last().click();
+    await top.waitForElementState('hidden');
   }
 }
 
