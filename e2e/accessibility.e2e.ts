@@ -44,7 +44,7 @@ async function closeAlerts(page: Page): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   // Closing one may open the next (a level-up, then its reward).
   for (let i = 0; i < 6 && (await dialog.count()) > 0; i++) {
-    const top = (await dialog.last().elementHandle());
+    const top = await dialog.last().elementHandle();
     await dialog.last().getByRole('button').last().click();
     await top.waitForElementState('hidden');
   }
