@@ -12,7 +12,7 @@ declare global {
 }
 
 const HARNESS = '/e2e/harness/kit.html';
-const BLUE = 'rgb(30, 136, 229)';
+const BLUE = 'rgb(23, 105, 176)';
 
 async function openKit(page: Page): Promise<void> {
   await page.goto(HARNESS);
@@ -112,7 +112,8 @@ test.describe('dialogs', () => {
       window.pending = window.kit.showTextDialog(window.kit.ui, 'Press and hold the microphone to talk.');
     });
     const alert = page.getByRole('alertdialog');
-    await expect(alert).toHaveAccessibleDescription('Press and hold the microphone to talk.');
+    // A dialog without a title is named by its text.
+    await expect(alert).toHaveAccessibleName('Press and hold the microphone to talk.');
     const ok = alert.getByRole('button', { name: 'OK' });
     await expect(ok).toHaveCSS('font-size', '16px');
     await expect(ok).toHaveCSS('color', BLUE);

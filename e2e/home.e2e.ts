@@ -44,7 +44,8 @@ test('the art-style divider cannot be chosen', async ({ page }) => {
   await page.getByTestId('choice-image-style').getByRole('button').click();
   const list = page.getByRole('listbox');
   await expect(list.getByRole('option')).toHaveCount(15);
-  const divider = list.getByRole('separator');
+  // A line only: a list box holds options and nothing else, so the divider has no role.
+  const divider = list.getByTestId('choice-divider');
   await expect(divider).toHaveCount(1);
   await divider.click();
   await expect(list).toBeVisible();

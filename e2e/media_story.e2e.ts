@@ -103,11 +103,11 @@ test.describe('with the microphone allowed', () => {
       await route.fulfill({ status: 200, body: 'I open the door' });
     });
     await openStory(page);
-    await expect(page.getByText('You stand before the gate.')).toBeVisible();
+    await expect(page.getByTestId('message-list').getByText('You stand before the gate.')).toBeVisible();
 
     await holdMicrophone(page, 1500);
-    await expect(page.getByText('I open the door')).toBeVisible();
-    await expect(page.getByText('The storyteller answers 2.')).toBeVisible();
+    await expect(page.getByTestId('message-list').getByText('I open the door')).toBeVisible();
+    await expect(page.getByTestId('message-list').getByText('The storyteller answers 2.')).toBeVisible();
 
     expect(uploads).toHaveLength(1);
     expect(new URL(uploads[0].url).search).toBe('?LANGUAGE=en');
@@ -132,7 +132,7 @@ test.describe('with the microphone allowed', () => {
       return route.fulfill({ status: 200, body: 'x' });
     });
     await openStory(page);
-    await expect(page.getByText('You stand before the gate.')).toBeVisible();
+    await expect(page.getByTestId('message-list').getByText('You stand before the gate.')).toBeVisible();
     await page.getByTestId('mic-button').click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Press and Hold the Mic button');
@@ -148,7 +148,7 @@ test.describe('with the microphone allowed', () => {
     await openStory(page);
     await page.clock.install();
     release();
-    await expect(page.getByText('You stand before the gate.')).toBeVisible();
+    await expect(page.getByTestId('message-list').getByText('You stand before the gate.')).toBeVisible();
     const glow = page.getByTestId('mic-glow');
     await page.clock.runFor(19_000);
     await expect(page.getByTestId('mic-button')).toHaveAttribute('data-glow', 'false');
@@ -168,7 +168,7 @@ test.describe('with the microphone allowed', () => {
       return route.fulfill({ status: 500, body: 'painter down' });
     });
     await openStory(page);
-    await expect(page.getByText('You stand before the gate.')).toBeVisible();
+    await expect(page.getByTestId('message-list').getByText('You stand before the gate.')).toBeVisible();
     const picture = page.getByTestId('story-picture');
     await expect(picture).toHaveAttribute('src', /defaultChatImage\.jpeg$/);
     expect(pictureRequests).toBe(1);
@@ -233,7 +233,7 @@ test.describe('with the microphone refused', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Enable Voice Input' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByText('You stand before the gate.')).toBeVisible();
+    await expect(page.getByTestId('message-list').getByText('You stand before the gate.')).toBeVisible();
     for (let press = 0; press < 2; press++) {
       const mic = page.getByTestId('mic-button');
       await mic.hover();

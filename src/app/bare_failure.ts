@@ -6,7 +6,7 @@ import { shellTextsFor } from './shell_texts';
 export function showBareFailure(locale: AppLocale): void {
   const texts = shellTextsFor(locale);
   const main = document.createElement('main');
-  main.setAttribute('role', 'alert');
+  main.setAttribute('aria-live', 'assertive');
   main.style.cssText = 'color:#fff;font:17px/1.45 system-ui,sans-serif;text-align:center;padding:64px 28px';
   const title = document.createElement('h1');
   title.textContent = texts.startFailedTitle;

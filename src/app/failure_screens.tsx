@@ -37,7 +37,7 @@ function FailureScreen(props: {
     document.title = props.title;
   }, [props.title]);
   return (
-    <main className="fab-failure" role="alert" data-testid={props.testId}>
+    <main className="fab-failure" aria-live="assertive" data-testid={props.testId}>
       <img className="fab-failure-logo" src={LOGO} alt="" />
       <h1>{props.title}</h1>
       <p>{props.body}</p>

@@ -3,7 +3,7 @@
 
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { gameController, helpCircleOutline, play, save, trophy } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { UiContext } from '../state/ui_context';
 import { assetUrl } from '../ui/asset_url';
 import { BlueTooltip } from '../ui/blue_tooltip';
@@ -11,6 +11,7 @@ import { GlassRRectButton } from '../ui/glass_pressables';
 import { GlassRect } from '../ui/glass_surfaces';
 import { useInterfaceLocale } from '../state/interface_language';
 import { Icon } from '../ui/ionic_elements';
+import { fillReaderText } from '../ui/l10n/extra_texts';
 import { PageBackground } from '../ui/page_background';
 import { useScreenMetrics } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
@@ -151,6 +152,7 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
           picture={figures.flamePicture}
           number={String(figures.streakDays)}
           label={texts.streakDays}
+          ringText={texts.extraTexts.readerTexts.streakRing}
         />
         <Figure
           testId="xp-figure"
@@ -162,6 +164,7 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
           picture={figures.beltPicture}
           number={xp.format(figures.points)}
           label="XP"
+          ringText={texts.extraTexts.readerTexts.beltRing}
         />
       </div>
 
@@ -189,7 +192,7 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
             onChoose={(value) => controller.chooseImageFreq(value)}
           />
           <BlueTooltip message={texts.aiImageTooltip} borderRadius={10}>
-            <button type="button" className="fab-home-help" aria-label={texts.aiImage}>
+            <button type="button" className="fab-home-help" aria-label={texts.extraTexts.readerTexts.imageFreqHelp}>
               <Icon icon={helpCircleOutline} />
             </button>
           </BlueTooltip>
@@ -241,14 +244,33 @@ interface FigureProps {
   picture: string;
   number: string;
   label: string;
+  /** What the ring shows, with a "{percent}" place. */
+  ringText: string;
 }
 
 /** A ring with a picture inside, the number and its label below; a tap shows the tooltip and the dialog. */
-function Figure({ testId, numberTestId, tooltip, onTap, fraction, ringClass, picture, number, label }: FigureProps) {
+function Figure(props: FigureProps) {
+  const { testId, numberTestId, tooltip, onTap, fraction, ringClass, picture, number, label, ringText } = props;
+  const { languageCode } = useInterfaceLocale();
+  const ringId = useId();
+  // The ring's share would otherwise leak into the button's name ("0.25 1 STREAK DAYS"): the button is
+  // named by what it shows and described by the ring's value.
+  const percent = new Intl.NumberFormat(languageCode, { style: 'percent' }).format(clampShare(fraction));
+  const ringValue = fillReaderText(ringText, { percent });
   return (
     <BlueTooltip message={tooltip} borderRadius={25}>
-      <button type="button" className="fab-figure" data-testid={testId} onClick={onTap}>
-        <Ring fraction={fraction} className={ringClass} label={`${number} ${label}`}>
+      <button
+        type="button"
+        className="fab-figure"
+        data-testid={testId}
+        onClick={onTap}
+        aria-label={`${number} ${label}`}
+        aria-describedby={ringId}
+      >
+        <span id={ringId} className="fab-visually-hidden">
+          {ringValue}
+        </span>
+        <Ring fraction={fraction} className={ringClass} label={ringValue}>
           <img className="fab-figure-picture" src={assetUrl(picture)} alt="" />
         </Ring>
         <span className="fab-figure-number" data-testid={numberTestId}>
@@ -259,6 +281,8 @@ function Figure({ testId, numberTestId, tooltip, onTap, fraction, ringClass, pic
     </BlueTooltip>
   );
 }
+
+const clampShare = (fraction: number) => Math.min(Math.max(fraction, 0), 1);
 
 const RING_RADIUS = 45;
 const RING_CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
@@ -274,7 +298,7 @@ function Ring({
   label: string;
   children: ReactNode;
 }) {
-  const filled = Math.min(Math.max(fraction, 0), 1);
+  const filled = clampShare(fraction);
   return (
     <span
       className={`fab-ring ${className}`}

@@ -152,7 +152,8 @@ function ChoiceMenu<T>({ labelId, entries, value, place, entryStyle, onChoose, o
   };
 
   return (
-    <div className="fab-choice-layer">
+    // A named region: the menu sits on the page's top layer, outside the page's landmarks.
+    <div className="fab-choice-layer" role="region" aria-labelledby={labelId}>
       <div className="fab-choice-backdrop" onClick={onClose} aria-hidden="true" />
       <div
         ref={list}
@@ -164,12 +165,14 @@ function ChoiceMenu<T>({ labelId, entries, value, place, entryStyle, onChoose, o
       >
         {entries.map((entry, i) =>
           entry.kind === 'divider' ? (
-            <div key={`divider-${i}`} className="fab-choice-divider" role="separator" data-testid="choice-divider" />
+            // A line between groups only: a list box holds options and nothing else.
+            <div key={`divider-${i}`} className="fab-choice-divider" aria-hidden="true" data-testid="choice-divider" />
           ) : (
             <div
               key={String(entry.value)}
               role="option"
-              tabIndex={-1}
+              // The chosen option is the list's one stop for Tab; the arrows move among the rest.
+              tabIndex={entry.value === value ? 0 : -1}
               aria-selected={entry.value === value}
               className="fab-choice-option"
               onClick={() => onChoose(entry.value)}

@@ -14,6 +14,7 @@ import { useController, useSnapshot } from '../state/use_controller';
 import { assetUrl } from '../ui/asset_url';
 import { useInterfaceLocale } from '../state/interface_language';
 import { Icon } from '../ui/ionic_elements';
+import { prefersReducedMotion } from '../ui/reduced_motion';
 import {
   ONBOARDING_PAGE_COUNT as PAGE_COUNT,
   OnboardingController,
@@ -33,10 +34,12 @@ import './onboarding_screen.css';
 async function makeSwiper(element: HTMLDivElement | null, events: PagerEvents): Promise<Pager | null> {
   const { Swiper } = await import('swiper');
   if (!element) return null;
+  // Less motion: the pages jump into place and the ends do not give elastically.
+  const still = prefersReducedMotion();
   const swiper = new Swiper(element, {
-    speed: ONBOARDING_MOVE_MS,
+    speed: still ? 0 : ONBOARDING_MOVE_MS,
     resistance: true,
-    resistanceRatio: 0.85,
+    resistanceRatio: still ? 0 : 0.85,
     on: {
       progress: (_s, progress) => events.progress(progress),
       transitionEnd: () => events.transitionEnd(),
@@ -49,7 +52,7 @@ async function makeSwiper(element: HTMLDivElement | null, events: PagerEvents): 
     get animating() {
       return swiper.animating;
     },
-    slideTo: (index, speedMs) => swiper.slideTo(index, speedMs),
+    slideTo: (index, speedMs) => swiper.slideTo(index, prefersReducedMotion() ? 0 : speedMs),
     destroy: () => swiper.destroy(true, false),
   };
 }

@@ -12,6 +12,7 @@ import { useInterfaceLocale } from '../state/interface_language';
 import { PageBackground } from '../ui/page_background';
 import { useScreenMetrics } from '../ui/ui_host';
 import { isTabletWidth } from '../ui/utils_misc';
+import { fillReaderText } from '../ui/l10n/extra_texts';
 import {
   type AwardItem,
   type BeltItem,
@@ -131,6 +132,7 @@ function gridStyle(geometry: GridGeometry): CSSProperties {
 }
 
 function AwardGrid({ testId, items, geometry }: { testId: string; items: AwardItem[]; geometry: GridGeometry }) {
+  const reader = useTexts().extraTexts.readerTexts;
   return (
     <ul className="fab-awards-grid" style={gridStyle(geometry)} data-testid={testId}>
       {items.map((item) => (
@@ -138,7 +140,7 @@ function AwardGrid({ testId, items, geometry }: { testId: string; items: AwardIt
           key={item.level}
           className="fab-awards-cell"
           data-unlocked={String(item.unlocked)}
-          aria-label={item.unlocked ? item.name : undefined}
+          aria-label={item.unlocked ? item.name : reader.lockedAward}
         >
           <span className="fab-award-circle">
             <img
@@ -155,10 +157,17 @@ function AwardGrid({ testId, items, geometry }: { testId: string; items: AwardIt
 }
 
 function BeltGrid({ items, geometry }: { items: BeltItem[]; geometry: GridGeometry }) {
+  const reader = useTexts().extraTexts.readerTexts;
   return (
     <ul className="fab-awards-grid" style={gridStyle(geometry)} data-testid="belt-awards">
       {items.map((item) => (
-        <li key={item.level} className="fab-awards-cell" data-unlocked={String(item.unlocked)}>
+        <li
+          key={item.level}
+          className="fab-awards-cell"
+          data-unlocked={String(item.unlocked)}
+          // Levels count from 0; a player counts belts from 1.
+          aria-label={fillReaderText(item.unlocked ? reader.beltReached : reader.beltLocked, { level: item.level + 1 })}
+        >
           <span className={`fab-belt-square ${item.unlocked ? 'fab-belt-reached' : ''}`}>
             <span className="fab-award-circle">
               <img className="fab-award-lock" src={assetUrl(item.picture)} alt="" />

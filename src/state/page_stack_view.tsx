@@ -16,6 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { PageStack, StackDriver, StackEntry } from './page_stack';
+import { prefersReducedMotion } from '../ui/reduced_motion';
 
 /**
  * A page component; it receives the props of its `PageRequest`. The stack holds pages of every route, so
@@ -87,13 +88,16 @@ function navDriver(nav: HTMLIonNavElement, stack: PageStack<PageComponent>): Sta
   const view = (entry: StackEntry<PageComponent>) => () => <PageFrame key={entry.id} stack={stack} entry={entry} />;
   return {
     async push(entry) {
-      await nav.push(view(entry), undefined, { animated: true });
+      await nav.push(view(entry), undefined, { animated: !prefersReducedMotion() });
     },
     async popTo(depth) {
-      await nav.popTo(depth, { animated: true });
+      await nav.popTo(depth, { animated: !prefersReducedMotion() });
     },
     async setRoot(entry, animated) {
-      await nav.setRoot(view(entry), undefined, { animated, direction: 'forward' });
+      await nav.setRoot(view(entry), undefined, {
+        animated: animated && !prefersReducedMotion(),
+        direction: 'forward',
+      });
     },
   };
 }

@@ -27,6 +27,8 @@ import type { ScenePicture } from './scene_images';
 import { BEFORE_START, type FrameScheduler, type StorySession, type StorySnapshot } from './story_session';
 import { createStorySession } from './story_session_factory';
 import { VoiceInputButton } from './voice_input_button';
+import { storytellerWriting } from './story_reader';
+import { StoryAnnouncer, WritingIndicator } from './story_reader_view';
 import './page_chat_horizontal.css';
 
 const LOADING_BACKGROUND = 'assets/images/backgrounds/dt08.png';
@@ -112,6 +114,7 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   return (
     <div className="story-screen" data-testid="story-screen" data-orientation={landscape ? 'landscape' : 'portrait'}>
       <StoryView session={session} snapshot={snapshot} screen={screen} landscape={landscape} onDialog={setDialog} />
+      <StoryAnnouncer snapshot={snapshot} writingText={texts.extraTexts.readerTexts.storytellerWriting} />
       {dialog === 'type' && (
         <TypeMessageDialog
           text={typed}
@@ -225,6 +228,7 @@ function StoryView({
               fontSize={snapshot.bubbleFontSize}
               imageFreq={snapshot.imageFreq}
               screen={screen}
+              writing={storytellerWriting(snapshot)}
             />
           </div>
           <div className="story-gap-4" />
@@ -248,6 +252,7 @@ function StoryView({
               fontSize={snapshot.bubbleFontSize}
               imageFreq={snapshot.imageFreq}
               screen={screen}
+              writing={storytellerWriting(snapshot)}
             />
           </div>
           <div className="story-gap-4" />
@@ -279,11 +284,14 @@ const MessageList = memo(function MessageList({
   fontSize,
   imageFreq,
   screen,
+  writing,
 }: {
   conversation: StorySnapshot['conversation'];
   fontSize: number;
   imageFreq: number;
   screen: ScreenMetrics;
+  /** Whether the storyteller is writing the next reply (its mark ends the list). */
+  writing: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
@@ -317,13 +325,16 @@ const MessageList = memo(function MessageList({
   }, []);
   const last = conversation.length - 1;
   const newestReply = conversation.findLastIndex((message) => !message.isUser);
+  const reader = useTexts().extraTexts.readerTexts;
   return (
+    // Not live: the announcer reads each new reply once. Focusable, so the keyboard can scroll it.
     <div
       ref={list}
       className="story-message-list"
       data-testid="message-list"
-      role="log"
-      aria-live="polite"
+      role="region"
+      aria-label={reader.storyMessages}
+      tabIndex={0}
       {...{ [NOTICE_CLIP]: '' }}
     >
       <div ref={rows} className="story-message-rows">
@@ -339,6 +350,7 @@ const MessageList = memo(function MessageList({
             keepClear={i === last || i === newestReply}
           />
         ))}
+        {writing && <WritingIndicator label={reader.storytellerWriting} />}
       </div>
     </div>
   );

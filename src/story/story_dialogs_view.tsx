@@ -25,9 +25,20 @@ function DialogFrame({
   className?: string;
   children: ReactNode;
 }) {
+  const card = useRef<HTMLDivElement>(null);
+  // The control that opened the dialog, taken while rendering: the field inside takes the focus before
+  // this frame's effects run. It gets the focus back when the dialog closes.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  useEffect(
+    () => () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    },
+    [opener],
+  );
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
+      else if (event.key === 'Tab') keepTabInside(card.current, event);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -41,6 +52,7 @@ function DialogFrame({
       }}
     >
       <div
+        ref={card}
         className={`story-dialog ${className ?? ''}`}
         role="dialog"
         aria-modal="true"
@@ -52,6 +64,22 @@ function DialogFrame({
     </div>,
     document.body,
   );
+}
+
+/** Tab and Shift+Tab go round the dialog's own controls, never to the story behind it. */
+function keepTabInside(card: HTMLElement | null, event: KeyboardEvent): void {
+  if (!card) return;
+  const stops = [...card.querySelectorAll<HTMLElement>('button, input, textarea, [tabindex]')].filter(
+    (el) => !(el as HTMLButtonElement).disabled && el.tabIndex >= 0,
+  );
+  if (stops.length === 0) return;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const active = document.activeElement;
+  if (event.shiftKey ? active === first || !card.contains(active) : active === last || !card.contains(active)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
 }
 
 /** The typing dialog: one multi-line field with a send button at its end. The text lives with the page. */

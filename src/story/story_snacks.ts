@@ -4,8 +4,9 @@ import type { SnackBarSpec, TextContext } from '../ui/ui_context';
 import type { UiContext } from '../state/ui_context';
 
 const DARK_GREY = 0xff454545;
-const AUTOSAVE_BLUE = 0xff219ebc;
-const SETTINGS_TEAL = 0xff2489a0;
+// The blue and the teal are dark enough for their white text at 4.5 : 1.
+const AUTOSAVE_BLUE = 0xff1a7b93;
+const SETTINGS_TEAL = 0xff1f7f95;
 
 type Ui = TextContext & Pick<UiContext, 'screen'>;
 

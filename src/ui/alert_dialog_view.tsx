@@ -112,8 +112,9 @@ export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDia
         className="fab-alert"
         role="alertdialog"
         aria-modal="true"
-        aria-labelledby={hasTitle ? titleId : undefined}
-        aria-describedby={hasContent ? contentId : undefined}
+        // A dialog without a title is named by its text, read once.
+        aria-labelledby={hasTitle ? titleId : hasContent ? contentId : undefined}
+        aria-describedby={hasTitle && hasContent ? contentId : undefined}
         aria-busy={busy || undefined}
         data-dialog={alert.name}
         tabIndex={-1}

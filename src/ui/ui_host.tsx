@@ -12,6 +12,7 @@ import { DialogStack } from './dialog_stack';
 import { SnackBarQueue } from './snack_bar_queue';
 import { SnackBarView } from './snack_bar_view';
 import './ui_host.css';
+import './reduced_motion.css';
 
 function readScreen(): ScreenMetrics {
   return { width: window.innerWidth, height: window.innerHeight };

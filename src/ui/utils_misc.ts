@@ -4,8 +4,11 @@
 import { joinPath, type Files } from '../platform/ports';
 import type { ScreenMetrics } from './ui_context';
 
-/** Colour of every alert action label (ARGB). */
-export const APPLE_STANDARD_BLUE = 0xff1e88e5;
+/**
+ * Colour of every alert action label (ARGB): the medium blue 0xFF1E88E5 darkened to the same hue until
+ * its text on a dialog's light surface reads at 4.5 : 1 or better.
+ */
+export const APPLE_STANDARD_BLUE = 0xff1769b0;
 
 /** A tablet: the shorter side of the screen is above this many logical pixels. */
 export const TABLET_MIN_SIDE = 700;

@@ -7,7 +7,7 @@ import {
   supportedLocales,
 } from './app_localizations';
 import { loadAppLocalizations } from './app_localizations_load';
-import { textLanguageOf, type ExtraTexts, type TextLanguage } from './extra_texts';
+import { fillReaderText, textLanguageOf, type ExtraTexts, type TextLanguage } from './extra_texts';
 import { EXTRA_TEXTS_DE } from './extra_texts_de';
 import { EXTRA_TEXTS_EN } from './extra_texts_en';
 import { EXTRA_TEXTS_ES } from './extra_texts_es';
@@ -177,4 +177,42 @@ describe('the text size setting', () => {
       if (language !== 'en') expect(label).not.toBe(EXTRA_TEXTS_EN.textSize.label);
     },
   );
+});
+
+describe('what a screen reader says beyond the buttons', () => {
+  const places: Record<string, string[]> = {
+    streakRing: ['{percent}'],
+    beltRing: ['{percent}'],
+    beltReached: ['{level}'],
+    beltLocked: ['{level}'],
+  };
+
+  it('every language says every text, with the places its use fills and no others', () => {
+    for (const [language, texts] of Object.entries(BY_LANGUAGE)) {
+      for (const [name, text] of Object.entries(texts.readerTexts) as [string, string][]) {
+        expect(text.trim(), `${language}.${name}`).not.toBe('');
+        expect(text.match(/\{\w+\}/g) ?? [], `${language}.${name}`).toEqual(places[name] ?? []);
+      }
+      expect(texts.readerTexts.beltReached, language).not.toBe(texts.readerTexts.beltLocked);
+    }
+  });
+
+  it('no language but English reads them in English', () => {
+    for (const [language, texts] of Object.entries(BY_LANGUAGE)) {
+      if (language === 'en') continue;
+      for (const key of ['storytellerWriting', 'imageFreqHelp', 'lockedAward', 'beltRing'] as const) {
+        expect(texts.readerTexts[key], `${language}.${key}`).not.toBe(EXTRA_TEXTS_EN.readerTexts[key]);
+      }
+    }
+  });
+
+  it.each([
+    ['Belt {level}, reached', { level: 3 }, 'Belt 3, reached'],
+    ['{percent} of the way', { percent: '25 %' }, '25 % of the way'],
+    // A place with no value stays as written rather than becoming "undefined".
+    ['Belt {level}', {}, 'Belt {level}'],
+    ['{percent} and {percent}', { percent: '5%' }, '5% and 5%'],
+  ])('fills "%s"', (text, values, filled) => {
+    expect(fillReaderText(text, values)).toBe(filled);
+  });
 });

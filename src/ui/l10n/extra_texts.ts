@@ -54,12 +54,40 @@ export interface TextSizeTexts {
   readonly extraLarge: string;
 }
 
+/**
+ * What a screen reader says beyond the buttons' names: the story's live announcements, the rings' values,
+ * the help button and the award grids. `{percent}` and `{level}` are filled in where they are used.
+ */
+export interface ReaderTexts {
+  /** The story's message list. */
+  readonly storyMessages: string;
+  /** Shown and announced while the storyteller writes a reply. */
+  readonly storytellerWriting: string;
+  /** The streak ring's value, "{percent}" a formatted percentage. */
+  readonly streakRing: string;
+  /** The belt ring's value. */
+  readonly beltRing: string;
+  /** The help button beside the picture frequency. */
+  readonly imageFreqHelp: string;
+  /** An award not yet earned. */
+  readonly lockedAward: string;
+  /** A belt reached and one not yet reached, "{level}" its number. */
+  readonly beltReached: string;
+  readonly beltLocked: string;
+}
+
+/** Fills the `{name}` places of a reader text. */
+export function fillReaderText(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
+
 /** The extra tables of one language. */
 export interface ExtraTexts {
   readonly controlLabels: ControlLabels;
   readonly micHelp: MicHelpTexts;
   readonly browserNotices: BrowserNoticeTexts;
   readonly textSize: TextSizeTexts;
+  readonly readerTexts: ReaderTexts;
 }
 
 /** The languages the text sets are written in; Chinese in two scripts. */

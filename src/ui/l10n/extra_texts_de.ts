@@ -43,4 +43,14 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     large: 'Groß',
     extraLarge: 'Sehr groß',
   },
+  readerTexts: {
+    storyMessages: 'Geschichte',
+    storytellerWriting: 'Der Erzähler schreibt …',
+    streakRing: 'Serienring zu {percent} gefüllt',
+    beltRing: '{percent} des Wegs zum nächsten Gürtel',
+    imageFreqHelp: 'Bildhäufigkeit erklären',
+    lockedAward: 'Gesperrte Auszeichnung',
+    beltReached: 'Gürtel {level}, erreicht',
+    beltLocked: 'Gürtel {level}, gesperrt',
+  },
 };

@@ -42,4 +42,14 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     large: 'Large',
     extraLarge: 'Extra large',
   },
+  readerTexts: {
+    storyMessages: 'Story',
+    storytellerWriting: 'The storyteller is writing…',
+    streakRing: 'Streak ring {percent} full',
+    beltRing: '{percent} of the way to the next belt',
+    imageFreqHelp: 'Explain Image Frequency',
+    lockedAward: 'Locked award',
+    beltReached: 'Belt {level}, reached',
+    beltLocked: 'Belt {level}, locked',
+  },
 };

@@ -43,4 +43,14 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     large: 'Grande',
     extraLarge: 'Muy grande',
   },
+  readerTexts: {
+    storyMessages: 'Historia',
+    storytellerWriting: 'El narrador está escribiendo…',
+    streakRing: 'Anillo de racha al {percent}',
+    beltRing: '{percent} del camino hacia el siguiente cinturón',
+    imageFreqHelp: 'Explicar la frecuencia de imágenes',
+    lockedAward: 'Premio bloqueado',
+    beltReached: 'Cinturón {level}, conseguido',
+    beltLocked: 'Cinturón {level}, bloqueado',
+  },
 };

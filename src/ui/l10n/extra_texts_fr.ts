@@ -43,4 +43,14 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
     large: 'Grande',
     extraLarge: 'Très grande',
   },
+  readerTexts: {
+    storyMessages: 'Histoire',
+    storytellerWriting: 'Le conteur écrit…',
+    streakRing: 'Anneau de série rempli à {percent}',
+    beltRing: '{percent} du chemin vers la prochaine ceinture',
+    imageFreqHelp: 'Expliquer la fréquence des images',
+    lockedAward: 'Récompense verrouillée',
+    beltReached: 'Ceinture {level}, atteinte',
+    beltLocked: 'Ceinture {level}, verrouillée',
+  },
 };

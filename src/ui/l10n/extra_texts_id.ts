@@ -42,4 +42,14 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     large: 'Besar',
     extraLarge: 'Sangat besar',
   },
+  readerTexts: {
+    storyMessages: 'Cerita',
+    storytellerWriting: 'Pendongeng sedang menulis…',
+    streakRing: 'Cincin runtunan terisi {percent}',
+    beltRing: '{percent} menuju sabuk berikutnya',
+    imageFreqHelp: 'Jelaskan frekuensi gambar',
+    lockedAward: 'Penghargaan terkunci',
+    beltReached: 'Sabuk {level}, tercapai',
+    beltLocked: 'Sabuk {level}, terkunci',
+  },
 };

@@ -43,4 +43,14 @@ export const EXTRA_TEXTS_JA: ExtraTexts = {
     large: '大',
     extraLarge: '特大',
   },
+  readerTexts: {
+    storyMessages: 'ストーリー',
+    storytellerWriting: '語り手が書いています…',
+    streakRing: '連続記録リング {percent}',
+    beltRing: '次の帯まで {percent}',
+    imageFreqHelp: '画像の頻度の説明',
+    lockedAward: 'ロックされた賞',
+    beltReached: '帯 {level}、達成',
+    beltLocked: '帯 {level}、ロック中',
+  },
 };

@@ -41,4 +41,14 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     large: '크게',
     extraLarge: '아주 크게',
   },
+  readerTexts: {
+    storyMessages: '이야기',
+    storytellerWriting: '이야기꾼이 쓰는 중…',
+    streakRing: '연속 기록 링 {percent} 채움',
+    beltRing: '다음 띠까지 {percent}',
+    imageFreqHelp: '이미지 빈도 설명',
+    lockedAward: '잠긴 상',
+    beltReached: '띠 {level}, 달성',
+    beltLocked: '띠 {level}, 잠김',
+  },
 };

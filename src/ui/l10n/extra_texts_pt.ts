@@ -43,4 +43,14 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     large: 'Grande',
     extraLarge: 'Muito grande',
   },
+  readerTexts: {
+    storyMessages: 'História',
+    storytellerWriting: 'O narrador está escrevendo…',
+    streakRing: 'Anel de sequência {percent} cheio',
+    beltRing: '{percent} do caminho até a próxima faixa',
+    imageFreqHelp: 'Explicar a frequência de imagens',
+    lockedAward: 'Prêmio bloqueado',
+    beltReached: 'Faixa {level}, alcançada',
+    beltLocked: 'Faixa {level}, bloqueada',
+  },
 };

@@ -39,6 +39,16 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
     large: '大',
     extraLarge: '特大',
   },
+  readerTexts: {
+    storyMessages: '故事',
+    storytellerWriting: '讲述者正在写作…',
+    streakRing: '连续记录环已填满 {percent}',
+    beltRing: '距离下一条腰带已完成 {percent}',
+    imageFreqHelp: '解释图片频率',
+    lockedAward: '未解锁的奖励',
+    beltReached: '腰带 {level}，已达成',
+    beltLocked: '腰带 {level}，未解锁',
+  },
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
@@ -78,5 +88,15 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     medium: '中',
     large: '大',
     extraLarge: '特大',
+  },
+  readerTexts: {
+    storyMessages: '故事',
+    storytellerWriting: '講述者正在寫作…',
+    streakRing: '連續紀錄環已填滿 {percent}',
+    beltRing: '距離下一條腰帶已完成 {percent}',
+    imageFreqHelp: '解釋圖片頻率',
+    lockedAward: '未解鎖的獎勵',
+    beltReached: '腰帶 {level}，已達成',
+    beltLocked: '腰帶 {level}，未解鎖',
   },
 };
