@@ -45,6 +45,16 @@ async function startRudeBackend(): Promise<{ url: string; close(): Promise<void>
           'Content-Length': String(Buffer.byteLength(body)),
         });
         res.end(body);
+      } else if (path === '/gzip-late/chat/completions') {
+        // Headers first, the body a moment later: the decoder's failure then never reaches the reader.
+        const body = JSON.stringify(reply('plain, not gzip'));
+        res.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Encoding': 'gzip',
+          'Content-Length': String(Buffer.byteLength(body)),
+        });
+        res.flushHeaders();
+        setTimeout(() => res.end(body), 20);
       } else {
         res.writeHead(404);
         res.end();
@@ -117,6 +127,23 @@ describe('why a backend failed', () => {
       expect(log).toMatch(cause);
       expect(log).not.toContain(KEY);
       expect(log).not.toContain(PLAYER);
+    });
+  });
+
+  it('a false Content-Encoding sent after the headers still ends in the time-out and frees the call', async () => {
+    const env = {
+      STORY_CHAT_URL: `${rude.url}/gzip-late`,
+      STORY_CHAT_TIMEOUT_MS: '300',
+      STORY_BACKEND_CONCURRENCY: '1',
+      STORY_BACKEND_QUEUE: '0',
+    };
+    await withService(env, async (service) => {
+      // With one call at a time and no queue, a call left hanging would turn the next one into a 503.
+      for (let i = 0; i < 3; i++) {
+        const res = await postJson(service.url, '/chat', turn, {}, AbortSignal.timeout(5_000));
+        expect(res.status).toBe(504);
+        expect(((await res.json()) as { error: string }).error).toMatch(/did not answer within 300 ms/);
+      }
     });
   });
 

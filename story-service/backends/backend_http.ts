@@ -87,6 +87,31 @@ function networkFailure(what: string, error: unknown, inBody: boolean): BackendE
   return new BackendError(502, message, detail);
 }
 
+/**
+ * The chunks of an answer body, ending with `signal`: a body whose decoder failed after the headers
+ * came can leave its reads pending for good, deaf to the fetch's own signal.
+ */
+async function* chunksOf(body: ReadableStream<Uint8Array>, signal: AbortSignal): AsyncGenerator<Uint8Array> {
+  const reader = body.getReader();
+  let onAbort = () => {};
+  const aborted = new Promise<never>((_, reject) => {
+    onAbort = () => reject(new Error('aborted', { cause: signal.reason }));
+  });
+  aborted.catch(() => {});
+  if (signal.aborted) onAbort();
+  else signal.addEventListener('abort', onAbort, { once: true });
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), aborted]);
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    signal.removeEventListener('abort', onAbort);
+    reader.cancel().catch(() => {});
+  }
+}
+
 export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
   const timeout = AbortSignal.timeout(call.timeoutMs);
   const signal = call.signal ? AbortSignal.any([timeout, call.signal]) : timeout;
@@ -129,7 +154,7 @@ export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
     let size = 0;
     inBody = true;
     if (response.body) {
-      for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+      for await (const chunk of chunksOf(response.body, signal)) {
         if (size + chunk.length > limit)
           throw new BackendError(502, `The ${call.what} answered with more than ${limit} bytes`);
         const counted = whole !== null && size + chunk.length <= whole.length;
