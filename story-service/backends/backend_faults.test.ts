@@ -162,6 +162,22 @@ describe('why a backend failed', () => {
   });
 
   it.each([
+    ['an error code that is the key', { status: 400, body: { error: { code: KEY, type: 'invalid_request_error' } } }],
+    ['an error text that is the key', { status: 400, body: { error: KEY } }],
+    ['a Content-Type that names the key', { headers: { 'Content-Type': `text/html; note=${KEY}` }, body: 'no JSON' }],
+  ])('a backend that echoes the key in %s does not get it into the log', async (_name, answer) => {
+    fake.answer('/v1/chat/completions', answer);
+    await withService({ STORY_CHAT_URL: `${fake.url}/v1`, STORY_CHAT_API_KEY: KEY }, async (service) => {
+      const res = await postJson(service.url, '/chat', turn);
+      expect(res.status).toBe(502);
+      expect(await res.text()).not.toContain(KEY);
+      const log = service.logLines.join('\n');
+      expect(log).toMatch(/status 400|not JSON \(\d+ bytes, text\/html/);
+      expect(log).not.toContain(KEY);
+    });
+  });
+
+  it.each([
     ['429 with Retry-After', 429, { 'Retry-After': '7' }, '7'],
     ['429 with a date', 429, { 'Retry-After': 'Wed, 21 Oct 2026 07:28:00 GMT' }, 'Wed, 21 Oct 2026 07:28:00 GMT'],
     ['429 without Retry-After', 429, {}, null],

@@ -227,6 +227,12 @@ export function statusFailure(what: string, answer: BackendAnswer): BackendError
   return new BackendError(502, `The ${what} answered with status ${answer.status}`, detail);
 }
 
+function mediaTypeOf(contentType: string | null): string {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === '') return 'no Content-Type';
+  return /^[a-z0-9!#$&^_.+-]{1,64}\/[a-z0-9!#$&^_.+-]{1,64}$/.test(type) ? type : 'an unreadable Content-Type';
+}
+
 function stripBom(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
@@ -243,7 +249,8 @@ export async function callJson(call: BackendCall): Promise<unknown> {
     throw new BackendError(
       502,
       `The ${call.what} answered with something that is not JSON`,
-      `${answer.body.length} bytes, ${redactUrls(answer.headers.get('content-type') ?? 'no Content-Type')}`,
+      // The media type only: the parameters are the backend's own text.
+      `${answer.body.length} bytes, ${mediaTypeOf(answer.headers.get('content-type'))}`,
     );
   }
 }
