@@ -71,6 +71,13 @@ export interface ServiceConfig {
   offlineSeed: string;
 }
 
+/** The keys of every backend set, for keeping them out of the log. */
+export function apiKeys(config: ServiceConfig): string[] {
+  const keys = [config.chat?.apiKey, config.images?.apiKey, config.tts?.apiKey, config.stt?.apiKey];
+  if (config.translate.kind === 'libretranslate') keys.push(config.translate.apiKey);
+  return keys.filter((k): k is string => typeof k === 'string' && k !== '');
+}
+
 export class ConfigError extends Error {
   override name = 'ConfigError';
 }

@@ -32,3 +32,19 @@ export function originOf(url: string): string {
     return '(invalid URL)';
   }
 }
+
+/**
+ * The same logger with every one of `secrets` cut out of its lines: a backend may echo a key in what it
+ * answers (an error code, a header), and such text reaches the log as the cause of a failure.
+ */
+export function maskSecrets(logger: Logger, secrets: readonly string[]): Logger {
+  const known = [...new Set(secrets.filter((s) => s.length >= 4))].sort((a, b) => b.length - a.length);
+  if (known.length === 0) return logger;
+  const mask = (message: string) => known.reduce((text, secret) => text.split(secret).join('(key)'), message);
+  return {
+    error: (m) => logger.error(mask(m)),
+    warn: (m) => logger.warn(mask(m)),
+    info: (m) => logger.info(mask(m)),
+    debug: (m) => logger.debug(mask(m)),
+  };
+}

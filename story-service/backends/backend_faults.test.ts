@@ -45,6 +45,16 @@ async function startRudeBackend(): Promise<{ url: string; close(): Promise<void>
           'Content-Length': String(Buffer.byteLength(body)),
         });
         res.end(body);
+      } else if (path === '/gzip-late/chat/completions') {
+        // Headers first, the body a moment later: the decoder's failure then never reaches the reader.
+        const body = JSON.stringify(reply('plain, not gzip'));
+        res.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Encoding': 'gzip',
+          'Content-Length': String(Buffer.byteLength(body)),
+        });
+        res.flushHeaders();
+        setTimeout(() => res.end(body), 20);
       } else {
         res.writeHead(404);
         res.end();
@@ -120,6 +130,23 @@ describe('why a backend failed', () => {
     });
   });
 
+  it('a false Content-Encoding sent after the headers still ends in the time-out and frees the call', async () => {
+    const env = {
+      STORY_CHAT_URL: `${rude.url}/gzip-late`,
+      STORY_CHAT_TIMEOUT_MS: '300',
+      STORY_BACKEND_CONCURRENCY: '1',
+      STORY_BACKEND_QUEUE: '0',
+    };
+    await withService(env, async (service) => {
+      // With one call at a time and no queue, a call left hanging would turn the next one into a 503.
+      for (let i = 0; i < 3; i++) {
+        const res = await postJson(service.url, '/chat', turn, {}, AbortSignal.timeout(5_000));
+        expect(res.status).toBe(504);
+        expect(((await res.json()) as { error: string }).error).toMatch(/did not answer within 300 ms/);
+      }
+    });
+  });
+
   it('an error status is logged with the backend’s error code, not its message', async () => {
     fake.answer('/v1/chat/completions', {
       status: 401,
@@ -131,6 +158,22 @@ describe('why a backend failed', () => {
       expect(log).toMatch(/status 401, error invalid_api_key/);
       expect(log).not.toContain(KEY);
       expect(log).not.toContain(PLAYER);
+    });
+  });
+
+  it.each([
+    ['an error code that is the key', { status: 400, body: { error: { code: KEY, type: 'invalid_request_error' } } }],
+    ['an error text that is the key', { status: 400, body: { error: KEY } }],
+    ['a Content-Type that names the key', { headers: { 'Content-Type': `text/html; note=${KEY}` }, body: 'no JSON' }],
+  ])('a backend that echoes the key in %s does not get it into the log', async (_name, answer) => {
+    fake.answer('/v1/chat/completions', answer);
+    await withService({ STORY_CHAT_URL: `${fake.url}/v1`, STORY_CHAT_API_KEY: KEY }, async (service) => {
+      const res = await postJson(service.url, '/chat', turn);
+      expect(res.status).toBe(502);
+      expect(await res.text()).not.toContain(KEY);
+      const log = service.logLines.join('\n');
+      expect(log).toMatch(/status 400|not JSON \(\d+ bytes, text\/html/);
+      expect(log).not.toContain(KEY);
     });
   });
 

@@ -87,6 +87,31 @@ function networkFailure(what: string, error: unknown, inBody: boolean): BackendE
   return new BackendError(502, message, detail);
 }
 
+/**
+ * The chunks of an answer body, ending with `signal`: a body whose decoder failed after the headers
+ * came can leave its reads pending for good, deaf to the fetch's own signal.
+ */
+async function* chunksOf(body: ReadableStream<Uint8Array>, signal: AbortSignal): AsyncGenerator<Uint8Array> {
+  const reader = body.getReader();
+  let onAbort = () => {};
+  const aborted = new Promise<never>((_, reject) => {
+    onAbort = () => reject(new Error('aborted', { cause: signal.reason }));
+  });
+  aborted.catch(() => {});
+  if (signal.aborted) onAbort();
+  else signal.addEventListener('abort', onAbort, { once: true });
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), aborted]);
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    signal.removeEventListener('abort', onAbort);
+    reader.cancel().catch(() => {});
+  }
+}
+
 export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
   const timeout = AbortSignal.timeout(call.timeoutMs);
   const signal = call.signal ? AbortSignal.any([timeout, call.signal]) : timeout;
@@ -129,7 +154,7 @@ export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
     let size = 0;
     inBody = true;
     if (response.body) {
-      for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+      for await (const chunk of chunksOf(response.body, signal)) {
         if (size + chunk.length > limit)
           throw new BackendError(502, `The ${call.what} answered with more than ${limit} bytes`);
         const counted = whole !== null && size + chunk.length <= whole.length;
@@ -202,6 +227,12 @@ export function statusFailure(what: string, answer: BackendAnswer): BackendError
   return new BackendError(502, `The ${what} answered with status ${answer.status}`, detail);
 }
 
+function mediaTypeOf(contentType: string | null): string {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === '') return 'no Content-Type';
+  return /^[a-z0-9!#$&^_.+-]{1,64}\/[a-z0-9!#$&^_.+-]{1,64}$/.test(type) ? type : 'an unreadable Content-Type';
+}
+
 function stripBom(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
@@ -218,7 +249,8 @@ export async function callJson(call: BackendCall): Promise<unknown> {
     throw new BackendError(
       502,
       `The ${call.what} answered with something that is not JSON`,
-      `${answer.body.length} bytes, ${redactUrls(answer.headers.get('content-type') ?? 'no Content-Type')}`,
+      // The media type only: the parameters are the backend's own text.
+      `${answer.body.length} bytes, ${mediaTypeOf(answer.headers.get('content-type'))}`,
     );
   }
 }

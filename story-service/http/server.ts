@@ -4,12 +4,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createBackends, type Backends } from '../backends/backends';
-import type { ServiceConfig } from '../config';
+import { apiKeys, type ServiceConfig } from '../config';
 import { guardConnections, type ConnectionGuard } from './connection_guard';
 import { answerPreflight, createOriginCheck } from './cors';
 import { HttpError, sendError } from './http_util';
 import { BYTES_PER_REQUEST, settleWhenIdle } from './idle_collect';
-import { createLogger, type Logger } from '../log';
+import { createLogger, maskSecrets, type Logger } from '../log';
 import { createOfflinePainter, type Painter } from '../offline/offline_painter';
 import { loadEspeakSynthesizer, type Synthesizer } from '../offline/offline_speech';
 import { bodyLimitFor, endpointMethods, handlerFor, readsNoBody } from './routes';
@@ -186,7 +186,7 @@ export interface StartOptions {
 }
 
 export async function startStoryService(config: ServiceConfig, options: StartOptions = {}): Promise<RunningService> {
-  const logger = options.logger ?? createLogger(config.logLevel);
+  const logger = maskSecrets(options.logger ?? createLogger(config.logLevel), apiKeys(config));
   const synthesizer =
     options.synthesizer !== undefined
       ? options.synthesizer
