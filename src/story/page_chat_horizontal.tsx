@@ -302,7 +302,7 @@ const MessageList = memo(function MessageList({
     const el = list.current;
     if (el) el.scrollTop = el.scrollHeight;
     pinned.current = true;
-  }, [conversation, screen.width, screen.height]);
+  }, [conversation, writing, screen.width, screen.height]);
   // Rows laid out only as they scroll in take their real height a frame after the scroll above, and
   // wrapped text changes height on a turn: a pinned list follows its end through every such change.
   useEffect(() => {
