@@ -231,6 +231,8 @@ export class Box {
       },
     );
     tx.done = written.then(() => this.compactIfNeeded());
+    // Told only now: a listener that puts this key again joins this frame and must be given its promise.
+    this.notify(key, entry?.value);
     return tx.done;
   }
 
@@ -244,7 +246,6 @@ export class Box {
     const list = this.pending.get(key);
     if (list) list.push(tx);
     else this.pending.set(key, [tx]);
-    this.notify(key, entry?.value);
     return tx;
   }
 

@@ -153,3 +153,49 @@ describe('puts of a key queued behind a write', () => {
     expect([again.keys(), again.get('k'), again.get('j')]).toEqual([['j', 'k'], 'b', 2]);
   });
 });
+
+describe('a put made by a listener as it hears of a put', () => {
+  it.each([
+    ['the write fails', true],
+    ['the write succeeds', false],
+  ])('is told of the write that holds it (%s)', async (_name, fails) => {
+    const { dir, files } = tempHome();
+    const hooked = hookedFiles(files);
+    const cipher = await BoxCipher.create(KEY_A);
+    const box = await newStore(hooked, dir).openBox('b', cipher);
+    const data = join(dir, 'b.kvs');
+    await box.put('k', 'v0');
+    const held = gate();
+    hooked.hook = async (path) => {
+      if (path !== data) return;
+      await held.promise;
+      if (fails) throw new Error('write failed');
+    };
+    // A listener that answers a change with a change of its own, as a view keeping a derived field might.
+    let inner: Promise<string> | null = null;
+    box.subscribe((key, value) => {
+      if (key === 'k' && value === 'a' && !inner)
+        inner = box.put('k', 'a+').then(
+          () => 'written',
+          () => 'failed',
+        );
+    });
+    const outer = box.put('k', 'a').then(
+      () => 'written',
+      () => 'failed',
+    );
+    let innerEarly: string | null = null;
+    void inner!.then((r) => (innerEarly = r));
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Nothing is in the file yet: neither caller may have been told.
+      expect(innerEarly).toBeNull();
+    } finally {
+      held.open();
+    }
+    const expected = fails ? 'failed' : 'written';
+    expect([await outer, await inner!]).toEqual([expected, expected]);
+    expect(box.get('k')).toBe(fails ? 'v0' : 'a+');
+    expect(framesIn(data, cipher.keyCrc).length).toBe(fails ? 1 : 2);
+  });
+});
