@@ -4,10 +4,10 @@
 //   file_amplification: the largest the data file grew (at any write, before a compaction cut it back)
 //                       over the record's frame;
 //   start_growth:       the slowest opening of the file as it stood after each turn over the fastest
-//                       (median of 3 openings each).
+//                       (median of 9 openings each).
 //
 // Last line: scale-store: file_amplification=R start_growth=R
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -24,7 +24,8 @@ const KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 31 + 7) & 0xff);
 const STORIES = 1000;
 const MESSAGES = 40;
 const TURNS = 8;
-const OPENINGS = 3;
+// An opening of this record takes some 30 ms: a median of a few is mostly the collector's and the JIT's noise.
+const OPENINGS = 9;
 
 /** A text no other seed gives: words drawn by a seeded generator, the seed itself woven in. */
 function text(seed: number, length: number): string {
@@ -63,15 +64,16 @@ function newStore(files: Files, dir: string): BoxStore {
 
 async function openingMs(dir: string, cipher: BoxCipher): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < OPENINGS; i++) {
+  // One more first, untimed: the collector's work left by the put before lands there, not in the figure.
+  for (let i = -1; i < OPENINGS; i++) {
     const store = newStore(new NodeFiles(dir, join(dir, 'tmp')), dir);
     const t0 = performance.now();
     const box = await store.openBox('playerStats', cipher);
-    times.push(performance.now() - t0);
+    if (i >= 0) times.push(performance.now() - t0);
     if (!(box.get('player01') instanceof Player)) throw new Error('the opening lost the player');
     await store.closeAll();
   }
-  return times.sort((a, b) => a - b)[1];
+  return times.sort((a, b) => a - b)[Math.floor(OPENINGS / 2)];
 }
 
 async function main(): Promise<void> {
@@ -104,6 +106,7 @@ async function main(): Promise<void> {
     const box = await store.openBox('playerStats', cipher);
     const p = player();
     const openings: number[] = [];
+    const sizes: number[] = [];
     const amplification: number[] = [];
     let seed = 2e7;
     for (let turn = 0; turn < TURNS; turn++) {
@@ -113,11 +116,13 @@ async function main(): Promise<void> {
       amplification.push(largest / frame);
       // The file as a start after this turn finds it.
       copyFileSync(data, join(copy, 'playerstats.kvs'));
+      sizes.push(statSync(data).size / frame);
       openings.push(await openingMs(copy, cipher));
     }
     await store.closeAll();
     const fmt = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(' ');
     console.log(`record frame ${(frame / 1e6).toFixed(1)} MB; file over frame after each turn: ${fmt(amplification)}`);
+    console.log(`file opened after each turn, over the frame: ${fmt(sizes)}`);
     console.log(`openings after each turn (ms, median of ${OPENINGS}): ${fmt(openings)}`);
     console.log(
       `scale-store: file_amplification=${Math.max(...amplification).toFixed(2)} ` +
