@@ -84,6 +84,9 @@ test('a box whose frames the worker seals writes the frames this thread would, p
       const box = await h.openPlayerBox(files, new h.WebSecureKeyStore(), store, sealer);
       const codecs = new h.BoxStore(() => undefined);
       h.frames.registerRecordCodecs(codecs);
+      // A large live value first, so that the player's older frames never outweigh the live ones and the
+      // file keeps every frame put here (no compaction by size between them).
+      await box.put('archive', h.bigPlayer(250));
       // Each put starts from the texts of the one before (copied, not encoded again) and hands its frame to
       // the file worker: every frame must still be the one this thread makes from the value as it was.
       const player = h.bigPlayer(80);
@@ -108,7 +111,9 @@ test('a box whose frames the worker seals writes the frames this thread would, p
       const bytes = await files.readAll('/documents/playerstats.kvs');
       const cipher = await BoxCipher.create(await readOrCreateBoxKey(new h.WebSecureKeyStore()));
       const frames: { same: boolean; length: number }[] = [];
-      for (let o = 0; o < bytes.length;) {
+      const archive = scanFrame(bytes, 0, cipher.keyCrc);
+      if (!archive) return { error: 'no valid frame at 0' };
+      for (let o = archive.length; o < bytes.length;) {
         const frame = scanFrame(bytes, o, cipher.keyCrc);
         if (!frame || frames.length === plains.length) return { error: `no valid frame ${frames.length} at ${o}` };
         const iv = bytes.slice(frame.valueStart, frame.valueStart + 16);
@@ -189,7 +194,8 @@ test.describe('a worker that fails', () => {
           const store = new h.BoxStore(() => undefined);
           const box = await h.openPlayerBox(files, new h.WebSecureKeyStore(), store, sealer);
           const version = (n: number) => {
-            const p = h.bigPlayer(30);
+            // Small enough that two older frames stay under the size rule's floor: every put's frame stays.
+            const p = h.bigPlayer(20);
             p.totalChatCount = n;
             return p;
           };

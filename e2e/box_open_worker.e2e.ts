@@ -21,6 +21,9 @@ test('an opening in the worker ends as one on this thread, for damaged files and
     try {
       await files.delete(path).catch(() => undefined);
       const box = await h.openPlayerBox(files, new h.WebSecureKeyStore(), new h.BoxStore(() => undefined));
+      // A large value kept live under a key of its own outweighs the player's older frames, so that they
+      // stay in the file (no compaction by size) and it takes several pieces.
+      await box.put('archive', h.bigPlayer(100));
       const player = h.bigPlayer(60);
       for (let i = 0; i < 4; i++) {
         player.totalChatCount = i;
@@ -30,6 +33,9 @@ test('an opening in the worker ends as one on this thread, for damaged files and
       await box.delete('small3');
       await box.close();
       const whole = await files.readAll(path);
+      // The player's frames begin after that value's, which stays first through any compaction.
+      const cipher = await h.frames.BoxCipher.create(await h.frames.readOrCreateBoxKey(new h.WebSecureKeyStore()));
+      const playerFrames = h.frames.scanFrame(whole, 0, cipher.keyCrc)!.length;
       const variants: [string, Uint8Array][] = [
         ['whole', whole],
         ['torn in the last frame', whole.slice(0, whole.length - 1000)],
@@ -42,10 +48,10 @@ test('an opening in the worker ends as one on this thread, for damaged files and
           })(),
         ],
         [
-          'damaged near the start',
+          "damaged near the start of the player's frames",
           (() => {
             const b = whole.slice();
-            b[200_000] ^= 1;
+            b[playerFrames + 200_000] ^= 1;
             return b;
           })(),
         ],
@@ -118,11 +124,19 @@ test('an opening in the worker ends as one on this thread, for damaged files and
   expect(result.megabytes).toBeGreaterThan(2);
   // The damage is found: every damaged file is cut back further than the whole one.
   const offsets = Object.fromEntries(result.report.map((r) => [r.variant, (r.expected as { offset?: number }).offset]));
-  for (const variant of ['torn in the last frame', 'damaged in the middle', 'damaged near the start']) {
+  for (const variant of [
+    'torn in the last frame',
+    'damaged in the middle',
+    "damaged near the start of the player's frames",
+  ]) {
     expect(offsets[variant]).toBeLessThan(offsets.whole!);
   }
   for (const r of result.report) {
     expect({ variant: r.variant, how: r.how, got: r.got }).toEqual({ variant: r.variant, how: r.how, got: r.expected });
-    expect(r.pieces).toBe(true);
+    expect({ variant: r.variant, how: r.how, pieces: r.pieces }).toEqual({
+      variant: r.variant,
+      how: r.how,
+      pieces: true,
+    });
   }
 });

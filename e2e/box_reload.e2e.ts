@@ -17,16 +17,30 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 /**
- * Opens the player's box as the app does and fills it with 61 frames of a large player (the most before
- * the compaction rule holds); the box stays open. Returns the player's chat count. `window.dataWritten()`
- * then gives a promise of the next write to the data file that completes.
+ * Which compaction rule the next put crosses: by count, 61 frames of a small player (the most before the
+ * count rule holds; too small for the size rule); by size, two frames of a large player (the older one
+ * weighs as much as the live one, not more), the app's own case.
  */
-async function boxAtThreshold(page: Page, renameByCopy = false, returning = false): Promise<number> {
+type Rule = 'count' | 'size';
+const RULES: Rule[] = ['count', 'size'];
+
+/**
+ * Opens the player's box as the app does and fills it up to the compaction threshold of `rule`; the box
+ * stays open. Returns the player's chat count and stories. `window.dataWritten()` then gives a promise of
+ * the next write to the data file that completes, `window.dataWriteStarted()` of the next that begins.
+ */
+async function boxAtThreshold(
+  page: Page,
+  rule: Rule,
+  renameByCopy = false,
+  returning = false,
+): Promise<{ chats: number; stories: number }> {
   return page.evaluate(
-    async ([byCopy, isReturning]) => {
+    async ([rule, byCopy, isReturning]) => {
       const h = window.harness;
       const files = await h.openOpfsFiles({ renameByCopy: byCopy });
       let onWrite: (() => void) | null = null;
+      let onWriteStart: (() => void) | null = null;
       const watched = {
         documentsDir: files.documentsDir,
         temporaryDir: files.temporaryDir,
@@ -45,6 +59,7 @@ async function boxAtThreshold(page: Page, renameByCopy = false, returning = fals
             length: () => handle.length(),
             read: (at: number, n: number) => handle.read(at, n),
             write: async (b: Uint8Array, at: number) => {
+              if (p.endsWith('.kvs')) onWriteStart?.();
               await handle.write(b, at);
               if (p.endsWith('.kvs')) onWrite?.();
             },
@@ -61,23 +76,29 @@ async function boxAtThreshold(page: Page, renameByCopy = false, returning = fals
         new h.BoxStore(() => undefined),
         new h.frames.WorkerFrameSealer(),
       );
-      const player = h.bigPlayer(60);
+      // About 10 kB a frame for the count rule: 60 of them stay under the size rule's floor.
+      const player = rule === 'count' ? h.bigPlayer(2, 120) : h.bigPlayer(60);
       if (isReturning) {
         // A player past the introduction who played today: the app opens on the home page.
         player.firstTimeUser = false;
         player.lastPlayedDate = new Date();
         player.currentStreakStartDate = new Date();
       }
-      for (let i = 0; i < 61; i++) {
+      const frames = rule === 'count' ? 61 : 2;
+      for (let i = 0; i < frames; i++) {
         player.totalChatCount = i;
+        // Each put written before the next: one frame each.
         await box.put('player01', player);
       }
-      if (box.deletedEntries !== 60) throw new Error(`expected 60 obsolete frames, got ${box.deletedEntries}`);
+      if (box.deletedEntries !== frames - 1)
+        throw new Error(`expected ${frames - 1} obsolete frames, got ${box.deletedEntries}`);
       const dataWritten = () => new Promise<void>((resolve) => (onWrite = () => ((onWrite = null), resolve())));
-      Object.assign(window, { files, box, player, dataWritten });
-      return player.totalChatCount;
+      const dataWriteStarted = () =>
+        new Promise<void>((resolve) => (onWriteStart = () => ((onWriteStart = null), resolve())));
+      Object.assign(window, { files, box, player, dataWritten, dataWriteStarted });
+      return { chats: player.totalChatCount, stories: player.savedGames.length };
     },
-    [renameByCopy, returning] as const,
+    [rule, renameByCopy, returning] as const,
   );
 }
 
@@ -97,76 +118,84 @@ async function reopened(page: Page): Promise<{ chats: number; stories: number; s
   });
 }
 
-test.describe('a reload right after a turn that crosses the compaction threshold', () => {
-  for (const stop of ['the file storage stopped at once', 'the reload alone'] as const) {
-    test(`keeps the player when a put arrives while the compaction waits (${stop})`, async ({ page }) => {
-      await openHarness(page);
-      const before = await boxAtThreshold(page);
-      // A turn puts the shared player several times, at different moments: the first put is the 61st
-      // obsolete frame and sets off the compaction once it is written; the second is already queued, the
-      // third comes while the compaction waits behind the second.
-      const turn = page.evaluate(async (stopAtOnce) => {
-        const { box, player, files, dataWritten } = window as unknown as {
-          box: { put(k: string, v: unknown): Promise<void> };
-          player: { totalChatCount: number; xp: number };
-          files: { terminate(): void };
-          dataWritten: () => Promise<void>;
-        };
-        const firstWritten = dataWritten();
-        player.totalChatCount += 1;
-        const first = box.put('player01', player);
-        player.xp += 5;
-        void box.put('player01', player).catch(() => undefined);
-        await firstWritten;
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        player.xp += 1;
-        void box.put('player01', player).catch(() => undefined);
-        await first; // settles once the compaction it set off is done
-        // What pagehide does: the worker goes before the last put lands.
-        if (stopAtOnce) files.terminate();
-        location.reload();
-      }, stop === 'the file storage stopped at once');
-      await turn.catch(() => undefined); // the page may go away before the answer comes back
-      await expect(page.locator('#status')).toHaveText('ready');
-      expect(await reopened(page)).toEqual({ chats: before + 1, stories: 60, setAside: null });
-    });
-  }
-
-  test('the app keeps the player when the page reloads right after two quick changes', async ({ page }) => {
-    await openHarness(page);
-    const before = await boxAtThreshold(page, false, true);
-    await page.evaluate(() => (window as unknown as { files: { terminate(): void } }).files.terminate());
-    await page.goto('/');
-    const language = page.getByTestId('choice-language').getByRole('button');
-    await expect(language).toBeVisible();
-    // Two changes in a row on the home page; the first put crosses the threshold.
-    for (const name of ['Deutsch', 'Español']) {
-      await language.click();
-      await page.getByRole('option', { name, exact: true }).click();
+for (const rule of RULES) {
+  test.describe(`a reload right after a turn that crosses the compaction threshold (by ${rule})`, () => {
+    for (const stop of ['the file storage stopped at once', 'the reload alone'] as const) {
+      test(`keeps the player when a put arrives while the compaction waits (${stop})`, async ({ page }) => {
+        await openHarness(page);
+        const before = await boxAtThreshold(page, rule);
+        // A turn puts the shared player several times, at different moments: the first put crosses the
+        // threshold and sets off the compaction once it is written; the second comes while the first is
+        // being written (a frame of its own, queued ahead of the compaction), the third while the
+        // compaction waits behind the second.
+        const turn = page.evaluate(async (stopAtOnce) => {
+          const { box, player, files, dataWritten, dataWriteStarted } = window as unknown as {
+            box: { put(k: string, v: unknown): Promise<void> };
+            player: { totalChatCount: number; xp: number };
+            files: { terminate(): void };
+            dataWritten: () => Promise<void>;
+            dataWriteStarted: () => Promise<void>;
+          };
+          const firstStarted = dataWriteStarted();
+          const firstWritten = dataWritten();
+          player.totalChatCount += 1;
+          const first = box.put('player01', player);
+          await firstStarted;
+          player.xp += 5;
+          void box.put('player01', player).catch(() => undefined);
+          await firstWritten;
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          player.xp += 1;
+          void box.put('player01', player).catch(() => undefined);
+          await first; // settles once the compaction it set off is done
+          // What pagehide does: the worker goes before the last put lands.
+          if (stopAtOnce) files.terminate();
+          location.reload();
+        }, stop === 'the file storage stopped at once');
+        await turn.catch(() => undefined); // the page may go away before the answer comes back
+        await expect(page.locator('#status')).toHaveText('ready');
+        expect(await reopened(page)).toEqual({ chats: before.chats + 1, stories: before.stories, setAside: null });
+      });
     }
-    await page.reload();
-    await expect(language).toBeVisible();
-    await page.goto(HARNESS);
-    await expect(page.locator('#status')).toHaveText('ready');
-    expect(await reopened(page)).toMatchObject({ chats: before, stories: 60 });
-  });
-});
 
-test('a compaction through the rename by copy keeps the player and leaves no compaction file', async ({ page }) => {
-  await openHarness(page);
-  const before = await boxAtThreshold(page, true);
-  const after = await page.evaluate(async () => {
-    const { box, player, files } = window as unknown as {
-      box: { put(k: string, v: unknown): Promise<void>; deletedEntries: number };
-      player: { totalChatCount: number };
-      files: { exists(p: string): Promise<boolean>; terminate(): void };
-    };
-    player.totalChatCount += 1;
-    await box.put('player01', player);
-    const out = { obsolete: box.deletedEntries, compactionFile: await files.exists('/documents/playerstats.kvsc') };
-    files.terminate();
-    return out;
+    test('the app keeps the player when the page reloads right after two quick changes', async ({ page }) => {
+      await openHarness(page);
+      const before = await boxAtThreshold(page, rule, false, true);
+      await page.evaluate(() => (window as unknown as { files: { terminate(): void } }).files.terminate());
+      await page.goto('/');
+      const language = page.getByTestId('choice-language').getByRole('button');
+      await expect(language).toBeVisible();
+      // Two changes in a row on the home page; the first put crosses the threshold.
+      for (const name of ['Deutsch', 'Español']) {
+        await language.click();
+        await page.getByRole('option', { name, exact: true }).click();
+      }
+      await page.reload();
+      await expect(language).toBeVisible();
+      await page.goto(HARNESS);
+      await expect(page.locator('#status')).toHaveText('ready');
+      expect(await reopened(page)).toMatchObject(before);
+    });
   });
-  expect(after).toEqual({ obsolete: 0, compactionFile: false });
-  expect(await reopened(page)).toEqual({ chats: before + 1, stories: 60, setAside: null });
-});
+
+  test(`a compaction (by ${rule}) through the rename by copy keeps the player and leaves no compaction file`, async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const before = await boxAtThreshold(page, rule, true);
+    const after = await page.evaluate(async () => {
+      const { box, player, files } = window as unknown as {
+        box: { put(k: string, v: unknown): Promise<void>; deletedEntries: number };
+        player: { totalChatCount: number };
+        files: { exists(p: string): Promise<boolean>; terminate(): void };
+      };
+      player.totalChatCount += 1;
+      await box.put('player01', player);
+      const out = { obsolete: box.deletedEntries, compactionFile: await files.exists('/documents/playerstats.kvsc') };
+      files.terminate();
+      return out;
+    });
+    expect(after).toEqual({ obsolete: 0, compactionFile: false });
+    expect(await reopened(page)).toEqual({ chats: before.chats + 1, stories: before.stories, setAside: null });
+  });
+}

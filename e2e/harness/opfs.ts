@@ -14,15 +14,15 @@ import { startFrameWorker } from '../../src/platform/web/worker_starts';
 import { WebSecureKeyStore } from '../../src/platform/web/secure_key_store_web';
 import { largePlayer } from '../../bench/large_player';
 
-/** A player with `stories` saved stories of 40 messages of about 500 characters each. */
-function bigPlayer(stories: number): Player {
+/** A player with `stories` saved stories of 40 messages of about `characters` characters each. */
+function bigPlayer(stories: number, characters = 500): Player {
   const p = new Player();
   const scenario = new Scenario('Sea', 'Waves at dawn', 'A harbour', 'calm', 'sea.jpeg', '');
   p.scenarios = [scenario];
   for (let s = 0; s < stories; s++) {
     const messages: ChatMessage[] = [];
     for (let m = 0; m < 40; m++)
-      messages.push(new ChatMessage(m % 2 === 1, `story ${s} turn ${m} `.padEnd(500, 'the tide rolls in ')));
+      messages.push(new ChatMessage(m % 2 === 1, `story ${s} turn ${m} `.padEnd(characters, 'the tide rolls in ')));
     p.savedGames.push(new SavedGame(`Story ${s}`, scenario, messages, new Date(2026, 0, 1 + (s % 28))));
   }
   return p;

@@ -9,6 +9,7 @@ import { Scenario } from '../data/scenario';
 import { FakeRecorder } from '../platform/fakes/fake_devices';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { MemoryFiles } from '../platform/fakes/memory_files';
+import type { KeyValueBox } from '../platform/ports';
 import type { StoryScreenProps } from '../state/routes';
 import { RecordingUiContext } from '../state/test_support/recording_ui_context';
 import { setUpGame } from '../progression/test_setup';
@@ -92,6 +93,8 @@ export interface SessionOptions {
   screen?: { width: number; height: number };
   /** Scenarios in the player's list; by default the knight, so it counts as provided. */
   scenarios?: Scenario[];
+  /** The box the player is kept in; a memory box by default. */
+  box?: KeyValueBox;
 }
 
 // Taken before any test fakes the timers.
@@ -107,7 +110,11 @@ export async function settle(rounds = 5): Promise<void> {
 
 export function makeSession(options: SessionOptions = {}) {
   // Pictures and speech are off unless a test turns them on: most tests follow the turns alone.
-  const game = setUpGame({ now: options.now, player: { imageFreq: 0, aiSpeech: 'aiSpeechOff', ...options.player } });
+  const game = setUpGame({
+    now: options.now,
+    player: { imageFreq: 0, aiSpeech: 'aiSpeechOff', ...options.player },
+    box: options.box,
+  });
   game.player.scenarios = options.scenarios ?? [KNIGHT];
   const memoryFiles = new MemoryFiles();
   // The recorder writes a small recording where it was started, as a real one would.

@@ -12,6 +12,7 @@ import {
   filesWritingWith,
   frameBytes,
   framesIn,
+  gate,
   hookedFiles,
   KEY_A,
   newStore,
@@ -35,10 +36,23 @@ describe('put and get', () => {
   it('writes back-to-back puts to the file in the order issued, and a reopen sees the last', async () => {
     const { dir, files } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);
-    const store = newStore(files, dir);
+    const hooked = hookedFiles(files);
+    const store = newStore(hooked, dir);
     const box = await store.openBox('playerStats', cipher);
     const big = 'x'.repeat(200_000); // a slow first write must not be overtaken
-    await Promise.all([box.put('first', big), box.put('second', 'small'), box.put('first', 'again')]);
+    // The first write is held once under way, so the later put of its key needs a frame of its own.
+    const started = gate();
+    const held = gate();
+    hooked.hook = async () => {
+      hooked.hook = null;
+      started.open();
+      await held.promise;
+    };
+    const writes = [box.put('first', big)];
+    await started.promise;
+    writes.push(box.put('second', 'small'), box.put('first', 'again'));
+    held.open();
+    await Promise.all(writes);
     expect(framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc).map((f) => f.key)).toEqual([
       'first',
       'second',
@@ -221,6 +235,9 @@ describe('failed writes', () => {
     await box.put('k', 'v1');
     flaky.failWrites = true;
     const p2 = box.put('k', 'v2');
+    p2.catch(() => undefined); // awaited below
+    // Once v2's write is under way, v3 is a put of its own (before, it would have replaced v2).
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const p3 = box.put('k', 'v3');
     await expect(p2).rejects.toThrow();
     expect(box.get('k')).toBe('v3'); // still pending: the index keeps the later value
@@ -445,7 +462,8 @@ describe('close', () => {
     const writes = [box.put('k', 'x'.repeat(200_000)), box.delete('gone'), box.put('k', 'last')];
     await box.close();
     await Promise.all(writes);
-    expect(framesIn(join(dir, 'b.kvs'), cipher.keyCrc).map((f) => f.key)).toEqual(['gone', 'k', 'gone', 'k']);
+    // The last put of k came before the first one's write began: one frame holds it.
+    expect(framesIn(join(dir, 'b.kvs'), cipher.keyCrc).map((f) => f.key)).toEqual(['gone', 'k', 'gone']);
     expect(existsSync(join(dir, 'b.lock'))).toBe(false);
     await expect(box.close()).resolves.toBeUndefined();
     const again = await newStore(files, dir).openBox('b', cipher);

@@ -7,6 +7,11 @@ import { encodeFrame, type BoxKey, type IndexEntry } from './frame';
 import { BinaryWriter, type TypeRegistry } from './value_codec';
 
 export const COMPACTION_BUFFER_SIZE = 64_000;
+/**
+ * Obsolete frames are compacted away once their bytes exceed the live frames' bytes and this much: small
+ * records are left to the count rule, so a box of a few kilobytes is not copied every other put.
+ */
+export const SIZE_RULE_FLOOR = 1 << 20;
 export const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
 export const RECOVERING_LOG = 'Recovering corrupted box.';
 export const RESTORING_LOG = 'Restoring compacted file.';
@@ -51,10 +56,15 @@ function writerSize(bytes: number): number {
 /** A put or delete whose frame is not in the file yet, with what to restore if its write fails. */
 interface Pending {
   key: BoxKey;
+  /** The value the frame will hold: a later change of the key made before the write began replaces it. */
   entry: IndexEntry | null;
   /** The key's entry before this change: for the oldest pending change of a key, its frame in the file. */
   restore: IndexEntry | null;
   counted: boolean;
+  /** Its frame is being made or written: a later change of the key needs a frame of its own. */
+  started: boolean;
+  /** What every caller whose change this frame holds is given. */
+  done: Promise<void>;
 }
 
 type Listener = (key: BoxKey, value: unknown) => void;
@@ -76,6 +86,10 @@ export class Box {
   private writeOffset = 0;
   /** Frames in the data file up to the write offset, live or not. */
   private framesInFile = 0;
+  /** Their bytes (damaged bytes kept in the file are not frames). */
+  private frameBytesInFile = 0;
+  /** The file holds damage that no copy keeps: only the count rule may compact it away. */
+  private keepsDamage = false;
   /** A compaction is queued or running. */
   private compacting = false;
   /** A compaction failed for another reason than space: none is tried again until the next start. */
@@ -190,8 +204,22 @@ export class Box {
 
   private change(key: BoxKey, entry: IndexEntry | null): Promise<void> {
     if (this.closed) return Promise.reject(new BoxClosedError(this.name));
+    const list = this.pending.get(key);
+    const waiting = list?.[list.length - 1];
+    if (waiting && !waiting.started) {
+      // Its write has not begun: that one write holds this value instead, and settles both callers. The
+      // value it replaces never reaches the file, so no frame is made obsolete.
+      waiting.entry = entry;
+      if (entry) this.index.set(key, entry);
+      else this.index.delete(key);
+      this.notify(key, entry?.value);
+      return waiting.done;
+    }
     const tx = this.begin(key, entry);
-    const done = this.enqueue(() => this.writeFrame(tx)).then(
+    const written = this.enqueue(() => {
+      tx.started = true;
+      return this.writeFrame(tx);
+    }).then(
       () => {
         this.commit(tx);
         this.setSaveFailure(null);
@@ -202,7 +230,10 @@ export class Box {
         throw error;
       },
     );
-    return done.then(() => this.compactIfNeeded());
+    tx.done = written.then(() => this.compactIfNeeded());
+    // Told only now: a listener that puts this key again joins this frame and must be given its promise.
+    this.notify(key, entry?.value);
+    return tx.done;
   }
 
   private begin(key: BoxKey, entry: IndexEntry | null): Pending {
@@ -211,11 +242,10 @@ export class Box {
     else this.index.delete(key);
     const counted = restore !== null;
     if (counted) this.deletedEntries++;
-    const tx: Pending = { key, entry, restore, counted };
+    const tx: Pending = { key, entry, restore, counted, started: false, done: Promise.resolve() };
     const list = this.pending.get(key);
     if (list) list.push(tx);
     else this.pending.set(key, [tx]);
-    this.notify(key, entry?.value);
     return tx;
   }
 
@@ -320,10 +350,25 @@ export class Box {
     }
     this.writeOffset += length;
     this.framesInFile++;
+    this.frameBytesInFile += length;
   }
 
   private async compactIfNeeded(): Promise<void> {
-    if (this.deletedEntries > 60 && this.deletedEntries / this.index.size > 0.15) await this.compact();
+    if (this.compactionDue()) await this.compact();
+  }
+
+  /**
+   * By count: more than 60 obsolete frames that are over 15 % of the keys. By size: the obsolete frames in
+   * the file take more bytes than the live ones, and more than `SIZE_RULE_FLOOR`; so a large record's file
+   * holds at most about three of its frames for a moment, one after the compaction.
+   */
+  private compactionDue(): boolean {
+    if (this.deletedEntries > 60 && this.deletedEntries / this.index.size > 0.15) return true;
+    if (this.keepsDamage) return false;
+    let live = 0;
+    for (const e of this.entriesInFile()) live += e.length;
+    const obsolete = this.frameBytesInFile - live;
+    return obsolete > live && obsolete > SIZE_RULE_FLOOR;
   }
 
   /** Rewrites the file with the live frames only, copied byte for byte. */
@@ -400,6 +445,8 @@ export class Box {
     }
     this.writeOffset = offset;
     this.framesInFile = entries.length;
+    this.frameBytesInFile = offset;
+    this.keepsDamage = false;
     // What is obsolete now: the frames that the changes still waiting will supersede.
     let counted = 0;
     for (const list of this.pending.values()) for (const tx of list) if (tx.counted) counted++;
@@ -464,6 +511,7 @@ export class Box {
     this.seed = loaded.seed;
     this.writeOffset = loaded.validBytes;
     this.framesInFile = loaded.frames;
+    this.frameBytesInFile = loaded.frameBytes;
     return {
       validBytes: loaded.validBytes,
       fileBytes: loaded.fileBytes,
@@ -535,6 +583,7 @@ export class Box {
    */
   appendAfterDamage(fileBytes: number): void {
     this.writeOffset = fileBytes;
+    this.keepsDamage = true;
   }
 
   /** Cuts the file back to its valid frames. */
@@ -567,5 +616,6 @@ export class Box {
     this.handle = handle;
     this.writeOffset = await handle.length();
     this.framesInFile = 0;
+    this.frameBytesInFile = 0;
   }
 }

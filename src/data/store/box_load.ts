@@ -31,6 +31,8 @@ export interface LoadedFile {
   deletedEntries: number;
   /** Valid frames, live or not. */
   frames: number;
+  /** Their bytes. */
+  frameBytes: number;
   /** The largest value decoded and the texts read from it, for the writer's first put; or null. */
   seed: { plain: Uint8Array; read: TextsRead } | null;
   /** Where the valid frames end. */
@@ -156,33 +158,95 @@ class FrameScan {
     this.opener = cipher.sealer?.openFrames?.bind(cipher.sealer) ?? null;
   }
 
-  /** Reads the file piece by piece up to its first invalid frame. */
+  /**
+   * Reads the file piece by piece up to its first invalid frame. A frame that runs past the end of a read
+   * is gathered into a buffer of its own length and checked on its own; the rest of each read is checked
+   * where it lies. So a byte is copied at most once, and only when its frame crosses the end of a read.
+   */
   async run(): Promise<void> {
     const reads = this.reads;
     try {
-      let pieceStart = 0;
-      let carried: Uint8Array | null = null;
+      /** Where the bytes not yet checked start: the start of `head` while a frame is being gathered. */
+      let sorted = 0;
+      /** The frame being gathered: its first `filled` bytes; sized to the frame once its length is known. */
+      let head: Uint8Array | null = null;
+      let filled = 0;
+      let known = false;
       reads.askAhead();
       while (reads.waiting) {
-        const read = await reads.next();
-        const piece: Uint8Array = carried ? joined(carried, read) : read;
-        carried = null;
+        let read = await reads.next();
+        const readEnd = sorted + filled + read.length;
+        if (head) {
+          if (!known) {
+            // Fewer than 4 bytes of the frame so far: its length field is completed first (a few bytes).
+            const take = Math.min(4 - filled, read.length);
+            head = joined(head.subarray(0, filled), read.subarray(0, take));
+            filled = head.length;
+            read = read.subarray(take);
+            if (filled === 4) {
+              const length = new DataView(head.buffer, head.byteOffset, 4).getUint32(0, true);
+              if (length < 8) {
+                // Invalid here: checked as the rest of the read below, which finds it so.
+                read = joined(head, read);
+                head = null;
+                filled = 0;
+              } else {
+                const sized = new Uint8Array(length);
+                sized.set(head);
+                head = sized;
+                known = true;
+              }
+            }
+          }
+          if (head && known) {
+            const take = Math.min(head.length - filled, read.length);
+            head.set(read.subarray(0, take), filled);
+            filled += take;
+            read = read.subarray(take);
+          }
+          if (head && filled < (known ? head.length : 4)) {
+            if (readEnd === this.fileBytes) {
+              // Cut off by the end of the file: checked, and found invalid.
+              await this.takeFrames(head.subarray(0, filled), sorted, filled, true);
+              break;
+            }
+            reads.askAhead((known ? head.length : 4) - filled + 4 - reads.askedPast(readEnd));
+            continue;
+          }
+          if (head) {
+            const length = head.length;
+            const atEnd = sorted + length === this.fileBytes;
+            // In the file's last read, like the rest of that read: the frame is likely a key's last copy.
+            if (!(await this.takeFrames(head, sorted, length, readEnd === this.fileBytes))) break;
+            sorted += length;
+            head = null;
+            filled = 0;
+            known = false;
+            if (atEnd) break;
+          }
+        }
+        const piece = read;
+        const pieceStart = sorted;
         const atEnd = pieceStart + piece.length === this.fileBytes;
         const { end, invalid, short } = wholeFrames(piece, this.fileBytes - pieceStart);
         const more = !atEnd && !invalid;
         if (more) reads.askAhead(short - reads.askedPast(pieceStart + piece.length));
-        // Not one whole frame yet: wait for the rest of it.
-        if (more && end === 0) {
-          carried = piece;
-          continue;
+        if (more && end < piece.length) {
+          // The frame going on in the next read: copied out before the piece's bytes may move away.
+          const tail = piece.subarray(end);
+          known = tail.length >= 4;
+          head = known
+            ? new Uint8Array(new DataView(tail.buffer, tail.byteOffset, 4).getUint32(0, true))
+            : new Uint8Array(4);
+          head.set(tail);
+          filled = tail.length;
         }
-        // The part frame goes on with the next read; copied out first, as the piece's bytes may move.
-        if (more && end < piece.length) carried = piece.slice(end);
+        if (more && end === 0) continue;
         // At the end of the file a cut-off or stray tail is checked too, and found invalid.
         const checkEnd = atEnd ? piece.length : end;
         if (!(await this.takeFrames(piece, pieceStart, checkEnd, atEnd))) break;
         if (!more) break;
-        pieceStart += end;
+        sorted += end;
       }
     } finally {
       // A check error wins over a decryption or read still running; never leave one unobserved, and never
@@ -192,8 +256,16 @@ class FrameScan {
     }
   }
 
-  /** The piece's frames up to `checkEnd`; false once one of them is invalid. */
-  private async takeFrames(piece: Uint8Array, pieceStart: number, checkEnd: number, atEnd: boolean): Promise<boolean> {
+  /**
+   * The piece's frames up to `checkEnd`; false once one of them is invalid. `lastRead`: the piece is part of
+   * the file's last read.
+   */
+  private async takeFrames(
+    piece: Uint8Array,
+    pieceStart: number,
+    checkEnd: number,
+    lastRead: boolean,
+  ): Promise<boolean> {
     // Checked and decrypted on the sealer's thread while the next piece is read; if that thread is gone,
     // here, from the file again (the piece's bytes went to that thread).
     if (this.opener) {
@@ -201,13 +273,13 @@ class FrameScan {
       const length = piece.length;
       // Before the file's last piece, whatever a key holds is most likely replaced later: only the
       // paddings are checked there, and a key's last copy found in such a piece is read again below.
-      const opened = await this.opener(key, this.cipher.keyCrc, piece, checkEnd, !this.decryptFailure, atEnd).catch(
+      const opened = await this.opener(key, this.cipher.keyCrc, piece, checkEnd, !this.decryptFailure, lastRead).catch(
         () => (this.opener = null),
       );
       if (opened) return this.takeOpened(opened, pieceStart, checkEnd);
       piece = await this.reads.read(pieceStart, length);
     }
-    return this.scanHere(piece, pieceStart, checkEnd);
+    return this.scanHere(piece, pieceStart, checkEnd, lastRead);
   }
 
   private found(key: BoxKey, offset: number, length: number, isPut: boolean): Loaded {
@@ -231,8 +303,12 @@ class FrameScan {
     return opened.validEnd >= checkEnd;
   }
 
-  /** Frames checked here, each put's decryption chained behind the one before. */
-  private async scanHere(piece: Uint8Array, pieceStart: number, checkEnd: number): Promise<boolean> {
+  /**
+   * Frames checked here, each put's decryption chained behind the one before. As on the sealer's thread,
+   * only the file's last read has its puts decrypted whole; before it, a put's padding is all that is
+   * checked (its last block), and a key's last copy found there is read again (see `readLastCopies`).
+   */
+  private async scanHere(piece: Uint8Array, pieceStart: number, checkEnd: number, lastRead: boolean): Promise<boolean> {
     let o = 0;
     while (o < checkEnd) {
       const f = scanFrame(piece.subarray(0, checkEnd), o, this.cipher.keyCrc);
@@ -244,17 +320,18 @@ class FrameScan {
       // Frames after a failed one are not decrypted: the opening fails at the first.
       if (loaded.isPut) {
         const data = piece.subarray(f.valueStart, f.valueEnd);
-        this.inFlight = before.then(() => (this.decryptFailure ? undefined : this.decrypt(loaded, data)));
+        this.inFlight = before.then(() => (this.decryptFailure ? undefined : this.decrypt(loaded, data, lastRead)));
       }
       await before;
     }
     return true;
   }
 
-  private decrypt(f: Loaded, data: Uint8Array): Promise<void> {
-    return this.cipher.decrypt(data).then(
+  private decrypt(f: Loaded, data: Uint8Array, whole: boolean): Promise<void> {
+    const opened = whole ? this.cipher.decrypt(data) : this.cipher.checkPadding(data).then(() => null);
+    return opened.then(
       (plain) => {
-        if (this.latest.get(f.key) === f) this.plains.set(f, plain);
+        if (plain && this.latest.get(f.key) === f) this.plains.set(f, plain);
       },
       (error: unknown) => {
         this.decryptFailure = { frame: f, error };
@@ -336,7 +413,7 @@ export async function loadBoxFile(
   const validBytes = scan.validEnd;
   let frames = scan.frames.length;
   if (validBytes === fileBytes)
-    return { ...loaded, frames, validBytes, fileBytes, recovered: 0, dropsWholeFrame: false };
+    return { ...loaded, frames, frameBytes: validBytes, validBytes, fileBytes, recovered: 0, dropsWholeFrame: false };
   const {
     frames: recovered,
     live,
@@ -354,5 +431,15 @@ export async function loadBoxFile(
     else loaded.index.delete(key);
   }
   frames += recovered.length;
-  return { ...loaded, frames, validBytes, fileBytes, recovered: recovered.length, dropsWholeFrame: !torn };
+  let frameBytes = validBytes;
+  for (const f of recovered) frameBytes += f.length;
+  return {
+    ...loaded,
+    frames,
+    frameBytes,
+    validBytes,
+    fileBytes,
+    recovered: recovered.length,
+    dropsWholeFrame: !torn,
+  };
 }

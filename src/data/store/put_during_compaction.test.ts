@@ -33,16 +33,21 @@ describe('puts during a compaction', () => {
     const box = await newStore(hooked, dir).openBox('b', cipher);
     const data = join(dir, 'b.kvs');
     const held = gate();
+    const copying = gate();
     let writes = 0;
-    // The third write to the data file (v3's) waits until the test lets it go.
+    // The third write to the data file (v3's) waits until the test lets it go; the compaction's copy
+    // waits too, so that v3 is put while the compaction runs (not in place of v2, whose write is done).
     hooked.hook = async (path) => {
       if (path === data && ++writes === 3) await held.promise;
+      if (path === data + 'c') await copying.promise;
     };
-    const v1 = box.put('k', 'v1');
+    await box.put('k', 'v1');
     const v2 = box.put('k', 'v2');
     const compacted = box.compact();
+    await v2;
     const v3 = box.put('k', 'v3');
-    await Promise.all([v1, v2, compacted]);
+    copying.open();
+    await compacted;
     // v2 was reported done: it must be in the file that remains, alone, while v3 is still on its way.
     expect(await valuesIn(data, cipher)).toEqual([['k', 'v2']]);
     expect(box.get('k')).toBe('v3');
@@ -97,11 +102,12 @@ describe('puts during a compaction', () => {
     hooked.hook = (path) => {
       if (path === data && ++writes === 3) throw new Error('disk gone');
     };
-    const v1 = box.put('k', 'v1');
+    await box.put('k', 'v1');
     const v2 = box.put('k', 'v2');
     const compacted = box.compact();
+    await v2; // v3 comes after v2's write, behind the compaction
     const v3 = box.put('k', 'v3');
-    await Promise.all([v1, v2, compacted]);
+    await compacted;
     await expect(v3).rejects.toThrow('disk gone');
     expect(box.get('k')).toBe('v2');
     expect(box.deletedEntries).toBe(0);

@@ -64,11 +64,22 @@ export class WorkerFrameSealer implements FrameSealer {
     decrypt: boolean,
     keepPlains: boolean,
   ): Promise<OpenedFrames> {
-    // Bytes that fill their buffer move there whole; any others are copied.
-    const whole =
-      bytes.buffer instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-    const buffer = whole ? bytes.buffer : bytes.slice(0, end).buffer;
-    const request: Omit<OpenRequest, 'id'> = { op: 'open', key, keyCrc, bytes: buffer, end, decrypt, keepPlains };
+    // Bytes that run to the end of their buffer (a read, or what is left of it) move there with it; any
+    // others are copied.
+    const moves =
+      bytes.buffer instanceof ArrayBuffer && bytes.byteOffset + bytes.byteLength === bytes.buffer.byteLength;
+    const buffer = moves ? bytes.buffer : bytes.slice(0, end).buffer;
+    const offset = moves ? bytes.byteOffset : 0;
+    const request: Omit<OpenRequest, 'id'> = {
+      op: 'open',
+      key,
+      keyCrc,
+      bytes: buffer,
+      offset,
+      end,
+      decrypt,
+      keepPlains,
+    };
     return new Promise<OpenedFrames>((resolve, reject) => {
       const settled = this.limited(this.openLimitMs, resolve, reject);
       this.send(request, [buffer], { op: 'open', ...settled });

@@ -19,13 +19,14 @@ export interface SealRequest {
   iv?: Uint8Array;
 }
 
-/** Frames read from a box file: `bytes` (a copy, moved here) checked up to `end`. */
+/** Frames read from a box file: `bytes` (moved here) from `offset` on, checked up to `end` past it. */
 export interface OpenRequest {
   op: 'open';
   id: number;
   key: CryptoKey;
   keyCrc: number;
   bytes: ArrayBuffer;
+  offset?: number;
   end: number;
   decrypt: boolean;
   keepPlains: boolean;
@@ -61,10 +62,10 @@ async function seal({ id, key, keyCrc, keyBytes, buffer, plainOffset, plainLengt
   }
 }
 
-async function open({ id, key, keyCrc, bytes, end, decrypt, keepPlains }: OpenRequest): Promise<void> {
+async function open({ id, key, keyCrc, bytes, offset, end, decrypt, keepPlains }: OpenRequest): Promise<void> {
   try {
     const opened = await openFrames(
-      new Uint8Array(bytes),
+      new Uint8Array(bytes, offset ?? 0),
       end,
       BoxCipher.fromCryptoKey(key, keyCrc),
       decrypt,

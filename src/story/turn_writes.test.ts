@@ -1,0 +1,49 @@
+// What a story turn costs the box file: the reply count and the points of one reply reach it in one frame.
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Player } from '../data/player';
+import { BoxCipher } from '../data/store';
+import { closeStores, framesIn, KEY_A, newStore, tempHome } from '../data/store/test_support';
+import { makeSession, settle } from './story_session_test_support';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await closeStores();
+});
+
+describe('a story turn over the box file', () => {
+  it('writes one frame per answered turn, holding the reply count and the points', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const box = await newStore(files, dir).openBox('playerStats', cipher);
+    const s = makeSession({ box });
+    const frames = () => framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc).length;
+    try {
+      const started = s.start();
+      await settle();
+      s.service.reply('Opening.');
+      await started;
+      await s.players.whenWritten();
+      const { totalChatCount, xp } = s.players.get();
+      // Two ordinary turns (the third reply reaches the next belt, whose scenario list follows once its code is in).
+      for (let i = 1; i <= 2; i++) {
+        const before = frames();
+        const turn = s.session.turns.sendTypedUserMessage(`Turn ${i}`);
+        await settle();
+        s.service.reply(`Reply ${i}.`);
+        await turn;
+        await s.players.whenWritten();
+        expect(frames() - before).toBe(1);
+      }
+      // The frames hold both changes of each turn.
+      await box.close();
+      const stored = (await newStore(files, dir).openBox('playerStats', cipher)).get<Player>('player01')!;
+      expect([stored.totalChatCount, stored.xp > xp]).toEqual([totalChatCount + 2, true]);
+    } finally {
+      s.cleanUp();
+    }
+  });
+});
