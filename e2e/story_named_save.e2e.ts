@@ -63,6 +63,17 @@ test.describe('the "Saved" notice', () => {
     expect((await player(page)).savedGames.map((g) => [g.name, g.messages])).toEqual([['Mine', ONE_TURN]]);
   });
 
+  test('Enter in the name field saves once, and the dialog stays closed', async ({ page }) => {
+    await oneTurn(page);
+    await typeSaveName(page, 'Mine');
+    await page.getByPlaceholder('Enter a name').press('Enter');
+    await expect(savedNotice(page)).toBeVisible();
+    // The key that closed the dialog must not reach the Save button that gets the focus back.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Save' })).toBeFocused();
+    expect((await player(page)).savedGames.map((g) => g.name)).toEqual(['Mine']);
+  });
+
   test('does not show for the autosave of save and exit', async ({ page }) => {
     await oneTurn(page);
     await page.getByRole('button', { name: 'Back' }).first().click();

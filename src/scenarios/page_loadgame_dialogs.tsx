@@ -127,7 +127,10 @@ export function RenameDialog({
           aria-labelledby={titleId}
           onChange={(event) => setName(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') tick();
+            if (event.key !== 'Enter') return;
+            // Taken here: the focus goes back to the row as the dialog closes, and must not get this key.
+            event.preventDefault();
+            tick();
           }}
         />
       </div>

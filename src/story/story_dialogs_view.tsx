@@ -163,7 +163,11 @@ export function SaveGameDialog({
         aria-labelledby={titleId}
         onChange={(event) => setName(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') save();
+          if (event.key !== 'Enter') return;
+          // Taken here: the focus goes back to the Save button as the dialog closes, and the same key
+          // would press it again.
+          event.preventDefault();
+          save();
         }}
       />
       <div className="story-save-actions">
