@@ -18,7 +18,7 @@ import { scenarioToStore } from './conversation';
 import { SceneImages, type ScenePicture } from './scene_images';
 import { SpeechOutput } from './speech_output';
 import { StoryExits } from './story_exits';
-import { savedSnack, saveFailedSnack } from './story_snacks';
+import { memoryUpdatedSnack, savedSnack, saveFailedSnack } from './story_snacks';
 import { StoryMemory, type StoryMemoryState } from './story_memory';
 import { StoryTurns } from './story_turns';
 import { guard, StoryVisit, visitSettingsOf, type VisitSettings } from './story_visit';
@@ -325,6 +325,22 @@ export class StorySession extends Controller<StorySnapshot> {
     player.chatPageVisitCount += 1;
     // Nothing waits for a put; a failure is the store's to report.
     this.deps.players.put(player);
+  }
+
+  // ------------------------------------------------------------------------------------------------------
+  // Memory
+
+  /** The memory view's "Save": the player's summary and facts go with the next request and the next save. */
+  editMemory(summary: string, facts: readonly string[]): void {
+    if (this.visit.over) return;
+    this.memory.edit(summary, facts);
+    this.deps.ui.showSnackBar(memoryUpdatedSnack(this.deps.ui));
+  }
+
+  /** Back to the last summary the storyteller wrote. */
+  undoMemoryEdit(): void {
+    if (this.visit.over) return;
+    this.memory.undoEdit();
   }
 
   // ------------------------------------------------------------------------------------------------------
