@@ -85,13 +85,10 @@ export function rememberedOf(system: string): string[] {
   }
   if (at >= 0) {
     const end = factsAt > at ? factsAt : system.length;
-    out.push(...splitSentences(system.slice(at + SUMMARY_LABEL.length, end)).filter(hasNameOrYou));
+    // The summary's sentences that name someone or something: those are worth bringing back.
+    out.push(...splitSentences(system.slice(at + SUMMARY_LABEL.length, end)).filter(hasName));
   }
   return out.slice(0, 20);
-}
-
-function hasNameOrYou(sentence: string): boolean {
-  return hasName(sentence) || /^you(r)?\b/i.test(sentence.trim());
 }
 
 /** The system prompt without its memory fragment, which always comes last. */
