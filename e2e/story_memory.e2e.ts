@@ -74,6 +74,21 @@ test('a name from the first turn is remembered through eight turns, a save, a re
   await expect(view).toHaveCount(0);
   await turn(page, 'I look at the compass.', 23);
   expect(sent.systems.at(-1)).toContain('Facts to keep: The compass points to my sister Ilsa ');
+
+  // An edit to the summary goes with the next request, and can be taken back to the storyteller's own.
+  await page.getByRole('button', { name: 'Story memory' }).click();
+  const summary = view.getByLabel('The story so far');
+  const automatic = await summary.inputValue();
+  await expect(view.getByRole('button', { name: 'Back to the last summary' })).toBeDisabled();
+  await summary.fill('You are Zorvath the Bold, sworn to the tower.');
+  await view.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('button', { name: 'Story memory' }).click();
+  await view.getByRole('button', { name: 'Back to the last summary' }).click();
+  await expect(summary).toHaveValue(automatic);
+  await summary.fill('You are Zorvath the Bold, sworn to the tower.');
+  await view.getByRole('button', { name: 'Save', exact: true }).click();
+  await turn(page, 'I climb the stairs.', 25);
+  expect(sent.systems.at(-1)).toContain('Story so far: You are Zorvath the Bold, sworn to the tower. Facts to keep:');
 });
 
 test('with Story memory off on the home page, long stories send no memory and ask for no summary', async ({ page }) => {
