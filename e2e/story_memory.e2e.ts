@@ -97,6 +97,7 @@ test('with Story memory off on the home page, long stories send no memory and as
   await page.getByTestId('choice-story-memory').getByRole('button').click();
   await page.getByRole('option', { name: 'Off', exact: true }).click();
   await expect(page.getByTestId('choice-story-memory').getByRole('button')).toHaveText('Off');
+  await page.screenshot({ path: `/tmp/i31-home-${test.info().project.name}.png`, fullPage: true });
   await expect.poll(() => page.evaluate(() => window.story.services.players.get().storyMemory)).toBe(false);
   await startScenario(page, "A Knight's Quest");
   await expectBubbles(page, 1);
@@ -104,4 +105,26 @@ test('with Story memory off on the home page, long stories send no memory and as
   expect(sent.systems).toHaveLength(5);
   expect(sent.systems.every((s) => !s.includes('Story so far') && !s.includes('Facts to keep'))).toBe(true);
   expect(sent.summaries).toBe(0);
+});
+
+test('the memory button overlaps no control, in portrait or landscape', async ({ page }, testInfo) => {
+  const size = page.viewportSize()!;
+  await openApp(page);
+  await startScenario(page, "A Knight's Quest");
+  await expectBubbles(page, 1);
+  for (const viewport of [size, { width: size.height, height: size.width }]) {
+    await page.setViewportSize(viewport);
+    const memory = await page.getByTestId('story-screen').getByRole('button', { name: 'Story memory' }).boundingBox();
+    expect(memory).not.toBeNull();
+    for (const name of ['Back', 'Home', 'Retry', 'Save', 'Type', 'Microphone']) {
+      const other = (await page.getByTestId('story-screen').getByRole('button', { name, exact: true }).boundingBox())!;
+      const apart =
+        memory!.x + memory!.width <= other.x ||
+        other.x + other.width <= memory!.x ||
+        memory!.y + memory!.height <= other.y ||
+        other.y + other.height <= memory!.y;
+      expect(apart, `${name} at ${viewport.width}x${viewport.height}`).toBe(true);
+    }
+    await page.screenshot({ path: `/tmp/i31-story-${testInfo.project.name}-${viewport.width}x${viewport.height}.png` });
+  }
 });

@@ -198,6 +198,8 @@ export interface StoryMemoryState {
   readonly enabled: boolean;
   readonly summary: string;
   readonly facts: readonly string[];
+  /** The last summary the storyteller wrote. */
+  readonly autoSummary: string;
   /** The summary differs from the last one the storyteller wrote, which an undo brings back. */
   readonly canUndo: boolean;
   /** The story is longer than the window: the memory is sent. */
@@ -238,6 +240,7 @@ export class StoryMemory {
       enabled: this.options.enabled,
       summary: this.summary,
       facts: this.facts,
+      autoSummary: this.autoSummary,
       canUndo: this.summary !== this.autoSummary,
       inUse: this.options.enabled && conversation.length > MAX_CHAT_HISTORY_LENGTH,
     };

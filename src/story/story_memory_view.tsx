@@ -28,11 +28,12 @@ export function StoryMemoryDialog({
   const t = texts.extraTexts.storyMemory;
   const [summary, setSummary] = useState(memory.summary);
   const [facts, setFacts] = useState<string[]>(() => [...memory.facts]);
-  // The summary the view started from: an undo shows what it brought back.
+  // The summary the draft started from. When it changes (an undo, or a summary landing meanwhile) the
+  // draft follows, unless the player has typed in it: their text is never replaced under their fingers.
   const [shown, setShown] = useState(memory.summary);
   if (shown !== memory.summary) {
     setShown(memory.summary);
-    setSummary(memory.summary);
+    if (summary === shown) setSummary(memory.summary);
   }
   const summaryId = useId();
   const factsId = useId();
@@ -61,8 +62,13 @@ export function StoryMemoryDialog({
         <button
           type="button"
           className="story-text-action story-memory-undo"
-          disabled={!memory.canUndo}
-          onClick={onUndo}
+          disabled={!memory.canUndo && summary === memory.autoSummary}
+          onClick={() => {
+            onUndo();
+            // The draft goes back too, typed or not.
+            setSummary(memory.autoSummary);
+            setShown(memory.autoSummary);
+          }}
         >
           {t.undo}
         </button>

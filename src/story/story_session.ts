@@ -531,6 +531,6 @@ export const BEFORE_START: StorySnapshot = {
   bubbleFontSize: 12,
   aiReplyCount: 0,
   mic: { micPermissionDenied: true, micPulseOff: true, phase: 'idle', voiceFilePath: null },
-  memory: { enabled: false, summary: '', facts: [], canUndo: false, inUse: false },
+  memory: { enabled: false, summary: '', facts: [], autoSummary: '', canUndo: false, inUse: false },
   closed: false,
 };
