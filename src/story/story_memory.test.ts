@@ -151,6 +151,14 @@ describe('the summary', () => {
     const first = nextBatch(backlog, 0, 1000)!;
     expect(first.messages).toHaveLength(3);
     expect(nextBatch(backlog, first.through, 1000)!.through).toBe(6);
+    // Many short messages: the labels count too, so the request stays small.
+    const chatter = nextBatch(
+      story(3000, () => 'k'),
+      0,
+      1000,
+    )!;
+    const written = memoryRequestEntries('', chatter.messages, 'en')[2].content.length;
+    expect(written).toBeLessThanOrEqual(1000 + 'New messages:\n'.length);
     // One message longer than a part goes alone, cut.
     const single = nextBatch(
       story(7, () => 'y'.repeat(5000)),

@@ -153,7 +153,8 @@ export function memoryRequestEntries(
 
 /**
  * The messages the next summary request hands over: from the first one not yet summarised up to the
- * window, at most `max` code units (at least one message, cut when it alone is longer).
+ * window, at most `max` code units as the request writes them, labels included (at least one message,
+ * cut when it alone is longer).
  */
 export function nextBatch(
   conversation: readonly ChatMessage[],
@@ -168,9 +169,10 @@ export function nextBatch(
   let i = from;
   for (; i < leaving; i++) {
     const m = conversation[i];
-    if (messages.length > 0 && length + m.content.length > max) break;
+    const line = (m.isUser ? MEMORY_PLAYER_LABEL : MEMORY_STORYTELLER_LABEL).length + 1 + m.content.length;
+    if (messages.length > 0 && length + line > max) break;
     messages.push(new ChatMessage(m.isUser, cutAt(m.content, max)));
-    length += m.content.length;
+    length += line;
   }
   return { messages, through: i };
 }
