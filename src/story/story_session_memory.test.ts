@@ -37,7 +37,8 @@ async function turn(s: ReturnType<typeof makeSession>, text: string, reply: stri
 
 const summaries = (s: ReturnType<typeof makeSession>) =>
   s.media.to('chat').filter((r) => JSON.stringify(r.json).includes('Update the summary'));
-const systemOf = (s: ReturnType<typeof makeSession>, i: number) => s.service.calls[i].body.conversationHistory[0].content;
+const systemOf = (s: ReturnType<typeof makeSession>, i: number) =>
+  s.service.calls[i].body.conversationHistory[0].content;
 
 /** A resumed story of six messages whose first player's message names the hero. */
 function resumed(): ChatMessage[] {
@@ -63,7 +64,12 @@ describe('a story with memory', () => {
   });
 
   it('goes on remembering in a continued story, and an edit reaches the next request', async () => {
-    const memory = { memorySummary: 'You are Zorvath.', pinnedFacts: '', autoSummary: 'You are Zorvath.', memoryCovered: 1 };
+    const memory = {
+      memorySummary: 'You are Zorvath.',
+      pinnedFacts: '',
+      autoSummary: 'You are Zorvath.',
+      memoryCovered: 1,
+    };
     const s = session({ inputs: { chatHistory: resumed(), savedGameName: 'Gate', memory } }, () => null);
     await s.start();
     await turn(s, 'I stand up.', 'The hall is cold.');
