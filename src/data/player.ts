@@ -53,6 +53,8 @@ const PLAYER_FIELDS = [
   bool(37, 'storeRatingDone', { create: false, missing: { default: false } }),
   // Added later: older records lack it and read as the original size.
   text(38, 'textSize', { create: DEFAULT_TEXT_SIZE, missing: { default: DEFAULT_TEXT_SIZE } }),
+  // Added later, and written only when switched off: a record that never changed it keeps its bytes.
+  bool(39, 'storyMemory', { create: true, missing: { default: true }, omitDefault: true }),
 ];
 
 /** All the player's state: the one record of the app, stored under "player01". Fields: PLAYER_FIELDS. */

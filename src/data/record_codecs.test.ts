@@ -120,3 +120,49 @@ describe('record codecs', () => {
     expect(new Player().textSize).toBe('small');
   });
 });
+
+describe('story memory in the records', () => {
+  const memory = {
+    memorySummary: 'You met Zorvath at the gate.',
+    pinnedFacts: 'My name is Zorvath\nThe compass was my mother’s',
+    autoSummary: 'Zorvath came to the gate.',
+    memoryCovered: 2,
+  };
+
+  it('leave a story without memory, and a player who keeps it on, in the pinned bytes', () => {
+    const player = fixture();
+    expect(player.storyMemory).toBe(true);
+    expect(player.savedGames[0].memorySummary).toBe('');
+    expect(digest(withoutTextSize(encode(player), DEFAULT_TEXT_SIZE))).toEqual(PINNED);
+  });
+
+  it('round-trip a saved story with its memory, and a player who switched it off', () => {
+    const player = fixture();
+    Object.assign(player.savedGames[0], memory);
+    player.storyMemory = false;
+    const back = decode(encode(player)) as Player;
+    expect(back.storyMemory).toBe(false);
+    expect({ ...back.savedGames[0] }).toMatchObject(memory);
+    expect(back.savedGames[0]).toBeInstanceOf(SavedGame);
+  });
+
+  it.each([
+    ['a negative count', -3, 0],
+    ['a count past the story', 99, 2],
+    ['a fraction', 1.9, 1],
+  ])('keep %s of covered messages inside the story', (_, stored, expected) => {
+    const game = fixture().savedGames[0];
+    Object.assign(game, { ...memory, memoryCovered: stored });
+    const back = decode(encode(game)) as SavedGame;
+    expect(back.memoryCovered).toBe(expected);
+  });
+
+  it('read an old saved story (without the memory indices) as remembering nothing', () => {
+    const game = fixture().savedGames[0];
+    const bytes = encode(game);
+    // Five fields, as every version before memory wrote them.
+    expect(bytes[1]).toBe(5);
+    const back = decode(bytes) as SavedGame;
+    expect({ ...back }).toMatchObject({ memorySummary: '', pinnedFacts: '', autoSummary: '', memoryCovered: 0 });
+  });
+});

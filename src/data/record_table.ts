@@ -17,6 +17,8 @@ export interface Field<N extends string, T> {
   read(fields: RecordFields): T;
   /** The value of a record made afresh; `now` reads the clock. Absent for records built by their constructor. */
   readonly create?: (now: () => Date) => T;
+  /** True when the value need not be written: it is what a record without the field reads as. */
+  omit?(value: T): boolean;
 }
 
 export type AnyField = Field<string, unknown>;
@@ -29,6 +31,11 @@ export type FieldValues<F extends readonly AnyField[]> = {
 interface Options<T> {
   readonly missing?: Missing<T>;
   readonly create?: T | ((now: () => Date) => T);
+  /**
+   * Written only when it differs from the `missing` default: records that never used the field keep the
+   * bytes they had before it existed.
+   */
+  readonly omitDefault?: boolean;
 }
 
 type Kind = 'string' | 'int' | 'float' | 'bool' | 'date';
@@ -42,7 +49,9 @@ function scalar<T>(kind: Kind, write: (w: BinaryWriter, v: T) => void) {
         : missing === 'null'
           ? (f: RecordFields) => f.nullable<T>(index, name, kind) as T
           : (f: RecordFields) => f.orDefault<T>(index, name, kind, missing.default);
-    return { index, name, write, read, create: creator(options.create) };
+    if (options.omitDefault && typeof missing !== 'object') throw new Error(`Field ${name} has no default to omit.`);
+    const omit = options.omitDefault && typeof missing === 'object' ? (v: T) => v === missing.default : undefined;
+    return { index, name, write, read, create: creator(options.create), omit };
   };
 }
 
@@ -109,8 +118,9 @@ export function recordCodec<F extends readonly AnyField[], T extends object>(def
     type,
     write(w: BinaryWriter, value: T): void {
       const values = value as Record<string, unknown>;
-      w.writeRecord(typeId, fields.length, () => {
-        for (const field of fields) {
+      const written = fields.filter((field) => !field.omit?.(values[field.name]));
+      w.writeRecord(typeId, written.length, () => {
+        for (const field of written) {
           w.byte(field.index);
           field.write(w, values[field.name]);
         }

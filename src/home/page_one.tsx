@@ -28,6 +28,7 @@ import {
   shownTextSize,
   storyLanguageChoices,
   textSizeChoices,
+  storyMemoryChoices,
 } from './page_one_choices';
 import { PageOneController } from './page_one_controller';
 import { xpNumberFormat } from './xp_number_format';
@@ -211,6 +212,13 @@ function PageOneBody({ controller }: { controller: PageOneController }) {
           entries={textSizeChoices(texts.extraTexts.textSize)}
           value={shownTextSize(settings.textSize)}
           onChoose={(value) => controller.chooseTextSize(value)}
+        />
+        <ChoiceList
+          testId="choice-story-memory"
+          label={texts.extraTexts.storyMemory.setting}
+          entries={storyMemoryChoices(texts)}
+          value={settings.storyMemory}
+          onChoose={(on) => controller.chooseStoryMemory(on)}
         />
       </GlassRect>
 

@@ -41,6 +41,11 @@ export function getAiSpeechSettings(texts: AppLocalizations): ChoiceEntry<string
   return [option(texts.on, AI_SPEECH_ON), option(texts.off, AI_SPEECH_OFF)];
 }
 
+/** Story memory: on (the default) or off. */
+export function storyMemoryChoices(texts: AppLocalizations): ChoiceEntry<boolean>[] {
+  return [option(texts.on, true), option(texts.off, false)];
+}
+
 /** A value N above 0 means a new scene picture every N storyteller turns; 0 means none. */
 export function getImageFreqSettings(texts: AppLocalizations): ChoiceEntry<number>[] {
   return [option(texts.max, 3), option(texts.mid, 5), option(texts.min, 7), option(texts.never, 0)];

@@ -295,6 +295,7 @@ describe('settings', () => {
       p.imageFreq = 7;
       p.imageStyle = '';
       p.textSize = 'large';
+      p.storyMemory = false;
     });
     expect(create().getSnapshot().settings).toEqual({
       language: 'ko',
@@ -302,6 +303,7 @@ describe('settings', () => {
       imageFreq: 7,
       imageStyle: '',
       textSize: 'large',
+      storyMemory: false,
     });
   });
 
@@ -311,6 +313,7 @@ describe('settings', () => {
     ['imageFreq', (c: PageOneController) => c.chooseImageFreq(0), 0],
     ['imageStyle', (c: PageOneController) => c.chooseImageStyle(''), ''],
     ['textSize', (c: PageOneController) => c.chooseTextSize('extraLarge'), 'extraLarge'],
+    ['storyMemory', (c: PageOneController) => c.chooseStoryMemory(false), false],
   ] as const)('a choice of %s shows at once and is put at once', (field, choose, value) => {
     const { create, player, services } = setUp();
     const controller = create();

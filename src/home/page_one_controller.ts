@@ -33,6 +33,7 @@ export interface PageOneSettings {
   readonly imageFreq: number;
   readonly imageStyle: string;
   readonly textSize: string;
+  readonly storyMemory: boolean;
 }
 
 export interface PageOneFigures {
@@ -70,6 +71,7 @@ export class PageOneController extends Controller<PageOneSnapshot> {
       imageFreq: player.imageFreq,
       imageStyle: player.imageStyle,
       textSize: player.textSize,
+      storyMemory: player.storyMemory,
     };
     deps.game.calculateStreak();
     super({ settings, figures: readFigures(deps.game) });
@@ -117,6 +119,11 @@ export class PageOneController extends Controller<PageOneSnapshot> {
   /** The size of the story texts; no analytics event reports it. */
   chooseTextSize(value: string): void {
     this.choose({ textSize: value }, (p) => (p.textSize = value));
+  }
+
+  /** Whether stories remember beyond the window; off gives every story its plain requests. */
+  chooseStoryMemory(on: boolean): void {
+    this.choose({ storyMemory: on }, (p) => (p.storyMemory = on));
   }
 
   /** New Story: both analytics events, then the new-story page. */

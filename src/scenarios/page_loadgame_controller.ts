@@ -75,6 +75,12 @@ export class LoadGameController extends Controller<LoadGameSnapshot> {
           scenario: game.scenario.copyWith(),
           chatHistory: game.messages.map((m) => new ChatMessage(m.isUser, m.content)),
           imageName: game.imageName,
+          memory: {
+            memorySummary: game.memorySummary,
+            pinnedFacts: game.pinnedFacts,
+            autoSummary: game.autoSummary,
+            memoryCovered: game.memoryCovered,
+          },
         },
       });
     } finally {

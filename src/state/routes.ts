@@ -2,6 +2,7 @@
 // these strings; the view layer's registry maps each name to its page component.
 
 import type { ChatMessage } from '../data/chat_message';
+import type { StoryMemoryRecord } from '../data/saved_game';
 import type { Scenario } from '../data/scenario';
 
 /** Props of the story screen: which story, in which scenario, with which conversation and picture. */
@@ -12,6 +13,8 @@ export interface StoryScreenProps {
   readonly chatHistory: ChatMessage[];
   /** Picture file name shown first; "" for none. */
   readonly imageName: string;
+  /** What the storyteller remembers of a saved story; none when absent. */
+  readonly memory?: StoryMemoryRecord;
 }
 
 type NoProps = Record<never, never>;

@@ -4,7 +4,7 @@
 
 import { format } from 'date-fns';
 import { ChatMessage } from '../data/chat_message';
-import { SavedGame } from '../data/saved_game';
+import { SavedGame, type StoryMemoryRecord } from '../data/saved_game';
 import type { PlayerStore } from './player_store';
 import type { Scenario } from '../data/scenario';
 import { joinPath, type Clock, type Files } from '../platform/ports';
@@ -67,6 +67,8 @@ export interface StoryToSave {
   scenario: Scenario;
   conversation: readonly ChatMessage[];
   imageBytes: Uint8Array;
+  /** What the storyteller remembers; none when absent. */
+  memory?: StoryMemoryRecord;
 }
 
 /** The new record, first of the list. Nothing is replaced: every save adds an entry. */
@@ -77,6 +79,7 @@ export function newSavedGame(saveName: string, story: StoryToSave, savedAt: Date
     story.conversation.map((m) => new ChatMessage(m.isUser, m.content)),
     savedAt,
     imageName,
+    story.memory === undefined ? undefined : { ...story.memory },
   );
 }
 

@@ -76,6 +76,11 @@ export class ChatAPI {
     return this.postChat([entry('system', SCENE_DESCRIPTION_INSTRUCTION), entry('user', text)], call);
   }
 
+  /** An updated story summary; a plain request of its own, made after a turn (see story_memory.ts). */
+  getStoryMemory(entries: MessageEntry[], call: CallOptions = {}): Promise<ChatResult> {
+    return this.postChat(entries, call);
+  }
+
   /** Encoded picture bytes as received; empty on any failure. */
   async getImageGenerationSd(prompt: string, style: string, call: CallOptions = {}): Promise<Uint8Array> {
     const body = {

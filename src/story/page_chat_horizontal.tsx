@@ -1,7 +1,7 @@
 // The story screen: draws the story session's state (loading screen, portrait or landscape story view,
 // the controls and the dialogs) and hands the player's gestures to it. The session holds the rules.
 
-import { arrowBack, createOutline, homeOutline, refreshOutline, saveOutline } from 'ionicons/icons';
+import { arrowBack, bookOutline, createOutline, homeOutline, refreshOutline, saveOutline } from 'ionicons/icons';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import type { StoryScreenProps } from '../state/routes';
@@ -22,6 +22,7 @@ import { NOTICE_CLIP, NOTICE_KEEP_CLEAR, NOTICE_REGION } from '../ui/notice_plac
 import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
+import { StoryMemoryDialog } from './story_memory_view';
 import { DEFAULT_CHAT_IMAGE } from '../data/scenario';
 import type { ScenePicture } from './scene_images';
 import { BEFORE_START, type FrameScheduler, type StorySession, type StorySnapshot } from './story_session';
@@ -63,7 +64,7 @@ function sizesFor(screen: ScreenMetrics): Sizes {
     : { button: 48, icon: 24, gap: 4, columnInset: 8, glassRadius: 10, pictureShare: 5, micButton: 60, micIcon: 30 };
 }
 
-type OpenDialog = 'type' | 'save' | 'edit' | null;
+type OpenDialog = 'type' | 'save' | 'edit' | 'memory' | null;
 
 // Notices go over the picture and the messages, never over a control.
 const NOTICE_PARTS = { [NOTICE_REGION]: '' };
@@ -136,6 +137,16 @@ export function PageChatHorizontal(props: StoryScreenProps) {
           onClose={() => setDialog(null)}
         />
       )}
+      {dialog === 'memory' && (
+        <StoryMemoryDialog
+          texts={texts}
+          memory={snapshot.memory}
+          landscape={landscape}
+          onSave={(summary, facts) => session.editMemory(summary, facts)}
+          onUndo={() => session.undoMemoryEdit()}
+          onClose={() => setDialog(null)}
+        />
+      )}
     </div>
   );
 }
@@ -179,6 +190,7 @@ function StoryView({
 }) {
   const sizes = sizesFor(screen);
   const labels = useControlLabels();
+  const memoryTexts = useTexts().extraTexts.storyMemory;
   const shownUrl = usePictureUrl(snapshot.currentImage);
   // A picture the browser cannot draw gives way to the default picture, never a broken image.
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
@@ -270,6 +282,16 @@ function StoryView({
         onClick={() => void session.exits.backPressed()}
       >
         <Icon icon={arrowBack} />
+      </button>
+      {/* Beside the button rows, not in them: what the storyteller remembers. */}
+      <button
+        type="button"
+        className="story-memory-button"
+        {...KEEP_CLEAR}
+        aria-label={memoryTexts.open}
+        onClick={() => onDialog('memory')}
+      >
+        <Icon icon={bookOutline} />
       </button>
     </>
   );

@@ -12,7 +12,7 @@ import { NOTES_MAX_LENGTH, THEMES_MAX_LENGTH } from './conversation';
 import './story_dialogs_view.css';
 
 /** A card over a faint veil; a tap on the veil or Escape closes it. */
-function DialogFrame({
+export function DialogFrame({
   name,
   label,
   onClose,
@@ -257,7 +257,7 @@ export function EditStorySettingsDialog({
 }
 
 /** A grey multi-line field that takes at most `max` characters (typed or pasted), with its counter. */
-function LimitedField({
+export function LimitedField({
   id,
   value,
   onChange,

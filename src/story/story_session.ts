@@ -11,14 +11,15 @@ import type { UiContext } from '../state/ui_context';
 import { Controller } from '../state/controller';
 import { isTablet } from '../ui/utils_misc';
 import type { ChatAPI } from './chat_api';
-import type { SavedGame } from '../data/saved_game';
+import { emptyStoryMemory, type SavedGame } from '../data/saved_game';
 import type { LifecycleState } from '../platform/ports';
 import { deleteSavedStory, saveTheGame, saveTheGameAtOnce, type StoryPlayers } from '../state/saved_stories';
 import { scenarioToStore } from './conversation';
 import { SceneImages, type ScenePicture } from './scene_images';
 import { SpeechOutput } from './speech_output';
 import { StoryExits } from './story_exits';
-import { savedSnack, saveFailedSnack } from './story_snacks';
+import { memoryUpdatedSnack, savedSnack, saveFailedSnack } from './story_snacks';
+import { StoryMemory, type StoryMemoryState } from './story_memory';
 import { StoryTurns } from './story_turns';
 import { guard, StoryVisit, visitSettingsOf, type VisitSettings } from './story_visit';
 import type { TextToSpeechAPI } from './ttsAPIClass';
@@ -37,7 +38,7 @@ export interface FrameScheduler {
 /** The story service's clients for one visit. */
 export interface StoryServiceClients {
   /** Turns, scene descriptions and pictures. */
-  chat: Pick<ChatAPI, 'getChatReplyData' | 'getOneChatReply' | 'getImageGenerationSd'>;
+  chat: Pick<ChatAPI, 'getChatReplyData' | 'getOneChatReply' | 'getImageGenerationSd' | 'getStoryMemory'>;
   tts: Pick<TextToSpeechAPI, 'getTtsAudio'>;
   voiceToText: Pick<VoiceToTextAPI, 'voiceToText'>;
 }
@@ -80,6 +81,8 @@ export interface StorySnapshot {
   readonly aiReplyCount: number;
   /** The microphone button: permission, glow and recording phase. */
   readonly mic: VoiceInputState;
+  /** What the storyteller remembers (the memory view). */
+  readonly memory: StoryMemoryState;
   /** True once the visit is over (closed or leaving). */
   readonly closed: boolean;
 }
@@ -101,6 +104,8 @@ export class StorySession extends Controller<StorySnapshot> {
   readonly turns: StoryTurns;
   /** The home button, the back arrow and the back gesture. */
   readonly exits: StoryExits;
+  /** The summary of what left the window and the player's facts. */
+  readonly memory: StoryMemory;
 
   private readonly visit: StoryVisit;
   private readonly settings: VisitSettings;
@@ -147,6 +152,15 @@ export class StorySession extends Controller<StorySnapshot> {
       player: platform.audioPlayer,
       settings: this.settings,
     });
+    this.memory = new StoryMemory({
+      enabled: this.settings.storyMemory,
+      initial: inputs.memory ?? emptyStoryMemory(),
+      chat: clients.chat,
+      language: this.settings.language,
+      signal: this.visit.signal,
+      gone: () => this.visit.gone,
+      onChange,
+    });
     this.turns = new StoryTurns({
       visit: this.visit,
       inputs,
@@ -158,6 +172,7 @@ export class StorySession extends Controller<StorySnapshot> {
       ratingPrompt: deps.ratingPrompt,
       images: this.images,
       speech: this.speech,
+      memory: this.memory,
       replyFailed: () => this.exits.replyFailed(),
       onChange,
     });
@@ -219,6 +234,7 @@ export class StorySession extends Controller<StorySnapshot> {
       bubbleFontSize: this.bubbleFontSize,
       aiReplyCount: this.turns.aiReplyCount,
       mic: this.voice.state(),
+      memory: this.memory.state(this.turns.conversation),
       closed: this.visit.over,
     });
   }
@@ -312,6 +328,22 @@ export class StorySession extends Controller<StorySnapshot> {
   }
 
   // ------------------------------------------------------------------------------------------------------
+  // Memory
+
+  /** The memory view's "Save": the player's summary and facts go with the next request and the next save. */
+  editMemory(summary: string, facts: readonly string[]): void {
+    if (this.visit.over) return;
+    this.memory.edit(summary, facts);
+    this.deps.ui.showSnackBar(memoryUpdatedSnack(this.deps.ui));
+  }
+
+  /** Back to the last summary the storyteller wrote. */
+  undoMemoryEdit(): void {
+    if (this.visit.over) return;
+    this.memory.undoEdit();
+  }
+
+  // ------------------------------------------------------------------------------------------------------
   // Saving
 
   /** The save dialog's tick: an empty name is ignored (false); otherwise the save starts and true is returned. */
@@ -364,6 +396,7 @@ export class StorySession extends Controller<StorySnapshot> {
         scenario: scenarioToStore(this.inputs.scenario, themesPart, notesPart),
         conversation,
         imageBytes: this.images.state().imageBytes,
+        memory: this.memory.record(),
       },
       // The entry kept when the page went meanwhile: this save takes its place in the same write.
       () => this.standIn,
@@ -398,6 +431,7 @@ export class StorySession extends Controller<StorySnapshot> {
           scenario: scenarioToStore(this.inputs.scenario, themesPart, notesPart),
           conversation,
           imageBytes: this.images.state().imageBytes,
+          memory: this.memory.record(),
         },
         this.standIn,
       );
@@ -497,5 +531,6 @@ export const BEFORE_START: StorySnapshot = {
   bubbleFontSize: 12,
   aiReplyCount: 0,
   mic: { micPermissionDenied: true, micPulseOff: true, phase: 'idle', voiceFilePath: null },
+  memory: { enabled: false, summary: '', facts: [], autoSummary: '', canUndo: false, inUse: false },
   closed: false,
 };

@@ -160,6 +160,8 @@ export function makeSession(options: SessionOptions = {}) {
         getChatReplyData: (...args) => turnChat.getChatReplyData(...args),
         getOneChatReply: (...args) => mediaChat.getOneChatReply(...args),
         getImageGenerationSd: (...args) => mediaChat.getImageGenerationSd(...args),
+        // Summaries go to the media service too (404 unless a test answers them): turns keep their order.
+        getStoryMemory: (...args) => mediaChat.getStoryMemory(...args),
       },
       tts: new TextToSpeechAPI({ baseUrl: 'http://media.test', fetch: media.fetch }),
       voiceToText: new VoiceToTextAPI({

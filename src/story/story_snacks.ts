@@ -43,6 +43,11 @@ export function settingsUpdatedSnack(ui: Ui): SnackBarSpec {
   return midScreen(ui, 'Settings Updated', SETTINGS_TEAL, 2000, 0);
 }
 
+/** The memory view's edit is in force: 2 seconds, where "Settings Updated" shows. */
+export function memoryUpdatedSnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, ui.texts.extraTexts.storyMemory.updated, SETTINGS_TEAL, 2000, 0);
+}
+
 /** "Autosaving..." after a white spinner, 1.4 seconds, on a bar at the bottom. */
 export function autosavingSnack(ui: Ui): SnackBarSpec {
   return {

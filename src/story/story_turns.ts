@@ -27,6 +27,7 @@ import {
 import type { StoryPlayers } from '../state/saved_stories';
 import type { SceneImages } from './scene_images';
 import type { SpeechOutput } from './speech_output';
+import type { StoryMemory } from './story_memory';
 import { settingsUpdatedSnack } from './story_snacks';
 import { guard, type StoryVisit, type VisitSettings } from './story_visit';
 import type { VoiceTurnHost } from './voice_input';
@@ -46,6 +47,8 @@ export interface StoryTurnsOptions {
   ratingPrompt: () => void;
   images: Pick<SceneImages, 'generateImageSdTailored'>;
   speech: Pick<SpeechOutput, 'playTts' | 'stopAudio'>;
+  /** The story's memory: it shapes each request and is brought up to date after each reply. */
+  memory: Pick<StoryMemory, 'request' | 'afterReply'>;
   /** A request failed; settles when what follows it (notices, autosave, closing) is done. */
   replyFailed: () => Promise<void>;
   onChange: () => void;
@@ -178,9 +181,11 @@ export class StoryTurns implements VoiceTurnHost {
 
   /** One request and its handling, for the opening and every player's turn. */
   async getChatReply(): Promise<void> {
-    const { chat, visit, settings, players, images, speech, game, ui } = this.options;
+    const { chat, visit, settings, players, images, speech, game, ui, memory } = this.options;
+    // Exactly the plain request while the story fits in the window or memory is off.
+    const request = memory.request(this.nextSystemPrompt(), this.conversationHistory);
     // The client adds the language tag to the opening request only.
-    const result = await chat.getChatReplyData(this.nextSystemPrompt(), this.conversationHistory, settings.language, {
+    const result = await chat.getChatReplyData(request.systemPrompt, request.conversation, settings.language, {
       signal: visit.signal,
     });
     await visit.leaveSettled();
@@ -200,6 +205,8 @@ export class StoryTurns implements VoiceTurnHost {
     players.put(player);
     void images.generateImageSdTailored();
     void speech.playTts(result.content);
+    // A request of its own once the reply shows; the turn never waits for it.
+    void memory.afterReply(this.conversationHistory);
     await guard(() => game.addPointsPageChat(ui, this.replies % 2 === 0));
   }
 

@@ -54,6 +54,8 @@ export interface VisitSettings {
   readonly imageFreq: number;
   /** `_imageStyle`: the art-style suffix of every picture prompt. */
   readonly imageStyle: string;
+  /** Whether the storyteller is sent the story's memory (the summary and the player's facts). */
+  readonly storyMemory: boolean;
 }
 
 export function visitSettingsOf(player: Player): VisitSettings {
@@ -62,6 +64,7 @@ export function visitSettingsOf(player: Player): VisitSettings {
     aiSpeech: player.aiSpeech,
     imageFreq: player.imageFreq,
     imageStyle: player.imageStyle,
+    storyMemory: player.storyMemory,
   };
 }
 

@@ -17,6 +17,7 @@ import {
 import { HttpError, isRecord } from '../http/http_util';
 import { offlineDescription } from '../offline/scene_description';
 import { offlineReply } from '../offline/offline_storyteller';
+import { isMemoryRequest, offlineSummary } from '../offline/story_memory';
 import type { Painter } from '../offline/offline_painter';
 import type { Synthesizer } from '../offline/offline_speech';
 import type { Message, PicturePrompt, SpeechRequest, TranslateRequest } from '../http/wire';
@@ -314,7 +315,7 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
     chat: (messages, signal) =>
       chatBackend
         ? gates.chat.run(signal, (lease) => openAiChat(chatBackend, messages, chatMs, signal, lease))
-        : Promise.resolve(offlineReply(messages, seed)),
+        : Promise.resolve(isMemoryRequest(messages) ? offlineSummary(messages) : offlineReply(messages, seed)),
     describe: (messages, signal) =>
       chatBackend
         ? gates.chat.run(signal, (lease) => openAiChat(chatBackend, messages, chatMs, signal, lease))

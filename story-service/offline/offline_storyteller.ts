@@ -11,6 +11,7 @@
 
 import type { Message } from '../http/wire';
 import { intentOf, retell, toSecondPerson } from './retelling';
+import { recallSentence, withoutMemory } from './story_memory';
 import { hashText, seededRandom } from './seeded_random';
 import { answerFor, nextStep, nounsFor, plotOf, render, stepOf } from './story_steps';
 import { capitalize, clean, firstWords, splitSentences, stripEnd, withEnd, wordKey, words } from './story_text';
@@ -78,7 +79,9 @@ function namesOf(scenario: ScenarioParts, companion: string): Set<string> {
 
 /** A story reply for a chat request: the opening of a story, or the answer to the player's last message. */
 export function offlineReply(messages: Message[], seed = ''): string {
-  const system = messages.find((m) => m.role === 'system')?.content ?? '';
+  const fullSystem = messages.find((m) => m.role === 'system')?.content ?? '';
+  // The memory fragment (what left the window) is no part of the scenario.
+  const system = withoutMemory(fullSystem);
   const scenario = parseScenario(system);
   const story = messages.filter((m) => m.role !== 'system' && !(m.role === 'user' && isLanguageTag(m.content)));
   const replies = story.filter((m) => m.role === 'assistant').map((m) => m.content.slice(0, 8000));
@@ -124,10 +127,12 @@ export function offlineReply(messages: Message[], seed = ''): string {
   if (told.length === 0) told.push('You pause, and say nothing for a while.');
   const answer = answerFor(world, intentOf(last.content), t, base);
   const detail = t + 1 < world.details.length ? detailOf(world, scenario, seed, t + 1) : undefined;
+  // What the story remembers from before the window comes back, one thing a turn, in place of a sight.
+  const recall = recallSentence(fullSystem.slice(system.length), story.length);
   const out = [
     ...told,
     answer,
-    ...(detail && told.length < 3 ? [detail] : []),
+    ...(recall !== null && told.length < 4 ? [recall] : detail && told.length < 3 ? [detail] : []),
     render(step.moves[variant], nouns),
     render(step.asks[variant], nouns),
   ];

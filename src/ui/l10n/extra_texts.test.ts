@@ -216,3 +216,15 @@ describe('what a screen reader says beyond the buttons', () => {
     expect(fillReaderText(text, values)).toBe(filled);
   });
 });
+
+describe('the story memory texts', () => {
+  it.each(Object.entries(BY_LANGUAGE))('%s: every text written, none left in English', (language, texts) => {
+    const keys = Object.keys(EXTRA_TEXTS_EN.storyMemory) as (keyof typeof EXTRA_TEXTS_EN.storyMemory)[];
+    expect(Object.keys(texts.storyMemory).sort()).toEqual([...keys].sort());
+    for (const key of keys) {
+      expect(texts.storyMemory[key].trim(), `${language}.${key}`).not.toBe('');
+      if (language !== 'en')
+        expect(texts.storyMemory[key], `${language}.${key}`).not.toBe(EXTRA_TEXTS_EN.storyMemory[key]);
+    }
+  });
+});

@@ -81,6 +81,29 @@ export function fillReaderText(text: string, values: Readonly<Record<string, str
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }
 
+/** The story's memory: the home page setting and the story screen's memory view. */
+export interface StoryMemoryTexts {
+  /** The home page setting's label; its two choices are the text table's "On" and "Off". */
+  readonly setting: string;
+  /** The story screen's button (its accessible name) and the view's name. */
+  readonly open: string;
+  readonly title: string;
+  readonly summary: string;
+  /** Shown in place of an empty summary. */
+  readonly summaryEmpty: string;
+  readonly facts: string;
+  readonly factHint: string;
+  readonly addFact: string;
+  readonly removeFact: string;
+  /** Brings back the last summary the storyteller wrote. */
+  readonly undo: string;
+  readonly save: string;
+  /** Shown in the view while the setting is off. */
+  readonly memoryOff: string;
+  /** The notice after the view's "Save". */
+  readonly updated: string;
+}
+
 /** The extra tables of one language. */
 export interface ExtraTexts {
   readonly controlLabels: ControlLabels;
@@ -88,6 +111,7 @@ export interface ExtraTexts {
   readonly browserNotices: BrowserNoticeTexts;
   readonly textSize: TextSizeTexts;
   readonly readerTexts: ReaderTexts;
+  readonly storyMemory: StoryMemoryTexts;
 }
 
 /** The languages the text sets are written in; Chinese in two scripts. */

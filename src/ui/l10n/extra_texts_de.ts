@@ -53,4 +53,21 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     beltReached: 'Gürtel {level}, erreicht',
     beltLocked: 'Gürtel {level}, gesperrt',
   },
+  storyMemory: {
+    setting: 'Story-Gedächtnis:',
+    open: 'Story-Gedächtnis',
+    title: 'Was der Erzähler sich merkt',
+    summary: 'Die Geschichte bisher',
+    summaryEmpty:
+      'Noch nichts. Sobald die Geschichte länger als fünf Nachrichten ist, hält der Erzähler hier eine Zusammenfassung fest.',
+    facts: 'Deine Fakten',
+    factHint: 'Zum Beispiel: Mein Name ist Zorvath',
+    addFact: 'Fakt hinzufügen',
+    removeFact: 'Fakt entfernen',
+    undo: 'Zurück zur letzten Zusammenfassung',
+    save: 'Speichern',
+    memoryOff:
+      'Das Story-Gedächtnis ist auf der Startseite ausgeschaltet: Nichts hiervon wird an den Erzähler gesendet.',
+    updated: 'Gedächtnis aktualisiert',
+  },
 };

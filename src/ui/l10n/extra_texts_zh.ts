@@ -49,6 +49,21 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
     beltReached: '腰带 {level}，已达成',
     beltLocked: '腰带 {level}，未解锁',
   },
+  storyMemory: {
+    setting: '故事记忆：',
+    open: '故事记忆',
+    title: '讲述者记得的内容',
+    summary: '故事梗概',
+    summaryEmpty: '暂无内容。故事超过五条消息后，讲述者会在这里保留一份摘要。',
+    facts: '你的设定',
+    factHint: '例如：我的名字是佐尔瓦斯',
+    addFact: '添加设定',
+    removeFact: '删除设定',
+    undo: '恢复到上一次摘要',
+    save: '保存',
+    memoryOff: '故事记忆已在首页关闭：这里的内容不会发送给讲述者。',
+    updated: '记忆已更新',
+  },
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
@@ -98,5 +113,20 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     lockedAward: '未解鎖的獎勵',
     beltReached: '腰帶 {level}，已達成',
     beltLocked: '腰帶 {level}，未解鎖',
+  },
+  storyMemory: {
+    setting: '故事記憶：',
+    open: '故事記憶',
+    title: '講述者記得的內容',
+    summary: '故事梗概',
+    summaryEmpty: '尚無內容。故事超過五則訊息後，講述者會在這裡保留一份摘要。',
+    facts: '你的設定',
+    factHint: '例如：我的名字是佐爾瓦斯',
+    addFact: '新增設定',
+    removeFact: '刪除設定',
+    undo: '還原到上一次摘要',
+    save: '儲存',
+    memoryOff: '故事記憶已在首頁關閉：這裡的內容不會傳送給講述者。',
+    updated: '記憶已更新',
   },
 };
