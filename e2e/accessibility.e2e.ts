@@ -150,6 +150,11 @@ for (const { locale, lang } of LOCALES) {
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await axe.check('story: microphone alert');
       await closeAlerts(page);
+      await page.getByRole('button', { name: texts.extraTexts.storyMemory.open, exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await axe.check('story: memory view');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('button', { name: labels.save, exact: true }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await axe.check('story: save dialog');
