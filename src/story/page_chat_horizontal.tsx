@@ -222,6 +222,7 @@ function StoryView({
           <div className="story-message-column" {...NOTICE_PARTS}>
             <MessageList
               conversation={snapshot.conversation}
+              streamingReply={snapshot.streamingReply}
               fontSize={snapshot.bubbleFontSize}
               imageFreq={snapshot.imageFreq}
               screen={screen}
@@ -245,6 +246,7 @@ function StoryView({
           <div className="story-message-area" {...NOTICE_PARTS}>
             <MessageList
               conversation={snapshot.conversation}
+              streamingReply={snapshot.streamingReply}
               fontSize={snapshot.bubbleFontSize}
               imageFreq={snapshot.imageFreq}
               screen={screen}
@@ -276,11 +278,13 @@ function StoryView({
  */
 const MessageList = memo(function MessageList({
   conversation,
+  streamingReply,
   fontSize,
   imageFreq,
   screen,
 }: {
   conversation: StorySnapshot['conversation'];
+  streamingReply: string | null;
   fontSize: number;
   imageFreq: number;
   screen: ScreenMetrics;
@@ -315,6 +319,7 @@ const MessageList = memo(function MessageList({
       el.removeEventListener('scroll', onScroll);
     };
   }, []);
+  const streaming = streamingReply !== null;
   const last = conversation.length - 1;
   const newestReply = conversation.findLastIndex((message) => !message.isUser);
   return (
@@ -324,6 +329,8 @@ const MessageList = memo(function MessageList({
       data-testid="message-list"
       role="log"
       aria-live="polite"
+      // A reply coming in piece by piece is announced once, when it is whole.
+      aria-busy={streaming}
       {...{ [NOTICE_CLIP]: '' }}
     >
       <div ref={rows} className="story-message-rows">
@@ -339,6 +346,19 @@ const MessageList = memo(function MessageList({
             keepClear={i === last || i === newestReply}
           />
         ))}
+        {streaming && (
+          // The same key the whole reply takes, so the bubble that filled up stays where it is.
+          <MessageBubble
+            key={conversation.length}
+            text={streamingReply}
+            fontSize={fontSize}
+            isUser={false}
+            isNewestAi
+            imageFreq={imageFreq}
+            screen={screen}
+            keepClear
+          />
+        )}
       </div>
     </div>
   );

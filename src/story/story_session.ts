@@ -73,6 +73,8 @@ export interface StorySnapshot {
   readonly isLoading: boolean;
   readonly isReadyForInput: boolean;
   readonly conversation: readonly ChatMessage[];
+  /** A storyteller reply still streaming in, drawn after the conversation; null when none is. */
+  readonly streamingReply: string | null;
   readonly currentImage: ScenePicture | null;
   readonly imageFreq: number;
   readonly isCustomScenario: boolean;
@@ -213,6 +215,7 @@ export class StorySession extends Controller<StorySnapshot> {
       isLoading: this.turns.isLoading,
       isReadyForInput: this.turns.readyForInput,
       conversation: this.shownConversation(),
+      streamingReply: this.turns.streamingReply,
       currentImage: this.images.state().currentImage,
       imageFreq: this.settings.imageFreq,
       isCustomScenario: this.isCustomScenario,
@@ -491,6 +494,7 @@ export const BEFORE_START: StorySnapshot = {
   isLoading: true,
   isReadyForInput: true,
   conversation: [],
+  streamingReply: null,
   currentImage: null,
   imageFreq: 0,
   isCustomScenario: false,

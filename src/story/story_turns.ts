@@ -57,6 +57,8 @@ export class StoryTurns implements VoiceTurnHost {
   private loading = true;
   private ready = true;
   private replies = 0;
+  /** The reply as far as its stream has come; null when none is coming. */
+  private partialReply: string | null = null;
 
   constructor(private readonly options: StoryTurnsOptions) {}
 
@@ -80,6 +82,11 @@ export class StoryTurns implements VoiceTurnHost {
 
   get aiReplyCount(): number {
     return this.replies;
+  }
+
+  /** The text of a reply still streaming in (shown, never part of the conversation); null otherwise. */
+  get streamingReply(): string | null {
+    return this.partialReply;
   }
 
   /** The system prompt the next request would carry. */
@@ -182,10 +189,15 @@ export class StoryTurns implements VoiceTurnHost {
     // The client adds the language tag to the opening request only.
     const result = await chat.getChatReplyData(this.nextSystemPrompt(), this.conversationHistory, settings.language, {
       signal: visit.signal,
+      onPiece: (textSoFar) => this.showPartialReply(textSoFar),
     });
     await visit.leaveSettled();
+    // Only a whole reply joins the story: the partial text goes however the request ended.
+    const streamed = this.partialReply !== null;
+    this.partialReply = null;
     if (visit.gone) return;
     if (isChatError(result)) {
+      if (streamed) this.options.onChange();
       await this.options.replyFailed();
       return;
     }
@@ -201,6 +213,14 @@ export class StoryTurns implements VoiceTurnHost {
     void images.generateImageSdTailored();
     void speech.playTts(result.content);
     await guard(() => game.addPointsPageChat(ui, this.replies % 2 === 0));
+  }
+
+  /** The first words of the opening end the loading screen; every piece redraws the newest bubble. */
+  private showPartialReply(textSoFar: string): void {
+    if (this.options.visit.gone) return;
+    this.partialReply = textSoFar;
+    if (this.loading) this.endGameLoadingSpinner();
+    else this.options.onChange();
   }
 
   /** Ends the loading screen; the story shows from here on. */
