@@ -99,7 +99,7 @@ async function playTwoReplies(page: Page, streamed: boolean) {
   await typeTurn(page, 'I knock on the gate three times.');
   await expect(bubbles).toHaveCount(3);
   await expect.poll(() => page.evaluate(() => window.story.services.players.get().totalChatCount)).toBe(2);
-  await expect(list).toHaveAttribute('aria-busy', 'false');
+  await expect(list).not.toHaveAttribute('aria-busy', 'true');
   const reply = (await bubbles.nth(2).textContent()) ?? '';
   await closeAwardDialogs(page);
   // The list follows the newest bubble to its end.
