@@ -7,6 +7,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { closeAwardDialogs, player, startScenario, typeTurn } from './story_support';
 
 const PIECE_DELAY_MS = 400;
+const LONG_TURN = Array.from(
+  { length: 8 },
+  (_, i) => `I knock on the gate ${i + 1} times, and call out my name and the name of my house.`,
+).join(' ');
 let service: ChildProcess | null = null;
 let origin = '';
 
@@ -36,6 +40,9 @@ interface Seen {
   /** Milliseconds since the page started. */
   at: number;
   texts: string[];
+  /** Pixels of the list below its visible part, a frame after the change (-1: not measured). */
+  gap: number;
+  overflows: boolean;
 }
 
 /** Notes the bubbles' texts after every change, so the test sees what the player saw as it happened. */
@@ -47,7 +54,17 @@ async function watchBubbles(page: Page): Promise<void> {
       const texts = [...document.querySelectorAll('[data-testid="message-bubble"]')].map((b) => b.textContent ?? '');
       const previous = seen.at(-1)?.texts;
       if (previous && previous.join('\u0000') === texts.join('\u0000')) return;
-      seen.push({ at: performance.now(), texts });
+      seen.push({ at: performance.now(), texts, gap: -1, overflows: false });
+      const entry = seen.at(-1)!;
+      // Once the change is laid out and the list has had its frame to follow: how far its end is out of view.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const list = document.querySelector('[data-testid="message-list"]');
+          if (!list) return;
+          entry.gap = list.scrollHeight - list.clientHeight - list.scrollTop;
+          entry.overflows = list.scrollHeight > list.clientHeight;
+        }),
+      );
     };
     new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
@@ -96,7 +113,8 @@ async function playTwoReplies(page: Page, streamed: boolean) {
   await expect.poll(() => page.evaluate(() => window.story.services.players.get().totalChatCount)).toBe(1);
   await closeAwardDialogs(page);
   const opening = (await bubbles.first().textContent()) ?? '';
-  await typeTurn(page, 'I knock on the gate three times.');
+  // A long answer, so the story is taller than its list on a phone while the reply comes in.
+  await typeTurn(page, LONG_TURN);
   await expect(bubbles).toHaveCount(3);
   await expect.poll(() => page.evaluate(() => window.story.services.players.get().totalChatCount)).toBe(2);
   await expect(list).not.toHaveAttribute('aria-busy', 'true');
@@ -131,6 +149,12 @@ test('a streamed reply shows its first words well before it is whole, then runs 
     // At least one more sentence came after the first words.
     expect(lead).toBeGreaterThanOrEqual(PIECE_DELAY_MS / 2);
   }
+  // While the newest bubble grew, the list kept its end in view (once it had more than it could show).
+  const growing = run.seen.filter((s) => s.texts.length === 3 && s.texts[2] !== run.reply && s.gap >= 0);
+  expect(growing.length).toBeGreaterThan(0);
+  for (const s of growing) expect(s.gap).toBeLessThan(2);
+  // On a phone the story is taller than its list by then; a tablet shows it all.
+  if ((page.viewportSize()?.height ?? 0) < 900) expect(growing.some((s) => s.overflows)).toBe(true);
   // The steps that need the whole reply ran once for each, with the whole text.
   expect(run.speech).toEqual([run.opening, run.reply]);
   expect(run.pictures).toBe(1);
