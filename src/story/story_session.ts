@@ -162,6 +162,7 @@ export class StorySession extends Controller<StorySnapshot> {
       speech: this.speech,
       replyFailed: () => this.exits.replyFailed(),
       onChange,
+      onPartialChange: () => this.redrawOnNextFrame(),
     });
     this.voice = new VoiceInput({
       recorder: platform.recorder,
@@ -208,6 +209,18 @@ export class StorySession extends Controller<StorySnapshot> {
       this.shown = { source, length: source.length, copy: source.slice() };
     }
     return this.shown.copy;
+  }
+
+  /** The frame a streamed reply's pieces are drawn on, until it has run. */
+  private pieceFrame: number | null = null;
+
+  /** A stream may bring hundreds of pieces a second: they are drawn once a frame, never once each. */
+  private redrawOnNextFrame(): void {
+    if (this.pieceFrame !== null || this.disposed) return;
+    this.pieceFrame = this.deps.frames.request(() => {
+      this.pieceFrame = null;
+      if (!this.disposed) this.refresh();
+    });
   }
 
   private refresh(): void {
@@ -460,6 +473,8 @@ export class StorySession extends Controller<StorySnapshot> {
     const opened = this.visit.phase !== 'created';
     if (this.frame !== null) this.deps.frames.cancel(this.frame);
     this.frame = null;
+    if (this.pieceFrame !== null) this.deps.frames.cancel(this.pieceFrame);
+    this.pieceFrame = null;
     this.visit.move('dispose');
     this.stopLifecycle?.();
     this.stopLifecycle = null;

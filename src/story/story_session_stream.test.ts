@@ -49,9 +49,13 @@ describe('a streamed reply', () => {
     expect(stream.accepts).toBe('text/event-stream');
     stream.piece('The door ');
     await settle();
+    // Drawn on the next frame.
+    expect(s.session.snapshot.streamingReply).toBeNull();
+    s.frames.draw();
     expect(s.session.snapshot.streamingReply).toBe('The door ');
     stream.piece('opens.');
     await settle();
+    s.frames.draw();
     const during = s.session.snapshot;
     expect(during.streamingReply).toBe('The door opens.');
     // Nothing that needs the whole reply has run yet.
@@ -78,6 +82,32 @@ describe('a streamed reply', () => {
     // The second reply of the visit shows the points of two.
     expect(s.ui.snackBars.filter((b) => b.kind === 'points')).toHaveLength(1);
     expect(s.session.snapshot.isReadyForInput).toBe(true);
+  });
+
+  it('draws a burst of pieces once, on the next frame', async () => {
+    const s = await playing({ player: { imageFreq: 0, aiSpeech: 'aiSpeechOff' } });
+    const turn = s.session.turns.sendTypedUserMessage('I knock.');
+    await settle();
+    const stream = s.service.stream();
+    let redraws = 0;
+    const stop = s.session.subscribe(() => (redraws += 1));
+    for (let i = 0; i < 200; i++) stream.piece(`${i} `);
+    await settle();
+    expect(redraws).toBe(0);
+    s.frames.draw();
+    expect(redraws).toBe(1);
+    expect(s.session.snapshot.streamingReply).toBe(Array.from({ length: 200 }, (_, i) => `${i} `).join(''));
+    stop();
+    stream.piece('end.');
+    stream.done();
+    await turn;
+    // The whole reply is drawn at once; the frame still asked for by the last piece changes nothing.
+    const whole = s.session.snapshot;
+    expect(whole.streamingReply).toBeNull();
+    expect(s.messages().at(-1)).toMatch(/^S: 0 1 2 .* 199 end\.$/);
+    s.frames.draw();
+    expect(s.session.snapshot.streamingReply).toBeNull();
+    expect(s.session.snapshot.conversation).toEqual(whole.conversation);
   });
 
   it('ends the loading screen with the first words of the opening', async () => {

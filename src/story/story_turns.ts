@@ -49,6 +49,8 @@ export interface StoryTurnsOptions {
   /** A request failed; settles when what follows it (notices, autosave, closing) is done. */
   replyFailed: () => Promise<void>;
   onChange: () => void;
+  /** A streamed reply grew: redraw before the next frame (many pieces, one redraw); `onChange` when left out. */
+  onPartialChange?: () => void;
 }
 
 export class StoryTurns implements VoiceTurnHost {
@@ -215,12 +217,12 @@ export class StoryTurns implements VoiceTurnHost {
     await guard(() => game.addPointsPageChat(ui, this.replies % 2 === 0));
   }
 
-  /** The first words of the opening end the loading screen; every piece redraws the newest bubble. */
+  /** The first words of the opening end the loading screen; after that, pieces redraw the newest bubble. */
   private showPartialReply(textSoFar: string): void {
     if (this.options.visit.gone) return;
     this.partialReply = textSoFar;
     if (this.loading) this.endGameLoadingSpinner();
-    else this.options.onChange();
+    else (this.options.onPartialChange ?? this.options.onChange)();
   }
 
   /** Ends the loading screen; the story shows from here on. */
