@@ -44,7 +44,13 @@ export interface ServiceConfig {
   tts: (OpenAiBackend & { voice: string }) | null;
   stt: OpenAiBackend | null;
   translate: TranslateBackend;
-  timeouts: { chatMs: number; imagesMs: number; speechMs: number };
+  /**
+   * Backend time-outs. A streamed story reply has two more: the wait for its first piece of text and the
+   * longest pause between two pieces; `chatMs` bounds the whole of it.
+   */
+  timeouts: { chatMs: number; chatFirstPieceMs: number; chatPieceGapMs: number; imagesMs: number; speechMs: number };
+  /** The offline storyteller's pause before each sentence of a streamed reply (0: none). */
+  offlinePieceDelayMs: number;
   /** Time for a client to send its request headers, and its whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -252,6 +258,8 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     // Below the app's own waits (120 s, 180 s, 60 s), so the app hears our answer before it gives up.
     timeouts: {
       chatMs: integer(env, 'STORY_CHAT_TIMEOUT_MS', 110_000, 100, 3_600_000),
+      chatFirstPieceMs: integer(env, 'STORY_CHAT_FIRST_PIECE_MS', 60_000, 100, 3_600_000),
+      chatPieceGapMs: integer(env, 'STORY_CHAT_PIECE_GAP_MS', 30_000, 100, 3_600_000),
       imagesMs: integer(env, 'STORY_IMAGES_TIMEOUT_MS', 170_000, 100, 3_600_000),
       speechMs: integer(env, 'STORY_SPEECH_TIMEOUT_MS', 55_000, 100, 3_600_000),
     },
@@ -272,5 +280,6 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     speechWorkers: integer(env, 'STORY_SPEECH_WORKERS', Math.max(1, Math.min(4, availableParallelism() - 1)), 1, 64),
     speechQueue: integer(env, 'STORY_SPEECH_QUEUE', 16, 0, 10_000),
     offlineSeed: text(env, 'STORY_OFFLINE_SEED', ''),
+    offlinePieceDelayMs: integer(env, 'STORY_OFFLINE_PIECE_DELAY_MS', 0, 0, 60_000),
   };
 }

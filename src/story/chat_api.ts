@@ -4,7 +4,17 @@
 import type { ChatMessage } from '../data/chat_message';
 import { entry, requestEntries, type MessageEntry } from './conversation';
 import { DEFAULT_CHAT_TIMEOUT_MS, DEFAULT_PICTURE_TIMEOUT_MS } from './service_config';
-import { decodeBody, JSON_CONTENT_TYPE, jsonBody, postForBytes, type FetchLike, type HttpOutcome } from './http';
+import {
+  decodeBody,
+  JSON_CONTENT_TYPE,
+  jsonBody,
+  postAndRead,
+  postForBytes,
+  readAnswer,
+  type FetchLike,
+  type HttpOutcome,
+} from './http';
+import { readReplyStream } from './reply_stream';
 
 export type ChatReply = { content: string };
 export type ChatError = { error: 'Connection error' };
@@ -39,6 +49,14 @@ export interface CallOptions {
   signal?: AbortSignal;
 }
 
+/** A story turn's options: with `onPiece`, the reply is asked for as a stream and told as it grows. */
+export interface ReplyCallOptions extends CallOptions {
+  /** Told the reply so far after each piece of a streamed answer (never for a whole JSON answer). */
+  onPiece?: (textSoFar: string) => void;
+}
+
+export const EVENT_STREAM_TYPE = 'text/event-stream';
+
 /** The prompt text of a picture request: full stops become ", ", then the art-style suffix. */
 export function picturePromptText(prompt: string, style: string): string {
   return prompt.replaceAll('.', ', ') + style;
@@ -61,14 +79,19 @@ export class ChatAPI {
     this.fetchImpl = options.fetch;
   }
 
-  /** A storyteller reply to the conversation; the language tag goes only with an empty conversation. */
+  /**
+   * A storyteller reply to the conversation; the language tag goes only with an empty conversation. With
+   * `onPiece` the service is asked for a stream; one that answers the plain JSON is read as such.
+   */
   getChatReplyData(
     systemPrompt: string,
     conversation: readonly ChatMessage[],
     language?: string,
-    call: CallOptions = {},
+    call: ReplyCallOptions = {},
   ): Promise<ChatResult> {
-    return this.postChat(requestEntries(systemPrompt, conversation, language), call);
+    const entries = requestEntries(systemPrompt, conversation, language);
+    if (!call.onPiece) return this.postChat(entries, call);
+    return this.postStreamedChat(entries, call.onPiece, call);
   }
 
   /** A scene description of at most eight words for `text`. */
@@ -96,6 +119,32 @@ export class ChatAPI {
   private async postChat(entries: MessageEntry[], call: CallOptions): Promise<ChatResult> {
     const outcome = await this.post(this.chatEndpoint, { conversationHistory: entries }, this.chatTimeoutMs, call);
     return readChatAnswer(outcome);
+  }
+
+  /** A chat answer read as it comes when it is an event stream, whole (as JSON) otherwise. */
+  private async postStreamedChat(
+    entries: MessageEntry[],
+    onPiece: (textSoFar: string) => void,
+    call: CallOptions,
+  ): Promise<ChatResult> {
+    const outcome = await postAndRead(
+      `${this.baseUrl}/${this.chatEndpoint}`,
+      {
+        headers: { 'Content-Type': JSON_CONTENT_TYPE, Accept: EVENT_STREAM_TYPE },
+        body: jsonBody({ conversationHistory: entries }),
+        timeoutMs: this.chatTimeoutMs,
+        signal: call.signal,
+        fetch: this.fetchImpl,
+      },
+      async (response): Promise<ChatResult> => {
+        const type = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+        if (response.status !== 200 || type !== EVENT_STREAM_TYPE || !response.body) {
+          return readChatAnswer({ ok: true, answer: await readAnswer(response) });
+        }
+        return { content: await readReplyStream(response.body, { onPiece }) };
+      },
+    );
+    return outcome.ok ? outcome.answer : connectionError();
   }
 
   private post(endpoint: string, body: unknown, timeoutMs: number, call: CallOptions): Promise<HttpOutcome> {

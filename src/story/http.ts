@@ -62,7 +62,25 @@ async function readBody(response: Response, limit: number): Promise<Uint8Array> 
 }
 
 /** POSTs and reads the answer to its end; a time-out covers connecting and reading the body. */
-export async function postForBytes(url: string, options: PostOptions): Promise<HttpOutcome> {
+export function postForBytes(url: string, options: PostOptions): Promise<HttpOutcome> {
+  return postAndRead(url, options, async (response) => {
+    const body = await readBody(response, options.maxBytes ?? MAX_ANSWER_BYTES);
+    return { status: response.status, contentType: response.headers.get('content-type'), body };
+  });
+}
+
+/** What `read` made of the answer, or why there is none. */
+export type ReadOutcome<T> = { ok: true; answer: T } | { ok: false; reason: string };
+
+/**
+ * POSTs and hands the answer to `read`, which consumes its body; the time-out and the caller's signal
+ * cover the whole of it, so a stream read here is cut off by either. A failure `read` throws is a value.
+ */
+export async function postAndRead<T>(
+  url: string,
+  options: PostOptions,
+  read: (response: Response) => Promise<T>,
+): Promise<ReadOutcome<T>> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs);
   const outer = options.signal;
@@ -83,22 +101,23 @@ export async function postForBytes(url: string, options: PostOptions): Promise<H
       // (a 307 would re-send the whole conversation there).
       redirect: 'error',
     });
-    const body = await readBody(response, options.maxBytes ?? MAX_ANSWER_BYTES);
-    return { ok: true, answer: { status: response.status, contentType: response.headers.get('content-type'), body } };
+    return { ok: true, answer: await read(response) };
   } catch (e) {
-    const reason =
-      e instanceof AnswerTooLargeError
-        ? e.message
-        : controller.signal.aborted
-          ? outer?.aborted
-            ? 'aborted'
-            : 'timed out'
-          : describe(e);
+    const reason = controller.signal.aborted ? (outer?.aborted ? 'aborted' : 'timed out') : describe(e);
     return { ok: false, reason };
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
   }
+}
+
+/** Reads the whole body (bounded like `postForBytes`), for an answer `postAndRead` got. */
+export function readAnswer(response: Response, maxBytes = MAX_ANSWER_BYTES): Promise<HttpAnswer> {
+  return readBody(response, maxBytes).then((body) => ({
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    body,
+  }));
 }
 
 function describe(e: unknown): string {

@@ -237,6 +237,7 @@ function StoryView({
           <div className="story-message-column" {...NOTICE_PARTS}>
             <MessageList
               conversation={snapshot.conversation}
+              streamingReply={snapshot.streamingReply}
               fontSize={snapshot.bubbleFontSize}
               imageFreq={snapshot.imageFreq}
               screen={screen}
@@ -261,6 +262,7 @@ function StoryView({
           <div className="story-message-area" {...NOTICE_PARTS}>
             <MessageList
               conversation={snapshot.conversation}
+              streamingReply={snapshot.streamingReply}
               fontSize={snapshot.bubbleFontSize}
               imageFreq={snapshot.imageFreq}
               screen={screen}
@@ -303,12 +305,14 @@ function StoryView({
  */
 const MessageList = memo(function MessageList({
   conversation,
+  streamingReply,
   fontSize,
   imageFreq,
   screen,
   writing,
 }: {
   conversation: StorySnapshot['conversation'];
+  streamingReply: string | null;
   fontSize: number;
   imageFreq: number;
   screen: ScreenMetrics;
@@ -345,6 +349,7 @@ const MessageList = memo(function MessageList({
       el.removeEventListener('scroll', onScroll);
     };
   }, []);
+  const streaming = streamingReply !== null;
   const last = conversation.length - 1;
   const newestReply = conversation.findLastIndex((message) => !message.isUser);
   const reader = useTexts().extraTexts.readerTexts;
@@ -357,6 +362,7 @@ const MessageList = memo(function MessageList({
       role="region"
       aria-label={reader.storyMessages}
       tabIndex={0}
+      aria-busy={streaming}
       {...{ [NOTICE_CLIP]: '' }}
     >
       <div ref={rows} className="story-message-rows">
@@ -372,7 +378,20 @@ const MessageList = memo(function MessageList({
             keepClear={i === last || i === newestReply}
           />
         ))}
-        {writing && <WritingIndicator label={reader.storytellerWriting} />}
+        {streaming && (
+          // The same key the whole reply takes, so the bubble that filled up stays where it is.
+          <MessageBubble
+            key={conversation.length}
+            text={streamingReply}
+            fontSize={fontSize}
+            isUser={false}
+            isNewestAi
+            imageFreq={imageFreq}
+            screen={screen}
+            keepClear
+          />
+        )}
+        {writing && !streaming && <WritingIndicator label={reader.storytellerWriting} />}
       </div>
     </div>
   );

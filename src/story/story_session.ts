@@ -74,6 +74,8 @@ export interface StorySnapshot {
   readonly isLoading: boolean;
   readonly isReadyForInput: boolean;
   readonly conversation: readonly ChatMessage[];
+  /** A storyteller reply still streaming in, drawn after the conversation; null when none is. */
+  readonly streamingReply: string | null;
   readonly currentImage: ScenePicture | null;
   readonly imageFreq: number;
   readonly isCustomScenario: boolean;
@@ -175,6 +177,7 @@ export class StorySession extends Controller<StorySnapshot> {
       memory: this.memory,
       replyFailed: () => this.exits.replyFailed(),
       onChange,
+      onPartialChange: () => this.redrawOnNextFrame(),
     });
     this.voice = new VoiceInput({
       recorder: platform.recorder,
@@ -223,11 +226,24 @@ export class StorySession extends Controller<StorySnapshot> {
     return this.shown.copy;
   }
 
+  /** The frame a streamed reply's pieces are drawn on, until it has run. */
+  private pieceFrame: number | null = null;
+
+  /** A stream may bring hundreds of pieces a second: they are drawn once a frame, never once each. */
+  private redrawOnNextFrame(): void {
+    if (this.pieceFrame !== null || this.disposed) return;
+    this.pieceFrame = this.deps.frames.request(() => {
+      this.pieceFrame = null;
+      if (!this.disposed) this.refresh();
+    });
+  }
+
   private refresh(): void {
     this.publish({
       isLoading: this.turns.isLoading,
       isReadyForInput: this.turns.readyForInput,
       conversation: this.shownConversation(),
+      streamingReply: this.turns.streamingReply,
       currentImage: this.images.state().currentImage,
       imageFreq: this.settings.imageFreq,
       isCustomScenario: this.isCustomScenario,
@@ -491,6 +507,8 @@ export class StorySession extends Controller<StorySnapshot> {
     const opened = this.visit.phase !== 'created';
     if (this.frame !== null) this.deps.frames.cancel(this.frame);
     this.frame = null;
+    if (this.pieceFrame !== null) this.deps.frames.cancel(this.pieceFrame);
+    this.pieceFrame = null;
     this.visit.move('dispose');
     this.stopLifecycle?.();
     this.stopLifecycle = null;
@@ -525,6 +543,7 @@ export const BEFORE_START: StorySnapshot = {
   isLoading: true,
   isReadyForInput: true,
   conversation: [],
+  streamingReply: null,
   currentImage: null,
   imageFreq: 0,
   isCustomScenario: false,

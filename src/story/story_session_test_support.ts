@@ -28,6 +28,7 @@ export interface PendingCall {
   url: string;
   body: { conversationHistory: { role: string; content: string }[] };
   signal: AbortSignal;
+  headers: HeadersInit | undefined;
   answer(response: Response): void;
 }
 
@@ -43,6 +44,7 @@ export class ScriptedService {
         url,
         body: JSON.parse(new TextDecoder().decode(bytes)) as PendingCall['body'],
         signal: init.signal as AbortSignal,
+        headers: init.headers,
         answer: resolve,
       });
     });
@@ -71,6 +73,46 @@ export class ScriptedService {
   fail(status = 500): void {
     this.next().answer(new Response('busy', { status }));
   }
+
+  /** Answers the oldest request with an event stream the test writes piece by piece. */
+  stream(): ReplyStreamWriter {
+    const call = this.next();
+    let controller!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+    const encoder = new TextEncoder();
+    const send = (text: string) => controller.enqueue(encoder.encode(text));
+    call.answer(new Response(body, { status: 200, headers: { 'Content-Type': 'text/event-stream' } }));
+    // As a real fetch does, an aborted request breaks its body.
+    let aborted = false;
+    call.signal.addEventListener('abort', () => {
+      aborted = true;
+      controller.error(new DOMException('aborted', 'AbortError'));
+    });
+    return {
+      get aborted() {
+        return aborted;
+      },
+      accepts: new Headers(call.headers).get('accept'),
+      piece: (text) => send(`event: piece\ndata: ${JSON.stringify({ text })}\n\n`),
+      done: () => {
+        send('event: done\ndata: {}\n\n');
+        controller.close();
+      },
+      breakOff: () => controller.error(new TypeError('network error')),
+    };
+  }
+}
+
+/** A streamed answer the test writes. */
+export interface ReplyStreamWriter {
+  /** The request's Accept header. */
+  accepts: string | null;
+  /** Whether the client aborted the request. */
+  readonly aborted: boolean;
+  piece(text: string): void;
+  done(): void;
+  /** The connection breaks. */
+  breakOff(): void;
 }
 
 export const KNIGHT = new Scenario(

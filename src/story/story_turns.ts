@@ -52,6 +52,8 @@ export interface StoryTurnsOptions {
   /** A request failed; settles when what follows it (notices, autosave, closing) is done. */
   replyFailed: () => Promise<void>;
   onChange: () => void;
+  /** A streamed reply grew: redraw before the next frame (many pieces, one redraw); `onChange` when left out. */
+  onPartialChange?: () => void;
 }
 
 export class StoryTurns implements VoiceTurnHost {
@@ -60,6 +62,8 @@ export class StoryTurns implements VoiceTurnHost {
   private loading = true;
   private ready = true;
   private replies = 0;
+  /** The reply as far as its stream has come; null when none is coming. */
+  private partialReply: string | null = null;
 
   constructor(private readonly options: StoryTurnsOptions) {}
 
@@ -83,6 +87,11 @@ export class StoryTurns implements VoiceTurnHost {
 
   get aiReplyCount(): number {
     return this.replies;
+  }
+
+  /** The text of a reply still streaming in (shown, never part of the conversation); null otherwise. */
+  get streamingReply(): string | null {
+    return this.partialReply;
   }
 
   /** The system prompt the next request would carry. */
@@ -187,10 +196,15 @@ export class StoryTurns implements VoiceTurnHost {
     // The client adds the language tag to the opening request only.
     const result = await chat.getChatReplyData(request.systemPrompt, request.conversation, settings.language, {
       signal: visit.signal,
+      onPiece: (textSoFar) => this.showPartialReply(textSoFar),
     });
     await visit.leaveSettled();
+    // Only a whole reply joins the story: the partial text goes however the request ended.
+    const streamed = this.partialReply !== null;
+    this.partialReply = null;
     if (visit.gone) return;
     if (isChatError(result)) {
+      if (streamed) this.options.onChange();
       await this.options.replyFailed();
       return;
     }
@@ -208,6 +222,14 @@ export class StoryTurns implements VoiceTurnHost {
     // A request of its own once the reply shows; the turn never waits for it.
     void memory.afterReply(this.conversationHistory);
     await guard(() => game.addPointsPageChat(ui, this.replies % 2 === 0));
+  }
+
+  /** The first words of the opening end the loading screen; after that, pieces redraw the newest bubble. */
+  private showPartialReply(textSoFar: string): void {
+    if (this.options.visit.gone) return;
+    this.partialReply = textSoFar;
+    if (this.loading) this.endGameLoadingSpinner();
+    else (this.options.onPartialChange ?? this.options.onChange)();
   }
 
   /** Ends the loading screen; the story shows from here on. */

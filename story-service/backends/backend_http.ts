@@ -71,7 +71,7 @@ function causeChain(error: unknown): { codes: string[]; text: string } {
 }
 
 /** Why a call failed, in words for the caller and in detail for the log. */
-function networkFailure(what: string, error: unknown, inBody: boolean): BackendError {
+export function networkFailure(what: string, error: unknown, inBody: boolean): BackendError {
   const { codes, text } = causeChain(error);
   const detail = `${codes.length > 0 ? `${codes.join(', ')}: ` : ''}${text}`;
   const has = (pattern: RegExp) => pattern.test(text) || codes.some((c) => pattern.test(c));
@@ -176,13 +176,69 @@ export async function callBackend(call: BackendCall): Promise<BackendAnswer> {
   }
 }
 
-function overBudget(size: number): BackendError {
+export function overBudget(size: number): BackendError {
   return new BackendError(
     503,
     'The service holds too many backend answers at once; try again in a moment',
     `answer budget reached at ${size} bytes`,
     { 'Retry-After': '2' },
   );
+}
+
+/** A backend answer whose body the caller reads as it comes (a stream). */
+export interface OpenedAnswer {
+  response: Response;
+  /** The error for a failure while the body is read: the time-out, our caller leaving, or the network. */
+  failure: (error: unknown) => BackendError;
+}
+
+/**
+ * Sends the request and hands back the answer once its headers are in, for a body read as it comes. A
+ * redirect or a status other than 2xx is a failure here (its body read only up to 64 KiB for the log).
+ */
+export async function openBackend(call: BackendCall): Promise<OpenedAnswer> {
+  const timeout = AbortSignal.timeout(call.timeoutMs);
+  const signal = call.signal ? AbortSignal.any([timeout, call.signal]) : timeout;
+  const failure = (error: unknown, inBody: boolean): BackendError => {
+    if (error instanceof BackendError) return error;
+    if (timeout.aborted) return new BackendError(504, `The ${call.what} did not answer within ${call.timeoutMs} ms`);
+    if (call.signal?.aborted) return new BackendError(502, 'The request was abandoned');
+    return networkFailure(call.what, error, inBody);
+  };
+  let response: Response;
+  try {
+    response = await fetch(call.url, { ...call.init, signal, redirect: 'manual' });
+  } catch (error) {
+    throw failure(error, false);
+  }
+  if (response.status >= 300 && response.status < 400 && response.headers.has('location')) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new BackendError(
+      502,
+      `The ${call.what} answered with a redirect, which is not followed`,
+      `status ${response.status}`,
+    );
+  }
+  if (response.status < 200 || response.status > 299) {
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    const reader = response.body?.getReader();
+    try {
+      while (reader && size < 64 * 1024) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        size += value.length;
+      }
+    } catch {
+      // The status says enough.
+    } finally {
+      await reader?.cancel().catch(() => undefined);
+    }
+    const body = Buffer.concat(chunks).subarray(0, 64 * 1024);
+    throw statusFailure(call.what, { status: response.status, headers: response.headers, body });
+  }
+  return { response, failure: (error) => failure(error, true) };
 }
 
 /** A Retry-After value worth passing on: delay seconds or an HTTP date. */

@@ -14,6 +14,7 @@ import {
   statusFailure,
   type Lease,
 } from './backend_http';
+import { offlineChatStream, openAiChatStream, type PieceSink } from './chat_stream';
 import { HttpError, isRecord } from '../http/http_util';
 import { offlineDescription } from '../offline/scene_description';
 import { offlineReply } from '../offline/offline_storyteller';
@@ -36,6 +37,8 @@ export interface Backends {
   /** Whether speech recognition has a backend; without one it is refused before the upload is read. */
   readonly canTranscribe: boolean;
   chat(messages: Message[], signal: AbortSignal): Promise<string>;
+  /** The same reply told piece by piece as it is written; settles once the last piece has been taken. */
+  chatStream(messages: Message[], signal: AbortSignal, sink: PieceSink): Promise<void>;
   describe(messages: Message[], signal: AbortSignal): Promise<string>;
   picture(prompt: PicturePrompt, signal: AbortSignal): Promise<Picture>;
   /** Encoded audio, MP3 when made offline. */
@@ -284,7 +287,7 @@ export interface BackendOptions {
 }
 
 export function createBackends(config: ServiceConfig, options: BackendOptions): Backends {
-  const { chatMs, imagesMs, speechMs } = config.timeouts;
+  const { chatMs, chatFirstPieceMs, chatPieceGapMs, imagesMs, speechMs } = config.timeouts;
   const offline: string[] = [];
   const seed = config.offlineSeed;
 
@@ -316,6 +319,19 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
       chatBackend
         ? gates.chat.run(signal, (lease) => openAiChat(chatBackend, messages, chatMs, signal, lease))
         : Promise.resolve(isMemoryRequest(messages) ? offlineSummary(messages) : offlineReply(messages, seed)),
+    chatStream: (messages, signal, sink) =>
+      chatBackend
+        ? gates.chat.run(signal, (lease) =>
+            openAiChatStream(
+              chatBackend,
+              messages,
+              { totalMs: chatMs, firstPieceMs: chatFirstPieceMs, pieceGapMs: chatPieceGapMs },
+              signal,
+              lease,
+              sink,
+            ),
+          )
+        : offlineChatStream(messages, seed, config.offlinePieceDelayMs, signal, sink),
     describe: (messages, signal) =>
       chatBackend
         ? gates.chat.run(signal, (lease) => openAiChat(chatBackend, messages, chatMs, signal, lease))

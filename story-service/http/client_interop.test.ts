@@ -77,6 +77,18 @@ describe('the app’s clients on the offline mode', () => {
     expect(translated).toEqual({ ok: true, text: turn.content });
   });
 
+  it('stream a turn sentence by sentence, to the same reply as the whole answer', async () => {
+    const chat = new ChatAPI({ baseUrl: offline.url });
+    const whole = await chat.getChatReplyData(SYSTEM, [], 'en');
+    const seen: string[] = [];
+    const streamed = await chat.getChatReplyData(SYSTEM, [], 'en', { onPiece: (soFar) => seen.push(soFar) });
+    expect(streamed).toEqual(whole);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.at(-1)).toBe((whole as { content: string }).content);
+    // Scene descriptions stay whole whatever the turn did.
+    expect(await chat.getOneChatReply('You light a candle in the hall.')).toHaveProperty('content');
+  });
+
   it('hear "No sound" from speech recognition', async () => {
     const stt = new VoiceToTextAPI({ baseUrl: offline.url, readFile: async () => makeWav() });
     expect(await stt.voiceToText('en', '/tmp/voiceRecording.wav')).toBe(NO_SPEECH_MARKER);
@@ -87,6 +99,9 @@ describe('a failing backend reaches the app as its failure values', () => {
   it('for every operation', async () => {
     const chat = new ChatAPI({ baseUrl: backed.url });
     expect(await chat.getChatReplyData(SYSTEM, [], 'en')).toEqual({ error: 'Connection error' });
+    expect(await chat.getChatReplyData(SYSTEM, [], 'en', { onPiece: () => undefined })).toEqual({
+      error: 'Connection error',
+    });
     expect(await chat.getOneChatReply('A scene.')).toEqual({ error: 'Connection error' });
     expect((await chat.getImageGenerationSd('A scene.', STYLE)).length).toBe(0);
     const stt = new VoiceToTextAPI({ baseUrl: backed.url, readFile: async () => makeWav() });

@@ -38,7 +38,8 @@ export function sendError(
   headers: Record<string, string> = {},
 ): void {
   if (res.headersSent) {
-    res.destroy();
+    // A stream that told its failure and ended is left to finish; anything else is cut off.
+    if (!res.writableEnded) res.destroy();
     return;
   }
   // A body still on its way (oversized, refused early, hostile) is not read to its end: answer, then close.

@@ -4,9 +4,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Backends } from '../backends/backends';
 import type { ServiceConfig } from '../config';
+import { acceptsEventStream, EventStreamAnswer } from './event_stream';
 import { HttpError, mediaType, readBody, readJson, sendBytes, sendJson } from './http_util';
 import { FORM_OVERHEAD, readRecording } from './upload';
-import { checkLanguage, isSceneRequest, parseChat, parsePicture, parseTranslate, parseTts } from './wire';
+import { checkLanguage, isSceneRequest, parseChat, parsePicture, parseTranslate, parseTts, type Message } from './wire';
 
 /** One request to an endpoint, as its handler gets it. */
 export interface EndpointCall {
@@ -35,8 +36,33 @@ async function health({ res, backends }: EndpointCall): Promise<void> {
 async function chat({ config, backends, req, res, signal }: EndpointCall): Promise<void> {
   const messages = parseChat(await readJson(req, config.maxJsonBytes), config.maxTextChars);
   const scene = isSceneRequest(messages);
+  // Only a story turn streams; a scene description is short and answered whole.
+  if (!scene && acceptsEventStream(req)) {
+    await streamChat(messages, { backends, res, signal });
+    return;
+  }
   const content = scene ? await backends.describe(messages, signal) : await backends.chat(messages, signal);
   sendJson(res, 200, { content });
+}
+
+/**
+ * A failure before the first piece is answered like any other (a JSON error with its status); after it,
+ * the stream ends with an error event, and the error goes on to the log.
+ */
+async function streamChat(
+  messages: Message[],
+  { backends, res, signal }: Pick<EndpointCall, 'backends' | 'res' | 'signal'>,
+): Promise<void> {
+  const answer = new EventStreamAnswer(res, signal);
+  try {
+    await backends.chatStream(messages, signal, (text) => answer.piece(text));
+  } catch (error) {
+    if (answer.started && !res.destroyed) {
+      answer.fail(error instanceof HttpError ? error.message : 'Internal error');
+    }
+    throw error;
+  }
+  answer.finish();
 }
 
 async function picture({ config, backends, req, res, signal }: EndpointCall): Promise<void> {
