@@ -52,6 +52,20 @@ function newestBubbleHidden(page: Page) {
   });
 }
 
+/**
+ * Until the turn's steps are done, its award dialogs closed as they come: a level-up may open after the
+ * reply is drawn, and would hold the next turn's Type button.
+ */
+async function turnSettled(page: Page) {
+  const dialog = page.getByRole('alertdialog');
+  const writing = page.getByTestId('story-writing');
+  for (let i = 0; i < 5; i++) {
+    await expect.poll(async () => (await dialog.count()) > 0 || (await writing.count()) === 0).toBe(true);
+    if ((await dialog.count()) === 0) return;
+    await closeAwardDialogs(page);
+  }
+}
+
 for (const orientation of ORIENTATIONS) {
   test.describe(`story screen layout, ${orientation}`, () => {
     test('picture and message panels take their shares of the screen', async ({ page }) => {
@@ -90,7 +104,7 @@ for (const orientation of ORIENTATIONS) {
         service.answer({ content: reply(lengths[turn]) });
         await typeTurn(page, `I try thing number ${turn}, carefully and with some hesitation.`);
         await expectBubbles(page, 1 + 2 * turn);
-        await closeAwardDialogs(page);
+        await turnSettled(page);
         await drawn(page);
         hidden.push(Math.round(await newestBubbleHidden(page)));
       }
