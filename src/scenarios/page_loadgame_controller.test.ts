@@ -6,7 +6,7 @@ import { Scenario } from '../data/scenario';
 import { MemoryFiles } from '../platform/fakes/memory_files';
 import { setUpGame } from '../progression/test_setup';
 import { holdingNavigator } from './test_support';
-import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
+import { displaySavedGameDateTime, LoadGameController, type OutgoingFile } from './page_loadgame_controller';
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
@@ -28,13 +28,20 @@ async function setUp(names: string[] = ['Newest', 'Middle', 'Oldest']) {
   env.player.savedGames.push(...games);
   for (const g of games) await files.writeAll(`/documents/${g.imageName}`, PICTURE);
   const nav = holdingNavigator();
+  const delivered: OutgoingFile[] = [];
   const controller = new LoadGameController({
     players: env.players,
     files,
     analytics: new Analytics(env.sink, env.clock),
     ui: { texts: env.ui.texts, showSnackBar: (s) => env.ui.showSnackBar(s), navigator: nav.navigator },
+    clock: env.clock,
+    deliver: (file) => {
+      delivered.push(file);
+      return Promise.resolve();
+    },
+    language: () => 'en',
   });
-  return { ...env, ...nav, files, games, controller };
+  return { ...env, ...nav, files, games, controller, delivered };
 }
 
 const names = (c: LoadGameController) => c.getSnapshot().list.map((g) => g.name);
@@ -217,4 +224,94 @@ describe('LoadGameController: deleting', () => {
       expect(player.savedGames).toEqual([]);
     },
   );
+});
+
+describe('LoadGameController: a story as a file and back', () => {
+  const asFile = (content: string) => ({ size: content.length, text: () => Promise.resolve(content) });
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0x7f]);
+
+  it('exports a page and a text file named by the story, the page with its picture', async () => {
+    const { controller, delivered, games, files } = await setUp(['A: "tale"']);
+    await files.writeAll(`/documents/${games[0].imageName}`, JPEG);
+    expect(await controller.exportStory(games[0], 'page')).toBe(true);
+    expect(await controller.exportStory(games[0], 'text')).toBe(true);
+    expect(delivered.map((f) => [f.name, f.type])).toEqual([
+      ['A_ _tale_.html', 'text/html'],
+      ['A_ _tale_.txt', 'text/plain'],
+    ]);
+    expect(delivered[0].content).toContain('data:image/jpeg;base64,');
+    expect(delivered[1].content).toContain('Storyteller: Opening.\n\nYou: I go.');
+  });
+
+  it('an export the device cannot hand over tells the player', async () => {
+    const env = await setUp(['One']);
+    const controller = new LoadGameController({
+      players: env.players,
+      files: env.files,
+      analytics: new Analytics(env.sink, env.clock),
+      ui: { texts: env.ui.texts, showSnackBar: (s) => env.ui.showSnackBar(s), navigator: env.navigator },
+      clock: env.clock,
+      deliver: () => Promise.reject(new Error('no disk')),
+      language: () => 'en',
+    });
+    expect(await controller.exportStory(env.games[0], 'page')).toBe(false);
+    expect(env.ui.snackBars).toEqual([
+      expect.objectContaining({ text: env.ui.texts.extraTexts.storyFiles.exportFailed }),
+    ]);
+  });
+
+  it('export then import gives the same story as a new first row, picture bytes included', async () => {
+    const { controller, delivered, games, files, players } = await setUp(['Kept', 'Other']);
+    await files.writeAll(`/documents/${games[0].imageName}`, JPEG);
+    await controller.exportStory(games[0], 'page');
+    const record = await controller.importStory(asFile(delivered[0].content));
+    expect(record).not.toBeNull();
+    expect(names(controller)).toEqual(['Kept', 'Kept', 'Other']);
+    const stored = players.get().savedGames[0];
+    expect(stored).toBe(record);
+    expect(stored.messages).toEqual(games[0].messages);
+    expect({ ...stored.scenario }).toEqual({ ...games[0].scenario });
+    expect(stored.savedAt.getTime()).toBe(games[0].savedAt.getTime());
+    expect(stored.imageName).not.toBe(games[0].imageName);
+    expect(await files.readAll(`/documents/${stored.imageName}`)).toEqual(JPEG);
+    // The original's picture is untouched.
+    expect(await files.readAll(`/documents/${games[0].imageName}`)).toEqual(JPEG);
+  });
+
+  it('two imports in the same second keep a picture file each', async () => {
+    const { controller, delivered, games, files, players } = await setUp(['Twin']);
+    await files.writeAll(`/documents/${games[0].imageName}`, JPEG);
+    await controller.exportStory(games[0], 'page');
+    await controller.importStory(asFile(delivered[0].content));
+    await controller.importStory(asFile(delivered[0].content));
+    const [a, b] = players.get().savedGames;
+    expect(a.imageName).not.toBe(b.imageName);
+    expect(await files.readAll(`/documents/${a.imageName}`)).toEqual(JPEG);
+    expect(await files.readAll(`/documents/${b.imageName}`)).toEqual(JPEG);
+  });
+
+  it.each([
+    ['a file that is not ours', asFile('hello'), 'notOurs'],
+    ['a file too large to read', { size: 64 * 1024 * 1024, text: () => Promise.reject(new Error('read')) }, 'tooLarge'],
+  ] as const)('%s is refused with its reason and changes nothing', async (_, file, reason) => {
+    const { controller, ui, players, files } = await setUp(['Only']);
+    const before = files.paths();
+    expect(await controller.importStory(file)).toBeNull();
+    expect(names(controller)).toEqual(['Only']);
+    expect(players.get().savedGames).toHaveLength(1);
+    expect(files.paths()).toEqual(before);
+    expect(ui.snackBars).toEqual([expect.objectContaining({ text: ui.texts.extraTexts.storyFiles[reason] })]);
+  });
+
+  it('an import whose record cannot be written leaves the list and the files as they were', async () => {
+    const { controller, delivered, games, box, ui, players, files } = await setUp(['Only']);
+    await controller.exportStory(games[0], 'page');
+    const before = files.paths();
+    box.failPutsWith = new Error('disk full');
+    expect(await controller.importStory(asFile(delivered[0].content))).toBeNull();
+    expect(players.get().savedGames).toEqual(games);
+    expect(names(controller)).toEqual(['Only']);
+    expect(files.paths()).toEqual(before);
+    expect(ui.snackBars).toEqual([expect.objectContaining({ text: ui.texts.extraTexts.storyFiles.importFailed })]);
+  });
 });

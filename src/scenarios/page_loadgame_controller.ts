@@ -1,17 +1,28 @@
 // The saved-stories page's rules: the list of saved stories (the stored records themselves, newest
 // first), continuing a story, renaming one and deleting one with its picture file. A rename or deletion
-// that cannot be written is undone and the player is told; the list then shows what is stored.
+// that cannot be written is undone and the player is told; the list then shows what is stored. A story
+// can also leave as a file (a page or plain text) and come back from one as a new saved story.
 
 import { format } from 'date-fns';
 import type { Analytics } from '../analytics/analytics';
 import type { PlayerStore } from '../state/player_store';
 import { ChatMessage } from '../data/chat_message';
 import type { SavedGame } from '../data/saved_game';
-import type { Files } from '../platform/ports';
+import type { Clock, Files } from '../platform/ports';
 import type { SnackBarSpec } from '../ui/ui_context';
 import type { UiContext } from '../state/ui_context';
 import { Controller } from '../state/controller';
-import { deleteSavedStory, renameSavedStory } from '../state/saved_stories';
+import { deleteSavedStory, readSavedPicture, renameSavedStory } from '../state/saved_stories';
+import {
+  MAX_STORY_FILE_BYTES,
+  readStoryPage,
+  storyFileName,
+  storyPage,
+  storyText,
+  StoryFileRefused,
+  type StoryFileWords,
+} from './story_file';
+import { addImportedStory } from './story_file_import';
 
 /** "yyyy-MM-d  H:mm" (two spaces), local time: 9:07 on 5 March 2024 is "2024-03-5  9:07". */
 export function displaySavedGameDateTime(date: Date): string {
@@ -19,6 +30,21 @@ export function displaySavedGameDateTime(date: Date): string {
 }
 
 const FAILURE_NOTICE_MS = 4000;
+
+/** A file the page hands to the player: shared or downloaded, as the device allows. */
+export interface OutgoingFile {
+  readonly name: string;
+  readonly type: string;
+  readonly content: string;
+}
+
+/** A file the player picked to import. */
+export interface IncomingFile {
+  readonly size: number;
+  text(): Promise<string>;
+}
+
+export type ExportKind = 'page' | 'text';
 
 export interface LoadGameSnapshot {
   /** The rows, in stored order. */
@@ -30,6 +56,11 @@ export interface LoadGameDeps {
   files: Files;
   analytics: Pick<Analytics, 'reportLoadSavedGameFA'>;
   ui: Pick<UiContext, 'texts' | 'showSnackBar' | 'navigator'>;
+  clock: Clock;
+  /** Hands an exported file to the player; rejects when it could not. A player's cancel resolves. */
+  deliver: (file: OutgoingFile) => Promise<void>;
+  /** The language of the texts in force, for an exported page. */
+  language: () => string;
 }
 
 export class LoadGameController extends Controller<LoadGameSnapshot> {
@@ -114,5 +145,67 @@ export class LoadGameController extends Controller<LoadGameSnapshot> {
     this.refill();
     if (outcome !== 'deleted') this.tell(this.deps.ui.texts.deleteFailed);
     return outcome === 'deleted';
+  }
+
+  private words(game: SavedGame): StoryFileWords {
+    const t = this.deps.ui.texts.extraTexts.storyFiles;
+    return {
+      lang: this.deps.language(),
+      you: t.you,
+      storyteller: t.storyteller,
+      saved: t.saved,
+      date: displaySavedGameDateTime(game.savedAt),
+    };
+  }
+
+  /**
+   * Hands the story to the player as a page (with its picture, read now) or as plain text. Resolves with
+   * whether it went; when not, the player is told.
+   */
+  async exportStory(game: SavedGame, kind: ExportKind): Promise<boolean> {
+    if (this.disposed) return false;
+    try {
+      let file: OutgoingFile;
+      if (kind === 'page') {
+        const picture = (await readSavedPicture(this.deps.files, game.imageName).catch(() => null)) ?? new Uint8Array();
+        file = {
+          name: storyFileName(game.name, 'html'),
+          type: 'text/html',
+          content: storyPage(game, picture, this.words(game)),
+        };
+      } else {
+        file = {
+          name: storyFileName(game.name, 'txt'),
+          type: 'text/plain',
+          content: storyText(game, this.words(game)),
+        };
+      }
+      await this.deps.deliver(file);
+      return true;
+    } catch {
+      this.tell(this.deps.ui.texts.extraTexts.storyFiles.exportFailed);
+      return false;
+    }
+  }
+
+  /**
+   * Adds the story an exported page holds as a new saved story, first of the list. A file that is not
+   * such a page, or holds anything a story cannot, is refused with the reason and changes nothing.
+   */
+  async importStory(file: IncomingFile): Promise<SavedGame | null> {
+    if (this.disposed) return null;
+    const t = this.deps.ui.texts.extraTexts.storyFiles;
+    try {
+      if (file.size > MAX_STORY_FILE_BYTES) throw new StoryFileRefused('tooLarge');
+      const story = readStoryPage(await file.text());
+      const record = await addImportedStory(this.deps, story);
+      this.refill();
+      this.tell(t.imported);
+      return record;
+    } catch (error) {
+      this.refill();
+      this.tell(error instanceof StoryFileRefused ? t[error.reason] : t.importFailed);
+      return null;
+    }
   }
 }

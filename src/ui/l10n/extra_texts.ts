@@ -54,12 +54,38 @@ export interface TextSizeTexts {
   readonly extraLarge: string;
 }
 
+/** The saved-stories page's story menu, its exported files and what it says about a file it imports. */
+export interface StoryFileTexts {
+  /** The accessible name of a row's menu. */
+  readonly menuLabel: string;
+  readonly rename: string;
+  readonly exportPage: string;
+  readonly exportText: string;
+  readonly importStory: string;
+  readonly imported: string;
+  readonly exportFailed: string;
+  readonly importFailed: string;
+  /** Who speaks, in an exported story. */
+  readonly you: string;
+  readonly storyteller: string;
+  /** Before the date of saving, in an exported story. */
+  readonly saved: string;
+  /** Why a file was not imported. */
+  readonly notOurs: string;
+  readonly damaged: string;
+  readonly tooLarge: string;
+  readonly newer: string;
+  readonly hostile: string;
+  readonly badPicture: string;
+}
+
 /** The extra tables of one language. */
 export interface ExtraTexts {
   readonly controlLabels: ControlLabels;
   readonly micHelp: MicHelpTexts;
   readonly browserNotices: BrowserNoticeTexts;
   readonly textSize: TextSizeTexts;
+  readonly storyFiles: StoryFileTexts;
 }
 
 /** The languages the text sets are written in; Chinese in two scripts. */
