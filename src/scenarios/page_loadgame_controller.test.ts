@@ -315,3 +315,44 @@ describe('LoadGameController: a story as a file and back', () => {
     expect(ui.snackBars).toEqual([expect.objectContaining({ text: ui.texts.extraTexts.storyFiles.importFailed })]);
   });
 });
+
+describe('LoadGameController: imports at the same time', () => {
+  it('two imports started together each keep their own picture file', async () => {
+    const { controller, delivered, games, files, players } = await setUp(['Left', 'Right']);
+    const left = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]);
+    const right = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 2]);
+    await files.writeAll(`/documents/${games[0].imageName}`, left);
+    await files.writeAll(`/documents/${games[1].imageName}`, right);
+    await controller.exportStory(games[0], 'page');
+    await controller.exportStory(games[1], 'page');
+    // Both under one name, in the same second.
+    const [a, b] = delivered.map((f) => f.content.replace(/Left|Right/g, 'Same'));
+    const asFile = (content: string) => ({ size: content.length, text: () => Promise.resolve(content) });
+    await Promise.all([controller.importStory(asFile(a)), controller.importStory(asFile(b))]);
+    const [second, first] = players.get().savedGames;
+    expect(first.imageName).not.toBe(second.imageName);
+    expect(await files.readAll(`/documents/${first.imageName}`)).toEqual(left);
+    expect(await files.readAll(`/documents/${second.imageName}`)).toEqual(right);
+  });
+});
+
+describe('LoadGameController: odd names from a file', () => {
+  it.each([
+    ['../../box:x', '.._.._box_x'],
+    ['<b>"Hi"</b>', '_b__Hi___b_'],
+    ['   ', 'Story'],
+  ])('a story named %j is stored as %j, its picture inside the documents directory', async (name, stored) => {
+    const { controller, delivered, games, files, players } = await setUp(['Plain']);
+    games[0].name = name; // as a file made elsewhere could have it
+    games[0].scenario.title = '';
+    await controller.exportStory(games[0], 'page');
+    players.get().savedGames.length = 0;
+    const record = await controller.importStory({
+      size: delivered[0].content.length,
+      text: () => Promise.resolve(delivered[0].content),
+    });
+    expect(record?.name).toBe(stored);
+    expect(files.paths().filter((p) => !p.startsWith('/documents/') || p.slice(11).includes('/'))).toEqual([]);
+    expect(files.paths()).toContain(`/documents/${record!.imageName}`);
+  });
+});

@@ -13,16 +13,11 @@ import type { SnackBarSpec } from '../ui/ui_context';
 import type { UiContext } from '../state/ui_context';
 import { Controller } from '../state/controller';
 import { deleteSavedStory, readSavedPicture, renameSavedStory } from '../state/saved_stories';
-import {
-  MAX_STORY_FILE_BYTES,
-  readStoryPage,
-  storyFileName,
-  storyPage,
-  storyText,
-  StoryFileRefused,
-  type StoryFileWords,
-} from './story_file';
-import { addImportedStory } from './story_file_import';
+import type { StoryFileWords } from './story_file';
+import { StoryFileRefused } from './story_file_refusal';
+
+/** The file formats and their checks load when a story is first exported or imported, not with the page. */
+const storyFiles = () => Promise.all([import('./story_file'), import('./story_file_import')]);
 
 /** "yyyy-MM-d  H:mm" (two spaces), local time: 9:07 on 5 March 2024 is "2024-03-5  9:07". */
 export function displaySavedGameDateTime(date: Date): string {
@@ -67,6 +62,8 @@ export class LoadGameController extends Controller<LoadGameSnapshot> {
   /** Rows the player confirmed to delete whose record is still being removed. */
   private readonly deleting = new Set<SavedGame>();
   private storyOpen = false;
+  /** Imports run one after the other, so two never pick the same free picture file name. */
+  private importing: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: LoadGameDeps) {
     super({ list: [] });
@@ -165,6 +162,7 @@ export class LoadGameController extends Controller<LoadGameSnapshot> {
   async exportStory(game: SavedGame, kind: ExportKind): Promise<boolean> {
     if (this.disposed) return false;
     try {
+      const [{ storyFileName, storyPage, storyText }] = await storyFiles();
       let file: OutgoingFile;
       if (kind === 'page') {
         const picture = (await readSavedPicture(this.deps.files, game.imageName).catch(() => null)) ?? new Uint8Array();
@@ -192,10 +190,17 @@ export class LoadGameController extends Controller<LoadGameSnapshot> {
    * Adds the story an exported page holds as a new saved story, first of the list. A file that is not
    * such a page, or holds anything a story cannot, is refused with the reason and changes nothing.
    */
-  async importStory(file: IncomingFile): Promise<SavedGame | null> {
+  importStory(file: IncomingFile): Promise<SavedGame | null> {
+    const done = this.importing.then(() => this.importOne(file));
+    this.importing = done;
+    return done;
+  }
+
+  private async importOne(file: IncomingFile): Promise<SavedGame | null> {
     if (this.disposed) return null;
     const t = this.deps.ui.texts.extraTexts.storyFiles;
     try {
+      const [{ MAX_STORY_FILE_BYTES, readStoryPage }, { addImportedStory }] = await storyFiles();
       if (file.size > MAX_STORY_FILE_BYTES) throw new StoryFileRefused('tooLarge');
       const story = readStoryPage(await file.text());
       const record = await addImportedStory(this.deps, story);

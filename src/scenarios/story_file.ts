@@ -15,6 +15,9 @@ import { SavedGame } from '../data/saved_game';
 import { DEFAULT_IMAGE_NAME, Scenario } from '../data/scenario';
 import { isPlainFileName, sanitizeFileName } from '../state/saved_stories';
 import { NOTES_MAX_LENGTH, THEMES_MAX_LENGTH } from '../story/conversation';
+import { StoryFileRefused } from './story_file_refusal';
+
+export { StoryFileRefused, type RefusalReason } from './story_file_refusal';
 
 export const STORY_FILE_FORMAT = 'fabulor-story';
 export const STORY_FILE_VERSION = 1;
@@ -48,15 +51,6 @@ export interface StoryFileWords {
 export interface StoryFromFile {
   readonly game: SavedGame;
   readonly picture: Uint8Array;
-}
-
-export type RefusalReason = 'notOurs' | 'damaged' | 'tooLarge' | 'newer' | 'hostile' | 'badPicture';
-
-export class StoryFileRefused extends Error {
-  constructor(readonly reason: RefusalReason) {
-    super(`story file refused: ${reason}`);
-    this.name = 'StoryFileRefused';
-  }
 }
 
 // Characters no name, title or message needs: C0 and C1 controls but tab, line feed and carriage return.
@@ -224,7 +218,8 @@ export function storyText(game: SavedGame, words: StoryFileWords): string {
 // Tags no page of ours holds; any of them (or an event handler on a tag) makes the file hostile. Every "<"
 // of the story's own texts is escaped, so these can only be real elements.
 const HOSTILE_TAG = /<\s*(script|iframe|object|embed|frame|base|link|form)\b/i;
-const HANDLER_ATTRIBUTE = /<[a-z][^>]*\son[a-z]+\s*=/i;
+// Within one tag only ([^<>]), so a file of many unclosed tags is still read in one pass.
+const HANDLER_ATTRIBUTE = /<[a-z][^<>]*\son[a-z]+\s*=/i;
 const TEMPLATE = new RegExp(`<template id="${TEMPLATE_ID}">([^<]*)</template>`);
 const PICTURE = new RegExp(`<img id="${PICTURE_ID}" src="data:([a-z/]+);base64,([A-Za-z0-9+/=]*)" alt="">`);
 

@@ -23,7 +23,8 @@ function download(file: File): void {
 }
 
 export async function deliverFile(outgoing: OutgoingFile): Promise<void> {
-  const file = new File([outgoing.content], outgoing.name, { type: `${outgoing.type};charset=utf-8` });
+  // The plain type: share sheets match it exactly. The page names its charset itself.
+  const file = new File([outgoing.content], outgoing.name, { type: outgoing.type });
   if (shareable(file)) {
     try {
       await navigator.share({ files: [file], title: outgoing.name });
