@@ -6,7 +6,7 @@
 
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { downloadOutline, trash } from 'ionicons/icons';
+import { archiveOutline, downloadOutline, refreshOutline, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
@@ -21,7 +21,8 @@ import { pageBackground } from '../ui/page_background';
 import { useScreenMetrics } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
-import { ConfirmDeleteDialog, RenameDialog, StoryMenuDialog } from './page_loadgame_dialogs';
+import type { Backup } from './backup_file';
+import { ConfirmDeleteDialog, ConfirmRestoreDialog, RenameDialog, StoryMenuDialog } from './page_loadgame_dialogs';
 import { deliverFile } from './story_file_delivery';
 import './page_loadgame.css';
 import { PageAppBar } from '../state/page_app_bar';
@@ -42,10 +43,15 @@ const OVERSCAN = 3;
 const rowEstimate = (tablet: boolean) => 24 + 24 + (tablet ? 150 : 100);
 
 type OpenDialog =
-  { kind: 'menu'; game: SavedGame } | { kind: 'rename'; game: SavedGame } | { kind: 'delete'; game: SavedGame } | null;
+  | { kind: 'menu'; game: SavedGame }
+  | { kind: 'rename'; game: SavedGame }
+  | { kind: 'delete'; game: SavedGame }
+  | { kind: 'restore'; backup: Backup }
+  | null;
 
 /** What the import picker offers: the exported pages. */
 const IMPORT_ACCEPT = '.html,.htm,text/html';
+const RESTORE_ACCEPT = '.json,application/json';
 
 export function PageLoadGame() {
   const { players, analytics, platform } = useServices();
@@ -72,6 +78,7 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
   const [rowKey] = useState(createRowKeys);
   const scroller = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLInputElement>(null);
+  const backupPicker = useRef<HTMLInputElement>(null);
   const screen = useScreenMetrics();
   const estimate = rowEstimate(isTablet(screen));
   // The virtualizer's functions are read while rendering only, and no compiler memoises this page.
@@ -152,6 +159,34 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
                 if (file) void controller.importStory(file);
               }}
             />
+            <GlassRRectButton
+              label={texts.extraTexts.storyFiles.backUp}
+              icon={archiveOutline}
+              blur={10}
+              onTap={() => void controller.backUpEverything()}
+            />
+            <GlassRRectButton
+              label={texts.extraTexts.storyFiles.restore}
+              icon={refreshOutline}
+              blur={10}
+              onTap={() => backupPicker.current?.click()}
+            />
+            <input
+              ref={backupPicker}
+              type="file"
+              accept={RESTORE_ACCEPT}
+              hidden
+              data-testid="restore-backup-file"
+              aria-label={texts.extraTexts.storyFiles.restore}
+              onChange={(event) => {
+                const file = event.target.files?.[0];
+                event.target.value = '';
+                if (!file) return;
+                void controller.readBackupFile(file).then((backup) => {
+                  if (backup !== null) setDialog({ kind: 'restore', backup });
+                });
+              }}
+            />
           </div>
           <p className="loadgame-instructions">{texts.loadGameInstructions}</p>
         </div>
@@ -166,6 +201,16 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
             void controller.exportStory(dialog.game, kind);
           }}
           onClose={() => setDialog(null)}
+        />
+      )}
+      {dialog?.kind === 'restore' && (
+        <ConfirmRestoreDialog
+          texts={texts}
+          onConfirm={() => {
+            setDialog(null);
+            void controller.restore(dialog.backup);
+          }}
+          onCancel={() => setDialog(null)}
         />
       )}
       {dialog?.kind === 'rename' && (

@@ -356,3 +356,109 @@ describe('LoadGameController: odd names from a file', () => {
     expect(files.paths()).toContain(`/documents/${record!.imageName}`);
   });
 });
+
+describe('LoadGameController: backing up everything and restoring it', () => {
+  const asFile = (content: string) => ({ size: content.length, text: () => Promise.resolve(content) });
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
+
+  /** A device with progress and two stories, and its backup's text. */
+  async function backedUp() {
+    const device = await setUp(['Alpha', 'Beta']);
+    Object.assign(device.player, { xp: 1234.5, beltLevel: 4, currentStreakDays: 9, textSize: 'large' });
+    await device.files.writeAll(`/documents/${device.games[0].imageName}`, JPEG);
+    expect(await device.controller.backUpEverything()).toBe(true);
+    const [file] = device.delivered;
+    expect(file.name).toBe('Fabulor backup 2024-03-1_10-00-00.json');
+    return { device, text: file.content };
+  }
+
+  it('restores progress and every story, pictures included, into a fresh device', async () => {
+    const { device, text } = await backedUp();
+    const fresh = await setUp([]);
+    const backup = await fresh.controller.readBackupFile(asFile(text));
+    expect(backup).not.toBeNull();
+    expect(fresh.player.xp).not.toBe(1234.5); // nothing changes before the player confirms
+    expect(await fresh.controller.restore(backup!)).toBe(true);
+    const p = fresh.players.get();
+    expect([p.xp, p.beltLevel, p.currentStreakDays, p.textSize]).toEqual([1234.5, 4, 9, 'large']);
+    expect(names(fresh.controller)).toEqual(['Alpha', 'Beta']);
+    expect(p.savedGames.map((g) => g.messages)).toEqual(device.games.map((g) => g.messages));
+    expect(await fresh.files.readAll(`/documents/${p.savedGames[0].imageName}`)).toEqual(JPEG);
+    expect(fresh.ui.snackBars).toEqual([expect.objectContaining({ text: 'Backup restored: 2 stories added.' })]);
+  });
+
+  it('merges: stories already here stay once, stories only here stay, the others are added', async () => {
+    const { text } = await backedUp();
+    const here = await setUp(['Alpha', 'Gamma']);
+    await here.controller.restore((await here.controller.readBackupFile(asFile(text)))!);
+    expect(names(here.controller)).toEqual(['Alpha', 'Gamma', 'Beta']);
+    // The story here keeps its own picture file.
+    expect(here.players.get().savedGames[0]).toBe(here.games[0]);
+  });
+
+  it('a restore that cannot be written changes neither progress nor stories nor files', async () => {
+    const { text } = await backedUp();
+    const here = await setUp(['Gamma']);
+    const backup = (await here.controller.readBackupFile(asFile(text)))!;
+    const before = { ...here.players.get() };
+    const files = here.files.paths();
+    here.box.failPutsWith = new Error('disk full');
+    expect(await here.controller.restore(backup)).toBe(false);
+    expect({ ...here.players.get() }).toEqual(before);
+    expect(here.players.get().savedGames).toEqual(here.games);
+    expect(here.files.paths()).toEqual(files);
+    expect(here.ui.snackBars).toEqual([
+      expect.objectContaining({ text: here.ui.texts.extraTexts.storyFiles.restoreFailed }),
+    ]);
+  });
+
+  it.each<
+    [
+      string,
+      (backup: Record<string, unknown>, text: string) => string,
+      'backupNotOurs' | 'backupDamaged' | 'backupNewer',
+    ]
+  >([
+    ['a story page', () => '<!DOCTYPE html><html></html>', 'backupNotOurs'],
+    ['JSON of another kind', () => '{"format":"other"}', 'backupNotOurs'],
+    ['a file cut off', (_, text) => text.slice(0, text.length / 2), 'backupDamaged'],
+    ['a newer backup', (b) => JSON.stringify({ ...b, version: 2 }), 'backupNewer'],
+    ['player bytes that are no record', (b) => JSON.stringify({ ...b, player: btoa('garbage') }), 'backupDamaged'],
+    [
+      'a picture that is not an image',
+      (b) => {
+        const pictures = b.pictures as { imageName: string; data: string }[];
+        return JSON.stringify({ ...b, pictures: [{ ...pictures[0], data: btoa('<svg onload="x"/>') }] });
+      },
+      'backupDamaged',
+    ],
+    [
+      'a picture for no story, named to leave the folder',
+      (b) => JSON.stringify({ ...b, pictures: [{ imageName: '../box', data: btoa(String.fromCharCode(...JPEG)) }] }),
+      'backupDamaged',
+    ],
+  ])('%s is refused and changes nothing', async (_, tamper, key) => {
+    const { text } = await backedUp();
+    const here = await setUp(['Gamma']);
+    const before = { ...here.players.get() };
+    expect(
+      await here.controller.readBackupFile(asFile(tamper(JSON.parse(text) as Record<string, unknown>, text))),
+    ).toBeNull();
+    expect({ ...here.players.get() }).toEqual(before);
+    expect(here.ui.snackBars).toEqual([expect.objectContaining({ text: here.ui.texts.extraTexts.storyFiles[key] })]);
+  });
+});
+
+describe('LoadGameController: a backup holding a story no page could hold', () => {
+  it('is refused whole', async () => {
+    const device = await setUp(['Fine', 'Huge']);
+    device.games[1].messages.push(new ChatMessage(false, 'x'.repeat(50_001)));
+    await device.controller.backUpEverything();
+    const here = await setUp(['Gamma']);
+    const text = device.delivered[0].content;
+    expect(await here.controller.readBackupFile({ size: text.length, text: () => Promise.resolve(text) })).toBeNull();
+    expect(here.ui.snackBars).toEqual([
+      expect.objectContaining({ text: here.ui.texts.extraTexts.storyFiles.backupDamaged }),
+    ]);
+  });
+});

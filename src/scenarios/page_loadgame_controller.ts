@@ -12,12 +12,14 @@ import type { Clock, Files } from '../platform/ports';
 import type { SnackBarSpec } from '../ui/ui_context';
 import type { UiContext } from '../state/ui_context';
 import { Controller } from '../state/controller';
-import { deleteSavedStory, readSavedPicture, renameSavedStory } from '../state/saved_stories';
+import { deleteSavedStory, readSavedPicture, renameSavedStory, saveTimestamp } from '../state/saved_stories';
+import type { Backup } from './backup_file';
 import type { StoryFileWords } from './story_file';
 import { StoryFileRefused } from './story_file_refusal';
 
 /** The file formats and their checks load when a story is first exported or imported, not with the page. */
 const storyFiles = () => Promise.all([import('./story_file'), import('./story_file_import')]);
+const backupFiles = () => import('./backup_file');
 
 /** "yyyy-MM-d  H:mm" (two spaces), local time: 9:07 on 5 March 2024 is "2024-03-5  9:07". */
 export function displaySavedGameDateTime(date: Date): string {
@@ -64,6 +66,7 @@ export class LoadGameController extends Controller<LoadGameSnapshot> {
   private storyOpen = false;
   /** Imports run one after the other, so two never pick the same free picture file name. */
   private importing: Promise<unknown> = Promise.resolve();
+  private restoring = false;
 
   constructor(private readonly deps: LoadGameDeps) {
     super({ list: [] });
@@ -211,6 +214,81 @@ export class LoadGameController extends Controller<LoadGameSnapshot> {
       this.refill();
       this.tell(error instanceof StoryFileRefused ? t[error.reason] : t.importFailed);
       return null;
+    }
+  }
+
+  /** Hands the player one file with the player record and every saved story's picture. */
+  async backUpEverything(): Promise<boolean> {
+    if (this.disposed) return false;
+    const t = this.deps.ui.texts.extraTexts.storyFiles;
+    try {
+      const { backupText } = await backupFiles();
+      const player = this.deps.players.get();
+      const pictures = new Map<string, Uint8Array>();
+      for (const game of player.savedGames) {
+        if (pictures.has(game.imageName)) continue;
+        // A picture that cannot be read leaves that story with the default picture, not the backup undone.
+        const bytes = await readSavedPicture(this.deps.files, game.imageName).catch(() => null);
+        if (bytes !== null) pictures.set(game.imageName, bytes);
+      }
+      const now = this.deps.clock.now();
+      await this.deps.deliver({
+        name: `Fabulor backup ${saveTimestamp(now)}.json`,
+        type: 'application/json',
+        content: backupText(player, pictures, now),
+      });
+      return true;
+    } catch {
+      this.tell(t.backupFailed);
+      return false;
+    }
+  }
+
+  /**
+   * Reads and checks a backup the player picked, changing nothing: resolves with it for the player to
+   * confirm, or with null after telling why it cannot be restored.
+   */
+  async readBackupFile(file: IncomingFile): Promise<Backup | null> {
+    if (this.disposed) return null;
+    const t = this.deps.ui.texts.extraTexts.storyFiles;
+    try {
+      const { MAX_BACKUP_BYTES, readBackup } = await backupFiles();
+      if (file.size > MAX_BACKUP_BYTES) throw new StoryFileRefused('tooLarge');
+      return readBackup(await file.text());
+    } catch (error) {
+      const reason = error instanceof StoryFileRefused ? error.reason : null;
+      this.tell(
+        reason === 'notOurs'
+          ? t.backupNotOurs
+          : reason === 'newer'
+            ? t.backupNewer
+            : reason === null
+              ? t.restoreFailed
+              : t.backupDamaged,
+      );
+      return null;
+    }
+  }
+
+  /** The confirmed restore: progress replaced, the backup's stories added. Resolves with whether it was. */
+  async restore(backup: Backup): Promise<boolean> {
+    if (this.disposed || this.restoring) return false;
+    const t = this.deps.ui.texts.extraTexts.storyFiles;
+    this.restoring = true;
+    try {
+      const { restoreBackup } = await backupFiles();
+      // After any import under way, so the two never take one picture file name.
+      await this.importing;
+      const { added } = await restoreBackup(this.deps, backup);
+      this.refill();
+      this.tell(t.restored.replace('{count}', String(added)));
+      return true;
+    } catch {
+      this.refill();
+      this.tell(t.restoreFailed);
+      return false;
+    } finally {
+      this.restoring = false;
     }
   }
 }

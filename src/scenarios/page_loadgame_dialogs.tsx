@@ -205,3 +205,28 @@ export function StoryMenuDialog({
     </AlertFrame>
   );
 }
+
+/** "Restore this backup?": what it replaces and what it keeps; the tick restores, the cross keeps all. */
+export function ConfirmRestoreDialog({
+  texts,
+  onConfirm,
+  onCancel,
+}: {
+  texts: AppLocalizations;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const titleId = useId();
+  const t = texts.extraTexts.storyFiles;
+  return (
+    <AlertFrame name="confirmRestore" titleId={titleId} onClose={onCancel}>
+      <div className="fab-alert-body">
+        <p id={titleId} className="fab-alert-text fab-alert-title-text">
+          {t.restoreTitle}
+        </p>
+        <p className="fab-alert-text">{t.restoreBody}</p>
+      </div>
+      <PictureActions tickLabel={t.restore} crossLabel={texts.cancel} onTick={onConfirm} onCross={onCancel} />
+    </AlertFrame>
+  );
+}

@@ -102,6 +102,27 @@ function storyRecord(game: SavedGame): StoryRecord {
   };
 }
 
+/**
+ * Checks a story that came from outside (a backup) by the rules an imported page's story meets; throws
+ * `StoryFileRefused` when it breaks one.
+ */
+export function checkStory(game: SavedGame): void {
+  let record: StoryRecord;
+  try {
+    record = storyRecord(game);
+  } catch {
+    throw new StoryFileRefused('damaged');
+  }
+  refuseUnlessValid(record);
+}
+
+function refuseUnlessValid(raw: unknown): StoryRecord {
+  const checked = STORY_SCHEMA.safeParse(raw);
+  if (checked.success) return checked.data;
+  const tooLong = checked.error.issues.some((issue) => issue.code === 'too_big');
+  throw new StoryFileRefused(tooLong ? 'tooLarge' : 'damaged');
+}
+
 /** Text made safe inside HTML text and inside quoted attributes alike. */
 export function escapeHtml(text: string): string {
   return text
@@ -137,7 +158,7 @@ export function pictureType(bytes: Uint8Array): PictureType | null {
   return null;
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const CHUNK = 0x8000;
   for (let i = 0; i < bytes.length; i += CHUNK) {
@@ -146,7 +167,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function fromBase64(text: string): Uint8Array {
+export function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -245,13 +266,8 @@ export function readStoryPage(text: string): StoryFromFile {
   }
   const version = (raw as { version?: unknown }).version;
   if (typeof version === 'number' && version > STORY_FILE_VERSION) throw new StoryFileRefused('newer');
-  const checked = STORY_SCHEMA.safeParse(raw);
-  if (!checked.success) {
-    const tooLong = checked.error.issues.some((issue) => issue.code === 'too_big');
-    throw new StoryFileRefused(tooLong ? 'tooLarge' : 'damaged');
-  }
+  const v = refuseUnlessValid(raw);
   const picture = readPicture(text);
-  const v = checked.data;
   const s = v.scenario;
   const game = new SavedGame(
     v.name,

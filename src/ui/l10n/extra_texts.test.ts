@@ -190,5 +190,7 @@ describe('the story files texts', () => {
     expect(new Set([rename, exportPage, exportText, importStory]).size).toBe(4);
     const { notOurs, damaged, tooLarge, newer, hostile, badPicture } = texts.storyFiles;
     expect(new Set([notOurs, damaged, tooLarge, newer, hostile, badPicture]).size).toBe(6);
+    // The number of restored stories goes into its place.
+    expect(texts.storyFiles.restored).toContain('{count}');
   });
 });

@@ -77,6 +77,18 @@ export interface StoryFileTexts {
   readonly newer: string;
   readonly hostile: string;
   readonly badPicture: string;
+  /** The backup of everything and restoring it. */
+  readonly backUp: string;
+  readonly restore: string;
+  readonly restoreTitle: string;
+  readonly restoreBody: string;
+  /** "{count}" stands for the number of stories added. */
+  readonly restored: string;
+  readonly backupFailed: string;
+  readonly restoreFailed: string;
+  readonly backupNotOurs: string;
+  readonly backupDamaged: string;
+  readonly backupNewer: string;
 }
 
 /** The extra tables of one language. */

@@ -61,5 +61,18 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     newer: 'Diese Geschichte stammt aus einer neueren Fabulor-Version. Aktualisiere die App, um sie zu importieren.',
     hostile: 'Diese Datei enthält Skripte oder andere aktive Inhalte und wurde nicht importiert.',
     badPicture: 'Das Bild der Geschichte ist kein Bild, deshalb wurde die Geschichte nicht importiert.',
+    backUp: 'Alles sichern',
+    restore: 'Sicherung wiederherstellen',
+    restoreTitle: 'Diese Sicherung wiederherstellen?',
+    restoreBody:
+      'Dein Level, deine Serien, Auszeichnungen und Einstellungen werden durch die der Sicherung ersetzt. Deine gespeicherten Geschichten bleiben, die Geschichten der Sicherung kommen dazu.',
+    restored: 'Sicherung wiederhergestellt: {count} Geschichten hinzugefügt.',
+    backupFailed: 'Die Sicherung konnte nicht erstellt werden. Versuche es noch einmal.',
+    restoreFailed: 'Die Sicherung konnte nicht wiederhergestellt werden. Nichts wurde geändert.',
+    backupNotOurs: 'Diese Datei ist keine Fabulor-Sicherung.',
+    backupDamaged:
+      'Diese Sicherung ist beschädigt oder zu groß und kann nicht wiederhergestellt werden. Nichts wurde geändert.',
+    backupNewer:
+      'Diese Sicherung stammt aus einer neueren Fabulor-Version. Aktualisiere die App, um sie wiederherzustellen.',
   },
 };

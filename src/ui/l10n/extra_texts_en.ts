@@ -60,5 +60,16 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     newer: 'This story comes from a newer Fabulor. Update the app to import it.',
     hostile: 'This file holds scripts or other active content and was not imported.',
     badPicture: "The story's picture is not an image, so the story was not imported.",
+    backUp: 'Back up everything',
+    restore: 'Restore a backup',
+    restoreTitle: 'Restore this backup?',
+    restoreBody:
+      "Your level, streaks, awards and settings will be replaced by the backup's. Your saved stories stay, and the backup's stories are added.",
+    restored: 'Backup restored: {count} stories added.',
+    backupFailed: 'The backup could not be made. Try again.',
+    restoreFailed: 'The backup could not be restored. Nothing was changed.',
+    backupNotOurs: 'This file is not a Fabulor backup.',
+    backupDamaged: 'This backup is damaged or too large and cannot be restored. Nothing was changed.',
+    backupNewer: 'This backup comes from a newer Fabulor. Update the app to restore it.',
   },
 };

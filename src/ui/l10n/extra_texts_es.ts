@@ -61,5 +61,16 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     newer: 'Esta historia viene de una versión más reciente de Fabulor. Actualiza la app para importarla.',
     hostile: 'Este archivo contiene scripts u otro contenido activo y no se ha importado.',
     badPicture: 'La imagen de la historia no es una imagen, así que la historia no se ha importado.',
+    backUp: 'Copia de seguridad de todo',
+    restore: 'Restaurar una copia',
+    restoreTitle: '¿Restaurar esta copia de seguridad?',
+    restoreBody:
+      'Tu nivel, rachas, premios y ajustes se sustituirán por los de la copia. Tus historias guardadas se quedan y se añaden las de la copia.',
+    restored: 'Copia restaurada: {count} historias añadidas.',
+    backupFailed: 'No se pudo crear la copia de seguridad. Inténtalo de nuevo.',
+    restoreFailed: 'No se pudo restaurar la copia. No se ha cambiado nada.',
+    backupNotOurs: 'Este archivo no es una copia de seguridad de Fabulor.',
+    backupDamaged: 'Esta copia está dañada o es demasiado grande y no se puede restaurar. No se ha cambiado nada.',
+    backupNewer: 'Esta copia viene de una versión más reciente de Fabulor. Actualiza la app para restaurarla.',
   },
 };

@@ -61,5 +61,17 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
     newer: "Cette histoire vient d'une version plus récente de Fabulor. Mets l'app à jour pour l'importer.",
     hostile: "Ce fichier contient des scripts ou un autre contenu actif et n'a pas été importé.",
     badPicture: "L'image de l'histoire n'est pas une image : l'histoire n'a pas été importée.",
+    backUp: 'Tout sauvegarder',
+    restore: 'Restaurer une sauvegarde',
+    restoreTitle: 'Restaurer cette sauvegarde ?',
+    restoreBody:
+      'Ton niveau, tes séries, tes récompenses et tes réglages seront remplacés par ceux de la sauvegarde. Tes histoires enregistrées restent, et celles de la sauvegarde sont ajoutées.',
+    restored: 'Sauvegarde restaurée : {count} histoires ajoutées.',
+    backupFailed: "La sauvegarde n'a pas pu être créée. Réessaie.",
+    restoreFailed: "La sauvegarde n'a pas pu être restaurée. Rien n'a été modifié.",
+    backupNotOurs: "Ce fichier n'est pas une sauvegarde Fabulor.",
+    backupDamaged:
+      "Cette sauvegarde est endommagée ou trop volumineuse et ne peut pas être restaurée. Rien n'a été modifié.",
+    backupNewer: "Cette sauvegarde vient d'une version plus récente de Fabulor. Mets l'app à jour pour la restaurer.",
   },
 };

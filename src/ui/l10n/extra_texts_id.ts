@@ -60,5 +60,16 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     newer: 'Cerita ini berasal dari Fabulor versi lebih baru. Perbarui aplikasi untuk mengimpornya.',
     hostile: 'File ini berisi skrip atau konten aktif lain dan tidak diimpor.',
     badPicture: 'Gambar cerita ini bukan gambar, jadi cerita tidak diimpor.',
+    backUp: 'Cadangkan semuanya',
+    restore: 'Pulihkan cadangan',
+    restoreTitle: 'Pulihkan cadangan ini?',
+    restoreBody:
+      'Level, streak, penghargaan, dan pengaturanmu akan diganti dengan yang ada di cadangan. Cerita tersimpanmu tetap ada, dan cerita dari cadangan ditambahkan.',
+    restored: 'Cadangan dipulihkan: {count} cerita ditambahkan.',
+    backupFailed: 'Cadangan tidak dapat dibuat. Coba lagi.',
+    restoreFailed: 'Cadangan tidak dapat dipulihkan. Tidak ada yang diubah.',
+    backupNotOurs: 'File ini bukan cadangan Fabulor.',
+    backupDamaged: 'Cadangan ini rusak atau terlalu besar dan tidak dapat dipulihkan. Tidak ada yang diubah.',
+    backupNewer: 'Cadangan ini berasal dari Fabulor versi lebih baru. Perbarui aplikasi untuk memulihkannya.',
   },
 };

@@ -59,5 +59,16 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     newer: '이 스토리는 더 새로운 버전의 Fabulor에서 만들어졌습니다. 앱을 업데이트한 뒤 가져오세요.',
     hostile: '이 파일에는 스크립트 등 실행되는 콘텐츠가 있어 가져오지 않았습니다.',
     badPicture: '스토리의 그림이 이미지가 아니어서 스토리를 가져오지 않았습니다.',
+    backUp: '모두 백업하기',
+    restore: '백업 복원하기',
+    restoreTitle: '이 백업을 복원할까요?',
+    restoreBody:
+      '레벨, 연속 기록, 상, 설정이 백업의 내용으로 바뀝니다. 저장한 스토리는 그대로 남고 백업의 스토리가 추가됩니다.',
+    restored: '백업을 복원했습니다: 스토리 {count}개가 추가되었습니다.',
+    backupFailed: '백업을 만들지 못했습니다. 다시 시도해 주세요.',
+    restoreFailed: '백업을 복원하지 못했습니다. 아무것도 바뀌지 않았습니다.',
+    backupNotOurs: '이 파일은 Fabulor 백업이 아닙니다.',
+    backupDamaged: '이 백업은 손상되었거나 너무 커서 복원할 수 없습니다. 아무것도 바뀌지 않았습니다.',
+    backupNewer: '이 백업은 더 새로운 버전의 Fabulor에서 만들어졌습니다. 앱을 업데이트한 뒤 복원하세요.',
   },
 };

@@ -61,5 +61,16 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     newer: 'Esta história vem de uma versão mais nova do Fabulor. Atualize o app para importá-la.',
     hostile: 'Este arquivo contém scripts ou outro conteúdo ativo e não foi importado.',
     badPicture: 'A imagem da história não é uma imagem, por isso a história não foi importada.',
+    backUp: 'Fazer backup de tudo',
+    restore: 'Restaurar um backup',
+    restoreTitle: 'Restaurar este backup?',
+    restoreBody:
+      'Seu nível, sequências, prêmios e configurações serão substituídos pelos do backup. Suas histórias salvas continuam, e as histórias do backup são adicionadas.',
+    restored: 'Backup restaurado: {count} histórias adicionadas.',
+    backupFailed: 'Não foi possível fazer o backup. Tente de novo.',
+    restoreFailed: 'Não foi possível restaurar o backup. Nada foi alterado.',
+    backupNotOurs: 'Este arquivo não é um backup do Fabulor.',
+    backupDamaged: 'Este backup está danificado ou grande demais e não pode ser restaurado. Nada foi alterado.',
+    backupNewer: 'Este backup vem de uma versão mais nova do Fabulor. Atualize o app para restaurá-lo.',
   },
 };
