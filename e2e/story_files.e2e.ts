@@ -133,3 +133,57 @@ test('a page with a script in it is refused and changes nothing', async ({ page 
   expect(await storedStories(page)).toEqual(before);
   await expect(rows(page)).toHaveCount(1);
 });
+
+test('everything backed up restores into a fresh profile after the player confirms', async ({ page, browser }) => {
+  await openWithStory(page);
+  await page.evaluate(async () => {
+    const { players } = window.story.services;
+    Object.assign(players.get(), { xp: 4321, beltLevel: 3 });
+    players.put(players.get());
+    await players.whenWritten();
+  });
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Back up everything' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^Fabulor backup \d{4}-\d\d-\d+_\d+-\d\d-\d\d\.json$/);
+  const path = test.info().outputPath('backup.json');
+  await download.saveAs(path);
+
+  const fresh = await freshPage(browser, page);
+  await new StoryService().install(fresh);
+  await openApp(fresh);
+  await openSavedStories(fresh);
+  await fresh.getByTestId('restore-backup-file').setInputFiles(path);
+  const confirm = fresh.getByRole('alertdialog', { name: 'Restore this backup?' });
+  await expect(confirm).toBeVisible();
+  await fresh.screenshot({ path: test.info().outputPath('restore.png') });
+  // The cross keeps everything as it was; the tick restores.
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(rows(fresh)).toHaveCount(0);
+  await fresh.getByTestId('restore-backup-file').setInputFiles(path);
+  await fresh
+    .getByRole('alertdialog', { name: 'Restore this backup?' })
+    .getByRole('button', { name: 'Restore a backup' })
+    .click();
+  await expect(fresh.getByText('Backup restored: 1 stories added.')).toBeVisible();
+  expect(await rowTitles(fresh)).toEqual(['Gate_ night']);
+  const [stored] = await storedStories(fresh);
+  expect(stored.messages).toEqual(MESSAGES);
+  const original = new Uint8Array(await readFile('public/assets/images/scenarios/knights.jpg'));
+  expect(await documentFile(fresh, stored.imageName)).toEqual(Array.from(original));
+  expect(
+    await fresh.evaluate(() => {
+      const p = window.story.services.players.get();
+      return [p.xp, p.beltLevel];
+    }),
+  ).toEqual([4321, 3]);
+  // A second restore adds nothing twice.
+  await fresh.getByTestId('restore-backup-file').setInputFiles(path);
+  await fresh
+    .getByRole('alertdialog', { name: 'Restore this backup?' })
+    .getByRole('button', { name: 'Restore a backup' })
+    .click();
+  await expect(fresh.getByText('Backup restored: 0 stories added.')).toBeVisible();
+  await expect(rows(fresh)).toHaveCount(1);
+  await fresh.context().close();
+});

@@ -101,10 +101,10 @@ export function readBackup(text: string): Backup {
   return { player, pictures };
 }
 
-/** Two saves of one story are the same when name, date and every message agree. */
+/** Two saves of one story are the same when name (as stored), date and every message agree. */
 function sameStory(a: SavedGame, b: SavedGame): boolean {
   return (
-    a.name === b.name &&
+    sanitizeFileName(a.name) === sanitizeFileName(b.name) &&
     a.savedAt.getTime() === b.savedAt.getTime() &&
     a.messages.length === b.messages.length &&
     a.messages.every((m, i) => m.isUser === b.messages[i].isUser && m.content === b.messages[i].content)
@@ -142,9 +142,9 @@ export async function restoreBackup(deps: SaveDeps, backup: Backup): Promise<Res
       const path = joinPath(deps.files.documentsDir, imageName);
       written.push(path);
       await deps.files.writeAll(path, backup.pictures.get(game.imageName) ?? new Uint8Array());
-      game.name = name;
-      game.imageName = imageName;
-      added.push(game);
+      // A copy with every field of the record (later ones too), so the backup read stays as it was.
+      const copy = Object.assign(Object.create(Object.getPrototypeOf(game) as object) as SavedGame, game);
+      added.push(Object.assign(copy, { name, imageName }));
     }
   } catch (error) {
     await removeWritten();

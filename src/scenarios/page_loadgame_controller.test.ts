@@ -462,3 +462,17 @@ describe('LoadGameController: a backup holding a story no page could hold', () =
     ]);
   });
 });
+
+describe('LoadGameController: restoring one backup twice', () => {
+  it('adds its stories once, also those whose names the file-name rule changes', async () => {
+    const device = await setUp(['Plain']);
+    device.games[0].name = 'Gate: night'; // as a save made elsewhere could be named
+    await device.controller.backUpEverything();
+    const text = device.delivered[0].content;
+    const here = await setUp([]);
+    const file = { size: text.length, text: () => Promise.resolve(text) };
+    await here.controller.restore((await here.controller.readBackupFile(file))!);
+    await here.controller.restore((await here.controller.readBackupFile(file))!);
+    expect(names(here.controller)).toEqual(['Gate_ night']);
+  });
+});
