@@ -15,7 +15,7 @@ import {
   sanitizeFileName,
   type SaveDeps,
 } from '../state/saved_stories';
-import { checkStory, fromBase64, MAX_PICTURE_BYTES, pictureType, toBase64 } from './story_file';
+import { checkScenario, checkStory, fromBase64, MAX_PICTURE_BYTES, pictureType, toBase64 } from './story_file';
 import { StoryFileRefused } from './story_file_refusal';
 
 export const BACKUP_FORMAT = 'fabulor-backup';
@@ -23,6 +23,26 @@ export const BACKUP_VERSION = 1;
 /** Largest backup read at all. */
 export const MAX_BACKUP_BYTES = 256 * 1024 * 1024;
 const MAX_STORIES = 10_000;
+/** A setting's text (a language, a style); the stories' texts have limits of their own. */
+const MAX_SETTING_CHARS = 2000;
+
+/**
+ * Every plain field of the record, whatever fields it has by then: numbers finite and not negative (no
+ * count or level is), texts short and without NUL, dates real. Throws `StoryFileRefused` otherwise.
+ */
+function checkPlayerValues(player: Player): void {
+  for (const value of Object.values(player) as unknown[]) {
+    const sound =
+      typeof value === 'number'
+        ? Number.isFinite(value) && value >= 0
+        : typeof value === 'string'
+          ? value.length <= MAX_SETTING_CHARS && !value.includes('\u0000')
+          : value instanceof Date
+            ? !Number.isNaN(value.getTime())
+            : true;
+    if (!sound) throw new StoryFileRefused('damaged');
+  }
+}
 
 function registry(): TypeRegistry {
   const r = new TypeRegistry();
@@ -78,6 +98,9 @@ export function readBackup(text: string): Backup {
   }
   if (!(player instanceof Player)) throw new StoryFileRefused('damaged');
   if (player.savedGames.length > MAX_STORIES) throw new StoryFileRefused('tooLarge');
+  checkPlayerValues(player);
+  if (player.scenarios.length > MAX_STORIES) throw new StoryFileRefused('tooLarge');
+  for (const scenario of player.scenarios) checkScenario(scenario);
   for (const game of player.savedGames) checkStory(game);
   const names = new Set(player.savedGames.map((g) => g.imageName));
   const pictures = new Map<string, Uint8Array>();

@@ -476,3 +476,28 @@ describe('LoadGameController: restoring one backup twice', () => {
     expect(names(here.controller)).toEqual(['Gate_ night']);
   });
 });
+
+describe('LoadGameController: a backup with odd progress or custom scenarios', () => {
+  it.each<[string, (player: import('../data/player').Player) => void]>([
+    ['a negative level', (p) => (p.beltLevel = -3)],
+    ['an endless number', (p) => (p.xp = Infinity)],
+    ['a setting of a million characters', (p) => (p.imageStyle = 'x'.repeat(1_000_000))],
+    [
+      'a custom scenario with a control character',
+      (p) => p.scenarios.push(new Scenario('A\u0007', 'd', '', '', 'x.jpg')),
+    ],
+    ['a custom scenario picture outside the app', (p) => p.scenarios.push(new Scenario('A', 'd', '', '', '../../box'))],
+  ])('%s is refused and changes nothing', async (_, spoil) => {
+    const device = await setUp(['Fine']);
+    spoil(device.player);
+    await device.controller.backUpEverything();
+    const text = device.delivered[0].content;
+    const here = await setUp(['Gamma']);
+    const before = { ...here.players.get() };
+    expect(await here.controller.readBackupFile({ size: text.length, text: () => Promise.resolve(text) })).toBeNull();
+    expect({ ...here.players.get() }).toEqual(before);
+    expect(here.ui.snackBars).toEqual([
+      expect.objectContaining({ text: here.ui.texts.extraTexts.storyFiles.backupDamaged }),
+    ]);
+  });
+});

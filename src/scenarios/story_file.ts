@@ -116,6 +116,12 @@ export function checkStory(game: SavedGame): void {
   refuseUnlessValid(record);
 }
 
+/** Checks a scenario from outside (a backup's custom scenarios) by the rules of an imported story's. */
+export function checkScenario(scenario: Scenario): void {
+  const record = storyRecord(new SavedGame('', scenario, [], new Date(0)));
+  refuseUnlessValid(record);
+}
+
 function refuseUnlessValid(raw: unknown): StoryRecord {
   const checked = STORY_SCHEMA.safeParse(raw);
   if (checked.success) return checked.data;
