@@ -482,10 +482,7 @@ describe('LoadGameController: a backup with odd progress or custom scenarios', (
     ['a negative level', (p) => (p.beltLevel = -3)],
     ['an endless number', (p) => (p.xp = Infinity)],
     ['a setting of a million characters', (p) => (p.imageStyle = 'x'.repeat(1_000_000))],
-    [
-      'a custom scenario with a control character',
-      (p) => p.scenarios.push(new Scenario('A\u0007', 'd', '', '', 'x.jpg')),
-    ],
+    ['a custom scenario with a NUL', (p) => p.scenarios.push(new Scenario('A\u0000', 'd', '', '', 'x.jpg'))],
     ['a custom scenario picture outside the app', (p) => p.scenarios.push(new Scenario('A', 'd', '', '', '../../box'))],
   ])('%s is refused and changes nothing', async (_, spoil) => {
     const device = await setUp(['Fine']);

@@ -206,7 +206,8 @@ describe('refused files', () => {
     ['an unknown field', withCopy(good, (c) => (c.run = 'alert(1)')), 'damaged'],
     ['a missing scenario', withCopy(good, (c) => Reflect.deleteProperty(c, 'scenario')), 'damaged'],
     ['a date that is no date', withCopy(good, (c) => (c.savedAt = 'yesterday')), 'damaged'],
-    ['a name with control characters', withCopy(good, (c) => (c.name = 'a\u0000b')), 'damaged'],
+    ['a name with control characters', withCopy(good, (c) => (c.name = 'a\u0007b')), 'damaged'],
+    ['a message with a NUL', withCopy(good, (c) => (c.messages[0].content = 'a\u0000b')), 'damaged'],
     ['a scenario picture outside the app', withCopy(good, (c) => (c.scenario.imageName = '../../box')), 'damaged'],
     ['a huge message', withCopy(good, (c) => (c.messages[0].content = 'x'.repeat(MAX_MESSAGE_CHARS + 1))), 'tooLarge'],
     [

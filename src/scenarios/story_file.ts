@@ -25,12 +25,14 @@ export const STORY_FILE_VERSION = 1;
 /** Largest file read at all; a page of a long story with a big picture stays well below. */
 export const MAX_STORY_FILE_BYTES = 32 * 1024 * 1024;
 export const MAX_PICTURE_BYTES = 16 * 1024 * 1024;
-export const MAX_MESSAGES = 5000;
+// The texts' limits are far beyond any story played here (the custom page does not limit title, description
+// or starting scene); they keep a made-up file from filling the device.
+export const MAX_MESSAGES = 20_000;
 export const MAX_MESSAGE_CHARS = 50_000;
-export const MAX_NAME_CHARS = 200;
-const MAX_TITLE_CHARS = 500;
-const MAX_DESCRIPTION_CHARS = 5000;
-const MAX_STARTING_SCENE_CHARS = 10_000;
+export const MAX_NAME_CHARS = 1000;
+const MAX_TITLE_CHARS = 5000;
+const MAX_DESCRIPTION_CHARS = 50_000;
+const MAX_STARTING_SCENE_CHARS = 50_000;
 
 const TEMPLATE_ID = 'fabulor-story';
 const PICTURE_ID = 'fabulor-picture';
@@ -53,7 +55,8 @@ export interface StoryFromFile {
   readonly picture: Uint8Array;
 }
 
-// Characters no name, title or message needs: C0 and C1 controls but tab, line feed and carriage return.
+// Controls no name needs (C0 and C1, but tab, line feed and carriage return); texts refuse only NUL,
+// which nothing typed or told holds, so a story played here always reads back.
 // eslint-disable-next-line no-control-regex
 const CONTROL_CHARS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
 // eslint-disable-next-line no-control-regex
@@ -63,12 +66,18 @@ const plainText = (max: number) =>
   z
     .string()
     .max(max)
+    .refine((s) => !s.includes('\u0000'));
+
+const nameText = (max: number) =>
+  z
+    .string()
+    .max(max)
     .refine((s) => !CONTROL_CHARS.test(s));
 
 const STORY_SCHEMA = z.strictObject({
   format: z.literal(STORY_FILE_FORMAT),
   version: z.literal(STORY_FILE_VERSION),
-  name: plainText(MAX_NAME_CHARS),
+  name: nameText(MAX_NAME_CHARS),
   savedAt: z.iso.datetime({ offset: true }),
   scenario: z.strictObject({
     title: plainText(MAX_TITLE_CHARS),
@@ -76,7 +85,7 @@ const STORY_SCHEMA = z.strictObject({
     startingScene: plainText(MAX_STARTING_SCENE_CHARS).nullable(),
     themes: plainText(THEMES_MAX_LENGTH).nullable(),
     notes: plainText(NOTES_MAX_LENGTH).nullable(),
-    imageName: plainText(MAX_NAME_CHARS).refine((n) => n === '' || isPlainFileName(n)),
+    imageName: nameText(MAX_NAME_CHARS).refine((n) => n === '' || isPlainFileName(n)),
   }),
   messages: z.array(z.strictObject({ isUser: z.boolean(), content: plainText(MAX_MESSAGE_CHARS) })).max(MAX_MESSAGES),
 });
