@@ -143,7 +143,7 @@ test('everything backed up restores into a fresh profile after the player confir
     await players.whenWritten();
   });
   const downloading = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Back up everything' }).click();
+  await page.getByRole('button', { name: 'Copy everything to a file' }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^Fabulor backup \d{4}-\d\d-\d+_\d+-\d\d-\d\d\.json$/);
   const path = test.info().outputPath('backup.json');
@@ -163,7 +163,7 @@ test('everything backed up restores into a fresh profile after the player confir
   await fresh.getByTestId('restore-backup-file').setInputFiles(path);
   await fresh
     .getByRole('alertdialog', { name: 'Restore this backup?' })
-    .getByRole('button', { name: 'Restore a backup' })
+    .getByRole('button', { name: 'Restore everything from a file' })
     .click();
   await expect(fresh.getByText('Backup restored: 1 stories added.')).toBeVisible();
   expect(await rowTitles(fresh)).toEqual(['Gate_ night']);
@@ -181,7 +181,7 @@ test('everything backed up restores into a fresh profile after the player confir
   await fresh.getByTestId('restore-backup-file').setInputFiles(path);
   await fresh
     .getByRole('alertdialog', { name: 'Restore this backup?' })
-    .getByRole('button', { name: 'Restore a backup' })
+    .getByRole('button', { name: 'Restore everything from a file' })
     .click();
   await expect(fresh.getByText('Backup restored: 0 stories added.')).toBeVisible();
   await expect(rows(fresh)).toHaveCount(1);

@@ -60,8 +60,8 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     newer: 'This story comes from a newer Fabulor. Update the app to import it.',
     hostile: 'This file holds scripts or other active content and was not imported.',
     badPicture: "The story's picture is not an image, so the story was not imported.",
-    backUp: 'Back up everything',
-    restore: 'Restore a backup',
+    backUp: 'Copy everything to a file',
+    restore: 'Restore everything from a file',
     restoreTitle: 'Restore this backup?',
     restoreBody:
       "Your level, streaks, awards and settings will be replaced by the backup's. Your saved stories stay, and the backup's stories are added.",
