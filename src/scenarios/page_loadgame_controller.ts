@@ -64,7 +64,7 @@ export class LoadGameController extends Controller<LoadGameSnapshot> {
   /** Rows the player confirmed to delete whose record is still being removed. */
   private readonly deleting = new Set<SavedGame>();
   private storyOpen = false;
-  /** Imports run one after the other, so two never pick the same free picture file name. */
+  /** Imports and restores run one after the other, so two never pick the same free picture file name. */
   private importing: Promise<unknown> = Promise.resolve();
   private restoring = false;
 
@@ -277,9 +277,10 @@ export class LoadGameController extends Controller<LoadGameSnapshot> {
     this.restoring = true;
     try {
       const { restoreBackup } = await backupFiles();
-      // After any import under way, so the two never take one picture file name.
-      await this.importing;
-      const { added } = await restoreBackup(this.deps, backup);
+      // In turn with imports, so the two never take one picture file name.
+      const restored = this.importing.then(() => restoreBackup(this.deps, backup));
+      this.importing = restored.catch(() => undefined);
+      const { added } = await restored;
       this.refill();
       this.tell(t.restored.replace('{count}', String(added)));
       return true;
