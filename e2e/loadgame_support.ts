@@ -111,13 +111,22 @@ export async function swipeRow(page: Page, index: number, share: number): Promis
   await page.mouse.up();
 }
 
-/** Presses and holds the row until the rename dialog shows, then lifts. */
-export async function holdRow(page: Page, index: number): Promise<void> {
+/** Presses and holds the row until its menu shows, then lifts; gives the menu. */
+export async function holdRowForMenu(page: Page, index: number) {
   const box = (await rows(page).nth(index).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 12);
   await page.mouse.down();
-  await expect(page.getByRole('alertdialog', { name: 'Rename Saved Story' })).toBeVisible();
+  const menu = page.locator('[data-dialog="storyMenu"]');
+  await expect(menu).toBeVisible();
   await page.mouse.up();
+  return menu;
+}
+
+/** Holds the row and picks Rename in its menu, so the rename dialog shows. */
+export async function holdRow(page: Page, index: number): Promise<void> {
+  const menu = await holdRowForMenu(page, index);
+  await menu.getByRole('button', { name: 'Rename' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Rename Saved Story' })).toBeVisible();
 }
 
 export const pageNames = (page: Page) => page.evaluate(() => window.story.stack.pageNames());

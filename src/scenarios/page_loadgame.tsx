@@ -1,17 +1,19 @@
 // The saved-stories page: one glass tile per saved story, newest first. A tap continues the story, a
-// press and hold renames it, a swipe either way deletes it after the player confirms. Only the rows in
+// press and hold opens its menu (rename, export as a page or as text), a swipe either way deletes it after
+// the player confirms; below the list a story exported earlier can be imported. Only the rows in
 // view and a few beyond are drawn, and a row's picture is read once the row comes into view, so the page
 // opens and scrolls alike at ten stories and at a thousand.
 
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { trash } from 'ionicons/icons';
+import { archiveOutline, downloadOutline, refreshOutline, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useTexts, useUi } from '../state/texts_context';
 import { useController, useSnapshot } from '../state/use_controller';
 import type { SavedGame } from '../data/saved_game';
+import { GlassRRectButton } from '../ui/glass_pressables';
 import { WHITE } from '../ui/glass_recipe';
 import { GlassTile, ImageSourceType } from '../ui/glass_tile';
 import { Icon } from '../ui/ionic_elements';
@@ -19,7 +21,9 @@ import { pageBackground } from '../ui/page_background';
 import { useScreenMetrics } from '../ui/ui_host';
 import { isTablet } from '../ui/utils_misc';
 import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
-import { ConfirmDeleteDialog, RenameDialog } from './page_loadgame_dialogs';
+import type { Backup } from './backup_file';
+import { ConfirmDeleteDialog, ConfirmRestoreDialog, RenameDialog, StoryMenuDialog } from './page_loadgame_dialogs';
+import { deliverFile } from './story_file_delivery';
 import './page_loadgame.css';
 import { PageAppBar } from '../state/page_app_bar';
 
@@ -38,12 +42,32 @@ const OVERSCAN = 3;
 /** A row's height before it is measured: the tile's top margin, its padding and its picture. */
 const rowEstimate = (tablet: boolean) => 24 + 24 + (tablet ? 150 : 100);
 
-type OpenDialog = { kind: 'rename'; game: SavedGame } | { kind: 'delete'; game: SavedGame } | null;
+type OpenDialog =
+  | { kind: 'menu'; game: SavedGame }
+  | { kind: 'rename'; game: SavedGame }
+  | { kind: 'delete'; game: SavedGame }
+  | { kind: 'restore'; backup: Backup }
+  | null;
+
+/** What the import picker offers: the exported pages. */
+const IMPORT_ACCEPT = '.html,.htm,text/html';
+const RESTORE_ACCEPT = '.json,application/json';
 
 export function PageLoadGame() {
   const { players, analytics, platform } = useServices();
   const ui = useUi();
-  const controller = useController(() => new LoadGameController({ players, files: platform.files, analytics, ui }));
+  const controller = useController(
+    () =>
+      new LoadGameController({
+        players,
+        files: platform.files,
+        analytics,
+        ui,
+        clock: platform.clock,
+        deliver: deliverFile,
+        language: () => document.documentElement.lang || 'en',
+      }),
+  );
   return controller && <PageLoadGameBody controller={controller} />;
 }
 
@@ -53,6 +77,8 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [rowKey] = useState(createRowKeys);
   const scroller = useRef<HTMLDivElement>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const backupPicker = useRef<HTMLInputElement>(null);
   const screen = useScreenMetrics();
   const estimate = rowEstimate(isTablet(screen));
   // The virtualizer's functions are read while rendering only, and no compiler memoises this page.
@@ -94,7 +120,7 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
                   measure={rows.measureElement}
                   viewport={scroller}
                   away={game === deleting}
-                  onHold={() => setDialog({ kind: 'rename', game })}
+                  onHold={() => setDialog({ kind: 'menu', game })}
                   onSwiped={() => setDialog({ kind: 'delete', game })}
                 >
                   {(seen) => (
@@ -113,9 +139,80 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
               );
             })}
           </ul>
+          <div className="loadgame-import">
+            <GlassRRectButton
+              label={texts.extraTexts.storyFiles.importStory}
+              icon={downloadOutline}
+              blur={10}
+              onTap={() => picker.current?.click()}
+            />
+            <input
+              ref={picker}
+              type="file"
+              accept={IMPORT_ACCEPT}
+              hidden
+              data-testid="import-story-file"
+              aria-label={texts.extraTexts.storyFiles.importStory}
+              onChange={(event) => {
+                const file = event.target.files?.[0];
+                event.target.value = ''; // the same file can be picked again
+                if (file) void controller.importStory(file);
+              }}
+            />
+            <GlassRRectButton
+              label={texts.extraTexts.storyFiles.backUp}
+              icon={archiveOutline}
+              blur={10}
+              onTap={() => void controller.backUpEverything()}
+            />
+            <GlassRRectButton
+              label={texts.extraTexts.storyFiles.restore}
+              icon={refreshOutline}
+              blur={10}
+              onTap={() => backupPicker.current?.click()}
+            />
+            <input
+              ref={backupPicker}
+              type="file"
+              accept={RESTORE_ACCEPT}
+              hidden
+              data-testid="restore-backup-file"
+              aria-label={texts.extraTexts.storyFiles.restore}
+              onChange={(event) => {
+                const file = event.target.files?.[0];
+                event.target.value = '';
+                if (!file) return;
+                void controller.readBackupFile(file).then((backup) => {
+                  if (backup !== null) setDialog({ kind: 'restore', backup });
+                });
+              }}
+            />
+          </div>
           <p className="loadgame-instructions">{texts.loadGameInstructions}</p>
         </div>
       </IonContent>
+      {dialog?.kind === 'menu' && (
+        <StoryMenuDialog
+          texts={texts}
+          title={dialog.game.name}
+          onRename={() => setDialog({ kind: 'rename', game: dialog.game })}
+          onExport={(kind) => {
+            setDialog(null);
+            void controller.exportStory(dialog.game, kind);
+          }}
+          onClose={() => setDialog(null)}
+        />
+      )}
+      {dialog?.kind === 'restore' && (
+        <ConfirmRestoreDialog
+          texts={texts}
+          onConfirm={() => {
+            setDialog(null);
+            void controller.restore(dialog.backup);
+          }}
+          onCancel={() => setDialog(null)}
+        />
+      )}
       {dialog?.kind === 'rename' && (
         <RenameDialog
           texts={texts}
@@ -342,7 +439,7 @@ function SwipeRow({
         }
       }}
       onKeyDown={(event) => {
-        // Keyboards: Delete asks to delete the row, F2 renames it.
+        // Keyboards: Delete asks to delete the row, F2 opens its menu.
         if (event.key === 'Delete') onSwiped();
         else if (event.key === 'F2') onHold();
       }}

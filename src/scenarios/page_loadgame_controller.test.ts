@@ -6,7 +6,7 @@ import { Scenario } from '../data/scenario';
 import { MemoryFiles } from '../platform/fakes/memory_files';
 import { setUpGame } from '../progression/test_setup';
 import { holdingNavigator } from './test_support';
-import { displaySavedGameDateTime, LoadGameController } from './page_loadgame_controller';
+import { displaySavedGameDateTime, LoadGameController, type OutgoingFile } from './page_loadgame_controller';
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
@@ -28,13 +28,20 @@ async function setUp(names: string[] = ['Newest', 'Middle', 'Oldest']) {
   env.player.savedGames.push(...games);
   for (const g of games) await files.writeAll(`/documents/${g.imageName}`, PICTURE);
   const nav = holdingNavigator();
+  const delivered: OutgoingFile[] = [];
   const controller = new LoadGameController({
     players: env.players,
     files,
     analytics: new Analytics(env.sink, env.clock),
     ui: { texts: env.ui.texts, showSnackBar: (s) => env.ui.showSnackBar(s), navigator: nav.navigator },
+    clock: env.clock,
+    deliver: (file) => {
+      delivered.push(file);
+      return Promise.resolve();
+    },
+    language: () => 'en',
   });
-  return { ...env, ...nav, files, games, controller };
+  return { ...env, ...nav, files, games, controller, delivered };
 }
 
 const names = (c: LoadGameController) => c.getSnapshot().list.map((g) => g.name);
@@ -217,4 +224,277 @@ describe('LoadGameController: deleting', () => {
       expect(player.savedGames).toEqual([]);
     },
   );
+});
+
+describe('LoadGameController: a story as a file and back', () => {
+  const asFile = (content: string) => ({ size: content.length, text: () => Promise.resolve(content) });
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0x7f]);
+
+  it('exports a page and a text file named by the story, the page with its picture', async () => {
+    const { controller, delivered, games, files } = await setUp(['A: "tale"']);
+    await files.writeAll(`/documents/${games[0].imageName}`, JPEG);
+    expect(await controller.exportStory(games[0], 'page')).toBe(true);
+    expect(await controller.exportStory(games[0], 'text')).toBe(true);
+    expect(delivered.map((f) => [f.name, f.type])).toEqual([
+      ['A_ _tale_.html', 'text/html'],
+      ['A_ _tale_.txt', 'text/plain'],
+    ]);
+    expect(delivered[0].content).toContain('data:image/jpeg;base64,');
+    expect(delivered[1].content).toContain('Storyteller: Opening.\n\nYou: I go.');
+  });
+
+  it('an export the device cannot hand over tells the player', async () => {
+    const env = await setUp(['One']);
+    const controller = new LoadGameController({
+      players: env.players,
+      files: env.files,
+      analytics: new Analytics(env.sink, env.clock),
+      ui: { texts: env.ui.texts, showSnackBar: (s) => env.ui.showSnackBar(s), navigator: env.navigator },
+      clock: env.clock,
+      deliver: () => Promise.reject(new Error('no disk')),
+      language: () => 'en',
+    });
+    expect(await controller.exportStory(env.games[0], 'page')).toBe(false);
+    expect(env.ui.snackBars).toEqual([
+      expect.objectContaining({ text: env.ui.texts.extraTexts.storyFiles.exportFailed }),
+    ]);
+  });
+
+  it('export then import gives the same story as a new first row, picture bytes included', async () => {
+    const { controller, delivered, games, files, players } = await setUp(['Kept', 'Other']);
+    await files.writeAll(`/documents/${games[0].imageName}`, JPEG);
+    await controller.exportStory(games[0], 'page');
+    const record = await controller.importStory(asFile(delivered[0].content));
+    expect(record).not.toBeNull();
+    expect(names(controller)).toEqual(['Kept', 'Kept', 'Other']);
+    const stored = players.get().savedGames[0];
+    expect(stored).toBe(record);
+    expect(stored.messages).toEqual(games[0].messages);
+    expect({ ...stored.scenario }).toEqual({ ...games[0].scenario });
+    expect(stored.savedAt.getTime()).toBe(games[0].savedAt.getTime());
+    expect(stored.imageName).not.toBe(games[0].imageName);
+    expect(await files.readAll(`/documents/${stored.imageName}`)).toEqual(JPEG);
+    // The original's picture is untouched.
+    expect(await files.readAll(`/documents/${games[0].imageName}`)).toEqual(JPEG);
+  });
+
+  it('two imports in the same second keep a picture file each', async () => {
+    const { controller, delivered, games, files, players } = await setUp(['Twin']);
+    await files.writeAll(`/documents/${games[0].imageName}`, JPEG);
+    await controller.exportStory(games[0], 'page');
+    await controller.importStory(asFile(delivered[0].content));
+    await controller.importStory(asFile(delivered[0].content));
+    const [a, b] = players.get().savedGames;
+    expect(a.imageName).not.toBe(b.imageName);
+    expect(await files.readAll(`/documents/${a.imageName}`)).toEqual(JPEG);
+    expect(await files.readAll(`/documents/${b.imageName}`)).toEqual(JPEG);
+  });
+
+  it.each([
+    ['a file that is not ours', asFile('hello'), 'notOurs'],
+    ['a file too large to read', { size: 64 * 1024 * 1024, text: () => Promise.reject(new Error('read')) }, 'tooLarge'],
+  ] as const)('%s is refused with its reason and changes nothing', async (_, file, reason) => {
+    const { controller, ui, players, files } = await setUp(['Only']);
+    const before = files.paths();
+    expect(await controller.importStory(file)).toBeNull();
+    expect(names(controller)).toEqual(['Only']);
+    expect(players.get().savedGames).toHaveLength(1);
+    expect(files.paths()).toEqual(before);
+    expect(ui.snackBars).toEqual([expect.objectContaining({ text: ui.texts.extraTexts.storyFiles[reason] })]);
+  });
+
+  it('an import whose record cannot be written leaves the list and the files as they were', async () => {
+    const { controller, delivered, games, box, ui, players, files } = await setUp(['Only']);
+    await controller.exportStory(games[0], 'page');
+    const before = files.paths();
+    box.failPutsWith = new Error('disk full');
+    expect(await controller.importStory(asFile(delivered[0].content))).toBeNull();
+    expect(players.get().savedGames).toEqual(games);
+    expect(names(controller)).toEqual(['Only']);
+    expect(files.paths()).toEqual(before);
+    expect(ui.snackBars).toEqual([expect.objectContaining({ text: ui.texts.extraTexts.storyFiles.importFailed })]);
+  });
+});
+
+describe('LoadGameController: imports at the same time', () => {
+  it('two imports started together each keep their own picture file', async () => {
+    const { controller, delivered, games, files, players } = await setUp(['Left', 'Right']);
+    const left = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]);
+    const right = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 2]);
+    await files.writeAll(`/documents/${games[0].imageName}`, left);
+    await files.writeAll(`/documents/${games[1].imageName}`, right);
+    await controller.exportStory(games[0], 'page');
+    await controller.exportStory(games[1], 'page');
+    // Both under one name, in the same second.
+    const [a, b] = delivered.map((f) => f.content.replace(/Left|Right/g, 'Same'));
+    const asFile = (content: string) => ({ size: content.length, text: () => Promise.resolve(content) });
+    await Promise.all([controller.importStory(asFile(a)), controller.importStory(asFile(b))]);
+    const [second, first] = players.get().savedGames;
+    expect(first.imageName).not.toBe(second.imageName);
+    expect(await files.readAll(`/documents/${first.imageName}`)).toEqual(left);
+    expect(await files.readAll(`/documents/${second.imageName}`)).toEqual(right);
+  });
+});
+
+describe('LoadGameController: odd names from a file', () => {
+  it.each([
+    ['../../box:x', '.._.._box_x'],
+    ['<b>"Hi"</b>', '_b__Hi___b_'],
+    ['   ', 'Story'],
+  ])('a story named %j is stored as %j, its picture inside the documents directory', async (name, stored) => {
+    const { controller, delivered, games, files, players } = await setUp(['Plain']);
+    games[0].name = name; // as a file made elsewhere could have it
+    games[0].scenario.title = '';
+    await controller.exportStory(games[0], 'page');
+    players.get().savedGames.length = 0;
+    const record = await controller.importStory({
+      size: delivered[0].content.length,
+      text: () => Promise.resolve(delivered[0].content),
+    });
+    expect(record?.name).toBe(stored);
+    expect(files.paths().filter((p) => !p.startsWith('/documents/') || p.slice(11).includes('/'))).toEqual([]);
+    expect(files.paths()).toContain(`/documents/${record!.imageName}`);
+  });
+});
+
+describe('LoadGameController: backing up everything and restoring it', () => {
+  const asFile = (content: string) => ({ size: content.length, text: () => Promise.resolve(content) });
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
+
+  /** A device with progress and two stories, and its backup's text. */
+  async function backedUp() {
+    const device = await setUp(['Alpha', 'Beta']);
+    Object.assign(device.player, { xp: 1234.5, beltLevel: 4, currentStreakDays: 9, textSize: 'large' });
+    await device.files.writeAll(`/documents/${device.games[0].imageName}`, JPEG);
+    expect(await device.controller.backUpEverything()).toBe(true);
+    const [file] = device.delivered;
+    expect(file.name).toBe('Fabulor backup 2024-03-1_10-00-00.json');
+    return { device, text: file.content };
+  }
+
+  it('restores progress and every story, pictures included, into a fresh device', async () => {
+    const { device, text } = await backedUp();
+    const fresh = await setUp([]);
+    const backup = await fresh.controller.readBackupFile(asFile(text));
+    expect(backup).not.toBeNull();
+    expect(fresh.player.xp).not.toBe(1234.5); // nothing changes before the player confirms
+    expect(await fresh.controller.restore(backup!)).toBe(true);
+    const p = fresh.players.get();
+    expect([p.xp, p.beltLevel, p.currentStreakDays, p.textSize]).toEqual([1234.5, 4, 9, 'large']);
+    expect(names(fresh.controller)).toEqual(['Alpha', 'Beta']);
+    expect(p.savedGames.map((g) => g.messages)).toEqual(device.games.map((g) => g.messages));
+    expect(await fresh.files.readAll(`/documents/${p.savedGames[0].imageName}`)).toEqual(JPEG);
+    expect(fresh.ui.snackBars).toEqual([expect.objectContaining({ text: 'Backup restored: 2 stories added.' })]);
+  });
+
+  it('merges: stories already here stay once, stories only here stay, the others are added', async () => {
+    const { text } = await backedUp();
+    const here = await setUp(['Alpha', 'Gamma']);
+    await here.controller.restore((await here.controller.readBackupFile(asFile(text)))!);
+    expect(names(here.controller)).toEqual(['Alpha', 'Gamma', 'Beta']);
+    // The story here keeps its own picture file.
+    expect(here.players.get().savedGames[0]).toBe(here.games[0]);
+  });
+
+  it('a restore that cannot be written changes neither progress nor stories nor files', async () => {
+    const { text } = await backedUp();
+    const here = await setUp(['Gamma']);
+    const backup = (await here.controller.readBackupFile(asFile(text)))!;
+    const before = { ...here.players.get() };
+    const files = here.files.paths();
+    here.box.failPutsWith = new Error('disk full');
+    expect(await here.controller.restore(backup)).toBe(false);
+    expect({ ...here.players.get() }).toEqual(before);
+    expect(here.players.get().savedGames).toEqual(here.games);
+    expect(here.files.paths()).toEqual(files);
+    expect(here.ui.snackBars).toEqual([
+      expect.objectContaining({ text: here.ui.texts.extraTexts.storyFiles.restoreFailed }),
+    ]);
+  });
+
+  it.each<
+    [
+      string,
+      (backup: Record<string, unknown>, text: string) => string,
+      'backupNotOurs' | 'backupDamaged' | 'backupNewer',
+    ]
+  >([
+    ['a story page', () => '<!DOCTYPE html><html></html>', 'backupNotOurs'],
+    ['JSON of another kind', () => '{"format":"other"}', 'backupNotOurs'],
+    ['a file cut off', (_, text) => text.slice(0, text.length / 2), 'backupDamaged'],
+    ['a newer backup', (b) => JSON.stringify({ ...b, version: 2 }), 'backupNewer'],
+    ['player bytes that are no record', (b) => JSON.stringify({ ...b, player: btoa('garbage') }), 'backupDamaged'],
+    [
+      'a picture that is not an image',
+      (b) => {
+        const pictures = b.pictures as { imageName: string; data: string }[];
+        return JSON.stringify({ ...b, pictures: [{ ...pictures[0], data: btoa('<svg onload="x"/>') }] });
+      },
+      'backupDamaged',
+    ],
+    [
+      'a picture for no story, named to leave the folder',
+      (b) => JSON.stringify({ ...b, pictures: [{ imageName: '../box', data: btoa(String.fromCharCode(...JPEG)) }] }),
+      'backupDamaged',
+    ],
+  ])('%s is refused and changes nothing', async (_, tamper, key) => {
+    const { text } = await backedUp();
+    const here = await setUp(['Gamma']);
+    const before = { ...here.players.get() };
+    expect(
+      await here.controller.readBackupFile(asFile(tamper(JSON.parse(text) as Record<string, unknown>, text))),
+    ).toBeNull();
+    expect({ ...here.players.get() }).toEqual(before);
+    expect(here.ui.snackBars).toEqual([expect.objectContaining({ text: here.ui.texts.extraTexts.storyFiles[key] })]);
+  });
+});
+
+describe('LoadGameController: a backup holding a story no page could hold', () => {
+  it('is refused whole', async () => {
+    const device = await setUp(['Fine', 'Huge']);
+    device.games[1].messages.push(new ChatMessage(false, 'x'.repeat(50_001)));
+    await device.controller.backUpEverything();
+    const here = await setUp(['Gamma']);
+    const text = device.delivered[0].content;
+    expect(await here.controller.readBackupFile({ size: text.length, text: () => Promise.resolve(text) })).toBeNull();
+    expect(here.ui.snackBars).toEqual([
+      expect.objectContaining({ text: here.ui.texts.extraTexts.storyFiles.backupDamaged }),
+    ]);
+  });
+});
+
+describe('LoadGameController: restoring one backup twice', () => {
+  it('adds its stories once, also those whose names the file-name rule changes', async () => {
+    const device = await setUp(['Plain']);
+    device.games[0].name = 'Gate: night'; // as a save made elsewhere could be named
+    await device.controller.backUpEverything();
+    const text = device.delivered[0].content;
+    const here = await setUp([]);
+    const file = { size: text.length, text: () => Promise.resolve(text) };
+    await here.controller.restore((await here.controller.readBackupFile(file))!);
+    await here.controller.restore((await here.controller.readBackupFile(file))!);
+    expect(names(here.controller)).toEqual(['Gate_ night']);
+  });
+});
+
+describe('LoadGameController: a backup with odd progress or custom scenarios', () => {
+  it.each<[string, (player: import('../data/player').Player) => void]>([
+    ['a negative level', (p) => (p.beltLevel = -3)],
+    ['an endless number', (p) => (p.xp = Infinity)],
+    ['a setting of a million characters', (p) => (p.imageStyle = 'x'.repeat(1_000_000))],
+    ['a custom scenario with a NUL', (p) => p.scenarios.push(new Scenario('A\u0000', 'd', '', '', 'x.jpg'))],
+    ['a custom scenario picture outside the app', (p) => p.scenarios.push(new Scenario('A', 'd', '', '', '../../box'))],
+  ])('%s is refused and changes nothing', async (_, spoil) => {
+    const device = await setUp(['Fine']);
+    spoil(device.player);
+    await device.controller.backUpEverything();
+    const text = device.delivered[0].content;
+    const here = await setUp(['Gamma']);
+    const before = { ...here.players.get() };
+    expect(await here.controller.readBackupFile({ size: text.length, text: () => Promise.resolve(text) })).toBeNull();
+    expect({ ...here.players.get() }).toEqual(before);
+    expect(here.ui.snackBars).toEqual([
+      expect.objectContaining({ text: here.ui.texts.extraTexts.storyFiles.backupDamaged }),
+    ]);
+  });
 });

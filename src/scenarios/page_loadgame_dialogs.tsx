@@ -1,6 +1,6 @@
-// The saved-stories page's two dialogs, in the look of the app's iOS alerts: renaming a story (a text
-// field, so a view of its own) and confirming a deletion. Each answers with the tick and the cross
-// pictures; a tap outside or Escape counts as the cross.
+// The saved-stories page's dialogs, in the look of the app's iOS alerts: a story's menu (rename, export),
+// renaming a story (a text field, so a view of its own) and confirming a deletion. The last two answer
+// with the tick and the cross pictures; a tap outside or Escape counts as the cross.
 
 import { trashOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
@@ -8,6 +8,7 @@ import { createPortal } from 'react-dom';
 import { assetUrl } from '../ui/asset_url';
 import { Icon } from '../ui/ionic_elements';
 import type { AppLocalizations } from '../ui/l10n/app_localizations';
+import type { ExportKind } from './page_loadgame_controller';
 
 const TICK = 'assets/images/flat_tick_icon.png';
 const CROSS = 'assets/images/flat_cross_icon.png';
@@ -159,6 +160,76 @@ export function ConfirmDeleteDialog({
         <Icon icon={trashOutline} className="loadgame-confirm-trash" />
       </div>
       <PictureActions tickLabel="Delete" crossLabel={texts.cancel} onTick={onConfirm} onCross={onCancel} />
+    </AlertFrame>
+  );
+}
+
+/** A held row's menu: the story's name, then Rename, Export as page, Export as text and Cancel. */
+export function StoryMenuDialog({
+  texts,
+  title,
+  onRename,
+  onExport,
+  onClose,
+}: {
+  texts: AppLocalizations;
+  title: string;
+  onRename: () => void;
+  onExport: (kind: ExportKind) => void;
+  onClose: () => void;
+}) {
+  const titleId = useId();
+  const t = texts.extraTexts.storyFiles;
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus({ preventScroll: true }), []);
+  const action = (label: string, onTap: () => void, ref?: typeof first) => (
+    <button
+      ref={ref}
+      type="button"
+      className="fab-alert-action fab-alert-action-plain loadgame-menu-action"
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <AlertFrame name="storyMenu" titleId={titleId} onClose={onClose}>
+      <div className="fab-alert-body">
+        <p id={titleId} className="fab-alert-text fab-alert-title-text loadgame-menu-title">
+          {title}
+        </p>
+      </div>
+      <div className="fab-alert-actions fab-alert-actions-column" role="group" aria-label={t.menuLabel}>
+        {action(t.rename, onRename, first)}
+        {action(t.exportPage, () => onExport('page'))}
+        {action(t.exportText, () => onExport('text'))}
+        {action(texts.cancel, onClose)}
+      </div>
+    </AlertFrame>
+  );
+}
+
+/** "Restore this backup?": what it replaces and what it keeps; the tick restores, the cross keeps all. */
+export function ConfirmRestoreDialog({
+  texts,
+  onConfirm,
+  onCancel,
+}: {
+  texts: AppLocalizations;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const titleId = useId();
+  const t = texts.extraTexts.storyFiles;
+  return (
+    <AlertFrame name="confirmRestore" titleId={titleId} onClose={onCancel}>
+      <div className="fab-alert-body">
+        <p id={titleId} className="fab-alert-text fab-alert-title-text">
+          {t.restoreTitle}
+        </p>
+        <p className="fab-alert-text">{t.restoreBody}</p>
+      </div>
+      <PictureActions tickLabel={t.restore} crossLabel={texts.cancel} onTick={onConfirm} onCross={onCancel} />
     </AlertFrame>
   );
 }

@@ -228,3 +228,19 @@ describe('the story memory texts', () => {
     }
   });
 });
+
+describe('the story files texts', () => {
+  it.each(Object.entries(BY_LANGUAGE))('%s: every text is there, none but names left in English', (language, texts) => {
+    for (const [name, text] of Object.entries(texts.storyFiles) as [keyof ExtraTexts['storyFiles'], string][]) {
+      expect(text.trim(), `${language}.${name}`).not.toBe('');
+      if (language !== 'en') expect(text, `${language}.${name}`).not.toBe(EXTRA_TEXTS_EN.storyFiles[name]);
+    }
+    // The menu's actions and the refusals are told apart.
+    const { rename, exportPage, exportText, importStory } = texts.storyFiles;
+    expect(new Set([rename, exportPage, exportText, importStory]).size).toBe(4);
+    const { notOurs, damaged, tooLarge, newer, hostile, badPicture } = texts.storyFiles;
+    expect(new Set([notOurs, damaged, tooLarge, newer, hostile, badPicture]).size).toBe(6);
+    // The number of restored stories goes into its place.
+    expect(texts.storyFiles.restored).toContain('{count}');
+  });
+});

@@ -104,6 +104,43 @@ export interface StoryMemoryTexts {
   readonly updated: string;
 }
 
+/** The saved-stories page's story menu, its exported files and what it says about a file it imports. */
+export interface StoryFileTexts {
+  /** The accessible name of a row's menu. */
+  readonly menuLabel: string;
+  readonly rename: string;
+  readonly exportPage: string;
+  readonly exportText: string;
+  readonly importStory: string;
+  readonly imported: string;
+  readonly exportFailed: string;
+  readonly importFailed: string;
+  /** Who speaks, in an exported story. */
+  readonly you: string;
+  readonly storyteller: string;
+  /** Before the date of saving, in an exported story. */
+  readonly saved: string;
+  /** Why a file was not imported. */
+  readonly notOurs: string;
+  readonly damaged: string;
+  readonly tooLarge: string;
+  readonly newer: string;
+  readonly hostile: string;
+  readonly badPicture: string;
+  /** The backup of everything and restoring it. */
+  readonly backUp: string;
+  readonly restore: string;
+  readonly restoreTitle: string;
+  readonly restoreBody: string;
+  /** "{count}" stands for the number of stories added. */
+  readonly restored: string;
+  readonly backupFailed: string;
+  readonly restoreFailed: string;
+  readonly backupNotOurs: string;
+  readonly backupDamaged: string;
+  readonly backupNewer: string;
+}
+
 /** The extra tables of one language. */
 export interface ExtraTexts {
   readonly controlLabels: ControlLabels;
@@ -112,6 +149,7 @@ export interface ExtraTexts {
   readonly textSize: TextSizeTexts;
   readonly readerTexts: ReaderTexts;
   readonly storyMemory: StoryMemoryTexts;
+  readonly storyFiles: StoryFileTexts;
 }
 
 /** The languages the text sets are written in; Chinese in two scripts. */
