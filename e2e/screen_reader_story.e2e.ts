@@ -98,7 +98,8 @@ test('two turns with the keyboard alone, each reply announced once', async ({ pa
   await expect(list).not.toHaveAttribute('role', 'log');
 
   // The messages are reached by Tab and scroll with the keys.
-  await tabTo(page, 'Story');
+  // Exactly "Story": the memory button's name starts the same way.
+  await tabTo(page, /^Story$/);
   await expect(list).toBeFocused();
   const scrollTop = () => list.evaluate((el) => el.scrollTop);
   expect(await scrollTop()).toBeGreaterThan(0);
