@@ -176,6 +176,9 @@ for (const { locale, lang } of LOCALES) {
       await page.getByTestId('saved-row').first().getByRole('button').focus();
       await page.keyboard.press('F2');
       await expect(page.getByRole('alertdialog')).toBeVisible();
+      await axe.check('saved stories: story menu');
+      await page.getByRole('alertdialog').getByRole('button', { name: texts.extraTexts.storyFiles.rename }).click();
+      await expect(page.getByRole('alertdialog').getByRole('textbox')).toBeVisible();
       await axe.check('saved stories: rename dialog');
       await page.keyboard.press('Escape');
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
