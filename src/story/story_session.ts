@@ -20,7 +20,7 @@ import { SpeechOutput } from './speech_output';
 import { StoryExits } from './story_exits';
 import { memoryUpdatedSnack, savedSnack, saveFailedSnack } from './story_snacks';
 import { StoryMemory, type StoryMemoryState } from './story_memory';
-import { StoryTurns } from './story_turns';
+import { StoryTurns, type ReplyChoices } from './story_turns';
 import { guard, StoryVisit, visitSettingsOf, type VisitSettings } from './story_visit';
 import type { TextToSpeechAPI } from './ttsAPIClass';
 import { VoiceInput, type VoiceInputState } from './voice_input';
@@ -76,6 +76,8 @@ export interface StorySnapshot {
   readonly conversation: readonly ChatMessage[];
   /** A storyteller reply still streaming in, drawn after the conversation; null when none is. */
   readonly streamingReply: string | null;
+  /** The replies to the newest answer the player moves between ("2 / 3"); null while there is one. */
+  readonly replyChoices: ReplyChoices | null;
   readonly currentImage: ScenePicture | null;
   readonly imageFreq: number;
   readonly isCustomScenario: boolean;
@@ -244,6 +246,7 @@ export class StorySession extends Controller<StorySnapshot> {
       isReadyForInput: this.turns.readyForInput,
       conversation: this.shownConversation(),
       streamingReply: this.turns.streamingReply,
+      replyChoices: this.turns.choices,
       currentImage: this.images.state().currentImage,
       imageFreq: this.settings.imageFreq,
       isCustomScenario: this.isCustomScenario,
@@ -544,6 +547,7 @@ export const BEFORE_START: StorySnapshot = {
   isReadyForInput: true,
   conversation: [],
   streamingReply: null,
+  replyChoices: null,
   currentImage: null,
   imageFreq: 0,
   isCustomScenario: false,

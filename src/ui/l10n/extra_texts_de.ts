@@ -70,4 +70,18 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
       'Das Story-Gedächtnis ist auf der Startseite ausgeschaltet: Nichts hiervon wird an den Erzähler gesendet.',
     updated: 'Gedächtnis aktualisiert',
   },
+  turnTools: {
+    menu: 'Nachrichtenoptionen',
+    anotherReply: 'Andere Antwort',
+    previousReply: 'Vorige Antwort',
+    nextReply: 'Nächste Antwort',
+    replyPosition: 'Antwort {n} von {count}',
+    editAnswer: 'Meine Antwort bearbeiten',
+    takeBack: 'Zurücknehmen',
+    copy: 'Text kopieren',
+    copied: 'Kopiert',
+    copyFailed: 'Text konnte nicht kopiert werden',
+    noOtherReply: 'Keine andere Antwort kam. Die Geschichte ist wie zuvor.',
+    sendEdited: 'Bearbeitete Antwort senden',
+  },
 };

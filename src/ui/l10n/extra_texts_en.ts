@@ -67,4 +67,18 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     memoryOff: 'Story memory is off on the home page: nothing here is sent to the storyteller.',
     updated: 'Memory updated',
   },
+  turnTools: {
+    menu: 'Message options',
+    anotherReply: 'Another reply',
+    previousReply: 'Previous reply',
+    nextReply: 'Next reply',
+    replyPosition: 'Reply {n} of {count}',
+    editAnswer: 'Edit my answer',
+    takeBack: 'Take back',
+    copy: 'Copy text',
+    copied: 'Copied',
+    copyFailed: 'Could not copy the text',
+    noOtherReply: 'No other reply came. The story is as it was.',
+    sendEdited: 'Send edited answer',
+  },
 };

@@ -68,4 +68,18 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     memoryOff: 'La memoria de la historia está desactivada en la página de inicio: nada de esto se envía al narrador.',
     updated: 'Memoria actualizada',
   },
+  turnTools: {
+    menu: 'Opciones del mensaje',
+    anotherReply: 'Otra respuesta',
+    previousReply: 'Respuesta anterior',
+    nextReply: 'Respuesta siguiente',
+    replyPosition: 'Respuesta {n} de {count}',
+    editAnswer: 'Editar mi respuesta',
+    takeBack: 'Retirar',
+    copy: 'Copiar texto',
+    copied: 'Copiado',
+    copyFailed: 'No se pudo copiar el texto',
+    noOtherReply: 'No llegó otra respuesta. La historia sigue como estaba.',
+    sendEdited: 'Enviar respuesta editada',
+  },
 };

@@ -68,4 +68,18 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
     memoryOff: 'La mémoire de l’histoire est désactivée sur la page d’accueil : rien de ceci n’est envoyé au conteur.',
     updated: 'Mémoire mise à jour',
   },
+  turnTools: {
+    menu: 'Options du message',
+    anotherReply: 'Une autre réponse',
+    previousReply: 'Réponse précédente',
+    nextReply: 'Réponse suivante',
+    replyPosition: 'Réponse {n} sur {count}',
+    editAnswer: 'Modifier ma réponse',
+    takeBack: 'Reprendre',
+    copy: 'Copier le texte',
+    copied: 'Copié',
+    copyFailed: 'Impossible de copier le texte',
+    noOtherReply: 'Aucune autre réponse n’est venue. L’histoire reste telle quelle.',
+    sendEdited: 'Envoyer la réponse modifiée',
+  },
 };

@@ -67,4 +67,18 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     memoryOff: 'Memori cerita dimatikan di halaman beranda: tidak ada yang di sini dikirim ke pendongeng.',
     updated: 'Memori diperbarui',
   },
+  turnTools: {
+    menu: 'Opsi pesan',
+    anotherReply: 'Balasan lain',
+    previousReply: 'Balasan sebelumnya',
+    nextReply: 'Balasan berikutnya',
+    replyPosition: 'Balasan {n} dari {count}',
+    editAnswer: 'Ubah jawaban saya',
+    takeBack: 'Tarik kembali',
+    copy: 'Salin teks',
+    copied: 'Disalin',
+    copyFailed: 'Teks tidak dapat disalin',
+    noOtherReply: 'Tidak ada balasan lain. Cerita tetap seperti semula.',
+    sendEdited: 'Kirim jawaban yang diubah',
+  },
 };

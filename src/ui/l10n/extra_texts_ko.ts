@@ -66,4 +66,18 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     memoryOff: '홈 화면에서 이야기 기억이 꺼져 있습니다. 여기 있는 내용은 이야기꾼에게 보내지지 않습니다.',
     updated: '기억이 업데이트되었습니다',
   },
+  turnTools: {
+    menu: '메시지 옵션',
+    anotherReply: '다른 답변',
+    previousReply: '이전 답변',
+    nextReply: '다음 답변',
+    replyPosition: '답변 {n}/{count}',
+    editAnswer: '내 답 수정',
+    takeBack: '되돌리기',
+    copy: '텍스트 복사',
+    copied: '복사됨',
+    copyFailed: '텍스트를 복사하지 못했습니다',
+    noOtherReply: '다른 답변이 오지 않았습니다. 이야기는 그대로입니다.',
+    sendEdited: '수정한 답 보내기',
+  },
 };

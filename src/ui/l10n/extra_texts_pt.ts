@@ -68,4 +68,18 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     memoryOff: 'A memória da história está desligada na página inicial: nada daqui é enviado ao narrador.',
     updated: 'Memória atualizada',
   },
+  turnTools: {
+    menu: 'Opções da mensagem',
+    anotherReply: 'Outra resposta',
+    previousReply: 'Resposta anterior',
+    nextReply: 'Próxima resposta',
+    replyPosition: 'Resposta {n} de {count}',
+    editAnswer: 'Editar minha resposta',
+    takeBack: 'Desfazer',
+    copy: 'Copiar texto',
+    copied: 'Copiado',
+    copyFailed: 'Não foi possível copiar o texto',
+    noOtherReply: 'Nenhuma outra resposta chegou. A história continua como estava.',
+    sendEdited: 'Enviar resposta editada',
+  },
 };

@@ -64,6 +64,20 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
     memoryOff: '故事记忆已在首页关闭：这里的内容不会发送给讲述者。',
     updated: '记忆已更新',
   },
+  turnTools: {
+    menu: '消息选项',
+    anotherReply: '换一个回复',
+    previousReply: '上一个回复',
+    nextReply: '下一个回复',
+    replyPosition: '第 {n} 个回复，共 {count} 个',
+    editAnswer: '编辑我的回答',
+    takeBack: '撤回',
+    copy: '复制文本',
+    copied: '已复制',
+    copyFailed: '无法复制文本',
+    noOtherReply: '没有收到其他回复。故事保持原样。',
+    sendEdited: '发送编辑后的回答',
+  },
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
@@ -128,5 +142,19 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     save: '儲存',
     memoryOff: '故事記憶已在首頁關閉：這裡的內容不會傳送給講述者。',
     updated: '記憶已更新',
+  },
+  turnTools: {
+    menu: '訊息選項',
+    anotherReply: '換一個回覆',
+    previousReply: '上一個回覆',
+    nextReply: '下一個回覆',
+    replyPosition: '第 {n} 個回覆，共 {count} 個',
+    editAnswer: '編輯我的回答',
+    takeBack: '撤回',
+    copy: '複製文字',
+    copied: '已複製',
+    copyFailed: '無法複製文字',
+    noOtherReply: '沒有收到其他回覆。故事保持原樣。',
+    sendEdited: '傳送編輯後的回答',
   },
 };
