@@ -76,6 +76,10 @@ export interface StorySnapshot {
   readonly conversation: readonly ChatMessage[];
   /** A storyteller reply still streaming in, drawn after the conversation; null when none is. */
   readonly streamingReply: string | null;
+  /** True once the running turn's reply is shown (what follows it may still run). */
+  readonly turnReplyShown: boolean;
+  /** Replies shown during this visit: new ones, other replies to an answer, ones picked with the arrows. */
+  readonly shownReplies: number;
   /** The replies to the newest answer the player moves between ("2 / 3"); null while there is one. */
   readonly replyChoices: ReplyChoices | null;
   readonly currentImage: ScenePicture | null;
@@ -247,6 +251,8 @@ export class StorySession extends Controller<StorySnapshot> {
       conversation: this.shownConversation(),
       streamingReply: this.turns.streamingReply,
       replyChoices: this.turns.choices,
+      turnReplyShown: this.turns.turnReplyShown,
+      shownReplies: this.turns.shownReplies,
       currentImage: this.images.state().currentImage,
       imageFreq: this.settings.imageFreq,
       isCustomScenario: this.isCustomScenario,
@@ -548,6 +554,8 @@ export const BEFORE_START: StorySnapshot = {
   conversation: [],
   streamingReply: null,
   replyChoices: null,
+  turnReplyShown: false,
+  shownReplies: 0,
   currentImage: null,
   imageFreq: 0,
   isCustomScenario: false,

@@ -209,3 +209,26 @@ describe('while a turn runs', () => {
     expect(s.session.snapshot.conversation.map((m) => m.content)).not.toContain('Too late.');
   });
 });
+
+describe('the writing mark', () => {
+  it('shows from Send until the reply is shown, not while the level-up dialog it brought is open', async () => {
+    // 16 XP: the next reply reaches the first belt (20) and its dialog waits for the player.
+    const s = session({ player: { xp: 16 } });
+    let close!: () => void;
+    const closed = new Promise<null>((resolve) => (close = () => resolve(null)));
+    s.ui.answer(() => closed);
+    await s.start();
+    const running = s.session.turns.sendTypedUserMessage('I go in.');
+    expect(s.session.snapshot.isReadyForInput).toBe(false);
+    expect(s.session.snapshot.turnReplyShown).toBe(false);
+    await settle();
+    s.service.reply('A hall.');
+    await settle();
+    expect(s.ui.openDialogs).toBe(1);
+    expect(s.session.snapshot.isReadyForInput).toBe(false);
+    expect(s.session.snapshot.turnReplyShown).toBe(true);
+    close();
+    await running;
+    expect(s.session.snapshot.turnReplyShown).toBe(false);
+  });
+});

@@ -75,6 +75,9 @@ export class StoryTurns implements VoiceTurnHost {
   /** Every reply to the newest answer, oldest first, once another was asked for; empty otherwise. */
   private replyChoices: string[] = [];
   private shownChoice = 0;
+  /** Whether the running turn's reply is shown already. */
+  private replyInTurn = false;
+  private repliesShown = 0;
   /** The request whose result may still land; one asked before the conversation was changed is dropped. */
   private request = 0;
 
@@ -105,6 +108,14 @@ export class StoryTurns implements VoiceTurnHost {
   /** The text of a reply still streaming in (shown, never part of the conversation); null otherwise. */
   get streamingReply(): string | null {
     return this.partialReply;
+  }
+
+  get turnReplyShown(): boolean {
+    return this.replyInTurn;
+  }
+
+  get shownReplies(): number {
+    return this.repliesShown;
   }
 
   /** The replies to the newest answer when there is more than one; null otherwise. */
@@ -169,6 +180,7 @@ export class StoryTurns implements VoiceTurnHost {
   /** However a turn ended, the screen takes answers again (a story that is gone refuses them anyway). */
   private turnEnded(): void {
     this.ready = true;
+    this.replyInTurn = false;
     if (!this.options.visit.disposed) this.options.onChange();
   }
 
@@ -180,6 +192,7 @@ export class StoryTurns implements VoiceTurnHost {
 
   setReadyForInput(ready: boolean): void {
     this.ready = ready;
+    this.replyInTurn = false;
     this.options.onChange();
   }
 
@@ -218,6 +231,7 @@ export class StoryTurns implements VoiceTurnHost {
     }
     this.replies += 1;
     this.conversationHistory = addStorytellerReply(this.conversationHistory, result.content);
+    this.markReplyShown();
     // The opening shows before any award dialog it brings.
     this.endGameLoadingSpinner();
     this.options.onChange();
@@ -266,6 +280,12 @@ export class StoryTurns implements VoiceTurnHost {
     void memory.afterReply(this.conversationHistory);
   }
 
+  /** The writing mark goes and the screen reader reads the reply. */
+  private markReplyShown(): void {
+    this.replyInTurn = true;
+    this.repliesShown += 1;
+  }
+
   /** Leaves the replies to the newest answer behind; a request still under way no longer counts. */
   private dropChoices(): void {
     this.replyChoices = [];
@@ -305,6 +325,7 @@ export class StoryTurns implements VoiceTurnHost {
       this.replyChoices = [...this.replyChoices, result.content];
       this.shownChoice = this.replyChoices.length - 1;
       this.conversationHistory = addStorytellerReply(base, result.content);
+      this.markReplyShown();
       this.options.onChange();
       this.replyShown(result.content);
     } finally {
@@ -320,6 +341,7 @@ export class StoryTurns implements VoiceTurnHost {
     this.shownChoice = next;
     const text = this.replyChoices[next];
     this.conversationHistory = addStorytellerReply(this.conversationHistory.slice(0, -1), text);
+    this.repliesShown += 1;
     this.options.onChange();
     void this.stopAudio().then(() => {
       // Read aloud only while it is still the one shown.
@@ -371,6 +393,7 @@ export class StoryTurns implements VoiceTurnHost {
         return;
       }
       this.conversationHistory = addStorytellerReply(this.conversationHistory, result.content);
+      this.markReplyShown();
       this.options.onChange();
       this.replyShown(result.content);
     } finally {
