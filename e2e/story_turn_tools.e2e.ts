@@ -95,3 +95,15 @@ test('three replies to one answer, back to the first, answer with it; edit and t
   await expect(bubbles(page).nth(2)).toHaveText(first);
   await expect(page.getByTestId('user-input-field')).toHaveValue('I run in, sword drawn.');
 });
+
+test('Copy puts a bubble’s text on the clipboard and says so', async ({ page, context }) => {
+  // The microphone stays granted, as the harness has it.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'microphone']);
+  await openApp(page);
+  await startScenario(page, "A Knight's Quest");
+  await expectBubbles(page, 1);
+  const opening = await bubbles(page).first().innerText();
+  await (await openMenu(page, 'reply')).getByRole('button', { name: 'Copy text' }).click();
+  await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(opening);
+});
