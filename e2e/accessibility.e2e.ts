@@ -155,6 +155,21 @@ for (const { locale, lang } of LOCALES) {
       await axe.check('story: memory view');
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The turn tools: the menus of the newest reply and answer, and the arrows between replies.
+      const tools = texts.extraTexts.turnTools;
+      await page.getByTestId('bubble-menu-reply').click();
+      await expect(page.getByRole('dialog', { name: tools.menu })).toBeVisible();
+      await axe.check('story: reply tools menu');
+      await page.getByRole('button', { name: tools.anotherReply }).click();
+      await expect(page.getByTestId('reply-choices')).toBeVisible();
+      await expect(page.getByRole('button', { name: tools.previousReply })).toBeEnabled();
+      await closeAlerts(page);
+      await axe.check('story: replies to one answer');
+      await page.getByTestId('bubble-menu-answer').click();
+      await expect(page.getByRole('dialog', { name: tools.menu })).toBeVisible();
+      await axe.check('story: answer tools menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('button', { name: labels.save, exact: true }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await axe.check('story: save dialog');

@@ -89,6 +89,23 @@ describe('chat request on the wire', () => {
     ]);
   });
 
+  it.each([
+    ['plain', undefined, undefined],
+    ['plain', 0, undefined],
+    ['plain', 2, 2],
+    ['streamed', undefined, undefined],
+    ['streamed', 1, 1],
+  ])('a %s request with variation %s sends "variation" %s after the conversation', async (kind, variation, sent) => {
+    server.respond(json('{"content":"x"}'));
+    const call = kind === 'streamed' ? { variation, onPiece: () => undefined } : { variation };
+    await api().getChatReplyData('SYS', [new ChatMessage(true, 'I go.')], 'en', call);
+    const body = server.requests[0].body.toString('utf8');
+    expect(Object.keys(JSON.parse(body) as object)).toEqual(
+      sent === undefined ? ['conversationHistory'] : ['conversationHistory', 'variation'],
+    );
+    expect((JSON.parse(body) as { variation?: number }).variation).toBe(sent);
+  });
+
   it('a scene description sends the fixed instruction and the text', async () => {
     server.respond(json('{"content":"A dark forest at night"}'));
     const result = await api().getOneChatReply('Le loup hurle.');

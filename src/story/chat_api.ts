@@ -53,6 +53,13 @@ export interface CallOptions {
 export interface ReplyCallOptions extends CallOptions {
   /** Told the reply so far after each piece of a streamed answer (never for a whole JSON answer). */
   onPiece?: (textSoFar: string) => void;
+  /** Another reply to the same conversation: how many were asked for before it (sent only when above 0). */
+  variation?: number;
+}
+
+/** The chat body: the documented field, and "variation" only for another reply (an unknown field elsewhere). */
+function chatBody(entries: MessageEntry[], variation = 0): Record<string, unknown> {
+  return variation > 0 ? { conversationHistory: entries, variation } : { conversationHistory: entries };
 }
 
 export const EVENT_STREAM_TYPE = 'text/event-stream';
@@ -90,7 +97,7 @@ export class ChatAPI {
     call: ReplyCallOptions = {},
   ): Promise<ChatResult> {
     const entries = requestEntries(systemPrompt, conversation, language);
-    if (!call.onPiece) return this.postChat(entries, call);
+    if (!call.onPiece) return this.postChat(entries, call, call.variation);
     return this.postStreamedChat(entries, call.onPiece, call);
   }
 
@@ -116,8 +123,8 @@ export class ChatAPI {
     return outcome.ok && outcome.answer.status === 200 ? outcome.answer.body : new Uint8Array(0);
   }
 
-  private async postChat(entries: MessageEntry[], call: CallOptions): Promise<ChatResult> {
-    const outcome = await this.post(this.chatEndpoint, { conversationHistory: entries }, this.chatTimeoutMs, call);
+  private async postChat(entries: MessageEntry[], call: CallOptions, variation = 0): Promise<ChatResult> {
+    const outcome = await this.post(this.chatEndpoint, chatBody(entries, variation), this.chatTimeoutMs, call);
     return readChatAnswer(outcome);
   }
 
@@ -125,13 +132,13 @@ export class ChatAPI {
   private async postStreamedChat(
     entries: MessageEntry[],
     onPiece: (textSoFar: string) => void,
-    call: CallOptions,
+    call: ReplyCallOptions,
   ): Promise<ChatResult> {
     const outcome = await postAndRead(
       `${this.baseUrl}/${this.chatEndpoint}`,
       {
         headers: { 'Content-Type': JSON_CONTENT_TYPE, Accept: EVENT_STREAM_TYPE },
-        body: jsonBody({ conversationHistory: entries }),
+        body: jsonBody(chatBody(entries, call.variation)),
         timeoutMs: this.chatTimeoutMs,
         signal: call.signal,
         fetch: this.fetchImpl,

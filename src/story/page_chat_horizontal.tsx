@@ -2,7 +2,7 @@
 // the controls and the dialogs) and hands the player's gestures to it. The session holds the rules.
 
 import { arrowBack, bookOutline, createOutline, homeOutline, refreshOutline, saveOutline } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import type { StoryScreenProps } from '../state/routes';
 import { useServices } from '../state/services_context';
@@ -30,6 +30,9 @@ import { createStorySession } from './story_session_factory';
 import { VoiceInputButton } from './voice_input_button';
 import { storytellerWriting } from './story_reader';
 import { StoryAnnouncer, WritingIndicator } from './story_reader_view';
+import { copiedSnack, copyFailedSnack } from './story_snacks';
+import type { ReplyChoices } from './story_turns';
+import { BubbleTools, TurnToolsMenu, useReplySwipe, type ToolsFor } from './turn_tools_view';
 import './page_chat_horizontal.css';
 
 const LOADING_BACKGROUND = 'assets/images/backgrounds/dt08.png';
@@ -64,7 +67,7 @@ function sizesFor(screen: ScreenMetrics): Sizes {
     : { button: 48, icon: 24, gap: 4, columnInset: 8, glassRadius: 10, pictureShare: 5, micButton: 60, micIcon: 30 };
 }
 
-type OpenDialog = 'type' | 'save' | 'edit' | 'memory' | null;
+type OpenDialog = 'type' | 'save' | 'edit' | 'memory' | 'tools-reply' | 'tools-answer' | 'edit-answer' | null;
 
 // Notices go over the picture and the messages, never over a control.
 const NOTICE_PARTS = { [NOTICE_REGION]: '' };
@@ -97,6 +100,8 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   const [dialog, setDialog] = useState<OpenDialog>(null);
   // The typing field's text outlives the dialog (and turning the device).
   const [typed, setTyped] = useState('');
+  // The text of the player's newest answer while it is being edited.
+  const [editText, setEditText] = useState('');
   const closeTopDialog = useCloseTopDialog();
 
   // The back button never closes the story by itself; first it closes an open dialog.
@@ -112,6 +117,33 @@ export function PageChatHorizontal(props: StoryScreenProps) {
   if (!session || snapshot.isLoading) return <LoadingScreen text={texts.gameLoading} />;
 
   const landscape = screen.width > screen.height;
+  const toolTexts = texts.extraTexts.turnTools;
+  const toolsFor: ToolsFor | null = dialog === 'tools-reply' ? 'reply' : dialog === 'tools-answer' ? 'answer' : null;
+  const copy = (side: ToolsFor) => {
+    const conversation = snapshot.conversation;
+    const message = side === 'reply' ? conversation.at(-1) : conversation.findLast((m) => m.isUser);
+    if (!message) return;
+    // The clipboard may refuse (no permission, an old browser): the player is told either way.
+    Promise.resolve()
+      .then(() => navigator.clipboard.writeText(message.content))
+      .then(
+        () => ui.showSnackBar(copiedSnack(ui)),
+        () => ui.showSnackBar(copyFailedSnack(ui)),
+      );
+  };
+  const editAnswer = () => {
+    const text = session.turns.newestAnswerText();
+    if (text === null) return;
+    setEditText(text);
+    setDialog('edit-answer');
+  };
+  const takeBack = () => {
+    const text = session.turns.takeBack();
+    if (text === null) return;
+    // What was typed meanwhile stays, after the answer taken back.
+    setTyped((draft) => (draft.trim() === '' ? text : `${text}\n${draft}`));
+    setDialog('type');
+  };
   return (
     <div className="story-screen" data-testid="story-screen" data-orientation={landscape ? 'landscape' : 'portrait'}>
       <StoryView session={session} snapshot={snapshot} screen={screen} landscape={landscape} onDialog={setDialog} />
@@ -122,6 +154,28 @@ export function PageChatHorizontal(props: StoryScreenProps) {
           onText={setTyped}
           onSend={(text) => session.turns.submitTypedText(text)}
           canSend={snapshot.isReadyForInput && !snapshot.closed}
+          onClose={() => setDialog(null)}
+        />
+      )}
+      {dialog === 'edit-answer' && (
+        <TypeMessageDialog
+          text={editText}
+          onText={setEditText}
+          onSend={(text) => session.turns.submitEditedAnswer(text)}
+          canSend={snapshot.isReadyForInput && !snapshot.closed}
+          onClose={() => setDialog(null)}
+          sendLabel={toolTexts.sendEdited}
+        />
+      )}
+      {toolsFor !== null && (
+        <TurnToolsMenu
+          side={toolsFor}
+          texts={toolTexts}
+          enabled={snapshot.isReadyForInput && !snapshot.closed}
+          onAnotherReply={() => void session.turns.anotherReply()}
+          onEdit={editAnswer}
+          onTakeBack={takeBack}
+          onCopy={() => copy(toolsFor)}
           onClose={() => setDialog(null)}
         />
       )}
@@ -190,6 +244,12 @@ function StoryView({
 }) {
   const sizes = sizesFor(screen);
   const labels = useControlLabels();
+  // Stable, so the memoised list is not drawn again for them.
+  const onMenu = useCallback(
+    (side: ToolsFor) => onDialog(side === 'reply' ? 'tools-reply' : 'tools-answer'),
+    [onDialog],
+  );
+  const onChoice = useCallback((index: number) => session.turns.showReplyChoice(index), [session]);
   const memoryTexts = useTexts().extraTexts.storyMemory;
   const shownUrl = usePictureUrl(snapshot.currentImage);
   // A picture the browser cannot draw gives way to the default picture, never a broken image.
@@ -242,6 +302,10 @@ function StoryView({
               imageFreq={snapshot.imageFreq}
               screen={screen}
               writing={storytellerWriting(snapshot)}
+              replyChoices={snapshot.replyChoices}
+              toolsEnabled={snapshot.isReadyForInput && !snapshot.closed}
+              onMenu={onMenu}
+              onChoice={onChoice}
             />
           </div>
           <div className="story-gap-4" />
@@ -267,6 +331,10 @@ function StoryView({
               imageFreq={snapshot.imageFreq}
               screen={screen}
               writing={storytellerWriting(snapshot)}
+              replyChoices={snapshot.replyChoices}
+              toolsEnabled={snapshot.isReadyForInput && !snapshot.closed}
+              onMenu={onMenu}
+              onChoice={onChoice}
             />
           </div>
           <div className="story-gap-4" />
@@ -310,6 +378,10 @@ const MessageList = memo(function MessageList({
   imageFreq,
   screen,
   writing,
+  replyChoices,
+  toolsEnabled,
+  onMenu,
+  onChoice,
 }: {
   conversation: StorySnapshot['conversation'];
   streamingReply: string | null;
@@ -318,6 +390,10 @@ const MessageList = memo(function MessageList({
   screen: ScreenMetrics;
   /** Whether the storyteller is writing the next reply (its mark ends the list). */
   writing: boolean;
+  replyChoices: ReplyChoices | null;
+  toolsEnabled: boolean;
+  onMenu: (side: ToolsFor) => void;
+  onChoice: (index: number) => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
@@ -352,7 +428,12 @@ const MessageList = memo(function MessageList({
   const streaming = streamingReply !== null;
   const last = conversation.length - 1;
   const newestReply = conversation.findLastIndex((message) => !message.isUser);
-  const reader = useTexts().extraTexts.readerTexts;
+  const { readerTexts: reader, turnTools } = useTexts().extraTexts;
+  // The tools go under the newest reply (when nothing streams) and the player's newest answer.
+  const newestAnswer = conversation.findLastIndex((message) => message.isUser);
+  const answerTools = newestAnswer >= 0 && newestAnswer >= last - 1 ? newestAnswer : -1;
+  const replyTools = !streaming && last >= 0 && !conversation[last].isUser ? last : -1;
+  const swipe = useReplySwipe(replyChoices, toolsEnabled, onChoice);
   return (
     // Not live: the announcer reads each new reply once. Focusable, so the keyboard can scroll it.
     <div
@@ -366,18 +447,35 @@ const MessageList = memo(function MessageList({
       {...{ [NOTICE_CLIP]: '' }}
     >
       <div ref={rows} className="story-message-rows">
-        {conversation.map((message, i) => (
-          <MessageBubble
-            key={i}
-            text={message.content}
-            fontSize={fontSize}
-            isUser={message.isUser}
-            isNewestAi={i === last && !message.isUser}
-            imageFreq={imageFreq}
-            screen={screen}
-            keepClear={i === last || i === newestReply}
-          />
-        ))}
+        {conversation.map((message, i) => {
+          const bubble = (
+            <MessageBubble
+              key={i}
+              text={message.content}
+              fontSize={fontSize}
+              isUser={message.isUser}
+              isNewestAi={i === last && !message.isUser}
+              imageFreq={imageFreq}
+              screen={screen}
+              keepClear={i === last || i === newestReply}
+            />
+          );
+          if (i !== answerTools && i !== replyTools) return bubble;
+          const side: ToolsFor = i === replyTools ? 'reply' : 'answer';
+          return (
+            <div key={i} className="story-tools-group" {...(side === 'reply' ? swipe : {})}>
+              {bubble}
+              <BubbleTools
+                side={side}
+                choices={side === 'reply' ? replyChoices : null}
+                texts={turnTools}
+                enabled={toolsEnabled}
+                onMenu={onMenu}
+                onChoice={onChoice}
+              />
+            </div>
+          );
+        })}
         {streaming && (
           // The same key the whole reply takes, so the bubble that filled up stays where it is.
           <MessageBubble

@@ -89,9 +89,12 @@ export function TypeMessageDialog({
   onSend,
   canSend,
   onClose,
+  sendLabel,
 }: {
   text: string;
   onText: (text: string) => void;
+  /** The send button's name when it is not the plain "Send" (an edited answer). */
+  sendLabel?: string;
   /** Returns true when the text was taken (the dialog closes and the field is cleared). */
   onSend: (text: string) => boolean;
   /** False while the storyteller is still replying: Send is off and the text stays. */
@@ -122,7 +125,13 @@ export function TypeMessageDialog({
           spellCheck
           onChange={(event) => onText(event.target.value)}
         />
-        <button type="button" className="story-send-button" aria-label={labels.send} disabled={!canSend} onClick={send}>
+        <button
+          type="button"
+          className="story-send-button"
+          aria-label={sendLabel ?? labels.send}
+          disabled={!canSend}
+          onClick={send}
+        >
           <Icon icon={sendOutline} />
         </button>
       </div>

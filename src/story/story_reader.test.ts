@@ -12,6 +12,8 @@ interface Step {
   closed?: boolean;
   conversation: ChatMessage[];
   aiReplyCount: number;
+  shownReplies?: number;
+  turnReplyShown?: boolean;
 }
 
 /** The texts the live region takes over a run of snapshots (null: left as it was). */
@@ -50,6 +52,25 @@ describe('the story announcements', () => {
     ).toEqual([null, null]);
   });
 
+  it('reads another reply to the same answer, and the one picked with the arrows, though no turn was paid', () => {
+    const other = ai('The door creaks.');
+    expect(
+      announce([
+        { conversation: [opening, answer, reply], aiReplyCount: 2, shownReplies: 2 },
+        { isReadyForInput: false, conversation: [opening, answer], aiReplyCount: 2, shownReplies: 2 },
+        {
+          isReadyForInput: false,
+          conversation: [opening, answer, other],
+          aiReplyCount: 2,
+          shownReplies: 3,
+          turnReplyShown: true,
+        },
+        { conversation: [opening, answer, other], aiReplyCount: 2, shownReplies: 3 },
+        { conversation: [opening, answer, reply], aiReplyCount: 2, shownReplies: 4 },
+      ]),
+    ).toEqual(['The door shuts.', WRITING, 'The door creaks.', null, 'The door shuts.']);
+  });
+
   it('a turn that failed takes "writing" back', () => {
     expect(
       announce([
@@ -65,6 +86,8 @@ describe('the story announcements', () => {
     [{ isLoading: true, isReadyForInput: false, closed: false }, false],
     [{ isLoading: false, isReadyForInput: true, closed: false }, false],
     [{ isLoading: false, isReadyForInput: false, closed: true }, false],
+    // The reply is shown; the level-up dialog it brought still holds the turn.
+    [{ isLoading: false, isReadyForInput: false, closed: false, turnReplyShown: true }, false],
   ])('writing when %o: %s', (snapshot, writing) => {
     expect(storytellerWriting(snapshot)).toBe(writing);
   });

@@ -3,9 +3,15 @@
 
 import type { StorySnapshot } from './story_session';
 
-/** Whether the storyteller is at work: a turn runs on a story that is shown and still open. */
-export function storytellerWriting(snapshot: Pick<StorySnapshot, 'isLoading' | 'isReadyForInput' | 'closed'>): boolean {
-  return !snapshot.isLoading && !snapshot.isReadyForInput && !snapshot.closed;
+type WritingFields = Pick<StorySnapshot, 'isLoading' | 'isReadyForInput' | 'closed'> &
+  Partial<Pick<StorySnapshot, 'turnReplyShown'>>;
+
+/**
+ * Whether the storyteller is at work: a turn runs on a story that is shown and still open, and its reply
+ * is not shown yet (points and their dialogs may keep the turn going after it).
+ */
+export function storytellerWriting(snapshot: WritingFields): boolean {
+  return !snapshot.isLoading && !snapshot.isReadyForInput && !snapshot.closed && snapshot.turnReplyShown !== true;
 }
 
 export interface Announcement {
@@ -26,12 +32,16 @@ export const NOTHING_ANNOUNCED: Announcement = { text: null, announcedReplies: 0
  */
 export function nextAnnouncement(
   previous: Announcement,
-  snapshot: Pick<StorySnapshot, 'isLoading' | 'isReadyForInput' | 'closed' | 'conversation' | 'aiReplyCount'>,
+  snapshot: WritingFields &
+    Pick<StorySnapshot, 'conversation' | 'aiReplyCount'> &
+    Partial<Pick<StorySnapshot, 'shownReplies'>>,
   writingText: string,
 ): Announcement {
-  if (snapshot.aiReplyCount > previous.announcedReplies) {
+  // Every reply shown counts, another reply to the same answer and one picked with the arrows too.
+  const shown = snapshot.shownReplies ?? snapshot.aiReplyCount;
+  if (shown > previous.announcedReplies) {
     const reply = snapshot.conversation.findLast((message) => !message.isUser);
-    return { text: reply?.content ?? null, announcedReplies: snapshot.aiReplyCount, saysWriting: false };
+    return { text: reply?.content ?? null, announcedReplies: shown, saysWriting: false };
   }
   const writing = storytellerWriting(snapshot);
   if (writing && !previous.saysWriting)

@@ -20,7 +20,7 @@ import { SpeechOutput } from './speech_output';
 import { StoryExits } from './story_exits';
 import { memoryUpdatedSnack, savedSnack, saveFailedSnack } from './story_snacks';
 import { StoryMemory, type StoryMemoryState } from './story_memory';
-import { StoryTurns } from './story_turns';
+import { StoryTurns, type ReplyChoices } from './story_turns';
 import { guard, StoryVisit, visitSettingsOf, type VisitSettings } from './story_visit';
 import type { TextToSpeechAPI } from './ttsAPIClass';
 import { VoiceInput, type VoiceInputState } from './voice_input';
@@ -76,6 +76,12 @@ export interface StorySnapshot {
   readonly conversation: readonly ChatMessage[];
   /** A storyteller reply still streaming in, drawn after the conversation; null when none is. */
   readonly streamingReply: string | null;
+  /** True once the running turn's reply is shown (what follows it may still run). */
+  readonly turnReplyShown: boolean;
+  /** Replies shown during this visit: new ones, other replies to an answer, ones picked with the arrows. */
+  readonly shownReplies: number;
+  /** The replies to the newest answer the player moves between ("2 / 3"); null while there is one. */
+  readonly replyChoices: ReplyChoices | null;
   readonly currentImage: ScenePicture | null;
   readonly imageFreq: number;
   readonly isCustomScenario: boolean;
@@ -244,6 +250,9 @@ export class StorySession extends Controller<StorySnapshot> {
       isReadyForInput: this.turns.readyForInput,
       conversation: this.shownConversation(),
       streamingReply: this.turns.streamingReply,
+      replyChoices: this.turns.choices,
+      turnReplyShown: this.turns.turnReplyShown,
+      shownReplies: this.turns.shownReplies,
       currentImage: this.images.state().currentImage,
       imageFreq: this.settings.imageFreq,
       isCustomScenario: this.isCustomScenario,
@@ -544,6 +553,9 @@ export const BEFORE_START: StorySnapshot = {
   isReadyForInput: true,
   conversation: [],
   streamingReply: null,
+  replyChoices: null,
+  turnReplyShown: false,
+  shownReplies: 0,
   currentImage: null,
   imageFreq: 0,
   isCustomScenario: false,

@@ -69,3 +69,18 @@ export function savedSnack(ui: Ui): SnackBarSpec {
 export function saveFailedSnack(ui: Ui): SnackBarSpec {
   return midScreen(ui, ui.texts.saveFailed, DARK_GREY, 4000, 50);
 }
+
+/** A bubble's text is on the clipboard: 1.5 seconds, where "Settings Updated" shows. */
+export function copiedSnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, ui.texts.extraTexts.turnTools.copied, SETTINGS_TEAL, 1500, 0);
+}
+
+/** The clipboard refused the text, 3 seconds. */
+export function copyFailedSnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, ui.texts.extraTexts.turnTools.copyFailed, DARK_GREY, 3000, 50);
+}
+
+/** Another reply or an edited answer got none: the story is as it was. 4 seconds, like "Connection error". */
+export function noOtherReplySnack(ui: Ui): SnackBarSpec {
+  return midScreen(ui, ui.texts.extraTexts.turnTools.noOtherReply, DARK_GREY, 4000, 50);
+}

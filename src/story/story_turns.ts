@@ -1,12 +1,13 @@
 // The turn loop of one visit: the conversation and the story fragments its requests carry, the opening,
-// typed and spoken turns, what follows a reply (points, picture, speech), retry and the edited settings.
-// The microphone drives its voice turns through this same loop.
+// typed and spoken turns, what follows a reply (points, picture, speech), retry and the edited settings,
+// and the turn tools: other replies to the newest answer, editing or taking back that answer. The
+// microphone drives its voice turns through this same loop.
 
 import type { ChatMessage } from '../data/chat_message';
 import type { Gamification } from '../progression/gamification';
 import type { StoryScreenProps } from '../state/routes';
 import type { UiContext } from '../state/ui_context';
-import { isChatError, type ChatAPI } from './chat_api';
+import { isChatError, type ChatAPI, type ChatResult } from './chat_api';
 import {
   addStorytellerReply,
   addUserMessage,
@@ -28,9 +29,16 @@ import type { StoryPlayers } from '../state/saved_stories';
 import type { SceneImages } from './scene_images';
 import type { SpeechOutput } from './speech_output';
 import type { StoryMemory } from './story_memory';
-import { settingsUpdatedSnack } from './story_snacks';
+import { noOtherReplySnack, settingsUpdatedSnack } from './story_snacks';
 import { guard, type StoryVisit, type VisitSettings } from './story_visit';
 import type { VoiceTurnHost } from './voice_input';
+
+/** The replies to the newest answer (or to the opening) the player moves between; the shown one counts. */
+export interface ReplyChoices {
+  /** Position of the shown reply, from 0. */
+  readonly index: number;
+  readonly count: number;
+}
 
 /** `player.totalChatCount` at which the rating prompt is offered. */
 export const RATING_CHAT_COUNT = 9;
@@ -64,6 +72,14 @@ export class StoryTurns implements VoiceTurnHost {
   private replies = 0;
   /** The reply as far as its stream has come; null when none is coming. */
   private partialReply: string | null = null;
+  /** Every reply to the newest answer, oldest first, once another was asked for; empty otherwise. */
+  private replyChoices: string[] = [];
+  private shownChoice = 0;
+  /** Whether the running turn's reply is shown already. */
+  private replyInTurn = false;
+  private repliesShown = 0;
+  /** The request whose result may still land; one asked before the conversation was changed is dropped. */
+  private request = 0;
 
   constructor(private readonly options: StoryTurnsOptions) {}
 
@@ -92,6 +108,19 @@ export class StoryTurns implements VoiceTurnHost {
   /** The text of a reply still streaming in (shown, never part of the conversation); null otherwise. */
   get streamingReply(): string | null {
     return this.partialReply;
+  }
+
+  get turnReplyShown(): boolean {
+    return this.replyInTurn;
+  }
+
+  get shownReplies(): number {
+    return this.repliesShown;
+  }
+
+  /** The replies to the newest answer when there is more than one; null otherwise. */
+  get choices(): ReplyChoices | null {
+    return this.replyChoices.length > 1 ? { index: this.shownChoice, count: this.replyChoices.length } : null;
   }
 
   /** The system prompt the next request would carry. */
@@ -151,6 +180,7 @@ export class StoryTurns implements VoiceTurnHost {
   /** However a turn ended, the screen takes answers again (a story that is gone refuses them anyway). */
   private turnEnded(): void {
     this.ready = true;
+    this.replyInTurn = false;
     if (!this.options.visit.disposed) this.options.onChange();
   }
 
@@ -162,6 +192,7 @@ export class StoryTurns implements VoiceTurnHost {
 
   setReadyForInput(ready: boolean): void {
     this.ready = ready;
+    this.replyInTurn = false;
     this.options.onChange();
   }
 
@@ -170,6 +201,8 @@ export class StoryTurns implements VoiceTurnHost {
   }
 
   addUserMessageToConversationHistory(text: string): void {
+    // Answering settles which reply the story went on from.
+    this.dropChoices();
     this.conversationHistory = addUserMessage(this.conversationHistory, text);
     this.options.onChange();
   }
@@ -190,38 +223,195 @@ export class StoryTurns implements VoiceTurnHost {
 
   /** One request and its handling, for the opening and every player's turn. */
   async getChatReply(): Promise<void> {
-    const { chat, visit, settings, players, images, speech, game, ui, memory } = this.options;
-    // Exactly the plain request while the story fits in the window or memory is off.
-    const request = memory.request(this.nextSystemPrompt(), this.conversationHistory);
-    // The client adds the language tag to the opening request only.
-    const result = await chat.getChatReplyData(request.systemPrompt, request.conversation, settings.language, {
-      signal: visit.signal,
-      onPiece: (textSoFar) => this.showPartialReply(textSoFar),
-    });
-    await visit.leaveSettled();
-    // Only a whole reply joins the story: the partial text goes however the request ended.
-    const streamed = this.partialReply !== null;
-    this.partialReply = null;
-    if (visit.gone) return;
+    const result = await this.ask(this.conversationHistory, 0);
+    if (result === 'dropped') return;
     if (isChatError(result)) {
-      if (streamed) this.options.onChange();
       await this.options.replyFailed();
       return;
     }
     this.replies += 1;
     this.conversationHistory = addStorytellerReply(this.conversationHistory, result.content);
+    this.markReplyShown();
     // The opening shows before any award dialog it brings.
     this.endGameLoadingSpinner();
     this.options.onChange();
+    const { players, game, ui } = this.options;
     const player = players.get();
     player.totalChatCount += 1;
     // Nothing waits for a put; a failure is the store's to report.
     players.put(player);
+    this.replyShown(result.content);
+    await guard(() => game.addPointsPageChat(ui, this.replies % 2 === 0));
+  }
+
+  /**
+   * One storyteller request on `conversation`: the reply, the error result, or 'dropped' when the visit
+   * went or the conversation changed meanwhile (a late answer to a request nobody waits for).
+   */
+  private async ask(conversation: readonly ChatMessage[], variation: number): Promise<ChatResult | 'dropped'> {
+    const { chat, visit, settings, memory } = this.options;
+    const mine = ++this.request;
+    // Exactly the plain request while the story fits in the window or memory is off.
+    const request = memory.request(constructSystemPrompt(this.storyFragments, conversation), conversation);
+    // The client adds the language tag to the opening request only.
+    const result = await chat.getChatReplyData(request.systemPrompt, request.conversation, settings.language, {
+      signal: visit.signal,
+      onPiece: (textSoFar) => {
+        if (mine === this.request) this.showPartialReply(textSoFar);
+      },
+      ...(variation > 0 ? { variation } : {}),
+    });
+    await visit.leaveSettled();
+    if (mine !== this.request) return 'dropped';
+    // Only a whole reply joins the story: the partial text goes however the request ended.
+    const streamed = this.partialReply !== null;
+    this.partialReply = null;
+    if (visit.gone) return 'dropped';
+    if (isChatError(result) && streamed) this.options.onChange();
+    return result;
+  }
+
+  /** A reply now shown: its picture, its speech and the memory follow it; nothing waits for them. */
+  private replyShown(text: string): void {
+    const { images, speech, memory } = this.options;
     void images.generateImageSdTailored();
-    void speech.playTts(result.content);
+    void speech.playTts(text);
     // A request of its own once the reply shows; the turn never waits for it.
     void memory.afterReply(this.conversationHistory);
-    await guard(() => game.addPointsPageChat(ui, this.replies % 2 === 0));
+  }
+
+  /** The writing mark goes and the screen reader reads the reply. */
+  private markReplyShown(): void {
+    this.replyInTurn = true;
+    this.repliesShown += 1;
+  }
+
+  /** Leaves the replies to the newest answer behind; a request still under way no longer counts. */
+  private dropChoices(): void {
+    this.replyChoices = [];
+    this.shownChoice = 0;
+  }
+
+  /** The newest message is a storyteller's reply and no turn runs. */
+  canAskAnotherReply(): boolean {
+    const last = this.conversationHistory.at(-1);
+    return this.isReadyForInput() && !this.loading && last !== undefined && !last.isUser;
+  }
+
+  /**
+   * Another reply to the same answer (or opening): the shown one steps aside while the new one comes and
+   * stays among the choices. Earns nothing: the turn was paid for once. A failure keeps the story as it was
+   * and says so; the screen stays.
+   */
+  async anotherReply(): Promise<void> {
+    if (!this.canAskAnotherReply()) return;
+    const before = this.conversationHistory;
+    const shown = before[before.length - 1].content;
+    if (this.replyChoices.length === 0) this.replyChoices = [shown];
+    const variation = this.replyChoices.length;
+    const base = before.slice(0, -1);
+    this.ready = false;
+    void this.stopAudio();
+    this.conversationHistory = base;
+    this.options.onChange();
+    try {
+      const result = await this.ask(base, variation);
+      if (result === 'dropped') return;
+      if (isChatError(result)) {
+        this.conversationHistory = before;
+        this.options.ui.showSnackBar(noOtherReplySnack(this.options.ui));
+        return;
+      }
+      this.replyChoices = [...this.replyChoices, result.content];
+      this.shownChoice = this.replyChoices.length - 1;
+      this.conversationHistory = addStorytellerReply(base, result.content);
+      this.markReplyShown();
+      this.options.onChange();
+      this.replyShown(result.content);
+    } finally {
+      this.turnEnded();
+    }
+  }
+
+  /** Shows reply `index` of the choices in the story: it is the one the next request carries and saves keep. */
+  showReplyChoice(index: number): void {
+    if (!this.isReadyForInput() || this.replyChoices.length < 2) return;
+    const next = Math.min(Math.max(index, 0), this.replyChoices.length - 1);
+    if (next === this.shownChoice) return;
+    this.shownChoice = next;
+    const text = this.replyChoices[next];
+    this.conversationHistory = addStorytellerReply(this.conversationHistory.slice(0, -1), text);
+    this.repliesShown += 1;
+    this.options.onChange();
+    void this.stopAudio().then(() => {
+      // Read aloud only while it is still the one shown.
+      if (!this.options.visit.over && this.conversationHistory.at(-1)?.content === text)
+        void this.options.speech.playTts(text);
+    });
+  }
+
+  /** Where the player's newest answer is, when it can be edited or taken back now; -1 otherwise. */
+  private newestAnswer(): number {
+    if (!this.isReadyForInput() || this.loading) return -1;
+    const at = this.conversationHistory.findLastIndex((m) => m.isUser);
+    // Only the newest exchange: the answer and at most its reply after it.
+    return at >= 0 && at >= this.conversationHistory.length - 2 ? at : -1;
+  }
+
+  /** The text of the player's newest answer, when it may be edited or taken back now. */
+  newestAnswerText(): string | null {
+    const at = this.newestAnswer();
+    return at < 0 ? null : this.conversationHistory[at].content;
+  }
+
+  /**
+   * The player's newest answer with new text, sent again: the reply to the old text goes. The turn was
+   * paid for once, so no points; a failure puts the old answer and its reply back and the screen stays.
+   * False (nothing happens) when the text is empty or the answer cannot be edited now.
+   */
+  submitEditedAnswer(text: string): boolean {
+    const trimmed = text.trim();
+    const at = this.newestAnswer();
+    if (trimmed === '' || at < 0) return false;
+    void this.resendAnswer(at, trimmed);
+    return true;
+  }
+
+  private async resendAnswer(at: number, text: string): Promise<void> {
+    const before = this.conversationHistory;
+    this.ready = false;
+    void this.stopAudio();
+    this.dropChoices();
+    this.conversationHistory = addUserMessage(before.slice(0, at), text);
+    this.options.onChange();
+    try {
+      const result = await this.ask(this.conversationHistory, 0);
+      if (result === 'dropped') return;
+      if (isChatError(result)) {
+        this.conversationHistory = before;
+        this.options.ui.showSnackBar(noOtherReplySnack(this.options.ui));
+        return;
+      }
+      this.conversationHistory = addStorytellerReply(this.conversationHistory, result.content);
+      this.markReplyShown();
+      this.options.onChange();
+      this.replyShown(result.content);
+    } finally {
+      this.turnEnded();
+    }
+  }
+
+  /** Removes the player's newest answer and its reply; returns the answer's text (null when refused). */
+  takeBack(): string | null {
+    const at = this.newestAnswer();
+    if (at < 0) return null;
+    const text = this.conversationHistory[at].content;
+    void this.stopAudio();
+    this.request += 1;
+    this.dropChoices();
+    this.conversationHistory = this.conversationHistory.slice(0, at);
+    this.options.onChange();
+    return text;
   }
 
   /** The first words of the opening end the loading screen; after that, pieces redraw the newest bubble. */
@@ -251,6 +441,8 @@ export class StoryTurns implements VoiceTurnHost {
   retry(): void {
     if (!this.isReadyForInput() || !canRetry(this.conversationHistory)) return;
     void this.stopAudio();
+    this.request += 1;
+    this.dropChoices();
     this.conversationHistory = removeLastTurn(this.conversationHistory);
     this.options.onChange();
   }

@@ -36,9 +36,10 @@ export interface Backends {
   readonly offline: string[];
   /** Whether speech recognition has a backend; without one it is refused before the upload is read. */
   readonly canTranscribe: boolean;
-  chat(messages: Message[], signal: AbortSignal): Promise<string>;
+  /** `variation`: how many other replies to the same conversation were asked for before (0 for the first). */
+  chat(messages: Message[], signal: AbortSignal, variation?: number): Promise<string>;
   /** The same reply told piece by piece as it is written; settles once the last piece has been taken. */
-  chatStream(messages: Message[], signal: AbortSignal, sink: PieceSink): Promise<void>;
+  chatStream(messages: Message[], signal: AbortSignal, sink: PieceSink, variation?: number): Promise<void>;
   describe(messages: Message[], signal: AbortSignal): Promise<string>;
   picture(prompt: PicturePrompt, signal: AbortSignal): Promise<Picture>;
   /** Encoded audio, MP3 when made offline. */
@@ -315,11 +316,13 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
   return {
     offline,
     canTranscribe: stt !== null,
-    chat: (messages, signal) =>
+    chat: (messages, signal, variation = 0) =>
       chatBackend
         ? gates.chat.run(signal, (lease) => openAiChat(chatBackend, messages, chatMs, signal, lease))
-        : Promise.resolve(isMemoryRequest(messages) ? offlineSummary(messages) : offlineReply(messages, seed)),
-    chatStream: (messages, signal, sink) =>
+        : Promise.resolve(
+            isMemoryRequest(messages) ? offlineSummary(messages) : offlineReply(messages, seed, variation),
+          ),
+    chatStream: (messages, signal, sink, variation = 0) =>
       chatBackend
         ? gates.chat.run(signal, (lease) =>
             openAiChatStream(
@@ -331,7 +334,7 @@ export function createBackends(config: ServiceConfig, options: BackendOptions): 
               sink,
             ),
           )
-        : offlineChatStream(messages, seed, config.offlinePieceDelayMs, signal, sink),
+        : offlineChatStream(messages, seed, config.offlinePieceDelayMs, signal, sink, variation),
     describe: (messages, signal) =>
       chatBackend
         ? gates.chat.run(signal, (lease) => openAiChat(chatBackend, messages, chatMs, signal, lease))

@@ -59,8 +59,9 @@ export async function offlineChatStream(
   delayMs: number,
   signal: AbortSignal,
   sink: PieceSink,
+  variation = 0,
 ): Promise<void> {
-  for (const piece of sentencePieces(offlineReply(messages, seed))) {
+  for (const piece of sentencePieces(offlineReply(messages, seed, variation))) {
     if (delayMs > 0) await pause(delayMs, signal);
     await sink(piece);
   }

@@ -7,7 +7,16 @@ import type { ServiceConfig } from '../config';
 import { acceptsEventStream, EventStreamAnswer } from './event_stream';
 import { HttpError, mediaType, readBody, readJson, sendBytes, sendJson } from './http_util';
 import { FORM_OVERHEAD, readRecording } from './upload';
-import { checkLanguage, isSceneRequest, parseChat, parsePicture, parseTranslate, parseTts, type Message } from './wire';
+import {
+  checkLanguage,
+  isSceneRequest,
+  parseChat,
+  parseVariation,
+  parsePicture,
+  parseTranslate,
+  parseTts,
+  type Message,
+} from './wire';
 
 /** One request to an endpoint, as its handler gets it. */
 export interface EndpointCall {
@@ -34,14 +43,16 @@ async function health({ res, backends }: EndpointCall): Promise<void> {
 }
 
 async function chat({ config, backends, req, res, signal }: EndpointCall): Promise<void> {
-  const messages = parseChat(await readJson(req, config.maxJsonBytes), config.maxTextChars);
+  const body = await readJson(req, config.maxJsonBytes);
+  const messages = parseChat(body, config.maxTextChars);
+  const variation = parseVariation(body);
   const scene = isSceneRequest(messages);
   // Only a story turn streams; a scene description is short and answered whole.
   if (!scene && acceptsEventStream(req)) {
-    await streamChat(messages, { backends, res, signal });
+    await streamChat(messages, variation, { backends, res, signal });
     return;
   }
-  const content = scene ? await backends.describe(messages, signal) : await backends.chat(messages, signal);
+  const content = scene ? await backends.describe(messages, signal) : await backends.chat(messages, signal, variation);
   sendJson(res, 200, { content });
 }
 
@@ -51,11 +62,12 @@ async function chat({ config, backends, req, res, signal }: EndpointCall): Promi
  */
 async function streamChat(
   messages: Message[],
+  variation: number,
   { backends, res, signal }: Pick<EndpointCall, 'backends' | 'res' | 'signal'>,
 ): Promise<void> {
   const answer = new EventStreamAnswer(res, signal);
   try {
-    await backends.chatStream(messages, signal, (text) => answer.piece(text));
+    await backends.chatStream(messages, signal, (text) => answer.piece(text), variation);
   } catch (error) {
     if (answer.started && !res.destroyed) {
       answer.fail(error instanceof HttpError ? error.message : 'Internal error');

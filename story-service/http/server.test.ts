@@ -102,6 +102,22 @@ describe('offline mode endpoints', () => {
     expect((JSON.parse(text) as { content: unknown }).content).toMatch(/^You greet the café owner, Zoë\./);
   });
 
+  it('tells another reply for a variation and reads an odd one as the plain request', async () => {
+    const conversationHistory = [
+      { role: 'system', content: `${BASE}Themes: fantasy ` },
+      { role: 'assistant', content: 'The gate opens.' },
+      { role: 'user', content: 'I walk in.' },
+    ];
+    const reply = async (extra: Record<string, unknown>) => {
+      const res = await postJson(service.url, '/chat', { conversationHistory, ...extra });
+      expect(res.status).toBe(200);
+      return ((await res.json()) as { content: string }).content;
+    };
+    const plain = await reply({});
+    expect(await reply({ variation: 1 })).not.toBe(plain);
+    for (const odd of [0, -1, 1.5, '1', null, 1e9]) expect(await reply({ variation: odd })).toBe(plain);
+  });
+
   it('describes a scene in at most eight words', async () => {
     const res = await postJson(service.url, '/chat', {
       conversationHistory: [

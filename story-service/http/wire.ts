@@ -17,6 +17,20 @@ export const SCENE_INSTRUCTION =
 const ROLES: readonly string[] = ['system', 'user', 'assistant'];
 const MAX_MESSAGES = 200;
 
+/** Largest "variation" taken; a bigger or odd value is read as 0 (the plain request). */
+export const MAX_VARIATION = 1000;
+
+/**
+ * The optional "variation" of a chat request: the app's count of the other replies already asked for to the
+ * same conversation (0 or missing for the first). The offline storyteller tells a different reply for each;
+ * a chat backend samples anew anyway. Anything but a small whole number counts as 0.
+ */
+export function parseVariation(body: unknown): number {
+  if (!isRecord(body)) return 0;
+  const value = body.variation;
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MAX_VARIATION ? value : 0;
+}
+
 export function parseChat(body: unknown, maxChars: number): Message[] {
   if (!isRecord(body) || !Array.isArray(body.conversationHistory)) {
     throw new HttpError(400, 'Expected {"conversationHistory": [...]}');

@@ -105,6 +105,23 @@ describe('offline story replies', () => {
     expect(seeded.size).toBeGreaterThan(2);
   });
 
+  it.each([
+    ['an opening', [system(scenarios[0]), TAG]],
+    ['a turn', [system(scenarios[1]), ai('A robot rolls up.'), user('I follow the robot.')]],
+    [
+      'a later turn',
+      [system(scenarios[2]), ai('The gates creak.'), user('I knock.'), ai('A guard looks out.'), user('I wave.')],
+    ],
+  ])('tells another reply to %s when asked again, the same one for the same variation', (_name, request) => {
+    const first = offlineReply(request, 's');
+    const second = offlineReply(request, 's', 1);
+    const third = offlineReply(request, 's', 2);
+    expect(second).not.toBe(first);
+    expect(third).not.toBe(second);
+    expect(offlineReply(request, 's', 1)).toBe(second);
+    expect(offlineReply(request, 's', 0)).toBe(first);
+  });
+
   it('picks its world from the scenario', () => {
     const space = offlineReply([system(`${BASE}Starting scene: You float in orbit. ${YOU}Themes: space `), TAG], 'x');
     const sea = offlineReply(

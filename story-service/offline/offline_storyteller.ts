@@ -77,8 +77,12 @@ function namesOf(scenario: ScenarioParts, companion: string): Set<string> {
   return names;
 }
 
-/** A story reply for a chat request: the opening of a story, or the answer to the player's last message. */
-export function offlineReply(messages: Message[], seed = ''): string {
+/**
+ * A story reply for a chat request: the opening of a story, or the answer to the player's last message.
+ * `variation` (another reply asked for, 1, 2 ...) turns the other way at each fork and picks other sights,
+ * so the next one asked for always differs from the one before.
+ */
+export function offlineReply(messages: Message[], seed = '', variation = 0): string {
   const fullSystem = messages.find((m) => m.role === 'system')?.content ?? '';
   // The memory fragment (what left the window) is no part of the scenario.
   const system = withoutMemory(fullSystem);
@@ -92,7 +96,9 @@ export function offlineReply(messages: Message[], seed = ''): string {
   const base = { companion, foe: foeOf(world, replies, storyKey) };
   const last = story[story.length - 1];
   const random = seededRandom(hashText(`${seed}\u0000${messages.map((m) => `${m.role}:${m.content}`).join('\u0000')}`));
-  const variant = random() < 0.5 ? 0 : 1;
+  const variant = ((random() < 0.5 ? 0 : 1) + variation) % 2;
+  // Sights follow the variation; who the foe is (the story key) does not.
+  const sightSeed = variation === 0 ? seed : `${seed}\u0000variation ${variation}`;
   const seen = new Set(
     story
       .filter((m) => m !== last || m.role === 'assistant')
@@ -112,7 +118,7 @@ export function offlineReply(messages: Message[], seed = ''): string {
     const first = { ...nouns, figure: world.figures[variant], place: world.places[0] };
     const tail = [render(plot.opening.moves[variant], first), render(plot.opening.asks[variant], first)];
     const room = MAX_SENTENCES - opening.length - tail.length;
-    const details = [detailOf(world, scenario, seed, 0), detailOf(world, scenario, seed, 1)].slice(
+    const details = [detailOf(world, scenario, sightSeed, 0), detailOf(world, scenario, sightSeed, 1)].slice(
       0,
       Math.max(0, Math.min(2, room)),
     );
@@ -126,7 +132,7 @@ export function offlineReply(messages: Message[], seed = ''): string {
   const told = retell(last.content, namesOf(scenario, companion));
   if (told.length === 0) told.push('You pause, and say nothing for a while.');
   const answer = answerFor(world, intentOf(last.content), t, base);
-  const detail = t + 1 < world.details.length ? detailOf(world, scenario, seed, t + 1) : undefined;
+  const detail = t + 1 < world.details.length ? detailOf(world, scenario, sightSeed, t + 1) : undefined;
   // What the story remembers from before the window comes back, one thing a turn, in place of a sight.
   const recall = recallSentence(fullSystem.slice(system.length), story.length);
   const out = [

@@ -244,3 +244,15 @@ describe('the story files texts', () => {
     expect(texts.storyFiles.restored).toContain('{count}');
   });
 });
+
+describe('the turn tool texts', () => {
+  it.each(Object.entries(BY_LANGUAGE))('%s: every text written, none left in English', (language, texts) => {
+    const keys = Object.keys(EXTRA_TEXTS_EN.turnTools) as (keyof typeof EXTRA_TEXTS_EN.turnTools)[];
+    expect(Object.keys(texts.turnTools).sort()).toEqual([...keys].sort());
+    for (const key of keys) {
+      expect(texts.turnTools[key].trim(), `${language}.${key}`).not.toBe('');
+      if (language !== 'en') expect(texts.turnTools[key], `${language}.${key}`).not.toBe(EXTRA_TEXTS_EN.turnTools[key]);
+    }
+    expect(fillReaderText(texts.turnTools.replyPosition, { n: 2, count: 3 }), language).toMatch(/2.*3/);
+  });
+});

@@ -141,6 +141,27 @@ export interface StoryFileTexts {
   readonly backupNewer: string;
 }
 
+/** The tools on the newest bubbles: another reply, edit, take back, copy. */
+export interface TurnToolTexts {
+  /** The small menu button on the newest bubbles (its accessible name) and the menu's name. */
+  readonly menu: string;
+  readonly anotherReply: string;
+  /** The arrows between the replies to one answer, and "{n}" of "{count}" for screen readers. */
+  readonly previousReply: string;
+  readonly nextReply: string;
+  readonly replyPosition: string;
+  readonly editAnswer: string;
+  readonly takeBack: string;
+  readonly copy: string;
+  /** Notices after Copy. */
+  readonly copied: string;
+  readonly copyFailed: string;
+  /** Another reply or an edited answer got no reply: nothing changed. */
+  readonly noOtherReply: string;
+  /** The typing dialog's send button while an answer is being edited. */
+  readonly sendEdited: string;
+}
+
 /** The extra tables of one language. */
 export interface ExtraTexts {
   readonly controlLabels: ControlLabels;
@@ -150,6 +171,7 @@ export interface ExtraTexts {
   readonly readerTexts: ReaderTexts;
   readonly storyMemory: StoryMemoryTexts;
   readonly storyFiles: StoryFileTexts;
+  readonly turnTools: TurnToolTexts;
 }
 
 /** The languages the text sets are written in; Chinese in two scripts. */

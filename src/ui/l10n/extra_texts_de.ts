@@ -102,4 +102,18 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     backupNewer:
       'Diese Sicherung stammt aus einer neueren Fabulor-Version. Aktualisiere die App, um sie wiederherzustellen.',
   },
+  turnTools: {
+    menu: 'Nachrichtenoptionen',
+    anotherReply: 'Andere Antwort',
+    previousReply: 'Vorige Antwort',
+    nextReply: 'Nächste Antwort',
+    replyPosition: 'Antwort {n} von {count}',
+    editAnswer: 'Meine Antwort bearbeiten',
+    takeBack: 'Zurücknehmen',
+    copy: 'Text kopieren',
+    copied: 'Kopiert',
+    copyFailed: 'Text konnte nicht kopiert werden',
+    noOtherReply: 'Keine andere Antwort kam. Die Geschichte ist wie zuvor.',
+    sendEdited: 'Bearbeitete Antwort senden',
+  },
 };

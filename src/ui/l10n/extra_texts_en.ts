@@ -97,4 +97,18 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     backupDamaged: 'This backup is damaged or too large and cannot be restored. Nothing was changed.',
     backupNewer: 'This backup comes from a newer Fabulor. Update the app to restore it.',
   },
+  turnTools: {
+    menu: 'Message options',
+    anotherReply: 'Another reply',
+    previousReply: 'Previous reply',
+    nextReply: 'Next reply',
+    replyPosition: 'Reply {n} of {count}',
+    editAnswer: 'Edit my answer',
+    takeBack: 'Take back',
+    copy: 'Copy text',
+    copied: 'Copied',
+    copyFailed: 'Could not copy the text',
+    noOtherReply: 'No other reply came. The story is as it was.',
+    sendEdited: 'Send edited answer',
+  },
 };

@@ -98,4 +98,18 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     backupDamaged: 'Esta copia está dañada o es demasiado grande y no se puede restaurar. No se ha cambiado nada.',
     backupNewer: 'Esta copia viene de una versión más reciente de Fabulor. Actualiza la app para restaurarla.',
   },
+  turnTools: {
+    menu: 'Opciones del mensaje',
+    anotherReply: 'Otra respuesta',
+    previousReply: 'Respuesta anterior',
+    nextReply: 'Respuesta siguiente',
+    replyPosition: 'Respuesta {n} de {count}',
+    editAnswer: 'Editar mi respuesta',
+    takeBack: 'Retirar',
+    copy: 'Copiar texto',
+    copied: 'Copiado',
+    copyFailed: 'No se pudo copiar el texto',
+    noOtherReply: 'No llegó otra respuesta. La historia sigue como estaba.',
+    sendEdited: 'Enviar respuesta editada',
+  },
 };

@@ -99,4 +99,18 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
       "Cette sauvegarde est endommagée ou trop volumineuse et ne peut pas être restaurée. Rien n'a été modifié.",
     backupNewer: "Cette sauvegarde vient d'une version plus récente de Fabulor. Mets l'app à jour pour la restaurer.",
   },
+  turnTools: {
+    menu: 'Options du message',
+    anotherReply: 'Une autre réponse',
+    previousReply: 'Réponse précédente',
+    nextReply: 'Réponse suivante',
+    replyPosition: 'Réponse {n} sur {count}',
+    editAnswer: 'Modifier ma réponse',
+    takeBack: 'Reprendre',
+    copy: 'Copier le texte',
+    copied: 'Copié',
+    copyFailed: 'Impossible de copier le texte',
+    noOtherReply: 'Aucune autre réponse n’est venue. L’histoire reste telle quelle.',
+    sendEdited: 'Envoyer la réponse modifiée',
+  },
 };

@@ -97,4 +97,18 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     backupDamaged: 'Cadangan ini rusak atau terlalu besar dan tidak dapat dipulihkan. Tidak ada yang diubah.',
     backupNewer: 'Cadangan ini berasal dari Fabulor versi lebih baru. Perbarui aplikasi untuk memulihkannya.',
   },
+  turnTools: {
+    menu: 'Opsi pesan',
+    anotherReply: 'Balasan lain',
+    previousReply: 'Balasan sebelumnya',
+    nextReply: 'Balasan berikutnya',
+    replyPosition: 'Balasan {n} dari {count}',
+    editAnswer: 'Ubah jawaban saya',
+    takeBack: 'Tarik kembali',
+    copy: 'Salin teks',
+    copied: 'Disalin',
+    copyFailed: 'Teks tidak dapat disalin',
+    noOtherReply: 'Tidak ada balasan lain. Cerita tetap seperti semula.',
+    sendEdited: 'Kirim jawaban yang diubah',
+  },
 };

@@ -98,4 +98,18 @@ export const EXTRA_TEXTS_JA: ExtraTexts = {
     backupDamaged: 'このバックアップは壊れているか大きすぎるため、復元できません。何も変更されていません。',
     backupNewer: 'このバックアップは新しいバージョンの Fabulor で作られました。アプリを更新してから復元してください。',
   },
+  turnTools: {
+    menu: 'メッセージのオプション',
+    anotherReply: '別の返答',
+    previousReply: '前の返答',
+    nextReply: '次の返答',
+    replyPosition: '返答 {n} / {count}',
+    editAnswer: '自分の回答を編集',
+    takeBack: '取り消す',
+    copy: 'テキストをコピー',
+    copied: 'コピーしました',
+    copyFailed: 'テキストをコピーできませんでした',
+    noOtherReply: '別の返答は届きませんでした。物語はそのままです。',
+    sendEdited: '編集した回答を送信',
+  },
 };

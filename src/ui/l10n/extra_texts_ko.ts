@@ -96,4 +96,18 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     backupDamaged: '이 백업은 손상되었거나 너무 커서 복원할 수 없습니다. 아무것도 바뀌지 않았습니다.',
     backupNewer: '이 백업은 더 새로운 버전의 Fabulor에서 만들어졌습니다. 앱을 업데이트한 뒤 복원하세요.',
   },
+  turnTools: {
+    menu: '메시지 옵션',
+    anotherReply: '다른 답변',
+    previousReply: '이전 답변',
+    nextReply: '다음 답변',
+    replyPosition: '답변 {n}/{count}',
+    editAnswer: '내 답 수정',
+    takeBack: '되돌리기',
+    copy: '텍스트 복사',
+    copied: '복사됨',
+    copyFailed: '텍스트를 복사하지 못했습니다',
+    noOtherReply: '다른 답변이 오지 않았습니다. 이야기는 그대로입니다.',
+    sendEdited: '수정한 답 보내기',
+  },
 };

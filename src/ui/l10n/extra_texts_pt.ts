@@ -98,4 +98,18 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     backupDamaged: 'Este backup está danificado ou grande demais e não pode ser restaurado. Nada foi alterado.',
     backupNewer: 'Este backup vem de uma versão mais nova do Fabulor. Atualize o app para restaurá-lo.',
   },
+  turnTools: {
+    menu: 'Opções da mensagem',
+    anotherReply: 'Outra resposta',
+    previousReply: 'Resposta anterior',
+    nextReply: 'Próxima resposta',
+    replyPosition: 'Resposta {n} de {count}',
+    editAnswer: 'Editar minha resposta',
+    takeBack: 'Desfazer',
+    copy: 'Copiar texto',
+    copied: 'Copiado',
+    copyFailed: 'Não foi possível copiar o texto',
+    noOtherReply: 'Nenhuma outra resposta chegou. A história continua como estava.',
+    sendEdited: 'Enviar resposta editada',
+  },
 };

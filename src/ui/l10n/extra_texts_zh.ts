@@ -93,6 +93,20 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
     backupDamaged: '此备份已损坏或过大，无法恢复。没有任何更改。',
     backupNewer: '此备份来自更新版本的 Fabulor。请更新应用后再恢复。',
   },
+  turnTools: {
+    menu: '消息选项',
+    anotherReply: '换一个回复',
+    previousReply: '上一个回复',
+    nextReply: '下一个回复',
+    replyPosition: '第 {n} 个回复，共 {count} 个',
+    editAnswer: '编辑我的回答',
+    takeBack: '撤回',
+    copy: '复制文本',
+    copied: '已复制',
+    copyFailed: '无法复制文本',
+    noOtherReply: '没有收到其他回复。故事保持原样。',
+    sendEdited: '发送编辑后的回答',
+  },
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
@@ -186,5 +200,19 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     backupNotOurs: '此檔案不是 Fabulor 備份。',
     backupDamaged: '此備份已損毀或過大，無法還原。沒有任何變更。',
     backupNewer: '此備份來自較新版本的 Fabulor。請更新 App 後再還原。',
+  },
+  turnTools: {
+    menu: '訊息選項',
+    anotherReply: '換一個回覆',
+    previousReply: '上一個回覆',
+    nextReply: '下一個回覆',
+    replyPosition: '第 {n} 個回覆，共 {count} 個',
+    editAnswer: '編輯我的回答',
+    takeBack: '撤回',
+    copy: '複製文字',
+    copied: '已複製',
+    copyFailed: '無法複製文字',
+    noOtherReply: '沒有收到其他回覆。故事保持原樣。',
+    sendEdited: '傳送編輯後的回答',
   },
 };
