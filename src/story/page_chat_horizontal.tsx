@@ -275,6 +275,20 @@ function StoryView({
       )}
     </div>
   );
+  const messages = (
+    <MessageList
+      conversation={snapshot.conversation}
+      streamingReply={snapshot.streamingReply}
+      fontSize={snapshot.bubbleFontSize}
+      imageFreq={snapshot.imageFreq}
+      screen={screen}
+      writing={storytellerWriting(snapshot)}
+      replyChoices={snapshot.replyChoices}
+      toolsEnabled={snapshot.isReadyForInput && !snapshot.closed}
+      onMenu={onMenu}
+      onChoice={onChoice}
+    />
+  );
   const controls = (
     <Controls
       session={session}
@@ -295,18 +309,7 @@ function StoryView({
         <div className="story-landscape">
           {picture}
           <div className="story-message-column" {...NOTICE_PARTS}>
-            <MessageList
-              conversation={snapshot.conversation}
-              streamingReply={snapshot.streamingReply}
-              fontSize={snapshot.bubbleFontSize}
-              imageFreq={snapshot.imageFreq}
-              screen={screen}
-              writing={storytellerWriting(snapshot)}
-              replyChoices={snapshot.replyChoices}
-              toolsEnabled={snapshot.isReadyForInput && !snapshot.closed}
-              onMenu={onMenu}
-              onChoice={onChoice}
-            />
+            {messages}
           </div>
           <div className="story-gap-4" />
           <GlassBackdropPanel opacity={0.1} className="story-control-panel" borderRadius={sizes.glassRadius}>
@@ -324,18 +327,7 @@ function StoryView({
         <div className="story-portrait">
           {picture}
           <div className="story-message-area" {...NOTICE_PARTS}>
-            <MessageList
-              conversation={snapshot.conversation}
-              streamingReply={snapshot.streamingReply}
-              fontSize={snapshot.bubbleFontSize}
-              imageFreq={snapshot.imageFreq}
-              screen={screen}
-              writing={storytellerWriting(snapshot)}
-              replyChoices={snapshot.replyChoices}
-              toolsEnabled={snapshot.isReadyForInput && !snapshot.closed}
-              onMenu={onMenu}
-              onChoice={onChoice}
-            />
+            {messages}
           </div>
           <div className="story-gap-4" />
           <div className="story-control-row" style={{ gap: `${sizes.gap}px` }} {...KEEP_CLEAR}>
