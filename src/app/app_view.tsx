@@ -30,7 +30,7 @@ const FIRST_PAGE_SHOWN_LIMIT_MS = 3000;
 
 export interface AppShell {
   /** Opens the first page over the open box; settles once it is on the stack. */
-  start(services: ShellServices): Promise<void>;
+  start(services: ShellServices, scenarioFragment?: string | null): Promise<void>;
 }
 
 /**
@@ -49,8 +49,8 @@ export function showMyApp(
   });
   const shell = runMyApp(appRoot(), platform, stack, language);
   return {
-    start(services) {
-      const { first, shown } = shell.start(services);
+    start(services, scenarioFragment) {
+      const { first, shown } = shell.start(services, scenarioFragment);
       // The pages that can follow load while the player looks at the first one, not before it shows.
       void shown
         .then(() => elementPainted(FIRST_PAGE_MARK, FIRST_PAGE_SHOWN_LIMIT_MS))

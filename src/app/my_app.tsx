@@ -34,6 +34,9 @@ import { shellTextsFor, type ShellTexts } from './shell_texts';
 import { earlierProgressDialog, watchSaveFailures } from './store_notices';
 import { INSTALL_PROMPT_DELAY_MS, offerHomeScreenInstall } from './install_prompt';
 import { inIosBrowserTab } from '../platform/web/ios_web';
+import type { UiContext } from '../state/ui_context';
+import { readScenarioLink } from '../scenarios/scenario_link';
+import { linkNoticeSnack } from '../scenarios/scenario_link_snacks';
 
 export const APP_TITLE = 'Fabulor Adventure App';
 
@@ -149,6 +152,8 @@ export function MyApp(props: {
   platform: ShellPlatform;
   stack: PageStack<PageComponent>;
   language: Language;
+  /** Hands out the dialog host once it is drawn, for notices from outside any page. */
+  onUi?: (ui: UiContext) => void;
 }) {
   const { services, platform, stack } = props;
   const [language, setLanguage] = useState(props.language);
@@ -178,6 +183,7 @@ export function MyApp(props: {
         <IonApp>
           <UiHost texts={language.localizations} navigator={stack.navigator} files={platform.files}>
             <StackBinder stack={stack} />
+            {props.onUi && <UiHandOut onUi={props.onUi} />}
             {services && <StreakOnResume services={services} />}
             {services && <TextScaleOnRoot />}
             {services && <StoreNotices services={services} texts={shellTexts} />}
@@ -190,13 +196,30 @@ export function MyApp(props: {
   );
 }
 
+function UiHandOut({ onUi }: { onUi: (ui: UiContext) => void }) {
+  const ui = useUi();
+  useEffect(() => onUi(ui), [ui, onUi]);
+  return null;
+}
+
+/**
+ * A shared scenario link, once the first page shows: its texts open the custom story page on top, where
+ * the player still presses "Let's Go!"; a link that cannot be read changes nothing but says so.
+ */
+function openScenarioLink(fragment: string, stack: PageStack<PageComponent>, refused: () => void): void {
+  const reading = readScenarioLink(fragment);
+  if (reading.kind === 'fields')
+    stack.navigator.push({ name: 'PageCustomGame', props: { prefill: reading.fields } }).catch(() => undefined);
+  else if (reading.kind === 'refused') refused();
+}
+
 export interface Shell {
   /**
    * Opens the first page over the open box. Whether the onboarding pages open first is decided here,
    * once per process, from the player's `firstTimeUser`. `shown` settles once the first page is on the
    * stack.
    */
-  start(services: ShellServices): { first: RouteName; shown: Promise<void> };
+  start(services: ShellServices, scenarioFragment?: string | null): { first: RouteName; shown: Promise<void> };
 }
 
 /** Draws the root without the box's services; `start` brings them in and opens the first page. */
@@ -206,23 +229,35 @@ export function runMyApp(
   stack: PageStack<PageComponent>,
   language: Language,
 ): Shell {
+  let showLinkRefused = () => undefined as void;
   const draw = (services: ShellServices | null) =>
     root.render(
       <StrictMode>
-        <MyApp services={services} platform={platform} stack={stack} language={language} />
+        <MyApp
+          services={services}
+          platform={platform}
+          stack={stack}
+          language={language}
+          onUi={(ui) => (showLinkRefused = () => ui.showSnackBar(linkNoticeSnack(ui, 'refused')))}
+        />
       </StrictMode>,
     );
   // Drawn in short slices: the box's file requests answered meanwhile are not kept waiting behind it.
   startTransition(() => draw(null));
   let started = false;
   return {
-    start(services) {
+    start(services, scenarioFragment) {
       if (started) throw new Error('The app has already been started.');
       started = true;
       installRatingDialogs(services);
       const first = firstPageName(services.players.get().firstTimeUser);
       const shown = stack.start({ name: first });
       draw(services);
+      if (scenarioFragment)
+        void shown.then(
+          () => openScenarioLink(scenarioFragment, stack, showLinkRefused),
+          () => undefined,
+        );
       return { first, shown };
     },
   };

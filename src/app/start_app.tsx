@@ -21,6 +21,7 @@ import { keyStoreStep, startUpFailureReason } from './start_up_failure';
 import { recoverStartUp, recoveryFor } from './start_up_recovery';
 import type { Files } from '../platform/ports';
 import { startUp } from './start_up';
+import { takeScenarioFragment } from './scenario_link_start';
 
 const view = import('./app_view');
 
@@ -105,6 +106,7 @@ export async function startApp(early: EarlyStart): Promise<void> {
   let stopped = false;
   let files: Files | null = null;
   try {
+    const scenarioFragment = takeScenarioFragment(window);
     const settings = buildSettings();
     const saves = holdSavesUntilFirstFrame();
     const preferences = new LocalStoragePreferences();
@@ -143,7 +145,7 @@ export async function startApp(early: EarlyStart): Promise<void> {
     if (first !== expected) preloadFirstPage(pages, first);
     followFirstPage(preferences, services.players, () => firstPageName(services.players.get().firstTimeUser));
     void requestPersistentStorage();
-    saves.release((await shell)!.start(services));
+    saves.release((await shell)!.start(services, scenarioFragment));
     // Installing the service worker fetches every file the app ships: not while the first page is drawn.
     void saves.hold.then(() => registerServiceWorker());
   } catch (error) {

@@ -2,12 +2,12 @@
 // the page's controller, so they are still there when the player comes back from the story.
 
 import { IonContent } from '@ionic/react';
-import { closeCircle, play } from 'ionicons/icons';
+import { closeCircle, play, shareSocial } from 'ionicons/icons';
 import { useId, useLayoutEffect, useRef, type Ref, type TextareaHTMLAttributes } from 'react';
 import { usePageStack } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useGame } from '../progression/game_context';
-import { useTexts } from '../state/texts_context';
+import { useTexts, useUi } from '../state/texts_context';
 import { useControlLabels } from '../state/use_control_labels';
 import type { ControlLabels } from '../ui/l10n/extra_texts';
 import { useController, useSnapshot } from '../state/use_controller';
@@ -20,6 +20,12 @@ import { isTablet } from '../ui/utils_misc';
 import { CustomGameController, FIELD_MAX_LENGTH, type CustomField } from './page_customgame_controller';
 import './page_customgame.css';
 import { PageAppBar } from '../state/page_app_bar';
+import type { RouteProps } from '../state/routes';
+import type { UiContext } from '../state/ui_context';
+import { appBaseUrl } from '../ui/asset_url';
+import { scenarioLink } from './scenario_link';
+import { deliverScenarioLink } from './scenario_link_share';
+import { linkNoticeSnack } from './scenario_link_snacks';
 
 const BACKGROUND = 'assets/images/backgrounds/bridge_crop07.jpeg';
 const NO_TINT = 0x00000000;
@@ -65,18 +71,19 @@ const FIELDS: readonly FieldLook[] = [
   },
 ];
 
-export function PageCustomGame() {
+export function PageCustomGame({ prefill }: RouteProps['PageCustomGame']) {
   const { players, analytics } = useServices();
   const game = useGame();
   const stack = usePageStack();
   const controller = useController(
-    () => new CustomGameController({ players, game, analytics, navigator: stack.navigator }),
+    () => new CustomGameController({ players, game, analytics, navigator: stack.navigator, prefill }),
   );
   return controller && <PageCustomGameBody controller={controller} />;
 }
 
 function PageCustomGameBody({ controller }: { controller: CustomGameController }) {
   const texts = useTexts();
+  const ui = useUi();
   const screen = useScreenMetrics();
   const snapshot = useSnapshot(controller);
   const tablet = isTablet(screen);
@@ -111,9 +118,35 @@ function PageCustomGameBody({ controller }: { controller: CustomGameController }
           <div className="customgame-go">
             <GlassRRectButton label={texts.letsGo} icon={play} blur={20} onTap={() => controller.letsGo()} />
           </div>
+          <div className="customgame-go customgame-share">
+            <GlassRRectButton
+              label={texts.extraTexts.scenarioLinks.share}
+              icon={shareSocial}
+              blur={20}
+              onTap={() => shareFields(ui, snapshot.fields)}
+            />
+          </div>
         </form>
       </IonContent>
     </>
+  );
+}
+
+/** Makes the link for the form's texts and hands it on; the player is told what became of it. */
+function shareFields(ui: UiContext, fields: Parameters<typeof scenarioLink>[1]): void {
+  // The app's own address: the link never points anywhere else.
+  const app = new URL(appBaseUrl(), window.location.href);
+  app.search = '';
+  const link = scenarioLink(app.href, fields);
+  if (link === null) {
+    ui.showSnackBar(linkNoticeSnack(ui, 'tooLong'));
+    return;
+  }
+  deliverScenarioLink(link, fields.title).then(
+    (done) => {
+      if (done === 'copied') ui.showSnackBar(linkNoticeSnack(ui, 'copied'));
+    },
+    () => ui.showSnackBar(linkNoticeSnack(ui, 'shareFailed')),
   );
 }
 

@@ -170,3 +170,25 @@ describe('CustomGameController', () => {
     expect(controller.getSnapshot().fields).toEqual({ title: 'T', notes: 'N', themes: '', startingScene: 'S' });
   });
 });
+
+describe('CustomGameController opened from a shared link', () => {
+  it('opens with the link texts, cut at the limits, and plays them only when pressed', () => {
+    const env = setUpGame();
+    const nav = holdingNavigator();
+    const prefill = { title: 'Shared', notes: 'n'.repeat(800), themes: 'Courage', startingScene: 'On a ship.' };
+    const controller = new CustomGameController({
+      players: env.players,
+      game: env.game,
+      analytics: new Analytics(env.sink, env.clock),
+      navigator: nav.navigator,
+      prefill,
+    });
+    // Cut at the field's limit, like typed text; nothing is counted or opened before "Let's Go!".
+    expect(controller.getSnapshot().fields).toEqual({ ...prefill, notes: 'n'.repeat(700) });
+    expect(controller.getSnapshot().titleInvalid).toBe(false);
+    expect(nav.pushed).toHaveLength(0);
+    expect(controller.letsGo()).toBe(true);
+    const scenario = storyProps(nav.pushed[0]).scenario;
+    expect([scenario.title, scenario.startingScene, scenario.themes]).toEqual(['Shared', 'On a ship.', 'Courage']);
+  });
+});

@@ -52,16 +52,26 @@ export interface CustomGameDeps {
   game: Pick<Gamification, 'increaseNumScenariosCreated'>;
   analytics: Pick<Analytics, 'reportCustomGamePlayButtonPressedQEL' | 'reportCustomPagePlayButtonFA'>;
   navigator: UiNavigator;
+  /** Texts the form opens with (a shared scenario link); empty fields when absent. */
+  prefill?: CustomFields;
 }
 
 const EMPTY_FIELDS: CustomFields = { title: '', notes: '', themes: '', startingScene: '' };
+
+/** The opening texts, each cut at its field's limit like typed text. */
+function prefilled(fields: CustomFields | undefined): CustomFields {
+  if (!fields) return EMPTY_FIELDS;
+  const out: Record<CustomField, string> = { ...EMPTY_FIELDS };
+  for (const field of CUSTOM_FIELDS) out[field] = limitText(fields[field], FIELD_MAX_LENGTH[field]);
+  return out;
+}
 
 export class CustomGameController extends Controller<CustomGameSnapshot> {
   /** A story screen opened from here is still being pushed: a second tap in the transition is ignored. */
   private opening = false;
 
   constructor(private readonly deps: CustomGameDeps) {
-    super({ fields: EMPTY_FIELDS, titleInvalid: false });
+    super({ fields: prefilled(deps.prefill), titleInvalid: false });
   }
 
   private update(next: Partial<CustomGameSnapshot>): void {

@@ -19,12 +19,21 @@ export interface StoryScreenProps {
 
 type NoProps = Record<never, never>;
 
+/** The custom story form's texts, top to bottom. */
+export interface CustomGamePrefill {
+  readonly title: string;
+  readonly notes: string;
+  readonly themes: string;
+  readonly startingScene: string;
+}
+
 export interface RouteProps {
   /** The introduction a new player sees first; it replaces itself with PageOne. */
   OnboardingScreen: NoProps;
   PageOne: NoProps;
   PageNewGame: NoProps;
-  PageCustomGame: NoProps;
+  /** `prefill`: the four texts of a shared scenario link the form opens with. */
+  PageCustomGame: { readonly prefill?: CustomGamePrefill };
   PageLoadGame: NoProps;
   PageAchievements: NoProps;
   PageChatHorizontal: StoryScreenProps;

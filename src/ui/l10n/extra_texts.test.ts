@@ -256,3 +256,17 @@ describe('the turn tool texts', () => {
     expect(fillReaderText(texts.turnTools.replyPosition, { n: 2, count: 3 }), language).toMatch(/2.*3/);
   });
 });
+
+describe('the scenario link texts', () => {
+  it.each(Object.entries(BY_LANGUAGE))('%s: every text written, none left in English', (language, texts) => {
+    const keys = Object.keys(EXTRA_TEXTS_EN.scenarioLinks) as (keyof typeof EXTRA_TEXTS_EN.scenarioLinks)[];
+    expect(Object.keys(texts.scenarioLinks).sort()).toEqual([...keys].sort());
+    for (const key of keys) {
+      expect(texts.scenarioLinks[key].trim(), `${language}.${key}`).not.toBe('');
+      if (language !== 'en')
+        expect(texts.scenarioLinks[key], `${language}.${key}`).not.toBe(EXTRA_TEXTS_EN.scenarioLinks[key]);
+    }
+    // Each notice says something of its own.
+    expect(new Set(keys.map((key) => texts.scenarioLinks[key])).size).toBe(keys.length);
+  });
+});

@@ -162,6 +162,19 @@ export interface TurnToolTexts {
   readonly sendEdited: string;
 }
 
+/** Sharing a custom scenario as a link, and opening one. */
+export interface ScenarioLinkTexts {
+  /** The custom story page's button. */
+  readonly share: string;
+  /** Notices after the button: copied to the clipboard, or neither shared nor copied. */
+  readonly copied: string;
+  readonly shareFailed: string;
+  /** The four texts are too long for a link. */
+  readonly tooLong: string;
+  /** An opened link was damaged or not ours: nothing was filled in. */
+  readonly refused: string;
+}
+
 /** The extra tables of one language. */
 export interface ExtraTexts {
   readonly controlLabels: ControlLabels;
@@ -172,6 +185,7 @@ export interface ExtraTexts {
   readonly storyMemory: StoryMemoryTexts;
   readonly storyFiles: StoryFileTexts;
   readonly turnTools: TurnToolTexts;
+  readonly scenarioLinks: ScenarioLinkTexts;
 }
 
 /** The languages the text sets are written in; Chinese in two scripts. */

@@ -116,4 +116,11 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     noOtherReply: 'Keine andere Antwort kam. Die Geschichte ist wie zuvor.',
     sendEdited: 'Bearbeitete Antwort senden',
   },
+  scenarioLinks: {
+    share: 'Als Link teilen',
+    copied: 'Link kopiert',
+    shareFailed: 'Der Link konnte weder geteilt noch kopiert werden',
+    tooLong: 'Diese Texte sind zu lang für einen Link',
+    refused: 'Dieser Geschichten-Link ist beschädigt, daher wurde nichts ausgefüllt',
+  },
 };

@@ -111,4 +111,11 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     noOtherReply: 'No other reply came. The story is as it was.',
     sendEdited: 'Send edited answer',
   },
+  scenarioLinks: {
+    share: 'Share as a link',
+    copied: 'Link copied',
+    shareFailed: 'The link could not be shared or copied',
+    tooLong: 'These texts are too long for a link',
+    refused: 'This story link is damaged, so nothing was filled in',
+  },
 };

@@ -112,4 +112,11 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     noOtherReply: 'No llegó otra respuesta. La historia sigue como estaba.',
     sendEdited: 'Enviar respuesta editada',
   },
+  scenarioLinks: {
+    share: 'Compartir como enlace',
+    copied: 'Enlace copiado',
+    shareFailed: 'No se pudo compartir ni copiar el enlace',
+    tooLong: 'Estos textos son demasiado largos para un enlace',
+    refused: 'Este enlace de historia está dañado, así que no se rellenó nada',
+  },
 };

@@ -113,4 +113,11 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
     noOtherReply: 'Aucune autre réponse n’est venue. L’histoire reste telle quelle.',
     sendEdited: 'Envoyer la réponse modifiée',
   },
+  scenarioLinks: {
+    share: 'Partager en lien',
+    copied: 'Lien copié',
+    shareFailed: "Le lien n'a pu être ni partagé ni copié",
+    tooLong: 'Ces textes sont trop longs pour un lien',
+    refused: "Ce lien d'histoire est endommagé, rien n'a donc été rempli",
+  },
 };

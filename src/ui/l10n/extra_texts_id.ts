@@ -111,4 +111,11 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     noOtherReply: 'Tidak ada balasan lain. Cerita tetap seperti semula.',
     sendEdited: 'Kirim jawaban yang diubah',
   },
+  scenarioLinks: {
+    share: 'Bagikan sebagai tautan',
+    copied: 'Tautan disalin',
+    shareFailed: 'Tautan tidak dapat dibagikan atau disalin',
+    tooLong: 'Teks ini terlalu panjang untuk sebuah tautan',
+    refused: 'Tautan cerita ini rusak, jadi tidak ada yang diisi',
+  },
 };

@@ -112,4 +112,11 @@ export const EXTRA_TEXTS_JA: ExtraTexts = {
     noOtherReply: '別の返答は届きませんでした。物語はそのままです。',
     sendEdited: '編集した回答を送信',
   },
+  scenarioLinks: {
+    share: 'リンクで共有',
+    copied: 'リンクをコピーしました',
+    shareFailed: 'リンクを共有もコピーもできませんでした',
+    tooLong: 'リンクにするには文章が長すぎます',
+    refused: 'このストーリーのリンクは壊れているため、何も入力されませんでした',
+  },
 };

@@ -110,4 +110,11 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     noOtherReply: '다른 답변이 오지 않았습니다. 이야기는 그대로입니다.',
     sendEdited: '수정한 답 보내기',
   },
+  scenarioLinks: {
+    share: '링크로 공유',
+    copied: '링크가 복사되었습니다',
+    shareFailed: '링크를 공유하거나 복사할 수 없습니다',
+    tooLong: '링크로 만들기에는 글이 너무 깁니다',
+    refused: '이 스토리 링크가 손상되어 아무것도 채우지 않았습니다',
+  },
 };

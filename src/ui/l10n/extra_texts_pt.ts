@@ -112,4 +112,11 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     noOtherReply: 'Nenhuma outra resposta chegou. A história continua como estava.',
     sendEdited: 'Enviar resposta editada',
   },
+  scenarioLinks: {
+    share: 'Partilhar como link',
+    copied: 'Link copiado',
+    shareFailed: 'Não foi possível partilhar nem copiar o link',
+    tooLong: 'Estes textos são longos demais para um link',
+    refused: 'Este link de história está danificado, por isso nada foi preenchido',
+  },
 };

@@ -107,6 +107,13 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
     noOtherReply: '没有收到其他回复。故事保持原样。',
     sendEdited: '发送编辑后的回答',
   },
+  scenarioLinks: {
+    share: '以链接分享',
+    copied: '链接已复制',
+    shareFailed: '无法分享或复制链接',
+    tooLong: '这些文字太长，无法放进链接',
+    refused: '此故事链接已损坏，因此没有填入任何内容',
+  },
 };
 
 export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
@@ -214,5 +221,12 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     copyFailed: '無法複製文字',
     noOtherReply: '沒有收到其他回覆。故事保持原樣。',
     sendEdited: '傳送編輯後的回答',
+  },
+  scenarioLinks: {
+    share: '以連結分享',
+    copied: '連結已複製',
+    shareFailed: '無法分享或複製連結',
+    tooLong: '這些文字太長，無法放進連結',
+    refused: '此故事連結已損壞，因此沒有填入任何內容',
   },
 };
