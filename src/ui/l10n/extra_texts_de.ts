@@ -115,5 +115,7 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     copyFailed: 'Text konnte nicht kopiert werden',
     noOtherReply: 'Keine andere Antwort kam. Die Geschichte ist wie zuvor.',
     sendEdited: 'Bearbeitete Antwort senden',
+    startOver: 'Neu beginnen',
+    startOverQn: 'Diese Geschichte neu beginnen?',
   },
 };
