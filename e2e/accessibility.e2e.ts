@@ -170,6 +170,12 @@ for (const { locale, lang } of LOCALES) {
       await axe.check('story: answer tools menu');
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.getByTestId('bubble-menu-reply').click();
+      await page.getByRole('button', { name: tools.startOver }).click();
+      await expect(page.getByRole('alertdialog')).toContainText(tools.startOverQn);
+      await axe.check('story: start-over alert');
+      await page.getByRole('alertdialog').getByRole('button', { name: texts.cancel, exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await page.getByRole('button', { name: labels.save, exact: true }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await axe.check('story: save dialog');

@@ -176,6 +176,7 @@ export function PageChatHorizontal(props: StoryScreenProps) {
           onEdit={editAnswer}
           onTakeBack={takeBack}
           onCopy={() => copy(toolsFor)}
+          onStartOver={() => void session.confirmStartOver()}
           onClose={() => setDialog(null)}
         />
       )}

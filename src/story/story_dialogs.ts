@@ -21,3 +21,19 @@ export function saveNExitDialog(texts: AppLocalizations): AlertDialogSpec {
     ],
   };
 }
+
+export const START_OVER_ACTION = 'startOver';
+
+/** Asked before a story begins again; its saved copies stay as they are. */
+export function startOverDialog(texts: AppLocalizations): AlertDialogSpec {
+  const tools = texts.extraTexts.turnTools;
+  return {
+    name: 'startOver',
+    title: [{ kind: 'text', text: tools.startOverQn }],
+    content: [],
+    actions: [
+      { id: CANCEL_ACTION, label: texts.cancel },
+      { id: START_OVER_ACTION, label: tools.startOver },
+    ],
+  };
+}

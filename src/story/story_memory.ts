@@ -214,6 +214,8 @@ export class StoryMemory {
   private autoSummary: string;
   private covered: number;
   private underWay: Promise<void> | null = null;
+  /** Bumped by a reset: a summary asked for before it belongs to another story and is dropped. */
+  private generation = 0;
 
   constructor(private readonly options: StoryMemoryOptions) {
     const m = options.initial;
@@ -272,13 +274,14 @@ export class StoryMemory {
   private async summarise(messages: ChatMessage[], through: number): Promise<void> {
     const { chat, language, signal, gone, onChange } = this.options;
     const sent = this.summary;
+    const mine = this.generation;
     let result: ChatResult;
     try {
       result = await chat.getStoryMemory(memoryRequestEntries(sent, messages, language), { signal });
     } catch {
       return;
     }
-    if (gone() || isChatError(result)) return;
+    if (gone() || mine !== this.generation || isChatError(result)) return;
     const summary = cutSummary(result.content);
     // An empty answer is no summary; an edit made meanwhile wins, and the messages are asked about again.
     if (summary === '' || this.summary !== sent) return;
@@ -286,6 +289,17 @@ export class StoryMemory {
     this.autoSummary = summary;
     this.covered = through;
     onChange();
+  }
+
+  /** The story begins again: nothing remembered, and a summary still under way no longer counts. */
+  reset(): void {
+    this.generation += 1;
+    this.underWay = null;
+    this.summary = '';
+    this.facts = [];
+    this.autoSummary = '';
+    this.covered = 0;
+    this.options.onChange();
   }
 
   /** The memory view's "Save": the player's summary and facts, used from the next request on. */

@@ -18,6 +18,7 @@ import { scenarioToStore } from './conversation';
 import { SceneImages, type ScenePicture } from './scene_images';
 import { SpeechOutput } from './speech_output';
 import { StoryExits } from './story_exits';
+import { START_OVER_ACTION, startOverDialog } from './story_dialogs';
 import { memoryUpdatedSnack, savedSnack, saveFailedSnack } from './story_snacks';
 import { StoryMemory, type StoryMemoryState } from './story_memory';
 import { StoryTurns, type ReplyChoices } from './story_turns';
@@ -366,6 +367,32 @@ export class StorySession extends Controller<StorySnapshot> {
   undoMemoryEdit(): void {
     if (this.visit.over) return;
     this.memory.undoEdit();
+  }
+
+  // ------------------------------------------------------------------------------------------------------
+  // Start over
+
+  /** The menu's "Start over": asks first; true once the story has begun again. */
+  async confirmStartOver(): Promise<boolean> {
+    if (!this.playing() || !this.turns.canStartOver()) return false;
+    const choice = await this.deps.ui.showDialog(startOverDialog(this.deps.ui.texts));
+    if (choice !== START_OVER_ACTION) return false;
+    return this.startOver();
+  }
+
+  /**
+   * The same scenario from its opening. The player's saved copies stay as they are; the entry this visit
+   * kept while the page was away held the old story only, so it goes, and the new story's saves take the
+   * scenario's title.
+   */
+  async startOver(): Promise<boolean> {
+    if (!this.playing() || !this.turns.canStartOver()) return false;
+    this.dropStandIn();
+    this.autosaveName = '';
+    const running = this.turns.startOver();
+    // The empty conversation is where the new story starts: nothing of it is unsaved yet.
+    this.stored = this.turns.conversation;
+    return running;
   }
 
   // ------------------------------------------------------------------------------------------------------

@@ -56,7 +56,7 @@ export interface StoryTurnsOptions {
   images: Pick<SceneImages, 'generateImageSdTailored'>;
   speech: Pick<SpeechOutput, 'playTts' | 'stopAudio'>;
   /** The story's memory: it shapes each request and is brought up to date after each reply. */
-  memory: Pick<StoryMemory, 'request' | 'afterReply'>;
+  memory: Pick<StoryMemory, 'request' | 'afterReply' | 'reset'>;
   /** A request failed; settles when what follows it (notices, autosave, closing) is done. */
   replyFailed: () => Promise<void>;
   onChange: () => void;
@@ -222,7 +222,8 @@ export class StoryTurns implements VoiceTurnHost {
   }
 
   /** One request and its handling, for the opening and every player's turn. */
-  async getChatReply(): Promise<void> {
+  /** `earns` false: a reply shown without points or a chat counted (the opening of a story begun again). */
+  async getChatReply(earns = true): Promise<void> {
     const result = await this.ask(this.conversationHistory, 0);
     if (result === 'dropped') return;
     if (isChatError(result)) {
@@ -235,6 +236,10 @@ export class StoryTurns implements VoiceTurnHost {
     // The opening shows before any award dialog it brings.
     this.endGameLoadingSpinner();
     this.options.onChange();
+    if (!earns) {
+      this.replyShown(result.content);
+      return;
+    }
     const { players, game, ui } = this.options;
     const player = players.get();
     player.totalChatCount += 1;
@@ -399,6 +404,36 @@ export class StoryTurns implements VoiceTurnHost {
     } finally {
       this.turnEnded();
     }
+  }
+
+  /** Start over is offered: the opening is over and no turn runs. */
+  canStartOver(): boolean {
+    return this.isReadyForInput() && !this.loading && !this.options.visit.over;
+  }
+
+  /**
+   * The same scenario from its opening: an empty conversation, nothing remembered, no other replies, and
+   * the opening request sent as a new story sends it. False (nothing changes) while a turn runs.
+   */
+  async startOver(): Promise<boolean> {
+    if (!this.canStartOver()) return false;
+    void this.stopAudio();
+    // A late answer to anything asked before belongs to the old story.
+    this.request += 1;
+    this.dropChoices();
+    this.partialReply = null;
+    this.replyInTurn = false;
+    this.conversationHistory = [];
+    this.options.memory.reset();
+    // The scene stays on screen; the writing mark stands where the opening will appear.
+    this.ready = false;
+    this.options.onChange();
+    try {
+      await this.getChatReply(false);
+    } finally {
+      this.turnEnded();
+    }
+    return true;
   }
 
   /** Removes the player's newest answer and its reply; returns the answer's text (null when refused). */

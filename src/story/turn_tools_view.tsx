@@ -7,6 +7,7 @@ import {
   chevronBack,
   chevronForward,
   copyOutline,
+  playBackOutline,
   createOutline,
   ellipsisHorizontal,
   refreshOutline,
@@ -120,6 +121,7 @@ export function TurnToolsMenu({
   onEdit,
   onTakeBack,
   onCopy,
+  onStartOver,
   onClose,
 }: {
   side: ToolsFor;
@@ -129,6 +131,8 @@ export function TurnToolsMenu({
   onEdit: () => void;
   onTakeBack: () => void;
   onCopy: () => void;
+  /** Asks first; the menu's place for beginning the story again. */
+  onStartOver: () => void;
   onClose: () => void;
 }) {
   const items = useRef<HTMLDivElement>(null);
@@ -159,6 +163,7 @@ export function TurnToolsMenu({
               item(texts.takeBack, arrowUndoOutline, onTakeBack, true, 'tool-take-back'),
             ]}
         {item(texts.copy, copyOutline, onCopy, false, 'tool-copy')}
+        {side === 'reply' && item(texts.startOver, playBackOutline, onStartOver, true, 'tool-start-over')}
       </div>
     </DialogFrame>
   );

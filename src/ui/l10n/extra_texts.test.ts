@@ -254,6 +254,9 @@ describe('the turn tool texts', () => {
       if (language !== 'en') expect(texts.turnTools[key], `${language}.${key}`).not.toBe(EXTRA_TEXTS_EN.turnTools[key]);
     }
     expect(fillReaderText(texts.turnTools.replyPosition, { n: 2, count: 3 }), language).toMatch(/2.*3/);
+    // The alert asks a question, and its button is not the menu's other items.
+    expect(texts.turnTools.startOverQn, language).toMatch(/[?？]$/);
+    expect(texts.turnTools.startOver, language).not.toBe(texts.turnTools.takeBack);
   });
 });
 

@@ -160,6 +160,9 @@ export interface TurnToolTexts {
   readonly noOtherReply: string;
   /** The typing dialog's send button while an answer is being edited. */
   readonly sendEdited: string;
+  /** The menu item under the newest reply, and the question its alert asks (Cancel / Start over). */
+  readonly startOver: string;
+  readonly startOverQn: string;
 }
 
 /** Sharing a custom scenario as a link, and opening one. */

@@ -115,6 +115,8 @@ export const EXTRA_TEXTS_DE: ExtraTexts = {
     copyFailed: 'Text konnte nicht kopiert werden',
     noOtherReply: 'Keine andere Antwort kam. Die Geschichte ist wie zuvor.',
     sendEdited: 'Bearbeitete Antwort senden',
+    startOver: 'Neu beginnen',
+    startOverQn: 'Diese Geschichte neu beginnen?',
   },
   scenarioLinks: {
     share: 'Als Link teilen',

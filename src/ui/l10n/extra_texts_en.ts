@@ -110,6 +110,8 @@ export const EXTRA_TEXTS_EN: ExtraTexts = {
     copyFailed: 'Could not copy the text',
     noOtherReply: 'No other reply came. The story is as it was.',
     sendEdited: 'Send edited answer',
+    startOver: 'Start over',
+    startOverQn: 'Start this story over?',
   },
   scenarioLinks: {
     share: 'Share as a link',

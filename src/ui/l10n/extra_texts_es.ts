@@ -111,6 +111,8 @@ export const EXTRA_TEXTS_ES: ExtraTexts = {
     copyFailed: 'No se pudo copiar el texto',
     noOtherReply: 'No llegó otra respuesta. La historia sigue como estaba.',
     sendEdited: 'Enviar respuesta editada',
+    startOver: 'Empezar de nuevo',
+    startOverQn: '¿Empezar esta historia de nuevo?',
   },
   scenarioLinks: {
     share: 'Compartir como enlace',

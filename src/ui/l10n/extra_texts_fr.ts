@@ -112,6 +112,8 @@ export const EXTRA_TEXTS_FR: ExtraTexts = {
     copyFailed: 'Impossible de copier le texte',
     noOtherReply: 'Aucune autre réponse n’est venue. L’histoire reste telle quelle.',
     sendEdited: 'Envoyer la réponse modifiée',
+    startOver: 'Recommencer',
+    startOverQn: 'Recommencer cette histoire ?',
   },
   scenarioLinks: {
     share: 'Partager en lien',

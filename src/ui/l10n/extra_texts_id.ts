@@ -110,6 +110,8 @@ export const EXTRA_TEXTS_ID: ExtraTexts = {
     copyFailed: 'Teks tidak dapat disalin',
     noOtherReply: 'Tidak ada balasan lain. Cerita tetap seperti semula.',
     sendEdited: 'Kirim jawaban yang diubah',
+    startOver: 'Mulai ulang',
+    startOverQn: 'Mulai ulang cerita ini?',
   },
   scenarioLinks: {
     share: 'Bagikan sebagai tautan',

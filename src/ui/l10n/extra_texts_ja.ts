@@ -111,6 +111,8 @@ export const EXTRA_TEXTS_JA: ExtraTexts = {
     copyFailed: 'テキストをコピーできませんでした',
     noOtherReply: '別の返答は届きませんでした。物語はそのままです。',
     sendEdited: '編集した回答を送信',
+    startOver: '最初からやり直す',
+    startOverQn: 'この物語を最初からやり直しますか？',
   },
   scenarioLinks: {
     share: 'リンクで共有',

@@ -109,6 +109,8 @@ export const EXTRA_TEXTS_KO: ExtraTexts = {
     copyFailed: '텍스트를 복사하지 못했습니다',
     noOtherReply: '다른 답변이 오지 않았습니다. 이야기는 그대로입니다.',
     sendEdited: '수정한 답 보내기',
+    startOver: '처음부터 다시',
+    startOverQn: '이 이야기를 처음부터 다시 시작할까요?',
   },
   scenarioLinks: {
     share: '링크로 공유',

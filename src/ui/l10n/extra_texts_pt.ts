@@ -111,6 +111,8 @@ export const EXTRA_TEXTS_PT: ExtraTexts = {
     copyFailed: 'Não foi possível copiar o texto',
     noOtherReply: 'Nenhuma outra resposta chegou. A história continua como estava.',
     sendEdited: 'Enviar resposta editada',
+    startOver: 'Recomeçar',
+    startOverQn: 'Recomeçar esta história?',
   },
   scenarioLinks: {
     share: 'Partilhar como link',

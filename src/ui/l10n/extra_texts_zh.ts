@@ -106,6 +106,8 @@ export const EXTRA_TEXTS_ZH: ExtraTexts = {
     copyFailed: '无法复制文本',
     noOtherReply: '没有收到其他回复。故事保持原样。',
     sendEdited: '发送编辑后的回答',
+    startOver: '重新开始',
+    startOverQn: '要重新开始这个故事吗？',
   },
   scenarioLinks: {
     share: '以链接分享',
@@ -221,6 +223,8 @@ export const EXTRA_TEXTS_ZH_HANT: ExtraTexts = {
     copyFailed: '無法複製文字',
     noOtherReply: '沒有收到其他回覆。故事保持原樣。',
     sendEdited: '傳送編輯後的回答',
+    startOver: '重新開始',
+    startOverQn: '要重新開始這個故事嗎？',
   },
   scenarioLinks: {
     share: '以連結分享',
