@@ -114,6 +114,10 @@ test('the memory button overlaps no control, in portrait or landscape', async ({
   await expectBubbles(page, 1);
   for (const viewport of [size, { width: size.height, height: size.width }]) {
     await page.setViewportSize(viewport);
+    // Measured once the screen has taken the composition of its new shape.
+    const orientation = viewport.width > viewport.height ? 'landscape' : 'portrait';
+    await expect(page.getByTestId('story-screen')).toHaveAttribute('data-orientation', orientation);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const memory = await page.getByTestId('story-screen').getByRole('button', { name: 'Story memory' }).boundingBox();
     expect(memory).not.toBeNull();
     for (const name of ['Back', 'Home', 'Retry', 'Save', 'Type', 'Microphone']) {
