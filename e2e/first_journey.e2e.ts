@@ -3,6 +3,7 @@
 // after a reload and continued. No empty list on the way, every reply in full view when it arrives, and
 // nothing in the console.
 import { expect, test, type Page } from '@playwright/test';
+import { newestBubbleHidden } from './story_support';
 
 const bubbles = (page: Page) => page.getByTestId('story-screen').getByTestId('message-bubble');
 
@@ -15,21 +16,6 @@ async function closeAwardDialogs(page: Page): Promise<void> {
       .waitForFunction(() => !document.querySelector('[role="alertdialog"]'), null, { timeout: 2000 })
       .catch(() => undefined);
   }
-}
-
-/** How many pixels of the newest bubble lie outside the list or below the buttons. */
-function newestBubbleHidden(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const screen = [...document.querySelectorAll<HTMLElement>('[data-testid="story-screen"]')].find(
-      (el) => el.getBoundingClientRect().height > 0,
-    )!;
-    const list = screen.querySelector('[data-testid="message-list"]')!.getBoundingClientRect();
-    const bubble = [...screen.querySelectorAll('.story-bubble')].at(-1)!.getBoundingClientRect();
-    const buttonsTop = Math.min(
-      ...[...screen.querySelectorAll('.story-control-row button')].map((b) => b.getBoundingClientRect().top),
-    );
-    return Math.max(0, bubble.bottom - list.bottom, bubble.bottom - buttonsTop, list.top - bubble.top);
-  });
 }
 
 const drawn = (page: Page) =>

@@ -2,7 +2,15 @@
 // the panel shares, the newest reply in full view after every turn, and notices clear of the controls
 // and of the newest reply.
 import { expect, test, type Page } from '@playwright/test';
-import { closeAwardDialogs, expectBubbles, openApp, startScenario, StoryService, typeTurn } from './story_support';
+import {
+  closeAwardDialogs,
+  expectBubbles,
+  newestBubbleHidden,
+  openApp,
+  startScenario,
+  StoryService,
+  typeTurn,
+} from './story_support';
 
 type Orientation = 'portrait' | 'landscape';
 const ORIENTATIONS: Orientation[] = ['portrait', 'landscape'];
@@ -35,21 +43,6 @@ interface Box {
   top: number;
   right: number;
   bottom: number;
-}
-
-/** How many pixels of the newest bubble lie outside what the list shows, and below the first button. */
-function newestBubbleHidden(page: Page) {
-  return page.evaluate(() => {
-    const screen = [...document.querySelectorAll<HTMLElement>('[data-testid="story-screen"]')].find(
-      (el) => el.getBoundingClientRect().height > 0,
-    )!;
-    const list = screen.querySelector('[data-testid="message-list"]')!.getBoundingClientRect();
-    const bubble = [...screen.querySelectorAll('.story-bubble')].at(-1)!.getBoundingClientRect();
-    const buttonsTop = Math.min(
-      ...[...screen.querySelectorAll('.story-control-row button')].map((b) => b.getBoundingClientRect().top),
-    );
-    return Math.max(0, bubble.bottom - list.bottom, bubble.bottom - buttonsTop, list.top - bubble.top);
-  });
 }
 
 /**

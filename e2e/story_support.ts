@@ -136,3 +136,18 @@ export async function closeAwardDialogs(page: Page): Promise<void> {
     await expect(page.locator(`[data-dialog="${title}"]`)).toHaveCount(0);
   }
 }
+
+/** How many pixels of the newest bubble lie outside the list or below the buttons. */
+export function newestBubbleHidden(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const screen = [...document.querySelectorAll<HTMLElement>('[data-testid="story-screen"]')].find(
+      (el) => el.getBoundingClientRect().height > 0,
+    )!;
+    const list = screen.querySelector('[data-testid="message-list"]')!.getBoundingClientRect();
+    const bubble = [...screen.querySelectorAll('.story-bubble')].at(-1)!.getBoundingClientRect();
+    const buttonsTop = Math.min(
+      ...[...screen.querySelectorAll('.story-control-row button')].map((b) => b.getBoundingClientRect().top),
+    );
+    return Math.max(0, bubble.bottom - list.bottom, bubble.bottom - buttonsTop, list.top - bubble.top);
+  });
+}
