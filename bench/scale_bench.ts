@@ -7,9 +7,15 @@
 //   list_ratio:       that over the same at 10 stories
 //   list_long_frames: % of frames over 25 ms while scrolling the 1,000-story list to its end
 //   reply_growth:     tap on send to the frame showing the reply, in a story of 500 turns over 10 (median)
+//   start_growth:     the 1,000-story player's start, navigation to the home page's paint, over the box
+//                     file's compaction cycle: a turn's put of the record (by the seeding page), then three
+//                     starts, six times; the starts grouped by how many records the file held, the slowest
+//                     group's median over the fastest's
+//   file_amplification: the largest the box file grows over that cycle (at any write, before a compaction
+//                     cuts it back) over the record's frame, from the store run in scale_store.ts
 //
 // SKIP_BUILD=1 skips the build and times what dist-bench/scale holds. Last line:
-//   scale-bench: list_first_ms=N list_ratio=R list_long_frames=N reply_growth=R
+//   scale-bench: list_first_ms=N list_ratio=R list_long_frames=N reply_growth=R start_growth=R file_amplification=R
 import type { BrowserContext, Page } from '@playwright/test';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -17,7 +23,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { OUT, openBenchBrowser } from './start_tools';
+import { storeCycle } from './scale_store';
+import { FIRST_PAINT_SCRIPT, OUT, openBenchBrowser } from './start_tools';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const APP = join(OUT, 'scale', 'app');
@@ -25,11 +32,21 @@ const SEED = join(OUT, 'scale', 'seed');
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.RUNS ?? 5);
 const TURNS = Number(process.env.TURNS ?? 7);
+/** Puts over which the 1,000-story player's starts are timed (a compaction every second put), and starts after each. */
+const CYCLE_TURNS = Number(process.env.CYCLE_TURNS ?? 6);
+const STARTS_PER_TURN = Number(process.env.STARTS_PER_TURN ?? 3);
 const MESSAGES = 40;
 const LONG_FRAME_MS = 25;
 /** About one row a frame: a fast fling through the list. */
 const SCROLL_STEP_PX = 150;
-const TARGETS = { listFirstMs: 300, listRatio: 1.5, longFramesPct: 1, replyGrowth: 1.2 };
+const TARGETS = {
+  listFirstMs: 300,
+  listRatio: 1.5,
+  longFramesPct: 1,
+  replyGrowth: 1.2,
+  startGrowth: 1.3,
+  fileAmplification: 3,
+};
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -224,62 +241,175 @@ async function replyTimes(page: Page): Promise<number[]> {
   return times;
 }
 
+/** One start of the app on `origin` with the CPU slowed: navigation to the home page's paint. */
+async function timedStart(context: BrowserContext, origin: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(FIRST_PAINT_SCRIPT);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${origin}/`);
+    const ms = await page.evaluate(() => (window as unknown as { __firstPagePaint: Promise<number> }).__firstPagePaint);
+    await page.getByText('XP').first().waitFor({ timeout: 60_000 });
+    // The start's own writes, and a compaction they may set off, end before the page goes: a file left
+    // mid-compaction would hold three records at the next start, a state a player's closing can make but
+    // not the cycle timed here.
+    await page.waitForTimeout(5000);
+    return ms;
+  } finally {
+    await page.close();
+  }
+}
+
+/** The box file's size on `origin`, read while no page of the app holds it open. */
+async function boxFileBytes(context: BrowserContext, origin: string): Promise<number> {
+  const probe = await context.newPage();
+  try {
+    await probe.goto(`${origin}/seed/bench/seed/index.html`);
+    return await probe.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('documents');
+      return (await (await documents.getFileHandle('playerstats.kvs')).getFile()).size;
+    });
+  } finally {
+    await probe.close();
+  }
+}
+
+/** One turn's put of the record, made by the seeding page while no page of the app holds the box. */
+async function putTurn(context: BrowserContext, origin: string, seed: number): Promise<void> {
+  const seeder = await context.newPage();
+  try {
+    await seeder.goto(`${origin}/seed/bench/seed/index.html`);
+    await seeder.waitForFunction(() => typeof window.seedScaleTurn === 'function');
+    await seeder.evaluate(([story, s]) => window.seedScaleTurn(story, s), [seed % 1000, 9e6 + seed]);
+  } finally {
+    await seeder.close();
+  }
+}
+
+interface StartSample {
+  bytes: number;
+  records: number;
+  ms: number;
+}
+
+/**
+ * Turn after turn, a put of the record and then `STARTS_PER_TURN` starts, each with the number of records
+ * the file held as it began (its size over the smallest size seen, rounded; a start's own small writes may
+ * set off a compaction too): the figure compares the file's states rather than single starts.
+ */
+async function startCycle(context: BrowserContext, origin: string): Promise<StartSample[]> {
+  const samples: { bytes: number; ms: number }[] = [];
+  // The first start after seeding may write the launch bookkeeping; it is not timed.
+  await timedStart(context, origin);
+  for (let turn = 0; turn < CYCLE_TURNS; turn++) {
+    await putTurn(context, origin, turn);
+    for (let i = 0; i < STARTS_PER_TURN; i++) {
+      const bytes = await boxFileBytes(context, origin);
+      samples.push({ bytes, ms: await timedStart(context, origin) });
+    }
+  }
+  const smallest = Math.min(...samples.map((s) => s.bytes));
+  return samples.map((s) => ({ ...s, records: Math.round(s.bytes / smallest) }));
+}
+
+/** The slowest state's median start over the fastest state's. */
+function startGrowthOf(samples: StartSample[]): { growth: number; byState: string } {
+  const states = [...new Set(samples.map((s) => s.records))].sort((a, b) => a - b);
+  const medians = states.map((r) => median(samples.filter((s) => s.records === r).map((s) => s.ms)));
+  const byState = states
+    .map((r, i) => `${r} record(s): ${medians[i].toFixed(0)} ms (${samples.filter((s) => s.records === r).length})`)
+    .join(', ');
+  return { growth: Math.max(...medians) / Math.min(...medians), byState };
+}
+
+const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
+
+/** The saved-stories page's figures: its first frame at 10 and 1,000 stories, and scrolling 1,000. */
+async function listPart(context: BrowserContext, few: string, many: string) {
+  const pageFew = await openHome(context, few);
+  const firstFew = await listFirstFrame(pageFew);
+  await pageFew.close();
+  console.log(`list first frame, 10 stories: ${fmt(firstFew)} ms`);
+
+  const pageMany = await openHome(context, many);
+  const firstMany = await listFirstFrame(pageMany);
+  console.log(`list first frame, 1,000 stories: ${fmt(firstMany)} ms`);
+  await pageMany.getByRole('button', { name: 'Saved Stories' }).click();
+  await pageMany.getByTestId('saved-row').first().waitFor();
+  await pageMany.waitForTimeout(2000);
+  const frames = await scrollToEnd(pageMany);
+  const rowsShown = await pageMany.getByTestId('saved-row').count();
+  await pageMany.close();
+  const long = frames.filter((f) => f > LONG_FRAME_MS).length;
+  console.log(
+    `scroll to the end of 1,000: ${frames.length} frames, ${long} over ${LONG_FRAME_MS} ms, longest ${Math.max(...frames).toFixed(0)} ms; ${rowsShown} rows in the page at the end`,
+  );
+  const listFirstMs = median(firstMany);
+  return { listFirstMs, listRatio: listFirstMs / median(firstFew), longPct: (100 * long) / Math.max(frames.length, 1) };
+}
+
+async function startPart(context: BrowserContext, many: string) {
+  const starts = await startCycle(context, many);
+  const { growth, byState } = startGrowthOf(starts);
+  console.log(
+    `starts at 1,000 stories, in order: ${starts.map((s) => `${s.ms.toFixed(0)}/${(s.bytes / 1e6).toFixed(1)}`).join(' ')} (ms/file MB)`,
+  );
+  console.log(`starts at 1,000 stories by the file's state: ${byState}`);
+  return growth;
+}
+
+async function replyPart(context: BrowserContext, shortStory: string, longStory: string) {
+  const pageShort = await openHome(context, shortStory);
+  const replyShort = await replyTimes(pageShort);
+  await pageShort.close();
+  console.log(`send to reply, 10 turns: ${fmt(replyShort)} ms`);
+  const pageLong = await openHome(context, longStory);
+  const replyLong = await replyTimes(pageLong);
+  await pageLong.close();
+  console.log(`send to reply, 500 turns: ${fmt(replyLong)} ms`);
+  return median(replyLong) / median(replyShort);
+}
+
+// PARTS=list,reply,start,store runs only those parts (the others' figures print as NaN).
+const PARTS = new Set((process.env.PARTS ?? 'list,reply,start,store').split(','));
+
 async function main(): Promise<void> {
   // SKIP_BUILD=1 times the last build again, as one made from other code to compare with.
   if (process.env.SKIP_BUILD !== '1') await buildAll();
   const browser = await openBenchBrowser();
   const servers: Server[] = [];
+  const origin = async (stories: number, messages: number) => {
+    const server = await seededOrigin(browser.context, stories, messages);
+    servers.push(server);
+    return originOf(server);
+  };
   try {
     const { context } = browser;
-    const few = await seededOrigin(context, 10, MESSAGES);
-    const many = await seededOrigin(context, 1000, MESSAGES);
-    const shortStory = await seededOrigin(context, 1, 2 * 10 + 1);
-    const longStory = await seededOrigin(context, 1, 2 * 500 + 1);
-    servers.push(few, many, shortStory, longStory);
+    const many = PARTS.has('list') || PARTS.has('start') ? await origin(1000, MESSAGES) : '';
+    const list = PARTS.has('list')
+      ? await listPart(context, await origin(10, MESSAGES), many)
+      : { listFirstMs: NaN, listRatio: NaN, longPct: NaN };
+    const startGrowth = PARTS.has('start') ? await startPart(context, many) : NaN;
+    const replyGrowth = PARTS.has('reply')
+      ? await replyPart(context, await origin(1, 2 * 10 + 1), await origin(1, 2 * 500 + 1))
+      : NaN;
+    const store = PARTS.has('store') ? await storeCycle() : { fileAmplification: NaN, openGrowth: NaN };
+    console.log(`store openings over the cycle: slowest over fastest ${store.openGrowth.toFixed(2)}`);
 
-    const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
-    const pageFew = await openHome(context, originOf(few));
-    const firstFew = await listFirstFrame(pageFew);
-    await pageFew.close();
-    console.log(`list first frame, 10 stories: ${fmt(firstFew)} ms`);
-
-    const pageMany = await openHome(context, originOf(many));
-    const firstMany = await listFirstFrame(pageMany);
-    console.log(`list first frame, 1,000 stories: ${fmt(firstMany)} ms`);
-    await pageMany.getByRole('button', { name: 'Saved Stories' }).click();
-    await pageMany.getByTestId('saved-row').first().waitFor();
-    await pageMany.waitForTimeout(2000);
-    const frames = await scrollToEnd(pageMany);
-    const rowsShown = await pageMany.getByTestId('saved-row').count();
-    await pageMany.close();
-    const long = frames.filter((f) => f > LONG_FRAME_MS).length;
-    console.log(
-      `scroll to the end of 1,000: ${frames.length} frames, ${long} over ${LONG_FRAME_MS} ms, longest ${Math.max(...frames).toFixed(0)} ms; ${rowsShown} rows in the page at the end`,
-    );
-
-    const pageShort = await openHome(context, originOf(shortStory));
-    const replyShort = await replyTimes(pageShort);
-    await pageShort.close();
-    console.log(`send to reply, 10 turns: ${fmt(replyShort)} ms`);
-    const pageLong = await openHome(context, originOf(longStory));
-    const replyLong = await replyTimes(pageLong);
-    await pageLong.close();
-    console.log(`send to reply, 500 turns: ${fmt(replyLong)} ms`);
-
-    const listFirstMs = median(firstMany);
-    const listRatio = listFirstMs / median(firstFew);
-    const longPct = (100 * long) / Math.max(frames.length, 1);
-    const replyGrowth = median(replyLong) / median(replyShort);
     const met =
-      listFirstMs <= TARGETS.listFirstMs &&
-      listRatio <= TARGETS.listRatio &&
-      longPct <= TARGETS.longFramesPct &&
-      replyGrowth <= TARGETS.replyGrowth;
+      list.listFirstMs <= TARGETS.listFirstMs &&
+      list.listRatio <= TARGETS.listRatio &&
+      list.longPct <= TARGETS.longFramesPct &&
+      replyGrowth <= TARGETS.replyGrowth &&
+      startGrowth <= TARGETS.startGrowth &&
+      store.fileAmplification <= TARGETS.fileAmplification;
     console.log(
-      `targets (list_first_ms <= ${TARGETS.listFirstMs}, list_ratio <= ${TARGETS.listRatio}, list_long_frames <= ${TARGETS.longFramesPct} %, reply_growth <= ${TARGETS.replyGrowth}): ${met ? 'met' : 'MISSED'}`,
+      `targets (list_first_ms <= ${TARGETS.listFirstMs}, list_ratio <= ${TARGETS.listRatio}, list_long_frames <= ${TARGETS.longFramesPct} %, reply_growth <= ${TARGETS.replyGrowth}, start_growth <= ${TARGETS.startGrowth}, file_amplification <= ${TARGETS.fileAmplification}): ${met ? 'met' : 'MISSED'}`,
     );
     console.log(
-      `scale-bench: list_first_ms=${listFirstMs.toFixed(0)} list_ratio=${listRatio.toFixed(2)} list_long_frames=${longPct.toFixed(1)} reply_growth=${replyGrowth.toFixed(2)}`,
+      `scale-bench: list_first_ms=${list.listFirstMs.toFixed(0)} list_ratio=${list.listRatio.toFixed(2)} list_long_frames=${list.longPct.toFixed(1)} reply_growth=${replyGrowth.toFixed(2)} start_growth=${startGrowth.toFixed(2)} file_amplification=${store.fileAmplification.toFixed(2)}`,
     );
   } finally {
     await browser.close();

@@ -40,6 +40,8 @@ declare global {
   interface Window {
     /** Writes a player with `stories` saved stories of `messages` messages; resolves with the box file's size. */
     seedScalePlayer(stories: number, messages: number): Promise<number>;
+    /** One turn's put: a new message in saved story `story`; resolves with the box file's size after it. */
+    seedScaleTurn(story: number, seed: number): Promise<number>;
   }
 }
 
@@ -76,6 +78,22 @@ window.seedScalePlayer = async (stories, messages) => {
       await files.writeAll(`${files.documentsDir}/${imageName}`, pictures[s % pictures.length]);
       player.savedGames.push(new SavedGame(`Story ${s}`, scenario, chat, savedAt, imageName));
     }
+    players.put(player);
+    await players.whenWritten();
+    return await files.length(`${files.documentsDir}/playerstats.kvs`);
+  } finally {
+    files.terminate();
+  }
+};
+
+window.seedScaleTurn = async (story, seed) => {
+  const files = await openOpfsFiles();
+  try {
+    const box = await openPlayerBox(files, new WebSecureKeyStore(), new BoxStore(() => undefined));
+    const players = new PlayerStore(box);
+    const player = players.get();
+    player.savedGames[story].messages.push(new ChatMessage(false, uniqueText(seed, 400)));
+    player.totalChatCount++;
     players.put(player);
     await players.whenWritten();
     return await files.length(`${files.documentsDir}/playerstats.kvs`);

@@ -1,12 +1,10 @@
-// Store part of the scale benchmark: a 1,000-story player (40 messages a story, every text different) is
-// put turn after turn, each turn one message longer, over two compaction cycles.
+// Store part of the scale benchmark (run by scale_bench.ts): a 1,000-story player (40 messages a story,
+// every text different) is put turn after turn, each turn one message longer, over four compaction cycles.
 //
-//   file_amplification: the largest the data file grew (at any write, before a compaction cut it back)
-//                       over the record's frame;
-//   start_growth:       the slowest opening of the file as it stood after each turn over the fastest
-//                       (median of 9 openings each).
-//
-// Last line: scale-store: file_amplification=R start_growth=R
+//   fileAmplification: the largest the data file grew (at any write, before a compaction cut it back)
+//                      over the record's frame;
+//   openGrowth:        the slowest opening of the file as it stood after each turn over the fastest
+//                      (median of 9 openings each): the store's own share of a start's growth.
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -76,7 +74,12 @@ async function openingMs(dir: string, cipher: BoxCipher): Promise<number> {
   return times.sort((a, b) => a - b)[Math.floor(OPENINGS / 2)];
 }
 
-async function main(): Promise<void> {
+export interface StoreCycle {
+  fileAmplification: number;
+  openGrowth: number;
+}
+
+export async function storeCycle(): Promise<StoreCycle> {
   const dir = mkdtempSync(join(tmpdir(), 'fabulor-scale-'));
   const copy = join(dir, 'open');
   mkdirSync(copy);
@@ -124,16 +127,11 @@ async function main(): Promise<void> {
     console.log(`record frame ${(frame / 1e6).toFixed(1)} MB; file over frame after each turn: ${fmt(amplification)}`);
     console.log(`file opened after each turn, over the frame: ${fmt(sizes)}`);
     console.log(`openings after each turn (ms, median of ${OPENINGS}): ${fmt(openings)}`);
-    console.log(
-      `scale-store: file_amplification=${Math.max(...amplification).toFixed(2)} ` +
-        `start_growth=${(Math.max(...openings) / Math.min(...openings)).toFixed(2)}`,
-    );
+    return {
+      fileAmplification: Math.max(...amplification),
+      openGrowth: Math.max(...openings) / Math.min(...openings),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
