@@ -165,6 +165,7 @@ async function clickToFrame(
 
 const ROW_TITLE = '[data-testid="saved-row"] .fab-tile-title';
 const REPLY = '[data-testid="message-bubble"][data-speaker="storyteller"]';
+const BUBBLE = '[data-testid="message-bubble"]';
 
 /** Median time from the tap on "Saved Stories" to the first frame with rows. */
 async function listFirstFrame(page: Page): Promise<number[]> {
@@ -176,6 +177,25 @@ async function listFirstFrame(page: Page): Promise<number[]> {
     await page.goBack();
     await page.getByRole('button', { name: 'Saved Stories' }).waitFor();
     await page.waitForTimeout(1000);
+  }
+  return times;
+}
+
+/**
+ * Median time from a tap on the first row's title to the first frame of the story screen with its
+ * messages; the page is loaded afresh after each, as the story cannot be left without questions.
+ */
+async function storyFromList(page: Page, origin: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.getByRole('button', { name: 'Saved Stories' }).click();
+    await page.getByTestId('saved-row').first().waitFor();
+    await page.waitForTimeout(1500);
+    times.push(await clickToFrame(page, page.locator(ROW_TITLE).first(), BUBBLE, 1));
+    await page.waitForTimeout(1500);
+    await page.goto(`${origin}/`);
+    await page.getByText('XP').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(2500);
   }
   return times;
 }
@@ -330,12 +350,17 @@ const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
 async function listPart(context: BrowserContext, few: string, many: string) {
   const pageFew = await openHome(context, few);
   const firstFew = await listFirstFrame(pageFew);
+  const storyFew = await storyFromList(pageFew, few);
   await pageFew.close();
   console.log(`list first frame, 10 stories: ${fmt(firstFew)} ms`);
 
   const pageMany = await openHome(context, many);
   const firstMany = await listFirstFrame(pageMany);
+  const storyMany = await storyFromList(pageMany, many);
   console.log(`list first frame, 1,000 stories: ${fmt(firstMany)} ms`);
+  console.log(
+    `a story opened from the list, first frame: 10 stories ${fmt(storyFew)} ms, 1,000 stories ${fmt(storyMany)} ms (median ratio ${(median(storyMany) / median(storyFew)).toFixed(2)})`,
+  );
   await pageMany.getByRole('button', { name: 'Saved Stories' }).click();
   await pageMany.getByTestId('saved-row').first().waitFor();
   await pageMany.waitForTimeout(2000);
