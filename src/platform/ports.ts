@@ -203,6 +203,8 @@ export interface Lifecycle {
 export interface KeyValueBox {
   get(key: string): unknown;
   put(key: string, value: unknown): Promise<void>;
+  /** Holds back the writes of changes made from now on until `until` settles; they still apply at once. */
+  holdWrites?(until: Promise<unknown>): void;
 }
 
 export type StoreLaunchResult = 'storeOpened' | 'browserOpened' | 'error';

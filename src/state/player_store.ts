@@ -79,6 +79,14 @@ export class PlayerStore {
     return () => this.errorListeners.delete(listener);
   }
 
+  /**
+   * Puts from now on reach the file only once `until` settles (each still applies at once): a screen that
+   * puts as it opens keeps the record's encoding out of its first frame.
+   */
+  holdWrites(until: Promise<unknown>): void {
+    this.box.holdWrites?.(until);
+  }
+
   /** Settles once every put issued so far has been written or has failed (and been reported). */
   whenWritten(): Promise<void> {
     return this.pending;

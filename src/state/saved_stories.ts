@@ -84,7 +84,8 @@ export function newSavedGame(saveName: string, story: StoryToSave, savedAt: Date
 }
 
 /** The shared player record as the saved stories use it (the app's PlayerStore). */
-export type StoryPlayers = Pick<PlayerStore, 'get' | 'put' | 'whenWritten' | 'onPutError'>;
+export type StoryPlayers = Pick<PlayerStore, 'get' | 'put' | 'whenWritten' | 'onPutError'> &
+  Partial<Pick<PlayerStore, 'holdWrites'>>;
 
 /** Puts the player record and waits for it; gives the error when that write (or one meanwhile) failed. */
 export async function putAndConfirm(players: StoryPlayers): Promise<{ error: unknown } | null> {

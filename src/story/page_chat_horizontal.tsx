@@ -210,6 +210,8 @@ export function PageChatHorizontal(props: StoryScreenProps) {
 const ANIMATION_FRAMES: FrameScheduler = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle),
+  // A frame callback runs just before a paint; a task queued from it runs after that paint.
+  afterPaint: (callback) => void requestAnimationFrame(() => setTimeout(callback, 0)),
 };
 
 /** The one render before the session exists draws the loading screen. */

@@ -34,6 +34,8 @@ export const SCREENSHOT_DESCRIPTION = 'screenshot';
 export interface FrameScheduler {
   request(callback: () => void): number;
   cancel(handle: number): void;
+  /** Runs `callback` in a task once the coming frame is on the screen; without it, at once. */
+  afterPaint?(callback: () => void): void;
 }
 
 /** The story service's clients for one visit. */
@@ -96,6 +98,9 @@ export interface StorySnapshot {
   readonly closed: boolean;
 }
 
+/** Longest the opening's write waits for the screen's first frame (a page in the background draws none). */
+const WRITE_HOLD_LIMIT_MS = 1000;
+
 /** Text size of the message bubbles: 16 on tablets, else by story language. */
 export function getBubbleFontSize(tablet: boolean, language: string): number {
   if (tablet) return 16;
@@ -125,6 +130,8 @@ export class StorySession extends Controller<StorySnapshot> {
   private prepared: Promise<void> = Promise.resolve();
   /** The animation frame the start waits for, until it has run. */
   private frame: number | null = null;
+  /** Ends the hold on the record's writes that the opening begins (see `holdWritesUntilDrawn`). */
+  private releaseWrites: (() => void) | null = null;
   /** The conversation as the last save (or the start) holds it. */
   private stored: readonly ChatMessage[];
   /** The entry this visit made when the page was hidden or went; null while there is none. */
@@ -293,7 +300,14 @@ export class StorySession extends Controller<StorySnapshot> {
         ? this.initScreenshotGame()
         : this.initConversationHistory();
     this.checkIfCustomGame();
+    this.holdWritesUntilDrawn();
     this.increasePlayerChatPageVisitCount();
+    // The messages and the start picture are drawn once the opening is prepared (the picture is read
+    // through the same file storage the write would take first).
+    void this.prepared.then(
+      () => this.afterPaint(() => this.endWriteHold()),
+      () => this.endWriteHold(),
+    );
     this.stopLifecycle = this.deps.platform.lifecycle.subscribe((state) => this.lifecycleChanged(state));
     this.refresh();
   }
@@ -344,6 +358,36 @@ export class StorySession extends Controller<StorySnapshot> {
   private checkIfCustomGame(): void {
     const title = this.inputs.scenario.title;
     this.isCustomScenario = !this.deps.players.get().scenarios.some((s) => s.title === title);
+  }
+
+  /**
+   * The visit count's put writes the whole record: with many saved stories its encoding and writing held
+   * back the screen's first frame with the messages, and the start picture's read behind it. The write
+   * waits until the prepared opening is on the screen (the change applies at once); the page hidden, the
+   * screen removed or a second gone end the wait too, so nothing put is held from a page that goes.
+   */
+  private holdWritesUntilDrawn(): void {
+    const { players } = this.deps;
+    if (!players.holdWrites) return;
+    let release!: () => void;
+    const drawn = new Promise<void>((resolve) => (release = resolve));
+    const limit = setTimeout(release, WRITE_HOLD_LIMIT_MS);
+    this.releaseWrites = () => {
+      clearTimeout(limit);
+      release();
+    };
+    players.holdWrites(drawn);
+  }
+
+  private afterPaint(callback: () => void): void {
+    const { frames } = this.deps;
+    if (frames.afterPaint) frames.afterPaint(callback);
+    else callback();
+  }
+
+  private endWriteHold(): void {
+    this.releaseWrites?.();
+    this.releaseWrites = null;
   }
 
   private increasePlayerChatPageVisitCount(): void {
@@ -461,7 +505,10 @@ export class StorySession extends Controller<StorySnapshot> {
   // turns no save holds yet are kept under the autosave name, in one entry the visit's later ones replace.
 
   private lifecycleChanged(state: LifecycleState): void {
-    if (state === 'paused' || state === 'hidden' || state === 'detached') this.keepProgress();
+    if (state === 'paused' || state === 'hidden' || state === 'detached') {
+      this.endWriteHold();
+      this.keepProgress();
+    }
   }
 
   /**
@@ -546,6 +593,7 @@ export class StorySession extends Controller<StorySnapshot> {
     if (this.pieceFrame !== null) this.deps.frames.cancel(this.pieceFrame);
     this.pieceFrame = null;
     this.visit.move('dispose');
+    this.endWriteHold();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     // A visit that never opened touched neither the bars nor the devices.

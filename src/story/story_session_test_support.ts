@@ -260,6 +260,8 @@ export function makeSession(options: SessionOptions = {}) {
 
 /** Animation frames the test runs by hand. */
 export class ManualFrames implements FrameScheduler {
+  /** Unset: what waits for a paint runs at once. */
+  afterPaint?: (callback: () => void) => void;
   private readonly waiting = new Map<number, () => void>();
   private last = 0;
 

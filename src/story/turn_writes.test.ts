@@ -46,4 +46,40 @@ describe('a story turn over the box file', () => {
       s.cleanUp();
     }
   });
+
+  // The visit count's put on opening writes the whole record, which with many stories delayed the screen.
+  it.each([
+    ['the first frame is on the screen', (s: Session) => s.paint()],
+    ['the page is hidden first', (s: Session) => s.platform.lifecycle.emit('hidden')],
+    ['the screen is removed first', (s: Session) => s.session.dispose()],
+  ])('writes the opening visit count only once %s', async (_case, end) => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const box = await newStore(files, dir).openBox('playerStats', cipher);
+    const made = makeSession({ box });
+    const painted: (() => void)[] = [];
+    made.frames.afterPaint = (callback) => void painted.push(callback);
+    const s = { ...made, paint: () => painted.splice(0).forEach((callback) => callback()) };
+    const frames = () => framesIn(join(dir, 'playerstats.kvs'), cipher.keyCrc).length;
+    try {
+      await made.players.whenWritten();
+      const before = frames();
+      const visits = made.players.get().chatPageVisitCount;
+      made.session.open();
+      void made.session.afterFirstFrame();
+      await settle();
+      // Applied at once, written later.
+      expect([made.players.get().chatPageVisitCount, frames()]).toEqual([visits + 1, before]);
+      end(s);
+      await made.players.whenWritten();
+      expect(frames()).toBeGreaterThan(before);
+      await box.close();
+      const stored = (await newStore(files, dir).openBox('playerStats', cipher)).get<Player>('player01')!;
+      expect(stored.chatPageVisitCount).toBe(visits + 1);
+    } finally {
+      made.cleanUp();
+    }
+  });
 });
+
+type Session = ReturnType<typeof makeSession> & { paint(): void };
