@@ -31,7 +31,7 @@ import {
   storyMemoryChoices,
 } from './page_one_choices';
 import { PageOneController } from './page_one_controller';
-import { xpNumberFormat } from './xp_number_format';
+import { sharePercentFormat, xpNumberFormat } from './xp_number_format';
 import { PAGE_ONE_BACKGROUND, PAGE_ONE_LOGO, PAGE_ONE_WORD_MARK } from './page_one_pictures';
 import { useServices } from '../state/services_context';
 import { useStartedController } from '../state/use_controller';
@@ -263,7 +263,7 @@ function Figure(props: FigureProps) {
   const ringId = useId();
   // The ring's share would otherwise leak into the button's name ("0.25 1 STREAK DAYS"): the button is
   // named by what it shows and described by the ring's value.
-  const percent = new Intl.NumberFormat(languageCode, { style: 'percent' }).format(clampShare(fraction));
+  const percent = sharePercentFormat(languageCode).format(clampShare(fraction));
   const ringValue = fillReaderText(ringText, { percent });
   return (
     <BlueTooltip message={tooltip} borderRadius={25}>
