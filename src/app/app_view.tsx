@@ -16,6 +16,8 @@ import { PageStack } from '../state/page_stack';
 import type { PageComponent } from '../state/page_stack_view';
 import { pagesAfter } from './pages';
 import { loadScenarioCatalogue } from '../state/scenario_catalogue_load';
+import { preloadDialogView } from '../ui/ui_host';
+import { preloadNoticeView } from '../ui/snack_bar_view';
 import { loadFailureTexts } from './shell_texts_load';
 import { bareTextsFor } from './bare_texts';
 import { startUpFailureReason } from './start_up_failure';
@@ -57,6 +59,8 @@ export function showMyApp(
         .then(
           () => {
             registry.preload(...pagesAfter(first));
+            preloadDialogView();
+            preloadNoticeView();
             loadScenarioCatalogue().catch(() => undefined);
           },
           () => undefined,

@@ -18,7 +18,7 @@ import { UiHost, useCloseTopDialog } from '../ui/ui_host';
 import { useUi } from '../state/texts_context';
 import { usePlayer } from '../state/use_player';
 import { TEXT_SCALE_PROPERTY, textSizeStep } from '../ui/text_size';
-import { installRatingDialogs } from '../progression/rating_dialogs';
+import type { FacesDialogOpener } from '../ui/rating/rate_my_app';
 import { ErrorGuard } from './failure_screens';
 import type { Platform } from '../platform/platform';
 import { navigatorKey } from '../state/globals_fabulor';
@@ -249,6 +249,19 @@ export interface Shell {
   start(services: ShellServices, scenarioFragment?: string | null): { first: RouteName; shown: Promise<void> };
 }
 
+/**
+ * The rating prompt's faces dialog, whose code loads the first time it is asked for (never on the way to
+ * the first page): it then hands the rating component the dialogs themselves.
+ */
+function ratingDialogsOnDemand(services: ShellServices): FacesDialogOpener {
+  const onDemand: FacesDialogOpener = (rma) =>
+    import('../progression/rating_dialogs').then(({ installRatingDialogs }) => {
+      if (services.facesDialog.current === onDemand) installRatingDialogs(services);
+      return services.facesDialog.current?.(rma);
+    });
+  return onDemand;
+}
+
 /** Draws the root without the box's services; `start` brings them in and opens the first page. */
 export function runMyApp(
   root: Root,
@@ -278,7 +291,7 @@ export function runMyApp(
     start(services, scenarioFragment) {
       if (started) throw new Error('The app has already been started.');
       started = true;
-      installRatingDialogs(services);
+      services.facesDialog.current = ratingDialogsOnDemand(services);
       const first = firstPageName(services.players.get().firstTimeUser);
       const shown = stack.start({ name: first });
       draw(services);

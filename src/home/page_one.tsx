@@ -2,7 +2,7 @@
 // behaviour lives in PageOneController; this view draws the controller's snapshot and forwards taps.
 
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { gameController, helpCircleOutline, play, save, trophy } from 'ionicons/icons';
+import { gameController, helpCircleOutline, play, save, trophy } from './page_one_icons';
 import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { UiContext } from '../state/ui_context';
 import { assetUrl } from '../ui/asset_url';
@@ -10,7 +10,7 @@ import { BlueTooltip } from '../ui/blue_tooltip';
 import { GlassRRectButton } from '../ui/glass_pressables';
 import { GlassRect } from '../ui/glass_surfaces';
 import { useInterfaceLocale } from '../state/interface_language';
-import { Icon } from '../ui/ionic_elements';
+import { Icon } from '../ui/icon';
 import { fillReaderText } from '../ui/l10n/extra_texts';
 import { PageBackground } from '../ui/page_background';
 import { useScreenMetrics } from '../ui/ui_host';

@@ -2,17 +2,36 @@
 // that hand pages the context, the live screen size and the app's files. The shell mounts one UiHost
 // around its page stack.
 
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import type { Files } from '../platform/ports';
 import type { AlertDialogSpec, DialogResult, ScreenMetrics, DialogHost, SnackBarSpec } from './ui_context';
 import type { AppLocalizations } from './l10n/app_localizations';
-import { AlertDialogView } from './alert_dialog_view';
 import { DialogStack } from './dialog_stack';
 import { SnackBarQueue } from './snack_bar_queue';
 import { SnackBarView } from './snack_bar_view';
 import './ui_host.css';
 import './reduced_motion.css';
+
+// The dialogs' view is not needed for a first page without a dialog: it loads with the first dialog, or
+// once the first page shows (`preloadDialogView`), whichever comes first.
+const loadDialogView = () => import('./alert_dialog_view');
+const AlertDialogView = lazy(() => loadDialogView().then(({ AlertDialogView: view }) => ({ default: view })));
+
+/** Fetches the dialogs' view ahead of the first dialog. */
+export function preloadDialogView(): void {
+  loadDialogView().catch(() => undefined);
+}
 
 function readScreen(): ScreenMetrics {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -129,15 +148,19 @@ export function UiHost({ texts, navigator, files = null, children }: UiHostProps
           </div>
           {createPortal(
             <>
-              {open.map((dialog) => (
-                <AlertDialogView
-                  key={dialog.key}
-                  dialog={dialog}
-                  isTop={dialog === top}
-                  onAction={(id) => void dialogs.press(dialog.key, id)}
-                  onDismiss={() => dialogs.dismiss(dialog.key)}
-                />
-              ))}
+              {open.length > 0 && (
+                <Suspense fallback={null}>
+                  {open.map((dialog) => (
+                    <AlertDialogView
+                      key={dialog.key}
+                      dialog={dialog}
+                      isTop={dialog === top}
+                      onAction={(id) => void dialogs.press(dialog.key, id)}
+                      onDismiss={() => dialogs.dismiss(dialog.key)}
+                    />
+                  ))}
+                </Suspense>
+              )}
               <SnackBarView notice={notice} screen={screen} />
             </>,
             document.body,
