@@ -2,17 +2,7 @@
 // that hand pages the context, the live screen size and the app's files. The shell mounts one UiHost
 // around its page stack.
 
-import {
-  Suspense,
-  createContext,
-  lazy,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Files } from '../platform/ports';
 import type { AlertDialogSpec, DialogResult, ScreenMetrics, DialogHost, SnackBarSpec } from './ui_context';
@@ -22,15 +12,15 @@ import { SnackBarQueue } from './snack_bar_queue';
 import { SnackBarView } from './snack_bar_view';
 import './ui_host.css';
 import './reduced_motion.css';
+import { LazyModule, useLoadedWhen } from './use_loaded_when';
 
 // The dialogs' view is not needed for a first page without a dialog: it loads with the first dialog, or
 // once the first page shows (`preloadDialogView`), whichever comes first.
-const loadDialogView = () => import('./alert_dialog_view');
-const AlertDialogView = lazy(() => loadDialogView().then(({ AlertDialogView: view }) => ({ default: view })));
+const DIALOG_VIEW = new LazyModule(() => import('./alert_dialog_view'));
 
 /** Fetches the dialogs' view ahead of the first dialog. */
 export function preloadDialogView(): void {
-  loadDialogView().catch(() => undefined);
+  DIALOG_VIEW.load().catch(() => undefined);
 }
 
 function readScreen(): ScreenMetrics {
@@ -138,6 +128,8 @@ export function UiHost({ texts, navigator, files = null, children }: UiHostProps
   );
 
   const top = open.at(-1);
+  const dialogView = useLoadedWhen(open.length > 0, DIALOG_VIEW);
+  const AlertDialogView = dialogView?.AlertDialogView;
   return (
     <UiReactContext.Provider value={ui}>
       <DialogsReactContext.Provider value={dialogs}>
@@ -148,19 +140,16 @@ export function UiHost({ texts, navigator, files = null, children }: UiHostProps
           </div>
           {createPortal(
             <>
-              {open.length > 0 && (
-                <Suspense fallback={null}>
-                  {open.map((dialog) => (
-                    <AlertDialogView
-                      key={dialog.key}
-                      dialog={dialog}
-                      isTop={dialog === top}
-                      onAction={(id) => void dialogs.press(dialog.key, id)}
-                      onDismiss={() => dialogs.dismiss(dialog.key)}
-                    />
-                  ))}
-                </Suspense>
-              )}
+              {AlertDialogView &&
+                open.map((dialog) => (
+                  <AlertDialogView
+                    key={dialog.key}
+                    dialog={dialog}
+                    isTop={dialog === top}
+                    onAction={(id) => void dialogs.press(dialog.key, id)}
+                    onDismiss={() => dialogs.dismiss(dialog.key)}
+                  />
+                ))}
               <SnackBarView notice={notice} screen={screen} />
             </>,
             document.body,
