@@ -239,6 +239,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins,
     base: bench?.base ?? '/',
+    // The icon set's own files, one per icon (src/ui/first_page_icons.ts); its package lists no path to them.
+    resolve: { alias: { 'ionicons-svg': page('./node_modules/ionicons/dist/svg') } },
     worker: { format: 'es' },
     build: {
       target: 'es2022',
@@ -251,6 +253,9 @@ export default defineConfig(({ mode }) => {
           // Ionic's React package imports the module of every component; a component module only
           // defines its element when asked to, so the ones the app never uses can be left out.
           moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false }],
+          // Its React package wraps each component in an unmarked call that only makes a new component: the
+          // wrappers the app never uses (tabs, router outlet, back button) go with what they pull in.
+          manualPureFunctions: ['createForwardRef'],
         },
       },
     },

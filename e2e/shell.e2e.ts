@@ -102,6 +102,43 @@ for (const [locale, title] of [
   });
 }
 
+test.describe('the failure screens show their texts when later code cannot be loaded', () => {
+  test('the start-up code blocked: the start stops with a screen in the interface language', async ({
+    browser,
+  }, testInfo) => {
+    const context = await browser.newContext({ locale: 'de-DE', viewport: testInfo.project.use.viewport });
+    try {
+      const page = await context.newPage();
+      await page.route(/\/assets\/start_app-[^/]*\.js$/, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Fabulor konnte nicht starten' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a second tab whose failure texts cannot be loaded still says, in its language, that it could not start', async ({
+    browser,
+  }, testInfo) => {
+    const context = await browser.newContext({ locale: 'de-DE', viewport: testInfo.project.use.viewport });
+    try {
+      const first = await context.newPage();
+      await first.goto('/');
+      await expect(first.locator('.fab-onboarding')).toBeVisible();
+      const second = await context.newPage();
+      await second.route(/\/assets\/(shell|browser)_texts-[^/]*\.js$/, (route) => route.abort());
+      await second.goto('/');
+      const failure = second.getByTestId('start-up-failure');
+      await expect(failure.getByRole('heading', { name: 'Fabulor konnte nicht starten' })).toBeVisible();
+      await expect(failure.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+      await expect(failure.getByText('Details')).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 test('an unexpected error after start-up shows the error screen with a reload button', async ({ page }) => {
   await openHomeFromOnboarding(page);
   await bookkeepingWritten(page);

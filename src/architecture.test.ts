@@ -159,10 +159,6 @@ const STATE_EXCEPTIONS: readonly { path: string; why: string }[] = [
     path: 'platform/web/recorder_web.ts',
     why: "each audio context loads the recording worklet once; a context can't load it twice",
   },
-  {
-    path: 'home/xp_number_format.ts',
-    why: 'a pure cache: one number format per language, the same whoever asks; start-up makes the first early',
-  },
 ];
 
 /** A module-level binding that can change: a `let` or `var`, or a collection or object that is changed. */

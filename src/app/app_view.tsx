@@ -6,7 +6,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppLocale, AppLocalizations } from '../ui/l10n/app_localizations';
 import { createWebHistory } from '../platform/web/history_web';
-import { StartUpFailureScreen } from './failure_screens';
+import { BareStartUpFailureScreen, StartUpFailureScreen } from './failure_screens';
 import { elementPainted } from '../platform/web/element_paint_web';
 import { FIRST_PAGE_MARK } from '../state/first_paint';
 import type { ShellServices } from './start_up';
@@ -16,8 +16,10 @@ import { PageStack } from '../state/page_stack';
 import type { PageComponent } from '../state/page_stack_view';
 import { pagesAfter } from './pages';
 import { loadScenarioCatalogue } from '../state/scenario_catalogue_load';
-import { shellTextsFor } from './shell_texts';
-import { browserTextsFor } from './browser_texts';
+import { preloadDialogView } from '../ui/ui_host';
+import { preloadNoticeView } from '../ui/snack_bar_view';
+import { loadFailureTexts } from './shell_texts_load';
+import { bareTextsFor } from './bare_texts';
 import { startUpFailureReason } from './start_up_failure';
 import type { StartUpRecovery } from './start_up_recovery';
 
@@ -57,6 +59,8 @@ export function showMyApp(
         .then(
           () => {
             registry.preload(...pagesAfter(first));
+            preloadDialogView();
+            preloadNoticeView();
             loadScenarioCatalogue().catch(() => undefined);
           },
           () => undefined,
@@ -66,18 +70,27 @@ export function showMyApp(
   };
 }
 
-export function showStartUpFailure(
+/**
+ * Shows why the start stopped. Its texts load first; if they cannot, the general reason shows in the
+ * interface language instead.
+ */
+export async function showStartUpFailure(
   error: unknown,
   locale: AppLocale,
   recover?: { kind: StartUpRecovery; run: () => Promise<unknown> } | null,
-): void {
+): Promise<void> {
+  const texts = await loadFailureTexts(locale).catch(() => null);
   appRoot().render(
-    <StartUpFailureScreen
-      reason={startUpFailureReason(error)}
-      error={error}
-      texts={shellTextsFor(locale)}
-      browserTexts={browserTextsFor(locale)}
-      recover={recover}
-    />,
+    texts ? (
+      <StartUpFailureScreen
+        reason={startUpFailureReason(error)}
+        error={error}
+        texts={texts.shell}
+        browserTexts={texts.browser}
+        recover={recover}
+      />
+    ) : (
+      <BareStartUpFailureScreen error={error} texts={bareTextsFor(locale)} />
+    ),
   );
 }

@@ -4,6 +4,7 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import './failure_screens.css';
 import type { ShellTexts } from './shell_texts';
+import type { BareTexts } from './bare_texts';
 import type { BrowserTexts } from './browser_texts';
 import type { StartUpFailureReason } from './start_up_failure';
 import type { StartUpRecovery } from './start_up_recovery';
@@ -108,7 +109,23 @@ export function StartUpFailureScreen({
   );
 }
 
-export function ErrorScreen({ error, texts }: { error: unknown; texts: ShellTexts }) {
+/**
+ * The start-up failure when the failure screens' own texts could not be loaded either: the general
+ * reason, in the interface language, and the way to try again.
+ */
+export function BareStartUpFailureScreen({ error, texts }: { error: unknown; texts: BareTexts }) {
+  return (
+    <FailureScreen
+      testId="start-up-failure"
+      title={texts.startFailedTitle}
+      body={texts.startFailedBody}
+      action={texts.tryAgain}
+      details={{ label: texts.details, text: errorText(error) }}
+    />
+  );
+}
+
+export function ErrorScreen({ error, texts }: { error: unknown; texts: BareTexts }) {
   return (
     <FailureScreen
       testId="error-screen"
@@ -135,7 +152,7 @@ interface GuardState {
  * Shows the error screen on a render error below it, an uncaught error or an unhandled promise
  * rejection anywhere: the app's state may be broken then, and a reload is the way back.
  */
-export class ErrorGuard extends Component<{ texts: ShellTexts; children: ReactNode }, GuardState> {
+export class ErrorGuard extends Component<{ texts: BareTexts; children: ReactNode }, GuardState> {
   override state: GuardState = { error: null, failed: false };
 
   static getDerivedStateFromError(error: unknown): GuardState {

@@ -11,8 +11,6 @@ import type { BrowserNoticeTexts } from '../ui/l10n/extra_texts';
 import type { AlertDialogSpec, DialogHost } from '../ui/ui_context';
 
 export const INSTALL_PROMPT_DISMISSED = 'installPromptDismissed';
-/** How long after the first page shows the prompt comes, so it does not cover the page being drawn. */
-export const INSTALL_PROMPT_DELAY_MS = 2000;
 export const INSTALL_DISMISS_ACTION = 'dismiss';
 export const INSTALL_BACKUP_ACTION = 'backup';
 

@@ -18,7 +18,7 @@ import { UiHost, useCloseTopDialog } from '../ui/ui_host';
 import { useUi } from '../state/texts_context';
 import { usePlayer } from '../state/use_player';
 import { TEXT_SCALE_PROPERTY, textSizeStep } from '../ui/text_size';
-import { installRatingDialogs } from '../progression/rating_dialogs';
+import type { FacesDialogOpener } from '../ui/rating/rate_my_app';
 import { ErrorGuard } from './failure_screens';
 import type { Platform } from '../platform/platform';
 import { navigatorKey } from '../state/globals_fabulor';
@@ -30,13 +30,11 @@ import { PageStackView, type PageComponent } from '../state/page_stack_view';
 import { firstPageName } from './pages';
 import type { RouteName } from '../state/routes';
 import { ServicesProvider } from '../state/services_context';
-import { shellTextsFor, type ShellTexts } from './shell_texts';
-import { earlierProgressDialog, watchSaveFailures } from './store_notices';
-import { INSTALL_PROMPT_DELAY_MS, offerHomeScreenInstall } from './install_prompt';
+import { bareTextsFor } from './bare_texts';
+import { loadShellTexts } from './shell_texts_load';
+import { earlierProgressDialog, hasEarlierProgressNotice, watchSaveFailures } from './store_notices';
 import { inIosBrowserTab } from '../platform/web/ios_web';
 import type { UiContext } from '../state/ui_context';
-import { readScenarioLink } from '../scenarios/scenario_link';
-import { linkNoticeSnack } from '../scenarios/scenario_link_snacks';
 
 export const APP_TITLE = 'Fabulor Adventure App';
 
@@ -59,29 +57,46 @@ function StackBinder({ stack }: { stack: PageStack<PageComponent> }) {
 
 const SAVE_FAILED_NOTICE_MS = 4000;
 
-/** The notices about saved progress: it could not be saved, or earlier progress could not be read. */
-function StoreNotices({ services, texts }: { services: ShellServices; texts: ShellTexts }) {
+/**
+ * The notices about saved progress: it could not be saved, or earlier progress could not be read. Their
+ * texts load only when one is shown.
+ */
+function StoreNotices({ services, locale }: { services: ShellServices; locale: AppLocale }) {
   const ui = useUi();
-  const latest = useRef(texts);
-  latest.current = texts;
+  const latest = useRef(locale);
+  latest.current = locale;
   const health = services.storeHealth ?? null;
   useEffect(
     () =>
-      watchSaveFailures({ players: services.players, health }, services.platform.clock, () =>
-        ui.showSnackBar({ kind: 'text', text: latest.current.saveFailed, durationMs: SAVE_FAILED_NOTICE_MS }),
+      watchSaveFailures(
+        { players: services.players, health },
+        services.platform.clock,
+        () =>
+          void loadShellTexts(latest.current).then(
+            (texts) => ui.showSnackBar({ kind: 'text', text: texts.saveFailed, durationMs: SAVE_FAILED_NOTICE_MS }),
+            () => undefined,
+          ),
       ),
     [services, health, ui],
   );
   const told = useRef(false);
   useEffect(() => {
-    const dialog = earlierProgressDialog(health, latest.current);
-    if (!dialog || told.current) return;
+    if (told.current || !hasEarlierProgressNotice(health)) return;
     // Once per start: the box says so only on the start that set the file aside.
     told.current = true;
-    void ui.showDialog(dialog);
+    void loadShellTexts(latest.current).then(
+      (texts) => {
+        const dialog = earlierProgressDialog(health, texts);
+        if (dialog) void ui.showDialog(dialog);
+      },
+      () => undefined,
+    );
   }, [health, ui]);
   return null;
 }
+
+/** How long after the first page shows the prompt comes, so it does not cover the page being drawn. */
+const INSTALL_PROMPT_DELAY_MS = 2000;
 
 /** In a Safari tab on iPhone and iPad, once per start until dismissed: add the app to the Home Screen. */
 function InstallPrompt({ services }: { services: ShellServices }) {
@@ -92,7 +107,12 @@ function InstallPrompt({ services }: { services: ShellServices }) {
     const timer = setTimeout(() => {
       asked.current = true;
       // No backup to offer yet: the export of progress hands its action in here once it exists.
-      void offerHomeScreenInstall({ inBrowserTab: true, preferences: services.platform.preferences, ui, backup: null });
+      // Its code loads only where it is asked, and then.
+      void import('./install_prompt')
+        .then(({ offerHomeScreenInstall }) =>
+          offerHomeScreenInstall({ inBrowserTab: true, preferences: services.platform.preferences, ui, backup: null }),
+        )
+        .catch(() => undefined);
     }, INSTALL_PROMPT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [services, ui]);
@@ -176,9 +196,8 @@ export function MyApp(props: {
     document.title = APP_TITLE;
   }, [language]);
 
-  const shellTexts = shellTextsFor(language.locale);
   return (
-    <ErrorGuard texts={shellTexts}>
+    <ErrorGuard texts={bareTextsFor(language.locale)}>
       <ServicesProviders services={services}>
         <IonApp>
           <UiHost texts={language.localizations} navigator={stack.navigator} files={platform.files}>
@@ -186,7 +205,7 @@ export function MyApp(props: {
             {props.onUi && <UiHandOut onUi={props.onUi} />}
             {services && <StreakOnResume services={services} />}
             {services && <TextScaleOnRoot />}
-            {services && <StoreNotices services={services} texts={shellTexts} />}
+            {services && <StoreNotices services={services} locale={language.locale} />}
             {services && <InstallPrompt services={services} />}
             <PageStackView stack={stack} />
           </UiHost>
@@ -206,11 +225,19 @@ function UiHandOut({ onUi }: { onUi: (ui: UiContext) => void }) {
  * A shared scenario link, once the first page shows: its texts open the custom story page on top, where
  * the player still presses "Let's Go!"; a link that cannot be read changes nothing but says so.
  */
-function openScenarioLink(fragment: string, stack: PageStack<PageComponent>, refused: () => void): void {
+async function openScenarioLink(fragment: string, stack: PageStack<PageComponent>, ui: () => UiContext | null) {
+  // Only a start from a link needs its reader (and the custom story page's fields): loaded then.
+  const [{ readScenarioLink }, { linkNoticeSnack }] = await Promise.all([
+    import('../scenarios/scenario_link'),
+    import('../scenarios/scenario_link_snacks'),
+  ]);
   const reading = readScenarioLink(fragment);
   if (reading.kind === 'fields')
-    stack.navigator.push({ name: 'PageCustomGame', props: { prefill: reading.fields } }).catch(() => undefined);
-  else if (reading.kind === 'refused') refused();
+    await stack.navigator.push({ name: 'PageCustomGame', props: { prefill: reading.fields } });
+  else if (reading.kind === 'refused') {
+    const host = ui();
+    host?.showSnackBar(linkNoticeSnack(host, 'refused'));
+  }
 }
 
 export interface Shell {
@@ -222,6 +249,19 @@ export interface Shell {
   start(services: ShellServices, scenarioFragment?: string | null): { first: RouteName; shown: Promise<void> };
 }
 
+/**
+ * The rating prompt's faces dialog, whose code loads the first time it is asked for (never on the way to
+ * the first page): it then hands the rating component the dialogs themselves.
+ */
+function ratingDialogsOnDemand(services: ShellServices): FacesDialogOpener {
+  const onDemand: FacesDialogOpener = (rma) =>
+    import('../progression/rating_dialogs').then(({ installRatingDialogs }) => {
+      if (services.facesDialog.current === onDemand) installRatingDialogs(services);
+      return services.facesDialog.current?.(rma);
+    });
+  return onDemand;
+}
+
 /** Draws the root without the box's services; `start` brings them in and opens the first page. */
 export function runMyApp(
   root: Root,
@@ -229,7 +269,7 @@ export function runMyApp(
   stack: PageStack<PageComponent>,
   language: Language,
 ): Shell {
-  let showLinkRefused = () => undefined as void;
+  let ui: UiContext | null = null;
   const draw = (services: ShellServices | null) =>
     root.render(
       <StrictMode>
@@ -238,7 +278,9 @@ export function runMyApp(
           platform={platform}
           stack={stack}
           language={language}
-          onUi={(ui) => (showLinkRefused = () => ui.showSnackBar(linkNoticeSnack(ui, 'refused')))}
+          onUi={(drawn) => {
+            ui = drawn;
+          }}
         />
       </StrictMode>,
     );
@@ -249,13 +291,13 @@ export function runMyApp(
     start(services, scenarioFragment) {
       if (started) throw new Error('The app has already been started.');
       started = true;
-      installRatingDialogs(services);
+      services.facesDialog.current = ratingDialogsOnDemand(services);
       const first = firstPageName(services.players.get().firstTimeUser);
       const shown = stack.start({ name: first });
       draw(services);
       if (scenarioFragment)
         void shown.then(
-          () => openScenarioLink(scenarioFragment, stack, showLinkRefused),
+          () => openScenarioLink(scenarioFragment, stack, () => ui).catch(() => undefined),
           () => undefined,
         );
       return { first, shown };

@@ -1,25 +1,19 @@
-// The app frame's own texts: the screens shown when the app cannot start or stops on an unexpected
-// error. They must show even when nothing else of the app could be loaded (the start-up code or a text set
-// failed to arrive), so every language is bundled with the entry rather than loaded with its text set, and
-// the language is chosen as for the other extra texts.
+// The app frame's own texts: the screens shown when the app cannot start, and the notices about saved
+// progress. Loaded only when one of them is shown (shell_texts_load.ts), so a start that shows none does
+// not fetch them. What must show even when this file cannot be loaded (the start-up code or a text set
+// failed to arrive) is in bare_texts.ts, which the entry bundles in every language.
 
 import type { AppLocale } from '../ui/l10n/app_locales';
 import { textLanguageOf, type TextLanguage } from '../ui/l10n/extra_texts';
+import { BARE_TEXTS, type BareTexts } from './bare_texts';
 
-export interface ShellTexts {
+export interface ShellTexts extends BareTexts {
   readonly alreadyOpenTitle: string;
   readonly alreadyOpenBody: string;
   readonly noFileStorageTitle: string;
   readonly noFileStorageBody: string;
   readonly keyStoreTitle: string;
   readonly keyStoreBody: string;
-  readonly startFailedTitle: string;
-  readonly startFailedBody: string;
-  readonly errorTitle: string;
-  readonly errorBody: string;
-  readonly tryAgain: string;
-  readonly reload: string;
-  readonly details: string;
   /** The notice when a put of the player's record failed. */
   readonly saveFailed: string;
   /** The dialog when the progress found at start-up could not be read and the app started afresh. */
@@ -38,6 +32,7 @@ export interface ShellTexts {
 
 export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
   en: {
+    ...BARE_TEXTS.en,
     alreadyOpenTitle: 'Fabulor is already open',
     alreadyOpenBody:
       'Fabulor is open in another tab or window of this browser. Close it there, then tap Try again to play here.',
@@ -47,14 +42,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: 'Your progress cannot be unlocked',
     keyStoreBody:
       'Fabulor could not read the key that protects your progress in this browser. Close other Fabulor tabs and try again. If it keeps happening, this browser’s data for Fabulor may be damaged.',
-    startFailedTitle: 'Fabulor could not start',
-    startFailedBody:
-      'Something went wrong while opening your progress. Try again; if it keeps happening, restart the browser.',
-    errorTitle: 'Something went wrong',
-    errorBody: 'Fabulor ran into an unexpected problem. Reload to carry on.',
-    tryAgain: 'Try again',
-    reload: 'Reload',
-    details: 'Details',
     saveFailed:
       'Your progress could not be saved. Free up some storage on this device; Fabulor saves again at your next step.',
     earlierProgressTitle: 'Earlier progress could not be read',
@@ -68,6 +55,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
       'Part of the progress saved in this browser was damaged. Fabulor kept everything it could still read; a copy of the file as it was is kept on this device.',
   },
   de: {
+    ...BARE_TEXTS.de,
     alreadyOpenTitle: 'Fabulor ist bereits geöffnet',
     alreadyOpenBody:
       'Fabulor ist in einem anderen Tab oder Fenster dieses Browsers geöffnet. Schließe es dort und tippe dann auf „Erneut versuchen“, um hier zu spielen.',
@@ -77,14 +65,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: 'Dein Fortschritt kann nicht entsperrt werden',
     keyStoreBody:
       'Fabulor konnte den Schlüssel, der deinen Fortschritt in diesem Browser schützt, nicht lesen. Schließe andere Fabulor-Tabs und versuche es erneut. Wenn es wieder passiert, sind die Daten dieses Browsers für Fabulor möglicherweise beschädigt.',
-    startFailedTitle: 'Fabulor konnte nicht starten',
-    startFailedBody:
-      'Beim Öffnen deines Fortschritts ist etwas schiefgegangen. Versuche es erneut; wenn es wieder passiert, starte den Browser neu.',
-    errorTitle: 'Etwas ist schiefgegangen',
-    errorBody: 'In Fabulor ist ein unerwarteter Fehler aufgetreten. Lade neu, um weiterzumachen.',
-    tryAgain: 'Erneut versuchen',
-    reload: 'Neu laden',
-    details: 'Details',
     saveFailed:
       'Dein Fortschritt konnte nicht gespeichert werden. Gib etwas Speicher auf diesem Gerät frei; Fabulor speichert beim nächsten Schritt erneut.',
     earlierProgressTitle: 'Bisheriger Fortschritt nicht lesbar',
@@ -98,6 +78,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
       'Ein Teil des in diesem Browser gespeicherten Fortschritts war beschädigt. Fabulor hat alles behalten, was noch lesbar war; eine Kopie der Datei im vorherigen Zustand bleibt auf diesem Gerät.',
   },
   es: {
+    ...BARE_TEXTS.es,
     alreadyOpenTitle: 'Fabulor ya está abierto',
     alreadyOpenBody:
       'Fabulor está abierto en otra pestaña o ventana de este navegador. Ciérralo allí y luego toca Reintentar para jugar aquí.',
@@ -107,14 +88,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: 'No se puede desbloquear tu progreso',
     keyStoreBody:
       'Fabulor no pudo leer la clave que protege tu progreso en este navegador. Cierra las demás pestañas de Fabulor y vuelve a intentarlo. Si sigue ocurriendo, es posible que los datos de Fabulor en este navegador estén dañados.',
-    startFailedTitle: 'Fabulor no pudo iniciarse',
-    startFailedBody:
-      'Algo salió mal al abrir tu progreso. Vuelve a intentarlo; si sigue ocurriendo, reinicia el navegador.',
-    errorTitle: 'Algo salió mal',
-    errorBody: 'Fabulor encontró un problema inesperado. Recarga para continuar.',
-    tryAgain: 'Reintentar',
-    reload: 'Recargar',
-    details: 'Detalles',
     saveFailed:
       'No se pudo guardar tu progreso. Libera algo de espacio en este dispositivo; Fabulor volverá a guardar en tu próximo paso.',
     earlierProgressTitle: 'No se pudo leer el progreso anterior',
@@ -128,6 +101,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
       'Parte del progreso guardado en este navegador estaba dañada. Fabulor conservó todo lo que aún podía leer; una copia del archivo tal como estaba se guarda en este dispositivo.',
   },
   fr: {
+    ...BARE_TEXTS.fr,
     alreadyOpenTitle: 'Fabulor est déjà ouvert',
     alreadyOpenBody:
       'Fabulor est ouvert dans un autre onglet ou une autre fenêtre de ce navigateur. Fermez-le là-bas, puis touchez Réessayer pour jouer ici.',
@@ -137,14 +111,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: 'Votre progression ne peut pas être déverrouillée',
     keyStoreBody:
       'Fabulor n’a pas pu lire la clé qui protège votre progression dans ce navigateur. Fermez les autres onglets Fabulor et réessayez. Si cela se reproduit, les données de Fabulor dans ce navigateur sont peut-être endommagées.',
-    startFailedTitle: 'Fabulor n’a pas pu démarrer',
-    startFailedBody:
-      'Un problème est survenu à l’ouverture de votre progression. Réessayez ; si cela se reproduit, redémarrez le navigateur.',
-    errorTitle: 'Un problème est survenu',
-    errorBody: 'Fabulor a rencontré un problème inattendu. Rechargez pour continuer.',
-    tryAgain: 'Réessayer',
-    reload: 'Recharger',
-    details: 'Détails',
     saveFailed:
       'Votre progression n’a pas pu être enregistrée. Libérez de l’espace sur cet appareil ; Fabulor enregistrera de nouveau à votre prochaine action.',
     earlierProgressTitle: 'Progression précédente illisible',
@@ -158,6 +124,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
       'Une partie de la progression enregistrée dans ce navigateur était endommagée. Fabulor a conservé tout ce qu’il pouvait encore lire ; une copie du fichier tel qu’il était est gardée sur cet appareil.',
   },
   id: {
+    ...BARE_TEXTS.id,
     alreadyOpenTitle: 'Fabulor sudah terbuka',
     alreadyOpenBody:
       'Fabulor terbuka di tab atau jendela lain pada browser ini. Tutup di sana, lalu ketuk Coba lagi untuk bermain di sini.',
@@ -167,13 +134,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: 'Kemajuanmu tidak dapat dibuka',
     keyStoreBody:
       'Fabulor tidak dapat membaca kunci yang melindungi kemajuanmu di browser ini. Tutup tab Fabulor lainnya dan coba lagi. Jika terus terjadi, data Fabulor di browser ini mungkin rusak.',
-    startFailedTitle: 'Fabulor tidak dapat dimulai',
-    startFailedBody: 'Terjadi kesalahan saat membuka kemajuanmu. Coba lagi; jika terus terjadi, mulai ulang browser.',
-    errorTitle: 'Terjadi kesalahan',
-    errorBody: 'Fabulor mengalami masalah yang tidak terduga. Muat ulang untuk melanjutkan.',
-    tryAgain: 'Coba lagi',
-    reload: 'Muat ulang',
-    details: 'Detail',
     saveFailed:
       'Kemajuanmu tidak dapat disimpan. Kosongkan sebagian penyimpanan di perangkat ini; Fabulor akan menyimpan lagi pada langkahmu berikutnya.',
     earlierProgressTitle: 'Kemajuan sebelumnya tidak terbaca',
@@ -187,6 +147,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
       'Sebagian kemajuan yang tersimpan di browser ini rusak. Fabulor menyimpan semua yang masih bisa dibaca; salinan file seperti semula tetap disimpan di perangkat ini.',
   },
   ja: {
+    ...BARE_TEXTS.ja,
     alreadyOpenTitle: 'Fabulor はすでに開いています',
     alreadyOpenBody:
       'Fabulor はこのブラウザーの別のタブまたはウィンドウで開いています。そちらを閉じてから「再試行」をタップすると、ここで遊べます。',
@@ -196,14 +157,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: '進行状況のロックを解除できません',
     keyStoreBody:
       'このブラウザーで進行状況を保護している鍵を Fabulor が読み取れませんでした。ほかの Fabulor のタブを閉じて、もう一度お試しください。繰り返し起こる場合は、このブラウザー内の Fabulor のデータが破損している可能性があります。',
-    startFailedTitle: 'Fabulor を起動できませんでした',
-    startFailedBody:
-      '進行状況を開くときに問題が発生しました。もう一度お試しください。繰り返し起こる場合は、ブラウザーを再起動してください。',
-    errorTitle: '問題が発生しました',
-    errorBody: 'Fabulor で予期しない問題が発生しました。再読み込みして続けてください。',
-    tryAgain: '再試行',
-    reload: '再読み込み',
-    details: '詳細',
     saveFailed:
       '進行状況を保存できませんでした。この端末の空き容量を増やしてください。次の操作のときに Fabulor がもう一度保存します。',
     earlierProgressTitle: '以前の進行状況を読み取れません',
@@ -217,6 +170,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
       'このブラウザーに保存された進行状況の一部が破損していました。Fabulor は読み取れた内容をすべて残しました。元のファイルのコピーはこのデバイスに保存されています。',
   },
   ko: {
+    ...BARE_TEXTS.ko,
     alreadyOpenTitle: 'Fabulor가 이미 열려 있습니다',
     alreadyOpenBody:
       'Fabulor가 이 브라우저의 다른 탭이나 창에서 열려 있습니다. 그곳에서 닫은 다음 다시 시도를 눌러 여기에서 플레이하세요.',
@@ -226,14 +180,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: '진행 상황을 잠금 해제할 수 없습니다',
     keyStoreBody:
       'Fabulor가 이 브라우저에서 진행 상황을 보호하는 키를 읽지 못했습니다. 다른 Fabulor 탭을 닫고 다시 시도하세요. 계속 발생하면 이 브라우저의 Fabulor 데이터가 손상되었을 수 있습니다.',
-    startFailedTitle: 'Fabulor를 시작할 수 없습니다',
-    startFailedBody:
-      '진행 상황을 여는 중에 문제가 발생했습니다. 다시 시도하세요. 계속 발생하면 브라우저를 다시 시작하세요.',
-    errorTitle: '문제가 발생했습니다',
-    errorBody: 'Fabulor에 예기치 않은 문제가 발생했습니다. 새로고침하여 계속하세요.',
-    tryAgain: '다시 시도',
-    reload: '새로고침',
-    details: '자세히',
     saveFailed:
       '진행 상황을 저장하지 못했습니다. 이 기기의 저장 공간을 확보하세요. 다음 단계에서 Fabulor가 다시 저장합니다.',
     earlierProgressTitle: '이전 진행 상황을 읽을 수 없습니다',
@@ -247,6 +193,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
       '이 브라우저에 저장된 진행 상황 일부가 손상되었습니다. Fabulor는 읽을 수 있는 내용을 모두 유지했으며, 원래 파일의 사본은 이 기기에 보관됩니다.',
   },
   pt: {
+    ...BARE_TEXTS.pt,
     alreadyOpenTitle: 'O Fabulor já está aberto',
     alreadyOpenBody:
       'O Fabulor está aberto em outra aba ou janela deste navegador. Feche-o lá e toque em Tentar novamente para jogar aqui.',
@@ -256,14 +203,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: 'Não é possível desbloquear seu progresso',
     keyStoreBody:
       'O Fabulor não conseguiu ler a chave que protege seu progresso neste navegador. Feche as outras abas do Fabulor e tente novamente. Se continuar acontecendo, os dados do Fabulor neste navegador podem estar danificados.',
-    startFailedTitle: 'Não foi possível iniciar o Fabulor',
-    startFailedBody:
-      'Algo deu errado ao abrir seu progresso. Tente novamente; se continuar acontecendo, reinicie o navegador.',
-    errorTitle: 'Algo deu errado',
-    errorBody: 'O Fabulor encontrou um problema inesperado. Recarregue para continuar.',
-    tryAgain: 'Tentar novamente',
-    reload: 'Recarregar',
-    details: 'Detalhes',
     saveFailed:
       'Não foi possível salvar seu progresso. Libere espaço neste dispositivo; o Fabulor salvará novamente no seu próximo passo.',
     earlierProgressTitle: 'Não foi possível ler o progresso anterior',
@@ -277,6 +216,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
       'Parte do progresso salvo neste navegador estava danificada. O Fabulor manteve tudo o que ainda conseguiu ler; uma cópia do arquivo como estava fica guardada neste dispositivo.',
   },
   zh: {
+    ...BARE_TEXTS.zh,
     alreadyOpenTitle: 'Fabulor 已经打开',
     alreadyOpenBody: 'Fabulor 已在此浏览器的另一个标签页或窗口中打开。请先在那里关闭它，然后点按“重试”即可在这里游玩。',
     noFileStorageTitle: 'Fabulor 无法在此窗口中保存',
@@ -285,13 +225,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: '无法解锁你的进度',
     keyStoreBody:
       'Fabulor 无法读取在此浏览器中保护你进度的密钥。请关闭其他 Fabulor 标签页后重试。如果问题一再出现，此浏览器中的 Fabulor 数据可能已损坏。',
-    startFailedTitle: 'Fabulor 无法启动',
-    startFailedBody: '打开你的进度时出了问题。请重试；如果问题一再出现，请重新启动浏览器。',
-    errorTitle: '出了点问题',
-    errorBody: 'Fabulor 遇到了意外问题。请重新加载以继续。',
-    tryAgain: '重试',
-    reload: '重新加载',
-    details: '详细信息',
     saveFailed: '无法保存你的进度。请释放此设备上的一些存储空间；Fabulor 会在你的下一步操作时再次保存。',
     earlierProgressTitle: '无法读取之前的进度',
     earlierProgressBody: 'Fabulor 无法读取保存在此浏览器中的进度，因此已重新开始。无法读取的文件仍保留在此设备上。',
@@ -303,6 +236,7 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
       '保存在此浏览器中的部分进度已损坏。Fabulor 保留了所有仍可读取的内容；文件原样的副本仍保留在此设备上。',
   },
   'zh-Hant': {
+    ...BARE_TEXTS['zh-Hant'],
     alreadyOpenTitle: 'Fabulor 已經開啟',
     alreadyOpenBody: 'Fabulor 已在此瀏覽器的另一個分頁或視窗中開啟。請先在那裡關閉它，然後點按「重試」即可在這裡遊玩。',
     noFileStorageTitle: 'Fabulor 無法在此視窗中儲存',
@@ -311,13 +245,6 @@ export const SHELL_TEXTS: Readonly<Record<TextLanguage, ShellTexts>> = {
     keyStoreTitle: '無法解鎖你的進度',
     keyStoreBody:
       'Fabulor 無法讀取在此瀏覽器中保護你進度的金鑰。請關閉其他 Fabulor 分頁後重試。如果問題一再發生，此瀏覽器中的 Fabulor 資料可能已損毀。',
-    startFailedTitle: 'Fabulor 無法啟動',
-    startFailedBody: '開啟你的進度時發生問題。請重試；如果問題一再發生，請重新啟動瀏覽器。',
-    errorTitle: '發生了問題',
-    errorBody: 'Fabulor 遇到了意外的問題。請重新載入以繼續。',
-    tryAgain: '重試',
-    reload: '重新載入',
-    details: '詳細資訊',
     saveFailed: '無法儲存你的進度。請釋放此裝置上的部分儲存空間；Fabulor 會在你的下一步操作時再次儲存。',
     earlierProgressTitle: '無法讀取先前的進度',
     earlierProgressBody: 'Fabulor 無法讀取儲存在此瀏覽器中的進度，因此已重新開始。無法讀取的檔案仍保留在此裝置上。',

@@ -3,7 +3,6 @@
 // app with a screen that says why and what to do.
 import type { EarlyStart } from '../platform/web/early_start';
 import { LocalStoragePreferences } from '../platform/web/preferences_web';
-import { startNumberFormatWarmUp } from '../platform/web/worker_starts';
 import { registerServiceWorker } from '../platform/web/service_worker_web';
 import { requestPersistentStorage } from '../platform/web/storage_web';
 import { webLocales } from '../platform/web/locales_web';
@@ -16,7 +15,6 @@ import { buildSettings } from './build_settings';
 import { followFirstPage, readFirstPageHint, type FirstPage } from './first_page_hint';
 import { createPageRegistry, firstPageName, firstPagePictures } from './pages';
 import { showBareFailure } from './bare_failure';
-import { xpNumberFormat } from '../home/xp_number_format';
 import { keyStoreStep, startUpFailureReason } from './start_up_failure';
 import { recoverStartUp, recoveryFor } from './start_up_recovery';
 import type { Files } from '../platform/ports';
@@ -69,29 +67,6 @@ function preloadPictures(paths: readonly string[]): void {
   }
 }
 
-/**
- * The home page's first figure needs the browser's number formatting: it loads in a short-lived worker
- * at once, and the page's own format is made here once the view code is in, while the box still opens.
- */
-function warmNumberFormatting(languageCode: string): void {
-  try {
-    startNumberFormatWarmUp();
-  } catch {
-    // only that first figure is slower
-  }
-  view.then(
-    () =>
-      setTimeout(() => {
-        try {
-          xpNumberFormat(languageCode);
-        } catch {
-          // the page's own call fails the same way
-        }
-      }, 0),
-    () => undefined,
-  );
-}
-
 function preloadFirstPage(pages: ReturnType<typeof createPageRegistry>, first: FirstPage): void {
   pages.preload(first);
   preloadPictures(firstPagePictures(first));
@@ -116,7 +91,6 @@ export async function startApp(early: EarlyStart): Promise<void> {
     const hinted = readFirstPageHint(preferences);
     const expected = hinted ?? firstPageName(true);
     preloadFirstPage(pages, expected);
-    if (expected === 'PageOne') warmNumberFormatting(locale.languageCode);
     const web = await createWebPlatform({
       analytics: settings.analytics,
       translator: deferredTranslator(settings.story),
@@ -156,7 +130,7 @@ export async function startApp(early: EarlyStart): Promise<void> {
     const found = files;
     const recover = kind && found ? { kind, run: () => recoverStartUp(error, found, early.secureKeys) } : null;
     try {
-      (await view).showStartUpFailure(error, locale, recover);
+      await (await view).showStartUpFailure(error, locale, recover);
     } catch {
       showBareFailure(locale);
     }

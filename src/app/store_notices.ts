@@ -45,6 +45,11 @@ export function watchSaveFailures(
   return () => stops.forEach((stop) => stop());
 }
 
+/** True when this start has something to say about earlier progress (see `earlierProgressDialog`). */
+export function hasEarlierProgressNotice(health: StoreHealth | null): boolean {
+  return Boolean(health?.setAsideFile || health?.damagedFileCopy);
+}
+
 /** The dialog shown once when earlier progress could not be read; null when there is nothing to say. */
 export function earlierProgressDialog(health: StoreHealth | null, texts: ShellTexts): AlertDialogSpec | null {
   if (!health?.setAsideFile)

@@ -2,7 +2,7 @@
 // behaviour lives in PageOneController; this view draws the controller's snapshot and forwards taps.
 
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { gameController, helpCircleOutline, play, save, trophy } from 'ionicons/icons';
+import { gameController, helpCircleOutline, play, save, trophy } from './page_one_icons';
 import { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { UiContext } from '../state/ui_context';
 import { assetUrl } from '../ui/asset_url';
@@ -10,7 +10,7 @@ import { BlueTooltip } from '../ui/blue_tooltip';
 import { GlassRRectButton } from '../ui/glass_pressables';
 import { GlassRect } from '../ui/glass_surfaces';
 import { useInterfaceLocale } from '../state/interface_language';
-import { Icon } from '../ui/ionic_elements';
+import { Icon } from '../ui/icon';
 import { fillReaderText } from '../ui/l10n/extra_texts';
 import { PageBackground } from '../ui/page_background';
 import { useScreenMetrics } from '../ui/ui_host';
@@ -31,7 +31,7 @@ import {
   storyMemoryChoices,
 } from './page_one_choices';
 import { PageOneController } from './page_one_controller';
-import { xpNumberFormat } from './xp_number_format';
+import { sharePercentFormat, xpNumberFormat } from './xp_number_format';
 import { PAGE_ONE_BACKGROUND, PAGE_ONE_LOGO, PAGE_ONE_WORD_MARK } from './page_one_pictures';
 import { useServices } from '../state/services_context';
 import { useStartedController } from '../state/use_controller';
@@ -263,7 +263,7 @@ function Figure(props: FigureProps) {
   const ringId = useId();
   // The ring's share would otherwise leak into the button's name ("0.25 1 STREAK DAYS"): the button is
   // named by what it shows and described by the ring's value.
-  const percent = new Intl.NumberFormat(languageCode, { style: 'percent' }).format(clampShare(fraction));
+  const percent = sharePercentFormat(languageCode).format(clampShare(fraction));
   const ringValue = fillReaderText(ringText, { percent });
   return (
     <BlueTooltip message={tooltip} borderRadius={25}>

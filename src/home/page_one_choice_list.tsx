@@ -3,8 +3,8 @@
 
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { chevronDown } from 'ionicons/icons';
-import { Icon } from '../ui/ionic_elements';
+import { chevronDown } from './page_one_icons';
+import { Icon } from '../ui/icon';
 import type { ChoiceEntry, ChoiceOption } from './page_one_choices';
 
 export interface ChoiceListProps<T> {

@@ -3,7 +3,8 @@
 // the introduction with the home page, so back cannot return to it. It keeps no data and writes nothing.
 
 import { IonContent } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import arrowForwardSvg from 'ionicons-svg/arrow-forward.svg?raw';
+import { svgIcon } from '../ui/svg_icon';
 import { useRef, type RefObject } from 'react';
 import 'swiper/css';
 import { firstPageMark } from '../state/first_paint';
@@ -13,7 +14,7 @@ import { useTexts } from '../state/texts_context';
 import { useController, useSnapshot } from '../state/use_controller';
 import { assetUrl } from '../ui/asset_url';
 import { useInterfaceLocale } from '../state/interface_language';
-import { Icon } from '../ui/ionic_elements';
+import { Icon } from '../ui/icon';
 import { prefersReducedMotion } from '../ui/reduced_motion';
 import {
   ONBOARDING_PAGE_COUNT as PAGE_COUNT,
@@ -29,6 +30,8 @@ import {
   dotIndicatorDescription,
 } from './onboarding_screen_model';
 import './onboarding_screen.css';
+
+const arrowForward = svgIcon(arrowForwardSvg);
 
 /** The pager's code, fetched when the controller asks, over the element the view drew. */
 async function makeSwiper(element: HTMLDivElement | null, events: PagerEvents): Promise<Pager | null> {

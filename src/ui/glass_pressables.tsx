@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { assetUrl } from './asset_url';
-import { Icon } from './ionic_elements';
+import { Icon } from './icon';
 import { CYAN, MAGENTA, WHITE, type Alignment } from './glass_recipe';
 import { glassStyle, useGlassGradient, type GlassLook } from './glass_surfaces';
 import { useScreenMetrics } from './ui_host';

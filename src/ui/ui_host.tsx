@@ -7,12 +7,21 @@ import { createPortal } from 'react-dom';
 import type { Files } from '../platform/ports';
 import type { AlertDialogSpec, DialogResult, ScreenMetrics, DialogHost, SnackBarSpec } from './ui_context';
 import type { AppLocalizations } from './l10n/app_localizations';
-import { AlertDialogView } from './alert_dialog_view';
 import { DialogStack } from './dialog_stack';
 import { SnackBarQueue } from './snack_bar_queue';
 import { SnackBarView } from './snack_bar_view';
 import './ui_host.css';
 import './reduced_motion.css';
+import { LazyModule, useLoadedWhen } from './use_loaded_when';
+
+// The dialogs' view is not needed for a first page without a dialog: it loads with the first dialog, or
+// once the first page shows (`preloadDialogView`), whichever comes first.
+const DIALOG_VIEW = new LazyModule(() => import('./alert_dialog_view'));
+
+/** Fetches the dialogs' view ahead of the first dialog. */
+export function preloadDialogView(): void {
+  DIALOG_VIEW.load().catch(() => undefined);
+}
 
 function readScreen(): ScreenMetrics {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -119,6 +128,8 @@ export function UiHost({ texts, navigator, files = null, children }: UiHostProps
   );
 
   const top = open.at(-1);
+  const dialogView = useLoadedWhen(open.length > 0, DIALOG_VIEW);
+  const AlertDialogView = dialogView?.AlertDialogView;
   return (
     <UiReactContext.Provider value={ui}>
       <DialogsReactContext.Provider value={dialogs}>
@@ -129,15 +140,16 @@ export function UiHost({ texts, navigator, files = null, children }: UiHostProps
           </div>
           {createPortal(
             <>
-              {open.map((dialog) => (
-                <AlertDialogView
-                  key={dialog.key}
-                  dialog={dialog}
-                  isTop={dialog === top}
-                  onAction={(id) => void dialogs.press(dialog.key, id)}
-                  onDismiss={() => dialogs.dismiss(dialog.key)}
-                />
-              ))}
+              {AlertDialogView &&
+                open.map((dialog) => (
+                  <AlertDialogView
+                    key={dialog.key}
+                    dialog={dialog}
+                    isTop={dialog === top}
+                    onAction={(id) => void dialogs.press(dialog.key, id)}
+                    onDismiss={() => dialogs.dismiss(dialog.key)}
+                  />
+                ))}
               <SnackBarView notice={notice} screen={screen} />
             </>,
             document.body,

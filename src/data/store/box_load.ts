@@ -3,7 +3,6 @@
 import type { ErrorData, FileHandle, FrameSealer, OpenedFrames } from '../../platform/ports';
 import { BoxDecodeError, type TextsRead } from './bytes';
 import { BoxCipher, CorruptedPaddingError } from './cipher';
-import { readPastDamage } from './box_resync';
 import { decodePlainValue, scanFrame, type BoxKey, type IndexEntry } from './frame';
 import { type TypeRegistry, UnsupportedKeyTypeError } from './value_codec';
 
@@ -414,6 +413,9 @@ export async function loadBoxFile(
   let frames = scan.frames.length;
   if (validBytes === fileBytes)
     return { ...loaded, frames, frameBytes: validBytes, validBytes, fileBytes, recovered: 0, dropsWholeFrame: false };
+  // Only a damaged file needs the reader past the damage: its code loads then, not on every start. Should
+  // it fail to load, the opening fails before anything in the file is changed.
+  const { readPastDamage } = await import('./box_resync');
   const {
     frames: recovered,
     live,

@@ -1,6 +1,6 @@
-// Where the app's workers are made: the file worker (opfs_worker.ts), the box's encryption worker
-// (frame_worker.ts) and the one that readies number formatting (number_format_worker.ts). Kept in a
-// module of its own, with nothing else, so start-up can make them first (early_start.ts).
+// Where the app's workers are made: the file worker (opfs_worker.ts) and the box's encryption worker
+// (frame_worker.ts). Kept in a module of its own, with nothing else, so start-up can make them first
+// (early_start.ts).
 
 export function startFilesWorker(): Worker {
   return new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'files' });
@@ -8,11 +8,4 @@ export function startFilesWorker(): Worker {
 
 export function startFrameWorker(): Worker {
   return new Worker(new URL('./frame_worker.ts', import.meta.url), { type: 'module', name: 'box-frames' });
-}
-
-export function startNumberFormatWarmUp(): Worker {
-  return new Worker(new URL('./number_format_worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'number-format-warm-up',
-  });
 }
