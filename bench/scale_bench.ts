@@ -8,7 +8,8 @@
 //   list_long_frames: % of frames over 25 ms while scrolling the 1,000-story list to its end
 //   reply_growth:     tap on send to the frame showing the reply, in a story of 500 turns over 10 (median)
 //
-// SKIP_BUILD=1 skips the build and times what dist-bench/scale holds. Last line:
+// SKIP_BUILD=1 skips the build and times what dist-bench/scale holds; ONLY=reply times the replies alone
+// (no list players seeded, the list's figures left out). Last line:
 //   scale-bench: list_first_ms=N list_ratio=R list_long_frames=N reply_growth=R
 import type { BrowserContext, Page } from '@playwright/test';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -229,15 +230,29 @@ async function main(): Promise<void> {
   if (process.env.SKIP_BUILD !== '1') await buildAll();
   const browser = await openBenchBrowser();
   const servers: Server[] = [];
+  const timeReplies = async (server: Server, turns: number) => {
+    const page = await openHome(browser.context, originOf(server));
+    const times = await replyTimes(page);
+    await page.close();
+    console.log(`send to reply, ${turns} turns: ${times.map((v) => v.toFixed(0)).join(' ')} ms`);
+    return times;
+  };
   try {
     const { context } = browser;
-    const few = await seededOrigin(context, 10, MESSAGES);
-    const many = await seededOrigin(context, 1000, MESSAGES);
+    const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
     const shortStory = await seededOrigin(context, 1, 2 * 10 + 1);
     const longStory = await seededOrigin(context, 1, 2 * 500 + 1);
-    servers.push(few, many, shortStory, longStory);
+    servers.push(shortStory, longStory);
+    if (process.env.ONLY === 'reply') {
+      const replyShort = await timeReplies(shortStory, 10);
+      const replyGrowth = median(await timeReplies(longStory, 500)) / median(replyShort);
+      console.log(`scale-bench (replies only): reply_growth=${replyGrowth.toFixed(2)}`);
+      return;
+    }
+    const few = await seededOrigin(context, 10, MESSAGES);
+    const many = await seededOrigin(context, 1000, MESSAGES);
+    servers.push(few, many);
 
-    const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
     const pageFew = await openHome(context, originOf(few));
     const firstFew = await listFirstFrame(pageFew);
     await pageFew.close();
@@ -257,14 +272,8 @@ async function main(): Promise<void> {
       `scroll to the end of 1,000: ${frames.length} frames, ${long} over ${LONG_FRAME_MS} ms, longest ${Math.max(...frames).toFixed(0)} ms; ${rowsShown} rows in the page at the end`,
     );
 
-    const pageShort = await openHome(context, originOf(shortStory));
-    const replyShort = await replyTimes(pageShort);
-    await pageShort.close();
-    console.log(`send to reply, 10 turns: ${fmt(replyShort)} ms`);
-    const pageLong = await openHome(context, originOf(longStory));
-    const replyLong = await replyTimes(pageLong);
-    await pageLong.close();
-    console.log(`send to reply, 500 turns: ${fmt(replyLong)} ms`);
+    const replyShort = await timeReplies(shortStory, 10);
+    const replyLong = await timeReplies(longStory, 500);
 
     const listFirstMs = median(firstMany);
     const listRatio = listFirstMs / median(firstFew);
