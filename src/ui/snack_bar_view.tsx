@@ -14,6 +14,7 @@ import {
   NOTICE_CLIP,
   NOTICE_KEEP_CLEAR,
   NOTICE_REGION,
+  NOTICE_SKIPPED,
   noticeTop,
   topInRegion,
   type Box,
@@ -146,7 +147,7 @@ function placementFor(el: HTMLElement, snack: SnackBarSpec): Placement | null {
   );
   if (region === null) return null;
   const parts = (marker: string) =>
-    [...document.querySelectorAll(`[${marker}]`)].flatMap((part) => {
+    [...document.querySelectorAll(`[${marker}]:not([${NOTICE_SKIPPED}] *)`)].flatMap((part) => {
       if (skipped(part)) return [];
       const box = shown(part);
       const clip = part.parentElement?.closest(`[${NOTICE_CLIP}]`);
