@@ -70,7 +70,7 @@ test('a notice over a long story lays out none of the bubbles the browser skips'
   await frames(page, 3);
   const skipped = await page.evaluate(
     () =>
-      [...document.querySelectorAll('[data-testid="message-bubble"]')].filter(
+      [...document.querySelectorAll('[data-testid="message-bubble"] > *')].filter(
         (b) => !b.checkVisibility({ contentVisibilityAuto: true }),
       ).length,
   );
