@@ -2,7 +2,7 @@
 // the controls and the dialogs) and hands the player's gestures to it. The session holds the rules.
 
 import { arrowBack, bookOutline, createOutline, homeOutline, refreshOutline, saveOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import type { StoryScreenProps } from '../state/routes';
 import { useServices } from '../state/services_context';
@@ -18,11 +18,12 @@ import { GlassBackdropPanel, GlassRect } from '../ui/glass_surfaces';
 import { Icon, Spinner } from '../ui/ionic_elements';
 import { pageBackground, pageChatBackground } from '../ui/page_background';
 import { useCloseTopDialog, useScreenMetrics } from '../ui/ui_host';
-import { NOTICE_CLIP, NOTICE_KEEP_CLEAR, NOTICE_REGION } from '../ui/notice_placement';
+import { NOTICE_CLIP, NOTICE_KEEP_CLEAR, NOTICE_REGION, NOTICE_SKIPPED } from '../ui/notice_placement';
 import { isTablet } from '../ui/utils_misc';
 import { MessageBubble } from './message_bubble';
 import { EditStorySettingsDialog, SaveGameDialog, TypeMessageDialog } from './story_dialogs_view';
 import { StoryMemoryDialog } from './story_memory_view';
+import type { ChatMessage } from '../data/chat_message';
 import { DEFAULT_CHAT_IMAGE } from '../data/scenario';
 import type { ScenePicture } from './scene_images';
 import { BEFORE_START, type FrameScheduler, type StorySession, type StorySnapshot } from './story_session';
@@ -363,8 +364,9 @@ function StoryView({
 }
 
 /**
- * The story's bubbles, drawn again only when the conversation, the text size, the picture period or the
- * screen changes; each bubble is memoised too, so a turn draws only the bubbles it changed.
+ * The story's bubbles in chunks, drawn again only when the conversation, the text size, the picture
+ * period or the screen changes; chunks and bubbles are memoised too, so a turn draws only the chunks
+ * that hold the newest exchange and in them only the bubbles it changed.
  */
 const MessageList = memo(function MessageList({
   conversation,
@@ -400,7 +402,7 @@ const MessageList = memo(function MessageList({
     if (el) el.scrollTop = el.scrollHeight;
     pinned.current = true;
   }, [conversation, writing, screen.width, screen.height]);
-  // Rows laid out only as they scroll in take their real height a frame after the scroll above, and
+  // Chunks laid out only as they scroll in take their real height a frame after the scroll above, and
   // wrapped text changes height on a turn: a pinned list follows its end through every such change.
   useEffect(() => {
     const el = list.current;
@@ -429,6 +431,38 @@ const MessageList = memo(function MessageList({
   const answerTools = newestAnswer >= 0 && newestAnswer >= last - 1 ? newestAnswer : -1;
   const replyTools = !streaming && last >= 0 && !conversation[last].isUser ? last : -1;
   const swipe = useReplySwipe(replyChoices, toolsEnabled, onChoice);
+  // The chunks from this one on hold the newest exchange: they change with the turns and are laid out
+  // at once, so the list can scroll to their end before they have been seen.
+  const newestAt = [last, newestReply, answerTools].filter((i) => i >= 0);
+  const firstOpen = newestAt.length > 0 ? Math.floor(Math.min(...newestAt) / CHUNK) : 0;
+  const newest: NewestExchange = {
+    last,
+    newestReply,
+    answerTools,
+    replyTools,
+    replyChoices,
+    toolsEnabled,
+    swipe,
+    turnTools,
+    onMenu,
+    onChoice,
+  };
+  const chunks: ReactNode[] = [];
+  for (let first = 0; first < conversation.length; first += CHUNK) {
+    const chunk = first / CHUNK;
+    const open = chunk >= firstOpen;
+    chunks.push(
+      <MessageChunk
+        key={chunk}
+        first={first}
+        messages={conversation.slice(first, first + CHUNK)}
+        fontSize={fontSize}
+        imageFreq={imageFreq}
+        screen={screen}
+        newest={open ? newest : null}
+      />,
+    );
+  }
   return (
     // Not live: the announcer reads each new reply once. Focusable, so the keyboard can scroll it.
     <div
@@ -442,35 +476,7 @@ const MessageList = memo(function MessageList({
       {...{ [NOTICE_CLIP]: '' }}
     >
       <div ref={rows} className="story-message-rows">
-        {conversation.map((message, i) => {
-          const bubble = (
-            <MessageBubble
-              key={i}
-              text={message.content}
-              fontSize={fontSize}
-              isUser={message.isUser}
-              isNewestAi={i === last && !message.isUser}
-              imageFreq={imageFreq}
-              screen={screen}
-              keepClear={i === last || i === newestReply}
-            />
-          );
-          if (i !== answerTools && i !== replyTools) return bubble;
-          const side: ToolsFor = i === replyTools ? 'reply' : 'answer';
-          return (
-            <div key={i} className="story-tools-group" {...(side === 'reply' ? swipe : {})}>
-              {bubble}
-              <BubbleTools
-                side={side}
-                choices={side === 'reply' ? replyChoices : null}
-                texts={turnTools}
-                enabled={toolsEnabled}
-                onMenu={onMenu}
-                onChoice={onChoice}
-              />
-            </div>
-          );
-        })}
+        {chunks}
         {streaming && (
           // The same key the whole reply takes, so the bubble that filled up stays where it is.
           <MessageBubble
@@ -489,6 +495,112 @@ const MessageList = memo(function MessageList({
     </div>
   );
 });
+
+/** Messages per chunk of the list: the browser skips laying out and drawing a chunk far out of view. */
+const CHUNK = 20;
+
+/** What the chunks holding the newest exchange draw besides their bubbles. */
+interface NewestExchange {
+  last: number;
+  newestReply: number;
+  answerTools: number;
+  replyTools: number;
+  replyChoices: ReplyChoices | null;
+  toolsEnabled: boolean;
+  swipe: ReturnType<typeof useReplySwipe>;
+  turnTools: ReturnType<typeof useTexts>['extraTexts']['turnTools'];
+  onMenu: (side: ToolsFor) => void;
+  onChoice: (index: number) => void;
+}
+
+interface MessageChunkProps {
+  /** The index of the chunk's first message in the story. */
+  first: number;
+  messages: readonly ChatMessage[];
+  fontSize: number;
+  imageFreq: number;
+  screen: ScreenMetrics;
+  /** Null for a settled chunk: nothing in it changes with a turn, so a turn draws it not again. */
+  newest: NewestExchange | null;
+}
+
+/** The same messages (each the same object) and the same other inputs: the chunk is not drawn again. */
+function sameChunk(a: MessageChunkProps, b: MessageChunkProps): boolean {
+  return (
+    a.first === b.first &&
+    a.fontSize === b.fontSize &&
+    a.imageFreq === b.imageFreq &&
+    a.screen === b.screen &&
+    a.newest === b.newest &&
+    a.messages.length === b.messages.length &&
+    a.messages.every((message, i) => message === b.messages[i])
+  );
+}
+
+/**
+ * A run of the story's messages. Settled chunks are laid out and drawn only near the view (keeping the
+ * size they had when last seen), so a turn's layout and paint stay the same however long the story is.
+ */
+const MessageChunk = memo(function MessageChunk({
+  first,
+  messages,
+  fontSize,
+  imageFreq,
+  screen,
+  newest,
+}: MessageChunkProps) {
+  const chunk = useRef<HTMLDivElement>(null);
+  const settled = newest === null;
+  // Notices need not measure the bubbles of a chunk the browser skips (they show nowhere).
+  useEffect(() => {
+    const el = chunk.current;
+    if (!el || !settled) return undefined;
+    const onState = (event: Event) =>
+      el.toggleAttribute(NOTICE_SKIPPED, (event as ContentVisibilityAutoStateChangeEvent).skipped);
+    el.addEventListener('contentvisibilityautostatechange', onState);
+    return () => {
+      el.removeEventListener('contentvisibilityautostatechange', onState);
+      el.removeAttribute(NOTICE_SKIPPED);
+    };
+  }, [settled]);
+  return (
+    <div
+      ref={chunk}
+      className={`story-message-chunk ${settled ? 'story-message-chunk-settled' : 'story-message-chunk-open'}`}
+    >
+      {messages.map((message, offset) => {
+        const i = first + offset;
+        const bubble = (
+          <MessageBubble
+            key={i}
+            text={message.content}
+            fontSize={fontSize}
+            isUser={message.isUser}
+            isNewestAi={newest !== null && i === newest.last && !message.isUser}
+            imageFreq={imageFreq}
+            screen={screen}
+            keepClear={newest !== null && (i === newest.last || i === newest.newestReply)}
+          />
+        );
+        if (newest === null || (i !== newest.answerTools && i !== newest.replyTools)) return bubble;
+        const side: ToolsFor = i === newest.replyTools ? 'reply' : 'answer';
+        return (
+          <div key={i} className="story-tools-group" {...(side === 'reply' ? newest.swipe : {})}>
+            {bubble}
+            <BubbleTools
+              side={side}
+              choices={side === 'reply' ? newest.replyChoices : null}
+              texts={newest.turnTools}
+              enabled={newest.toolsEnabled}
+              onMenu={newest.onMenu}
+              onChoice={newest.onChoice}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}, sameChunk);
 
 function Controls({
   session,

@@ -18,6 +18,8 @@ export const NOTICE_KEEP_CLEAR = 'data-notice-keep-clear';
 export const NOTICE_AVOID = 'data-notice-avoid';
 /** A scrolling part: what lies in it counts only where it shows. */
 export const NOTICE_CLIP = 'data-notice-clip';
+/** A part the browser is not drawing now (far out of a list's view): nothing in it counts. */
+export const NOTICE_SKIPPED = 'data-notice-skipped';
 
 /** Space left between a notice and what it keeps clear of. */
 export const NOTICE_GAP = 8;

@@ -14,6 +14,7 @@ import {
   NOTICE_CLIP,
   NOTICE_KEEP_CLEAR,
   NOTICE_REGION,
+  NOTICE_SKIPPED,
   noticeTop,
   topInRegion,
   type Box,
@@ -124,13 +125,21 @@ const shown = (el: Element): Box | null => {
   return r.width > 0 && r.height > 0 ? r : null;
 };
 
+/**
+ * Whether the browser skips drawing `el` (a row of a long list far out of view): it shows nowhere, and
+ * asking for its box every frame would lay out every such row again.
+ */
+const skipped = (el: Element): boolean =>
+  typeof el.checkVisibility === 'function' && !el.checkVisibility({ contentVisibilityAuto: true });
+
 function placementFor(el: HTMLElement, snack: SnackBarSpec): Placement | null {
   const region = boxAround(
     [...document.querySelectorAll(`[${NOTICE_REGION}]`)].map(shown).filter((b): b is Box => b !== null),
   );
   if (region === null) return null;
   const parts = (marker: string) =>
-    [...document.querySelectorAll(`[${marker}]`)].flatMap((part) => {
+    [...document.querySelectorAll(`[${marker}]:not([${NOTICE_SKIPPED}] *)`)].flatMap((part) => {
+      if (skipped(part)) return [];
       const box = shown(part);
       const clip = part.parentElement?.closest(`[${NOTICE_CLIP}]`);
       const clipped = box && clip ? clipBox(box, clip.getBoundingClientRect()) : box;
