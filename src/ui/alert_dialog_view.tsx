@@ -64,11 +64,13 @@ export interface AlertDialogViewProps {
   dialog: OpenDialog;
   /** Only the top dialog answers Escape and holds the focus. */
   isTop: boolean;
+  /** Where the focus goes back to when the dialog closes; else what had it when the dialog was drawn. */
+  returnFocusTo?: HTMLElement | null;
   onAction: (id: string) => void;
   onDismiss: () => void;
 }
 
-export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDialogViewProps) {
+export function AlertDialogView({ dialog, isTop, returnFocusTo = null, onAction, onDismiss }: AlertDialogViewProps) {
   const { alert, busyWith } = dialog;
   const titleId = useId();
   const contentId = useId();
@@ -76,11 +78,13 @@ export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDia
 
   // Focus moves onto the dialog when it opens (Tab then reaches its actions) and back when it closes.
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = returnFocusTo ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
     panel.current?.focus({ preventScroll: true });
     return () => {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
+    // The element at the dialog's opening, not a later one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

@@ -66,8 +66,21 @@ class HostUiContext implements HostUi {
     return readScreen();
   }
 
+  /**
+   * What had the focus as each open dialog was asked for. Kept from that moment: the pages go inert as the
+   * dialog opens, which takes the focus from them before a dialog whose code is still loading is drawn.
+   */
+  readonly openers = new Map<number, HTMLElement>();
+
   showDialog(dialog: AlertDialogSpec): Promise<DialogResult> {
-    return this.dialogs.open(dialog);
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const result = this.dialogs.open(dialog);
+    const key = this.dialogs.getSnapshot().at(-1)?.key;
+    if (opener && key !== undefined) {
+      this.openers.set(key, opener);
+      void result.finally(() => this.openers.delete(key)).catch(() => undefined);
+    }
+    return result;
   }
 
   showSnackBar(snack: SnackBarSpec): void {
@@ -146,6 +159,7 @@ export function UiHost({ texts, navigator, files = null, children }: UiHostProps
                     key={dialog.key}
                     dialog={dialog}
                     isTop={dialog === top}
+                    returnFocusTo={ui.openers.get(dialog.key) ?? null}
                     onAction={(id) => void dialogs.press(dialog.key, id)}
                     onDismiss={() => dialogs.dismiss(dialog.key)}
                   />
