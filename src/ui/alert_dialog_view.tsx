@@ -64,11 +64,13 @@ export interface AlertDialogViewProps {
   dialog: OpenDialog;
   /** Only the top dialog answers Escape and holds the focus. */
   isTop: boolean;
+  /** What had the focus when the dialog was asked for: it has it again when the dialog closes. */
+  opener?: HTMLElement | null;
   onAction: (id: string) => void;
   onDismiss: () => void;
 }
 
-export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDialogViewProps) {
+export function AlertDialogView({ dialog, isTop, opener, onAction, onDismiss }: AlertDialogViewProps) {
   const { alert, busyWith } = dialog;
   const titleId = useId();
   const contentId = useId();
@@ -76,11 +78,14 @@ export function AlertDialogView({ dialog, isTop, onAction, onDismiss }: AlertDia
 
   // Focus moves onto the dialog when it opens (Tab then reaches its actions) and back when it closes.
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = opener ?? focused;
     panel.current?.focus({ preventScroll: true });
     return () => {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
+    // Noted once, as the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

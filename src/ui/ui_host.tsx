@@ -112,7 +112,20 @@ export interface UiHostProps {
 }
 
 export function UiHost({ texts, navigator, files = null, children }: UiHostProps) {
-  const [dialogs] = useState(() => new DialogStack());
+  // What had the focus when each open dialog was asked for, noted as it is asked for: the dialog's code
+  // may arrive after the pages below have gone inert and lost the focus, which goes back there on close.
+  const [{ dialogs, openers }] = useState(() => {
+    const stack = new DialogStack();
+    const noted = new Map<number, HTMLElement | null>();
+    stack.subscribe(() => {
+      const open = stack.getSnapshot();
+      for (const key of noted.keys()) if (!open.some((dialog) => dialog.key === key)) noted.delete(key);
+      for (const { key } of open)
+        if (!noted.has(key))
+          noted.set(key, document.activeElement instanceof HTMLElement ? document.activeElement : null);
+    });
+    return { dialogs: stack, openers: noted };
+  });
   const [notices] = useState(() => new SnackBarQueue());
   const ui = useMemo(() => new HostUiContext(texts, navigator, dialogs, notices), [texts, navigator, dialogs, notices]);
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot);
@@ -146,6 +159,7 @@ export function UiHost({ texts, navigator, files = null, children }: UiHostProps
                     key={dialog.key}
                     dialog={dialog}
                     isTop={dialog === top}
+                    opener={openers.get(dialog.key) ?? null}
                     onAction={(id) => void dialogs.press(dialog.key, id)}
                     onDismiss={() => dialogs.dismiss(dialog.key)}
                   />
