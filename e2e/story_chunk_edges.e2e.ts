@@ -67,7 +67,7 @@ async function openMenu(page: Page, side: 'reply' | 'answer') {
 }
 
 for (const count of [21, 41, 23, 43]) {
-  test(`a story of ${count} messages: take back and another reply across the chunk edge`, async ({ page }) => {
+  test(`a story of ${count} messages: take back, another reply and an edit across the chunk edge`, async ({ page }) => {
     await openStory(page, count);
     await frames(page, 2);
     expect(Math.round(await newestBubbleHidden(page)), 'opening').toBe(0);
@@ -93,6 +93,18 @@ for (const count of [21, 41, 23, 43]) {
     await expect(bubbles(page).last()).toHaveText(text(count - 3));
     await frames(page, 3);
     expect(Math.round(await newestBubbleHidden(page)), 'back to the first reply').toBe(0);
+    expect(await gapsScrollingBack(page)).toEqual([4]);
+
+    // Edit the newest answer: its reply goes and the new one comes, in the same chunk.
+    await (await openMenu(page, 'answer')).getByRole('button', { name: 'Edit my answer' }).click();
+    await page.getByTestId('user-input-field').fill('I turn back to the lantern.');
+    await page.getByRole('button', { name: 'Send edited answer' }).click();
+    await expect(bubbles(page).nth(count - 4)).toHaveText('I turn back to the lantern.');
+    await expectBubbles(page, count - 2);
+    await expect(page.getByTestId('story-writing')).toHaveCount(0);
+    await closeAwardDialogs(page);
+    await frames(page, 3);
+    expect(Math.round(await newestBubbleHidden(page)), 'after the edit').toBe(0);
     expect(await gapsScrollingBack(page)).toEqual([4]);
   });
 }
