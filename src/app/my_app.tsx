@@ -31,7 +31,7 @@ import { firstPageName } from './pages';
 import type { RouteName } from '../state/routes';
 import { ServicesProvider } from '../state/services_context';
 import { bareTextsFor } from './bare_texts';
-import { loadShellTexts } from './shell_texts_load';
+import { loadShellTextsPatiently } from './shell_texts_load';
 import { earlierProgressDialog, hasEarlierProgressNotice, watchSaveFailures } from './store_notices';
 import { inIosBrowserTab } from '../platform/web/ios_web';
 import type { UiContext } from '../state/ui_context';
@@ -72,7 +72,7 @@ function StoreNotices({ services, locale }: { services: ShellServices; locale: A
         { players: services.players, health },
         services.platform.clock,
         () =>
-          void loadShellTexts(latest.current).then(
+          void loadShellTextsPatiently(() => latest.current).then(
             (texts) => ui.showSnackBar({ kind: 'text', text: texts.saveFailed, durationMs: SAVE_FAILED_NOTICE_MS }),
             () => undefined,
           ),
@@ -84,7 +84,7 @@ function StoreNotices({ services, locale }: { services: ShellServices; locale: A
     if (told.current || !hasEarlierProgressNotice(health)) return;
     // Once per start: the box says so only on the start that set the file aside.
     told.current = true;
-    void loadShellTexts(latest.current).then(
+    void loadShellTextsPatiently(() => latest.current).then(
       (texts) => {
         const dialog = earlierProgressDialog(health, texts);
         if (dialog) void ui.showDialog(dialog);

@@ -52,6 +52,8 @@ describe('a story turn over the box file', () => {
     ['the first frame is on the screen', (s: Session) => s.paint()],
     ['the page is hidden first', (s: Session) => s.platform.lifecycle.emit('hidden')],
     ['the screen is removed first', (s: Session) => s.session.dispose()],
+    // A page in the background draws no frame.
+    ['a second has passed undrawn', () => void vi.advanceTimersByTime(1000)],
   ])('writes the opening visit count only once %s', async (_case, end) => {
     const { dir, files } = tempHome();
     const cipher = await BoxCipher.create(KEY_A);
@@ -83,3 +85,33 @@ describe('a story turn over the box file', () => {
 });
 
 type Session = ReturnType<typeof makeSession> & { paint(): void };
+
+describe('a named save pressed while the opening holds the writes', () => {
+  it('says "Saved" only once its frame is in the file, and the frame holds the story and the visit', async () => {
+    const { dir, files } = tempHome();
+    const cipher = await BoxCipher.create(KEY_A);
+    const box = await newStore(files, dir).openBox('playerStats', cipher);
+    const made = makeSession({ box });
+    const painted: (() => void)[] = [];
+    made.frames.afterPaint = (callback) => void painted.push(callback);
+    const saved = () => made.ui.snackBars.filter((b) => b.kind === 'text' && b.text === 'Saved').length;
+    try {
+      await made.players.whenWritten();
+      const visits = made.players.get().chatPageVisitCount;
+      made.session.open();
+      await settle();
+      expect(made.session.submitSaveName('Mine')).toBe(true);
+      await settle();
+      expect(saved()).toBe(0);
+      painted.splice(0).forEach((callback) => callback());
+      await settle();
+      await made.players.whenWritten();
+      expect(saved()).toBe(1);
+      await box.close();
+      const stored = (await newStore(files, dir).openBox('playerStats', cipher)).get<Player>('player01')!;
+      expect([stored.chatPageVisitCount, stored.savedGames.map((g) => g.name)]).toEqual([visits + 1, ['Mine']]);
+    } finally {
+      made.cleanUp();
+    }
+  });
+});

@@ -64,13 +64,13 @@ export interface AlertDialogViewProps {
   dialog: OpenDialog;
   /** Only the top dialog answers Escape and holds the focus. */
   isTop: boolean;
-  /** Where the focus goes back to when the dialog closes; else what had it when the dialog was drawn. */
-  returnFocusTo?: HTMLElement | null;
+  /** What had the focus when the dialog was asked for: it has it again when the dialog closes. */
+  opener?: HTMLElement | null;
   onAction: (id: string) => void;
   onDismiss: () => void;
 }
 
-export function AlertDialogView({ dialog, isTop, returnFocusTo = null, onAction, onDismiss }: AlertDialogViewProps) {
+export function AlertDialogView({ dialog, isTop, opener, onAction, onDismiss }: AlertDialogViewProps) {
   const { alert, busyWith } = dialog;
   const titleId = useId();
   const contentId = useId();
@@ -78,12 +78,13 @@ export function AlertDialogView({ dialog, isTop, returnFocusTo = null, onAction,
 
   // Focus moves onto the dialog when it opens (Tab then reaches its actions) and back when it closes.
   useEffect(() => {
-    const before = returnFocusTo ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = opener ?? focused;
     panel.current?.focus({ preventScroll: true });
     return () => {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-    // The element at the dialog's opening, not a later one.
+    // Noted once, as the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

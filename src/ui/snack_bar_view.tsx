@@ -15,7 +15,8 @@ export function preloadNoticeView(): void {
 }
 
 export function SnackBarView({ notice, screen }: { notice: ShownNotice | null; screen: ScreenMetrics }) {
-  const Notice = useLoadedWhen(notice !== null, NOTICE_VIEW)?.Notice;
+  // A notice is not worth the story in progress: one whose code cannot be fetched is left out.
+  const Notice = useLoadedWhen(notice?.serial ?? null, NOTICE_VIEW, true)?.Notice;
   return (
     <div className="fab-snack-area" role="status" aria-live="polite">
       {notice && Notice && <Notice key={notice.serial} notice={notice} tablet={isTablet(screen)} />}

@@ -66,21 +66,8 @@ class HostUiContext implements HostUi {
     return readScreen();
   }
 
-  /**
-   * What had the focus as each open dialog was asked for. Kept from that moment: the pages go inert as the
-   * dialog opens, which takes the focus from them before a dialog whose code is still loading is drawn.
-   */
-  readonly openers = new Map<number, HTMLElement>();
-
   showDialog(dialog: AlertDialogSpec): Promise<DialogResult> {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const result = this.dialogs.open(dialog);
-    const key = this.dialogs.getSnapshot().at(-1)?.key;
-    if (opener && key !== undefined) {
-      this.openers.set(key, opener);
-      void result.finally(() => this.openers.delete(key)).catch(() => undefined);
-    }
-    return result;
+    return this.dialogs.open(dialog);
   }
 
   showSnackBar(snack: SnackBarSpec): void {
@@ -125,7 +112,20 @@ export interface UiHostProps {
 }
 
 export function UiHost({ texts, navigator, files = null, children }: UiHostProps) {
-  const [dialogs] = useState(() => new DialogStack());
+  // What had the focus when each open dialog was asked for, noted as it is asked for: the dialog's code
+  // may arrive after the pages below have gone inert and lost the focus, which goes back there on close.
+  const [{ dialogs, openers }] = useState(() => {
+    const stack = new DialogStack();
+    const noted = new Map<number, HTMLElement | null>();
+    stack.subscribe(() => {
+      const open = stack.getSnapshot();
+      for (const key of noted.keys()) if (!open.some((dialog) => dialog.key === key)) noted.delete(key);
+      for (const { key } of open)
+        if (!noted.has(key))
+          noted.set(key, document.activeElement instanceof HTMLElement ? document.activeElement : null);
+    });
+    return { dialogs: stack, openers: noted };
+  });
   const [notices] = useState(() => new SnackBarQueue());
   const ui = useMemo(() => new HostUiContext(texts, navigator, dialogs, notices), [texts, navigator, dialogs, notices]);
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot);
@@ -159,7 +159,7 @@ export function UiHost({ texts, navigator, files = null, children }: UiHostProps
                     key={dialog.key}
                     dialog={dialog}
                     isTop={dialog === top}
-                    returnFocusTo={ui.openers.get(dialog.key) ?? null}
+                    opener={openers.get(dialog.key) ?? null}
                     onAction={(id) => void dialogs.press(dialog.key, id)}
                     onDismiss={() => dialogs.dismiss(dialog.key)}
                   />

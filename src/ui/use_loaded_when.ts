@@ -29,25 +29,41 @@ export class LazyModule<T> {
   }
 }
 
+/** Waits before each new try at a module that could not be fetched (a network gone for a moment). */
+const RETRY_DELAYS_MS = [1000, 2000, 4000];
+
 /**
- * The module, loaded once `wanted` is first true; null until it is in. A module that cannot be loaded is
- * thrown while rendering, for the error screen, as a page whose code cannot be loaded is.
+ * The module, loaded once `wanted` is first true; null until it is in. A fetch that fails is tried again
+ * a few times while it is still wanted. Then a module that cannot be loaded is thrown while rendering, for
+ * the error screen, as a page whose code cannot be loaded is; with `optional` it is left out instead, and
+ * tried afresh when `wanted` next changes (the next notice), for a view the page can do without.
  */
-export function useLoadedWhen<T>(wanted: boolean, lazy: LazyModule<T>): T | null {
+export function useLoadedWhen<T>(wanted: boolean | number | null, lazy: LazyModule<T>, optional = false): T | null {
   const [, setArrived] = useState(0);
   const [error, setError] = useState<{ error: unknown } | null>(null);
   const module = lazy.loaded;
+  const want = wanted !== false && wanted !== null;
   useEffect(() => {
-    if (!wanted || module) return;
+    if (!want || module) return;
     let live = true;
-    lazy.load().then(
-      () => live && setArrived((n) => n + 1),
-      (failure: unknown) => live && setError({ error: failure }),
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (tries: number) => {
+      lazy.load().then(
+        () => live && setArrived((n) => n + 1),
+        (failure: unknown) => {
+          if (!live) return;
+          const delay = RETRY_DELAYS_MS[tries];
+          if (delay !== undefined) timer = setTimeout(() => attempt(tries + 1), delay);
+          else if (!optional) setError({ error: failure });
+        },
+      );
+    };
+    attempt(0);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [wanted, module, lazy]);
+  }, [wanted, want, module, lazy, optional]);
   if (error) throw error.error;
   return module;
 }
