@@ -10,14 +10,13 @@
 // app starts). Last line:
 //   app-bench: first_ratio=R home_ratio=R home_ms=N bare_ms=N js_gz_kb=N
 import type { BrowserContext, Request } from '@playwright/test';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { openBenchBrowser } from './start_tools';
+import { originOf, serveBuilds, type Mount } from './static_server';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT = join(ROOT, 'dist-bench');
@@ -28,19 +27,6 @@ const MESSAGES = 40;
 // The home start's target is the bare page's 1.6: a build with no box at all measured 1.60-1.69.
 const TARGETS = { firstRatio: 1.5, homeRatio: 1.6, jsGzKb: 200 };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
-
 async function buildAll(): Promise<void> {
   const common = { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' as const };
   await build({ ...common, mode: 'production', build: { outDir: join(OUT, 'app'), emptyOutDir: true } });
@@ -48,38 +34,7 @@ async function buildAll(): Promise<void> {
   await build({ ...common, mode: 'bench-seed', build: { outDir: join(OUT, 'seed'), emptyOutDir: true } });
 }
 
-/** Serves built pages by path prefix; unknown paths of the app get its index.html. */
-function serve(mounts: [prefix: string, dir: string, fallback: string | null][]): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const mount = mounts.find(([prefix]) => path.startsWith(prefix));
-    if (!mount) {
-      res.writeHead(404).end();
-      return;
-    }
-    const [prefix, dir, fallback] = mount;
-    let file = normalize(join(dir, path.slice(prefix.length)));
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (!fallback) {
-        res.writeHead(404).end();
-        return;
-      }
-      file = join(dir, fallback);
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-const origin = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const origin = originOf;
 
 // Installed before any page script: keeps the paint time of the first element marked "first-page".
 const FIRST_PAINT_OBSERVER = `
@@ -152,12 +107,12 @@ async function main(): Promise<void> {
   // Every start has an origin (a port) of its own with the storage it needs: the returning player's,
   // seeded once, and for each first start a new one, which holds nothing yet. (Clearing one origin
   // between first starts left the profile's disk busy deleting the last start's files.)
-  const appMounts: [string, string, string | null][] = [
+  const appMounts: Mount[] = [
     ['/seed/', join(OUT, 'seed'), null],
     ['/', join(OUT, 'app'), 'index.html'],
   ];
-  const homeApp = await serve(appMounts);
-  const bare = await serve([['/', join(OUT, 'bare'), null]]);
+  const homeApp = await serveBuilds(appMounts);
+  const bare = await serveBuilds([['/', join(OUT, 'bare'), null]]);
   const homeUrl = `${origin(homeApp)}/`;
   const bareUrl = `${origin(bare)}/bench/bare/index.html`;
   // The app's own start is measured, not a service worker's cache (openBenchBrowser blocks them).
@@ -182,7 +137,7 @@ async function main(): Promise<void> {
         if (kind === 'bare') {
           times.bare.push((await timedStart(context, bareUrl, 'A bare Ionic page')).ms);
         } else if (kind === 'first') {
-          const fresh = await serve(appMounts);
+          const fresh = await serveBuilds(appMounts);
           try {
             const run = await timedStart(context, `${origin(fresh)}/`, 'Co-create');
             times.first.push(run.ms);

@@ -17,13 +17,12 @@
 // SKIP_BUILD=1 skips the build and times what dist-bench/scale holds. Last line:
 //   scale-bench: list_first_ms=N list_ratio=R list_long_frames=N reply_growth=R start_growth=R file_amplification=R
 import type { BrowserContext, Page } from '@playwright/test';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { storeCycle } from './scale_store';
+import { originOf, serveBuilds } from './static_server';
 import { FIRST_PAINT_SCRIPT, OUT, openBenchBrowser } from './start_tools';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -48,18 +47,6 @@ const TARGETS = {
   fileAmplification: 3,
 };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-};
-
 async function buildAll(): Promise<void> {
   const common = { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' as const };
   await build({ ...common, mode: 'production', build: { outDir: APP, emptyOutDir: true } });
@@ -67,28 +54,11 @@ async function buildAll(): Promise<void> {
 }
 
 /** The app at "/" (unknown paths get its index.html), the seeding page under "/seed/". */
-function serve(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const [dir, rel, fallback] = path.startsWith('/seed/')
-      ? [SEED, path.slice('/seed/'.length), null]
-      : [APP, path.slice(1), 'index.html'];
-    let file = normalize(join(dir, rel));
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (!fallback) return void res.writeHead(404).end();
-      file = join(dir, fallback);
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const serve = () =>
+  serveBuilds([
+    ['/seed/', SEED, null],
+    ['/', APP, 'index.html'],
+  ]);
 
 /** An origin whose box holds `stories` saved stories of `messages` messages each. */
 async function seededOrigin(context: BrowserContext, stories: number, messages: number): Promise<Server> {

@@ -6,37 +6,17 @@
 //   npx tsx bench/start_ab.ts [home|first] [pairs]
 // The seeding page comes from dist-bench/seed (made by app_bench.ts).
 import type { BrowserContext } from '@playwright/test';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
 import { FIRST_PAINT_SCRIPT, openBenchBrowser, OUT, seedReturningPlayer } from './start_tools';
+import { originOf, serveBuilds } from './static_server';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-};
-
-function serve(build: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const [dir, rel] = path.startsWith('/seed/')
-      ? [join(OUT, 'seed'), path.slice(6)]
-      : [join(OUT, build), path.slice(1)];
-    let file = normalize(join(dir, rel));
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, path.startsWith('/seed/') ? 'bench/seed/index.html' : 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
+const serve = (build: string) =>
+  serveBuilds([
+    ['/seed/', join(OUT, 'seed'), 'bench/seed/index.html'],
+    ['/', join(OUT, build), 'index.html'],
+  ]);
 
 const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
@@ -54,7 +34,6 @@ async function main(): Promise<void> {
   const { context } = browser;
   await context.addInitScript(FIRST_PAINT_SCRIPT);
   const sides: { name: string; server: Server; origin: string; context: BrowserContext; times: number[] }[] = [];
-  const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   try {
     for (const name of ['A', 'B']) {
       const server = await serve(name);

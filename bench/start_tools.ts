@@ -2,21 +2,14 @@
 // built app of dist-bench served on loopback, a phone-sized browser with its profile on disk that keeps
 // the first page's paint time, a seeded returning player, and a new origin for each first start.
 import { chromium, type BrowserContext } from '@playwright/test';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../e2e/chromium_path';
+import { originOf, serveBuilds } from './static_server';
 
 export const OUT = join(resolve(fileURLToPath(new URL('..', import.meta.url))), 'dist-bench');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-};
 
 export type StartKind = 'home' | 'first';
 
@@ -69,26 +62,11 @@ export interface StartBench {
 export async function openStartBench(kindArg: string | undefined): Promise<StartBench> {
   const kind = kindArg ?? 'home';
   if (kind !== 'home' && kind !== 'first') throw new Error(`Unknown kind of start "${kind}": home or first.`);
-  const handler = (req: IncomingMessage, res: ServerResponse) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const [dir, rel] = path.startsWith('/seed/')
-      ? [join(OUT, 'seed'), path.slice(6)]
-      : [join(OUT, 'app'), path.slice(1)];
-    let file = normalize(join(dir, rel));
-    if (!existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, path.startsWith('/seed/') ? 'bench/seed/index.html' : 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
-  };
-  const listen = async (): Promise<Server> => {
-    const server = createServer(handler);
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
-    return server;
-  };
-  const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const listen = () =>
+    serveBuilds([
+      ['/seed/', join(OUT, 'seed'), 'bench/seed/index.html'],
+      ['/', join(OUT, 'app'), 'index.html'],
+    ]);
   let server = await listen();
   const origin = originOf(server);
   const browser = await openBenchBrowser();
