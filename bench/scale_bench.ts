@@ -22,13 +22,11 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { storeCycle } from './scale_store';
-import { originOf, serveBuilds } from './static_server';
-import { FIRST_PAINT_SCRIPT, OUT, openBenchBrowser } from './start_tools';
+import { APP, closeDialogs, CPU_SLOWDOWN, median, openHome, SEED, seededOrigin } from './scale_tools';
+import { originOf } from './static_server';
+import { FIRST_PAINT_SCRIPT, openBenchBrowser } from './start_tools';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const APP = join(OUT, 'scale', 'app');
-const SEED = join(OUT, 'scale', 'seed');
-const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.RUNS ?? 5);
 const TURNS = Number(process.env.TURNS ?? 7);
 /** Puts over which the 1,000-story player's starts are timed (a compaction every second put), and starts after each. */
@@ -51,55 +49,6 @@ async function buildAll(): Promise<void> {
   const common = { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' as const };
   await build({ ...common, mode: 'production', build: { outDir: APP, emptyOutDir: true } });
   await build({ ...common, mode: 'bench-seed', build: { outDir: SEED, emptyOutDir: true } });
-}
-
-/** The app at "/" (unknown paths get its index.html), the seeding page under "/seed/". */
-const serve = () =>
-  serveBuilds([
-    ['/seed/', SEED, null],
-    ['/', APP, 'index.html'],
-  ]);
-
-/** An origin whose box holds `stories` saved stories of `messages` messages each. */
-async function seededOrigin(context: BrowserContext, stories: number, messages: number): Promise<Server> {
-  const server = await serve();
-  const seeder = await context.newPage();
-  try {
-    await seeder.goto(`${originOf(server)}/seed/bench/seed/index.html`);
-    await seeder.waitForFunction(() => typeof window.seedScalePlayer === 'function');
-    const bytes = await seeder.evaluate(([s, m]) => window.seedScalePlayer(s, m), [stories, messages]);
-    console.log(`seeded ${stories} stories of ${messages} messages: box file ${(bytes / 1024 / 1024).toFixed(1)} MB`);
-  } finally {
-    await seeder.close();
-  }
-  return server;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-/** The app's home page on `origin`, the story service answered at once, the CPU slowed. */
-async function openHome(context: BrowserContext, origin: string): Promise<Page> {
-  const page = await context.newPage();
-  let reply = 0;
-  await page.route('**/chat', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify({ content: `Reply ${++reply}: the fog lifts over the harbour and a bell rings twice.` }),
-    }),
-  );
-  await page.route('**/image-generation-sd', (route) => route.fulfill({ status: 500, body: 'none' }));
-  await page.route('**/tts', (route) => route.fulfill({ status: 500, body: 'none' }));
-  await page.goto(`${origin}/`);
-  await page.getByText('XP').first().waitFor({ timeout: 60_000 });
-  // The home page's own work a moment after it opens is over before anything is timed.
-  await page.waitForTimeout(2500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
 }
 
 /**
@@ -193,21 +142,6 @@ function scrollToEnd(page: Page): Promise<number[]> {
     }
     requestAnimationFrame(frame);
   })`);
-}
-
-/** Closes what the story may show on its own (award dialogs, questions), while the pages are inert. */
-async function closeDialogs(page: Page): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  for (let i = 0; i < 10 && (await page.locator('.fab-ui-host-pages[inert]').count()) > 0; i++) {
-    if ((await dialog.count()) === 0) {
-      await page.waitForTimeout(300);
-      continue;
-    }
-    const top = dialog.last();
-    const ok = top.getByRole('button', { name: 'OK' });
-    await ((await ok.count()) > 0 ? ok : top.getByRole('button').last()).click();
-    await page.waitForTimeout(300);
-  }
 }
 
 /** Opens the only saved story from the list and times `TURNS` typed turns, send to shown reply. */

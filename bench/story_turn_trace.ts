@@ -5,17 +5,15 @@
 // (dist-bench/scale, made by `npx tsx bench/scale_bench.ts` or PARTS=reply).
 //   npx tsx bench/story_turn_trace.ts [turns]      TRACE_DIR=dir keeps each trace as JSON
 import type { BrowserContext, Page } from '@playwright/test';
-import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { OUT, openBenchBrowser } from './start_tools';
+import { existsSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { openBenchBrowser } from './start_tools';
+import { APP, closeDialogs, openHome, seededOrigin } from './scale_tools';
+import { originOf } from './static_server';
 
-const APP = join(OUT, 'scale', 'app');
-const SEED = join(OUT, 'scale', 'seed');
 const TURNS = Number(process.argv[2] ?? 5);
 const REPLY = '[data-testid="message-bubble"][data-speaker="storyteller"]';
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 interface TraceEvent {
   name: string;
@@ -27,53 +25,8 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-function serve(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const [dir, rel, fallback] = path.startsWith('/seed/')
-      ? [SEED, path.slice('/seed/'.length), null]
-      : [APP, path.slice(1), 'index.html'];
-    let file = normalize(join(dir, rel));
-    if (!file.startsWith(dir)) return void res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (!fallback) return void res.writeHead(404).end();
-      file = join(dir, fallback);
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-const originOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-
-async function seeded(context: BrowserContext, messages: number): Promise<Server> {
-  const server = await serve();
-  const seeder = await context.newPage();
-  await seeder.goto(`${originOf(server)}/seed/bench/seed/index.html`);
-  await seeder.waitForFunction(() => typeof window.seedScalePlayer === 'function');
-  await seeder.evaluate((m) => window.seedScalePlayer(1, m), messages);
-  await seeder.close();
-  return server;
-}
-
 async function openStory(context: BrowserContext, origin: string): Promise<Page> {
-  const page = await context.newPage();
-  let reply = 0;
-  await page.route('**/chat', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify({ content: `Reply ${++reply}: the fog lifts over the harbour and a bell rings twice.` }),
-    }),
-  );
-  await page.route('**/image-generation-sd', (route) => route.fulfill({ status: 500, body: 'none' }));
-  await page.route('**/tts', (route) => route.fulfill({ status: 500, body: 'none' }));
-  await page.goto(`${origin}/`);
-  await page.getByText('XP').first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(2500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const page = await openHome(context, origin);
   await page.getByRole('button', { name: 'Saved Stories' }).click();
   await page.getByTestId('saved-row').first().locator('.fab-tile-title').click();
   await page.getByTestId('story-screen').waitFor({ timeout: 60_000 });
@@ -81,21 +34,6 @@ async function openStory(context: BrowserContext, origin: string): Promise<Page>
   await page.waitForTimeout(2000);
   await closeDialogs(page);
   return page;
-}
-
-/** Closes what the story may show on its own (award dialogs, questions), while the pages are inert. */
-async function closeDialogs(page: Page): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  for (let i = 0; i < 10 && (await page.locator('.fab-ui-host-pages[inert]').count()) > 0; i++) {
-    if ((await dialog.count()) === 0) {
-      await page.waitForTimeout(300);
-      continue;
-    }
-    const top = dialog.last();
-    const ok = top.getByRole('button', { name: 'OK' });
-    await ((await ok.count()) > 0 ? ok : top.getByRole('button').last()).click();
-    await page.waitForTimeout(300);
-  }
 }
 
 /** One traced turn: the main thread's events from the tap to the frame after the reply shows. */
@@ -177,7 +115,7 @@ async function main(): Promise<void> {
   try {
     const sums = new Map<number, Map<string, { ms: number; n: number }>>();
     for (const turns of [10, 500]) {
-      const server = await seeded(browser.context, 2 * turns + 1);
+      const server = await seededOrigin(browser.context, 1, 2 * turns + 1);
       servers.push(server);
       const page = await openStory(browser.context, originOf(server));
       const sum = new Map<string, { ms: number; n: number }>();
