@@ -116,6 +116,19 @@ test.describe('a thousand saved stories', () => {
     expect(reads.filter((n) => n > shown.at(-1)! && n < middle[0])).toEqual([]);
   });
 
+  test('rows measured while scrolling keep the list as tall as it was: nothing below them moves', async ({ page }) => {
+    const list = page.getByTestId('saved-list');
+    const height = () => list.evaluate((element) => element.scrollHeight);
+    const before = await height();
+    for (const to of [2_000, 20_000, 75_000, 'end'] as const) {
+      await scrollListTo(page, to);
+      await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(2);
+      // Two frames: the rows just drawn have been measured.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(await height()).toBe(before);
+    }
+  });
+
   test('a row reached by scrolling can be swiped and held', async ({ page }) => {
     await scrollListTo(page, 'end');
     const last = rows(page).filter({ hasText: `Story ${STORIES}` });

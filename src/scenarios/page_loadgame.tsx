@@ -7,7 +7,16 @@
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { archiveOutline, downloadOutline, refreshOutline, trash } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useTexts, useUi } from '../state/texts_context';
@@ -39,8 +48,16 @@ const DISMISS_SHARE = 0.4;
 const DISMISS_SPEED = 0.8;
 /** Rows drawn beyond each end of the view, so a scroll shows drawn rows before it draws new ones. */
 const OVERSCAN = 3;
-/** A row's height before it is measured: the tile's top margin, its padding and its picture. */
-const rowEstimate = (tablet: boolean) => 24 + 24 + (tablet ? 150 : 100);
+/**
+ * A row's height before it is measured, in whole pixels as rows are measured: the tile's top margin, its
+ * border (1.5 drawn in whole device pixels, as the browser draws borders), its padding and its picture.
+ * Exact for a row whose texts are no taller than its picture, so such rows never move the rows below
+ * them once measured.
+ */
+function rowEstimate(tablet: boolean, pixelRatio: number): number {
+  const border = Math.max(1, Math.floor(1.5 * pixelRatio)) / pixelRatio;
+  return Math.round(24 + 2 * border + 2 * 12 + (tablet ? 150 : 100));
+}
 
 type OpenDialog =
   | { kind: 'menu'; game: SavedGame }
@@ -80,7 +97,7 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
   const picker = useRef<HTMLInputElement>(null);
   const backupPicker = useRef<HTMLInputElement>(null);
   const screen = useScreenMetrics();
-  const estimate = rowEstimate(isTablet(screen));
+  const estimate = rowEstimate(isTablet(screen), window.devicePixelRatio || 1);
   // The virtualizer's functions are read while rendering only, and no compiler memoises this page.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
@@ -88,13 +105,20 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     // A row measured while the page is not laid out yet (or hidden under a story) keeps its estimate:
-    // rows of no height would all stand at the top.
-    measureElement: (element) => element.getBoundingClientRect().height || estimate,
+    // rows of no height would all stand at the top. The size observer's own box is used where it gives
+    // one, so measuring never lays the page out again.
+    measureElement: (element, entry) =>
+      Math.round(entry?.borderBoxSize[0]?.blockSize || element.getBoundingClientRect().height) || estimate,
     overscan: OVERSCAN,
     getItemKey: (index) => rowKey(list[index]),
     // The first drawing already fills the screen, before the list has been measured.
     initialRect: { width: screen.width, height: screen.height },
   });
+
+  // Stable for the memoised rows: a scroll frame renders only the rows that come and go.
+  const openStory = useCallback((position: number) => void controller.openStory(position), [controller]);
+  const holdRow = useCallback((game: SavedGame) => setDialog({ kind: 'menu', game }), []);
+  const swipeRow = useCallback((game: SavedGame) => setDialog({ kind: 'delete', game }), []);
 
   // The back button closes an open dialog first, as a tap outside would.
   useBackHandler(dialog !== null ? () => setDialog(null) : null);
@@ -110,32 +134,23 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
           <ul className="loadgame-rows" aria-label={texts.loadGame} style={{ height: `${rows.getTotalSize()}px` }}>
             {rows.getVirtualItems().map((item) => {
               const game = list[item.index];
-              const position = item.index;
               return (
-                <SwipeRow
+                <SavedRow
                   key={item.key}
+                  game={game}
+                  title={game.name}
+                  savedAt={game.savedAt}
+                  imageName={game.imageName}
                   index={item.index}
                   count={list.length}
                   start={item.start}
                   measure={rows.measureElement}
                   viewport={scroller}
                   away={game === deleting}
-                  onHold={() => setDialog({ kind: 'menu', game })}
-                  onSwiped={() => setDialog({ kind: 'delete', game })}
-                >
-                  {(seen) => (
-                    <GlassTile
-                      title={game.name}
-                      subtitle={displaySavedGameDateTime(game.savedAt)}
-                      onTap={() => void controller.openStory(position)}
-                      opacity={0.8}
-                      titleColor={WHITE}
-                      imageSourceType={ImageSourceType.FILE}
-                      imagePath={game.imageName}
-                      holdPicture={!seen}
-                    />
-                  )}
-                </SwipeRow>
+                  onOpen={openStory}
+                  onHold={holdRow}
+                  onSwiped={swipeRow}
+                />
               );
             })}
           </ul>
@@ -234,6 +249,66 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
     </>
   );
 }
+
+interface SavedRowProps {
+  game: SavedGame;
+  /** The record's fields shown, apart from the record: a rename changes the record in place. */
+  title: string;
+  savedAt: Date;
+  imageName: string;
+  index: number;
+  count: number;
+  start: number;
+  measure: (element: Element | null) => void;
+  viewport: RefObject<HTMLElement | null>;
+  away: boolean;
+  onOpen: (position: number) => void;
+  onHold: (game: SavedGame) => void;
+  onSwiped: (game: SavedGame) => void;
+}
+
+/** One saved story's row; drawn again only when what it shows or where it stands changes. */
+const SavedRow = memo(function SavedRow({
+  game,
+  title,
+  savedAt,
+  imageName,
+  index,
+  count,
+  start,
+  measure,
+  viewport,
+  away,
+  onOpen,
+  onHold,
+  onSwiped,
+}: SavedRowProps) {
+  return (
+    <SwipeRow
+      index={index}
+      count={count}
+      start={start}
+      measure={measure}
+      viewport={viewport}
+      away={away}
+      onHold={() => onHold(game)}
+      onSwiped={() => onSwiped(game)}
+    >
+      {(seen) => (
+        <GlassTile
+          title={title}
+          subtitle={displaySavedGameDateTime(savedAt)}
+          onTap={() => onOpen(index)}
+          opacity={0.8}
+          titleColor={WHITE}
+          imageSourceType={ImageSourceType.FILE}
+          imagePath={imageName}
+          holdPicture={!seen}
+        />
+      )}
+    </SwipeRow>
+  );
+});
 
 /**
  * Row keys by record, so a row keeps its own picture and swipe state when rows above it go or come
@@ -452,6 +527,7 @@ function SwipeRow({
       <div
         className={`loadgame-row-slide ${dragging ? '' : 'loadgame-row-settling'}`}
         style={{ transform: shown !== 0 ? `translateX(${shown}px)` : undefined }}
+        data-moving={dragging || shown !== 0 || undefined}
       >
         {children(seen)}
       </div>

@@ -28,6 +28,20 @@ export function Spinner({ className, style }: { className?: string; style?: CSSP
   return <ion-spinner name="crescent" className={className} style={style} aria-hidden="true" />;
 }
 
+/**
+ * The same crescent drawn as plain markup, for lists that build many at a time (a row scrolled into
+ * view): the element's own setting up and drawing cost a list a frame for each new row.
+ */
+export function PlainSpinner({ className }: { className?: string }) {
+  return (
+    <span className={`fab-plain-spinner${className ? ` ${className}` : ''}`} aria-hidden="true">
+      <svg viewBox="0 0 64 64">
+        <circle transform="translate(32,32)" r="26" />
+      </svg>
+    </span>
+  );
+}
+
 const SVG_DATA = 'data:image/svg+xml;utf8,';
 
 /**
