@@ -8,7 +8,8 @@
 //   list_long_frames: % of frames over 25 ms while scrolling the 1,000-story list to its end
 //   reply_growth:     tap on send to the frame showing the reply, in a story of 500 turns over 10 (median)
 //
-// SKIP_BUILD=1 skips the build and times what dist-bench/scale holds. Last line:
+// SKIP_BUILD=1 skips the build and times what dist-bench/scale holds; SCALE_PART=list times the saved-stories
+// list alone (its last line then ends after list_long_frames). Last line:
 //   scale-bench: list_first_ms=N list_ratio=R list_long_frames=N reply_growth=R
 import type { BrowserContext, Page } from '@playwright/test';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -233,9 +234,8 @@ async function main(): Promise<void> {
     const { context } = browser;
     const few = await seededOrigin(context, 10, MESSAGES);
     const many = await seededOrigin(context, 1000, MESSAGES);
-    const shortStory = await seededOrigin(context, 1, 2 * 10 + 1);
-    const longStory = await seededOrigin(context, 1, 2 * 500 + 1);
-    servers.push(few, many, shortStory, longStory);
+    servers.push(few, many);
+    const listOnly = process.env.SCALE_PART === 'list';
 
     const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(' ');
     const pageFew = await openHome(context, originOf(few));
@@ -257,6 +257,19 @@ async function main(): Promise<void> {
       `scroll to the end of 1,000: ${frames.length} frames, ${long} over ${LONG_FRAME_MS} ms, longest ${Math.max(...frames).toFixed(0)} ms; ${rowsShown} rows in the page at the end`,
     );
 
+    const listFirstMs = median(firstMany);
+    const listRatio = listFirstMs / median(firstFew);
+    const longPct = (100 * long) / Math.max(frames.length, 1);
+    if (listOnly) {
+      console.log(
+        `scale-bench: list_first_ms=${listFirstMs.toFixed(0)} list_ratio=${listRatio.toFixed(2)} list_long_frames=${longPct.toFixed(1)}`,
+      );
+      return;
+    }
+
+    const shortStory = await seededOrigin(context, 1, 2 * 10 + 1);
+    const longStory = await seededOrigin(context, 1, 2 * 500 + 1);
+    servers.push(shortStory, longStory);
     const pageShort = await openHome(context, originOf(shortStory));
     const replyShort = await replyTimes(pageShort);
     await pageShort.close();
@@ -266,9 +279,6 @@ async function main(): Promise<void> {
     await pageLong.close();
     console.log(`send to reply, 500 turns: ${fmt(replyLong)} ms`);
 
-    const listFirstMs = median(firstMany);
-    const listRatio = listFirstMs / median(firstFew);
-    const longPct = (100 * long) / Math.max(frames.length, 1);
     const replyGrowth = median(replyLong) / median(replyShort);
     const met =
       listFirstMs <= TARGETS.listFirstMs &&
