@@ -1,8 +1,8 @@
 // The saved-stories page: one glass tile per saved story, newest first. A tap continues the story, a
 // press and hold opens its menu (rename, export as a page or as text), a swipe either way deletes it after
 // the player confirms; below the list a story exported earlier can be imported. Only the rows in
-// view and a few beyond are drawn, and a row's picture is read once the row comes into view, so the page
-// opens and scrolls alike at ten stories and at a thousand.
+// view and a few beyond are drawn, and a row's picture is read once the row comes into view (during a
+// fling, once it is drawn ahead of it), so the page opens and scrolls alike at ten stories and at a thousand.
 
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -48,6 +48,13 @@ const DISMISS_SHARE = 0.4;
 const DISMISS_SPEED = 0.8;
 /** Rows drawn beyond each end of the view, so a scroll shows drawn rows before it draws new ones. */
 const OVERSCAN = 3;
+/**
+ * Rows passed one after another in one scroll, one way, after which the scroll is a fling: the rows
+ * drawn ahead of it read their pictures before they come into view, instead of spinning once there.
+ */
+const FLING_STEPS = 3;
+
+type Direction = 'forward' | 'backward';
 /**
  * A row's height before it is measured, in whole pixels as rows are measured: the tile's top margin, its
  * border (1.5 drawn in whole device pixels, as the browser draws borders), its padding and its picture.
@@ -98,6 +105,12 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
   const backupPicker = useRef<HTMLInputElement>(null);
   const screen = useScreenMetrics();
   const estimate = rowEstimate(isTablet(screen), window.devicePixelRatio || 1);
+  const [fling, setFling] = useState<Direction | null>(null);
+  const scrollSteps = useRef<{ direction: Direction | null; start: number; steps: number }>({
+    direction: null,
+    start: -1,
+    steps: 0,
+  });
   // The virtualizer's functions are read while rendering only, and no compiler memoises this page.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
@@ -113,7 +126,18 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
     getItemKey: (index) => rowKey(list[index]),
     // The first drawing already fills the screen, before the list has been measured.
     initialRect: { width: screen.width, height: screen.height },
+    onChange: (instance) => {
+      const track = scrollSteps.current;
+      const direction = instance.isScrolling ? instance.scrollDirection : null;
+      const start = instance.range?.startIndex ?? -1;
+      if (direction === null || direction !== track.direction) track.steps = 0;
+      else if (start !== track.start) track.steps += 1;
+      track.direction = direction;
+      track.start = start;
+      setFling(track.steps >= FLING_STEPS ? direction : null);
+    },
   });
+  const inView = rows.range;
 
   // Stable for the memoised rows: a scroll frame renders only the rows that come and go.
   const openStory = useCallback((position: number) => void controller.openStory(position), [controller]);
@@ -147,6 +171,11 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
                   measure={rows.measureElement}
                   viewport={scroller}
                   away={game === deleting}
+                  ahead={
+                    inView !== null &&
+                    ((fling === 'forward' && item.index > inView.endIndex) ||
+                      (fling === 'backward' && item.index < inView.startIndex))
+                  }
                   onOpen={openStory}
                   onHold={holdRow}
                   onSwiped={swipeRow}
@@ -262,6 +291,8 @@ interface SavedRowProps {
   measure: (element: Element | null) => void;
   viewport: RefObject<HTMLElement | null>;
   away: boolean;
+  /** Drawn ahead of a fling: reads its picture now, before it comes into view. */
+  ahead: boolean;
   onOpen: (position: number) => void;
   onHold: (game: SavedGame) => void;
   onSwiped: (game: SavedGame) => void;
@@ -279,6 +310,7 @@ const SavedRow = memo(function SavedRow({
   measure,
   viewport,
   away,
+  ahead,
   onOpen,
   onHold,
   onSwiped,
@@ -291,6 +323,7 @@ const SavedRow = memo(function SavedRow({
       measure={measure}
       viewport={viewport}
       away={away}
+      ahead={ahead}
       onHold={() => onHold(game)}
       onSwiped={() => onSwiped(game)}
     >
@@ -342,7 +375,7 @@ interface Gesture {
  * trash icon) or held down. While `away` is true the row stays off to the side; when it turns false the
  * row slides back. Taps reach the tile unless the touch became a swipe or a hold. The row sits at
  * `start` in the list and reports its height to `measure`; its content learns whether the row has been
- * in view yet.
+ * in view yet (or drawn ahead of a fling).
  */
 function SwipeRow({
   index,
@@ -351,6 +384,7 @@ function SwipeRow({
   measure,
   viewport,
   away,
+  ahead,
   onHold,
   onSwiped,
   children,
@@ -361,6 +395,7 @@ function SwipeRow({
   measure: (element: Element | null) => void;
   viewport: RefObject<HTMLElement | null>;
   away: boolean;
+  ahead: boolean;
   onHold: () => void;
   onSwiped: () => void;
   children: (seen: boolean) => ReactNode;
@@ -376,6 +411,8 @@ function SwipeRow({
   // Whether any of the row has shown in the list yet: drawn just beyond the view it reads nothing, and
   // once seen it keeps what it has read.
   const [seen, setSeen] = useState(false);
+  // A row drawn ahead of a fling counts as seen at once, and stays so when the fling stops short of it.
+  if (ahead && !seen) setSeen(true);
   useEffect(() => {
     const element = row.current;
     if (seen || !element) return undefined;
