@@ -39,6 +39,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own CPU time in the event: untouched by other processes on the machine. */
+  tdur?: number;
   tid: number;
   pid: number;
   args?: { name?: string; data?: { frame?: string } };
@@ -252,16 +254,25 @@ async function traceScroll(page: Page, context: BrowserContext): Promise<void> {
   const end = rafs.at(-1)?.ts ?? 0;
   // How busy each thread is over the whole scroll, per frame: its top-level tasks' time.
   const busy = new Map<string, number>();
+  const cpu = new Map<string, number>();
   for (const e of events) {
     if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask' || e.ts < start || e.ts > end) continue;
     const key = `${e.pid}:${e.tid}`;
     const thread = key === main ? 'main' : (threadName.get(key) ?? key);
     busy.set(thread, (busy.get(thread) ?? 0) + (e.dur ?? 0) / 1000);
+    cpu.set(thread, (cpu.get(thread) ?? 0) + (e.tdur ?? 0) / 1000);
   }
   console.log(
     `busy per frame (ms): ${[...busy]
       .sort((a, b) => b[1] - a[1])
       .slice(0, 5)
+      .map(([t, ms]) => `${t} ${(ms / frames.length).toFixed(2)}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `CPU per frame (ms, the threads' own time, the slowing aside): ${[...cpu]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
       .map(([t, ms]) => `${t} ${(ms / frames.length).toFixed(2)}`)
       .join(', ')}`,
   );
