@@ -318,6 +318,45 @@ test('100 saved stories open and scroll before their pictures have arrived', asy
   await expect(rows(page).last().getByTestId('tile-picture')).toHaveAttribute('src', /^blob:/);
 });
 
+test('while pictures are on their way, the rows in view spin and the rows drawn beyond the view are still', async ({
+  page,
+}) => {
+  const many: SeedStory[] = Array.from({ length: 30 }, (_, i) => ({
+    name: `Story ${i + 1}`,
+    savedAt: [2024, 1, 1 + (i % 28), i % 24, i % 60],
+    picture: 'knights.jpg',
+  }));
+  await new StoryService().install(page);
+  await openApp(page);
+  await seedSavedStories(page, many);
+  // No picture read answers in this test.
+  await page.evaluate(() => {
+    const files = window.story.services.platform.files;
+    const readAll = files.readAll.bind(files);
+    files.readAll = (path) => (path.includes('Story ') ? new Promise<Uint8Array>(() => undefined) : readAll(path));
+  });
+  await openSavedStories(page);
+  await expect(rows(page).first().locator('.fab-tile-spinner')).toBeVisible();
+  const places = () =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-testid="saved-list"]')!.getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid="saved-row"]')].map((row) => {
+        const r = row.getBoundingClientRect();
+        return {
+          inView: r.bottom > list.top && r.top < list.bottom,
+          looking: row.querySelector('[data-testid="tile-picture-looking"]') !== null,
+          spinners: row.querySelectorAll('.fab-tile-spinner').length,
+        };
+      });
+    });
+  await expect.poll(async () => (await places()).filter((p) => p.inView && p.spinners === 0).length).toBe(0);
+  const all = await places();
+  const beyond = all.filter((p) => !p.inView);
+  expect(beyond.length).toBeGreaterThan(0);
+  expect(beyond.every((p) => p.looking && p.spinners === 0)).toBe(true);
+  expect(all.filter((p) => p.inView).every((p) => p.looking && p.spinners === 1)).toBe(true);
+});
+
 test('a rename or deletion that cannot be written says so and the list shows what is stored', async ({ page }) => {
   await openWith(page, THREE);
   await page.evaluate(() => {

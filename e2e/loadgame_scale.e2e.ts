@@ -116,6 +116,36 @@ test.describe('a thousand saved stories', () => {
     expect(reads.filter((n) => n > shown.at(-1)! && n < middle[0])).toEqual([]);
   });
 
+  test('a fling reads the pictures of the rows drawn ahead of it, before they come into view', async ({ page }) => {
+    // 150 px a frame for 30 frames, as a fling moves the list.
+    await page.getByTestId('saved-list').evaluate(async (list) => {
+      for (let i = 0; i < 30; i++) {
+        list.scrollTop += 150;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    });
+    const shown = await rowsInView(page);
+    expect(shown[0]).toBeGreaterThan(20);
+    const last = shown.at(-1)!;
+    await expect.poll(async () => (await pictureReads(page)).filter((n) => n > last).length).toBeGreaterThan(0);
+    // Only rows drawn ahead: no more than the few drawn beyond the view.
+    const ahead = (await pictureReads(page)).filter((n) => n > last);
+    expect(Math.max(...ahead)).toBeLessThanOrEqual(last + 3);
+  });
+
+  test('rows measured while scrolling keep the list as tall as it was: nothing below them moves', async ({ page }) => {
+    const list = page.getByTestId('saved-list');
+    const height = () => list.evaluate((element) => element.scrollHeight);
+    const before = await height();
+    for (const to of [2_000, 20_000, 75_000, 'end'] as const) {
+      await scrollListTo(page, to);
+      await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(2);
+      // Two frames: the rows just drawn have been measured.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(await height()).toBe(before);
+    }
+  });
+
   test('a row reached by scrolling can be swiped and held', async ({ page }) => {
     await scrollListTo(page, 'end');
     const last = rows(page).filter({ hasText: `Story ${STORIES}` });

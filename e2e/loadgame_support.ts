@@ -73,7 +73,8 @@ export function rowTitles(page: Page) {
 
 /**
  * Waits until the pushed page has slid fully into place: the page below it is hidden, which the nav
- * does when the push transition has ended, and nothing on the page is still moving.
+ * does when the push transition has ended, and nothing on the page is still moving (an endless spinner
+ * aside).
  */
 export async function waitForPageInPlace(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId)).toBeVisible();
@@ -85,7 +86,10 @@ export async function waitForPageInPlace(page: Page, testId: string): Promise<vo
     return (
       others.every((c) => c.classList.contains('ion-page-hidden')) &&
       Math.abs(el.getBoundingClientRect().left) < 0.5 &&
-      own.getAnimations({ subtree: true }).every((a) => a.playState !== 'running')
+      // A picture's spinner turns for as long as the picture is on its way: endless, not a move.
+      own
+        .getAnimations({ subtree: true })
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)
     );
   }, testId);
 }

@@ -1,13 +1,22 @@
 // The saved-stories page: one glass tile per saved story, newest first. A tap continues the story, a
 // press and hold opens its menu (rename, export as a page or as text), a swipe either way deletes it after
 // the player confirms; below the list a story exported earlier can be imported. Only the rows in
-// view and a few beyond are drawn, and a row's picture is read once the row comes into view, so the page
-// opens and scrolls alike at ten stories and at a thousand.
+// view and a few beyond are drawn, and a row's picture is read once the row comes into view (during a
+// fling, once it is drawn ahead of it), so the page opens and scrolls alike at ten stories and at a thousand.
 
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { archiveOutline, downloadOutline, refreshOutline, trash } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useBackHandler } from '../state/page_stack_view';
 import { useServices } from '../state/services_context';
 import { useTexts, useUi } from '../state/texts_context';
@@ -39,8 +48,23 @@ const DISMISS_SHARE = 0.4;
 const DISMISS_SPEED = 0.8;
 /** Rows drawn beyond each end of the view, so a scroll shows drawn rows before it draws new ones. */
 const OVERSCAN = 3;
-/** A row's height before it is measured: the tile's top margin, its padding and its picture. */
-const rowEstimate = (tablet: boolean) => 24 + 24 + (tablet ? 150 : 100);
+/**
+ * Rows passed one after another in one scroll, one way, after which the scroll is a fling: the rows
+ * drawn ahead of it read their pictures before they come into view, instead of spinning once there.
+ */
+const FLING_STEPS = 3;
+
+type Direction = 'forward' | 'backward';
+/**
+ * A row's height before it is measured, in whole pixels as rows are measured: the tile's top margin, its
+ * border (1.5 drawn in whole device pixels, as the browser draws borders), its padding and its picture.
+ * Exact for a row whose texts are no taller than its picture, so such rows never move the rows below
+ * them once measured.
+ */
+function rowEstimate(tablet: boolean, pixelRatio: number): number {
+  const border = Math.max(1, Math.floor(1.5 * pixelRatio)) / pixelRatio;
+  return Math.round(24 + 2 * border + 2 * 12 + (tablet ? 150 : 100));
+}
 
 type OpenDialog =
   | { kind: 'menu'; game: SavedGame }
@@ -80,7 +104,13 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
   const picker = useRef<HTMLInputElement>(null);
   const backupPicker = useRef<HTMLInputElement>(null);
   const screen = useScreenMetrics();
-  const estimate = rowEstimate(isTablet(screen));
+  const estimate = rowEstimate(isTablet(screen), window.devicePixelRatio || 1);
+  const [fling, setFling] = useState<Direction | null>(null);
+  const scrollSteps = useRef<{ direction: Direction | null; start: number; steps: number }>({
+    direction: null,
+    start: -1,
+    steps: 0,
+  });
   // The virtualizer's functions are read while rendering only, and no compiler memoises this page.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
@@ -88,13 +118,31 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     // A row measured while the page is not laid out yet (or hidden under a story) keeps its estimate:
-    // rows of no height would all stand at the top.
-    measureElement: (element) => element.getBoundingClientRect().height || estimate,
+    // rows of no height would all stand at the top. The size observer's own box is used where it gives
+    // one, so measuring never lays the page out again.
+    measureElement: (element, entry) =>
+      Math.round(entry?.borderBoxSize[0]?.blockSize || element.getBoundingClientRect().height) || estimate,
     overscan: OVERSCAN,
     getItemKey: (index) => rowKey(list[index]),
     // The first drawing already fills the screen, before the list has been measured.
     initialRect: { width: screen.width, height: screen.height },
+    onChange: (instance) => {
+      const track = scrollSteps.current;
+      const direction = instance.isScrolling ? instance.scrollDirection : null;
+      const start = instance.range?.startIndex ?? -1;
+      if (direction === null || direction !== track.direction) track.steps = 0;
+      else if (start !== track.start) track.steps += 1;
+      track.direction = direction;
+      track.start = start;
+      setFling(track.steps >= FLING_STEPS ? direction : null);
+    },
   });
+  const inView = rows.range;
+
+  // Stable for the memoised rows: a scroll frame renders only the rows that come and go.
+  const openStory = useCallback((position: number) => void controller.openStory(position), [controller]);
+  const holdRow = useCallback((game: SavedGame) => setDialog({ kind: 'menu', game }), []);
+  const swipeRow = useCallback((game: SavedGame) => setDialog({ kind: 'delete', game }), []);
 
   // The back button closes an open dialog first, as a tap outside would.
   useBackHandler(dialog !== null ? () => setDialog(null) : null);
@@ -110,32 +158,28 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
           <ul className="loadgame-rows" aria-label={texts.loadGame} style={{ height: `${rows.getTotalSize()}px` }}>
             {rows.getVirtualItems().map((item) => {
               const game = list[item.index];
-              const position = item.index;
               return (
-                <SwipeRow
+                <SavedRow
                   key={item.key}
+                  game={game}
+                  title={game.name}
+                  savedAt={game.savedAt}
+                  imageName={game.imageName}
                   index={item.index}
                   count={list.length}
                   start={item.start}
                   measure={rows.measureElement}
                   viewport={scroller}
                   away={game === deleting}
-                  onHold={() => setDialog({ kind: 'menu', game })}
-                  onSwiped={() => setDialog({ kind: 'delete', game })}
-                >
-                  {(seen) => (
-                    <GlassTile
-                      title={game.name}
-                      subtitle={displaySavedGameDateTime(game.savedAt)}
-                      onTap={() => void controller.openStory(position)}
-                      opacity={0.8}
-                      titleColor={WHITE}
-                      imageSourceType={ImageSourceType.FILE}
-                      imagePath={game.imageName}
-                      holdPicture={!seen}
-                    />
-                  )}
-                </SwipeRow>
+                  ahead={
+                    inView !== null &&
+                    ((fling === 'forward' && item.index > inView.endIndex) ||
+                      (fling === 'backward' && item.index < inView.startIndex))
+                  }
+                  onOpen={openStory}
+                  onHold={holdRow}
+                  onSwiped={swipeRow}
+                />
               );
             })}
           </ul>
@@ -235,6 +279,70 @@ function PageLoadGameBody({ controller }: { controller: LoadGameController }) {
   );
 }
 
+interface SavedRowProps {
+  game: SavedGame;
+  /** The record's fields shown, apart from the record: a rename changes the record in place. */
+  title: string;
+  savedAt: Date;
+  imageName: string;
+  index: number;
+  count: number;
+  start: number;
+  measure: (element: Element | null) => void;
+  viewport: RefObject<HTMLElement | null>;
+  away: boolean;
+  /** Drawn ahead of a fling: reads its picture now, before it comes into view. */
+  ahead: boolean;
+  onOpen: (position: number) => void;
+  onHold: (game: SavedGame) => void;
+  onSwiped: (game: SavedGame) => void;
+}
+
+/** One saved story's row; drawn again only when what it shows or where it stands changes. */
+const SavedRow = memo(function SavedRow({
+  game,
+  title,
+  savedAt,
+  imageName,
+  index,
+  count,
+  start,
+  measure,
+  viewport,
+  away,
+  ahead,
+  onOpen,
+  onHold,
+  onSwiped,
+}: SavedRowProps) {
+  return (
+    <SwipeRow
+      index={index}
+      count={count}
+      start={start}
+      measure={measure}
+      viewport={viewport}
+      away={away}
+      ahead={ahead}
+      onHold={() => onHold(game)}
+      onSwiped={() => onSwiped(game)}
+    >
+      {(seen) => (
+        <GlassTile
+          title={title}
+          subtitle={displaySavedGameDateTime(savedAt)}
+          onTap={() => onOpen(index)}
+          opacity={0.8}
+          titleColor={WHITE}
+          imageSourceType={ImageSourceType.FILE}
+          imagePath={imageName}
+          holdPicture={!seen}
+        />
+      )}
+    </SwipeRow>
+  );
+});
+
 /**
  * Row keys by record, so a row keeps its own picture and swipe state when rows above it go or come
  * (two saves of one story may share name and date).
@@ -267,7 +375,7 @@ interface Gesture {
  * trash icon) or held down. While `away` is true the row stays off to the side; when it turns false the
  * row slides back. Taps reach the tile unless the touch became a swipe or a hold. The row sits at
  * `start` in the list and reports its height to `measure`; its content learns whether the row has been
- * in view yet.
+ * in view yet (or drawn ahead of a fling).
  */
 function SwipeRow({
   index,
@@ -276,6 +384,7 @@ function SwipeRow({
   measure,
   viewport,
   away,
+  ahead,
   onHold,
   onSwiped,
   children,
@@ -286,6 +395,7 @@ function SwipeRow({
   measure: (element: Element | null) => void;
   viewport: RefObject<HTMLElement | null>;
   away: boolean;
+  ahead: boolean;
   onHold: () => void;
   onSwiped: () => void;
   children: (seen: boolean) => ReactNode;
@@ -301,6 +411,8 @@ function SwipeRow({
   // Whether any of the row has shown in the list yet: drawn just beyond the view it reads nothing, and
   // once seen it keeps what it has read.
   const [seen, setSeen] = useState(false);
+  // A row drawn ahead of a fling counts as seen at once, and stays so when the fling stops short of it.
+  if (ahead && !seen) setSeen(true);
   useEffect(() => {
     const element = row.current;
     if (seen || !element) return undefined;
@@ -452,6 +564,7 @@ function SwipeRow({
       <div
         className={`loadgame-row-slide ${dragging ? '' : 'loadgame-row-settling'}`}
         style={{ transform: shown !== 0 ? `translateX(${shown}px)` : undefined }}
+        data-moving={dragging || shown !== 0 || undefined}
       >
         {children(seen)}
       </div>

@@ -7,9 +7,11 @@ import { DEFAULT_CHAT_IMAGE, SCENARIO_IMAGES_DIR } from '../data/scenario';
 import { assetUrl } from './asset_url';
 import { GlassRectPressable } from './glass_pressables';
 import { WHITE } from './glass_recipe';
-import { Icon, Spinner } from './ionic_elements';
+import { Icon } from './icon';
+import { PlainSpinner } from './plain_spinner';
 import { useFiles, useScreenMetrics } from './ui_host';
 import { cssColor, getFullPath, isTablet } from './utils_misc';
+import { joinPath } from '../platform/ports';
 import './glass_tile.css';
 
 /** Where a tile's picture comes from. */
@@ -22,6 +24,8 @@ export const ImageSourceType = {
 export type ImageSourceType = (typeof ImageSourceType)[keyof typeof ImageSourceType];
 
 type FilePicture = { readonly state: 'looking' } | { readonly state: 'ready'; readonly url: string };
+/** One value, so that a tile already looking is not drawn again when its lookup starts. */
+const LOOKING: FilePicture = { state: 'looking' };
 
 /**
  * A picture file of the documents directory as a URL the page can show. Until the lookup answers the
@@ -30,27 +34,36 @@ type FilePicture = { readonly state: 'looking' } | { readonly state: 'ready'; re
  */
 function useFilePicture(imagePath: string, enabled: boolean): FilePicture {
   const files = useFiles();
-  const [picture, setPicture] = useState<FilePicture>({ state: 'looking' });
+  const [picture, setPicture] = useState<FilePicture>(LOOKING);
   useEffect(() => {
     if (!enabled) return;
-    setPicture({ state: 'looking' });
+    setPicture(LOOKING);
     if (!files) return;
     let live = true;
     let objectUrl: string | null = null;
     const settle = (url: string) => {
       if (live) setPicture({ state: 'ready', url });
     };
+    // The read goes out with the lookup rather than after it: a row scrolled into view waits for one
+    // round of the file worker, not two. Its bytes are used only if the lookup finds the file.
+    const dir = files.documentsDir;
+    const early = dir ? joinPath(dir, imagePath) : null;
+    const read =
+      early === null
+        ? null
+        : files.readAll(early).then(
+            (bytes) => bytes,
+            () => null,
+          );
     getFullPath(files, imagePath).then(
       async (found) => {
         if (!found.exists || !found.isNotEmpty) return settle(assetUrl(DEFAULT_CHAT_IMAGE));
-        try {
-          const bytes = await files.readAll(found.path);
-          if (!live) return;
-          objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-          settle(objectUrl);
-        } catch {
-          settle(assetUrl(DEFAULT_CHAT_IMAGE));
-        }
+        const bytes =
+          read !== null && found.path === early ? await read : await files.readAll(found.path).catch(() => null);
+        if (!live) return;
+        if (bytes === null) return settle(assetUrl(DEFAULT_CHAT_IMAGE));
+        objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        settle(objectUrl);
       },
       () => undefined,
     );
@@ -79,10 +92,15 @@ function TilePicture({
   let url: string;
   if (source === ImageSourceType.ASSET) {
     url = assetUrl(`${SCENARIO_IMAGES_DIR}/${path}`);
+  } else if (hold) {
+    // Not in view yet: an empty place, as a spinner nobody sees would still be built and drawn.
+    return (
+      <span className="fab-tile-picture fab-tile-picture-looking" style={box} data-testid="tile-picture-looking" />
+    );
   } else if (filePicture.state === 'looking') {
     return (
       <span className="fab-tile-picture fab-tile-picture-looking" style={box} data-testid="tile-picture-looking">
-        <Spinner className="fab-tile-spinner" />
+        <PlainSpinner className="fab-tile-spinner" />
       </span>
     );
   } else {
