@@ -126,6 +126,8 @@ test('focus goes into each dialog and back to the control that opened it', async
 
   await tabTo(page, 'New Story');
   await page.keyboard.press('Enter');
+  // As in the test above: Tab presses before the list is in land on the page that goes.
+  await expect(page.getByTestId('scenario-list')).toBeVisible();
   await tabTo(page, "A Knight's Quest");
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('message-bubble')).toHaveCount(1);
