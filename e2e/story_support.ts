@@ -130,9 +130,20 @@ export function documentFile(page: Page, name: string) {
 /** Presses "OK" on the award dialogs a reply may bring (level-up, then the scenario reward). */
 export async function closeAwardDialogs(page: Page): Promise<void> {
   const dialog = page.getByRole('alertdialog');
-  for (let i = 0; i < 3 && (await dialog.count()) > 0; i++) {
-    const title = await dialog.first().getAttribute('data-dialog');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+  // A turn's award dialogs may follow its reply by a moment (their code and the catalogue's load first):
+  // each is waited for a second before the turn counts as having none left.
+  for (let i = 0; i < 3; i++) {
+    const shown = await dialog
+      .first()
+      .waitFor({ timeout: 1000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!shown) return;
+    // The top one takes the input.
+    const title = await dialog.last().getAttribute('data-dialog');
+    await dialog.last().getByRole('button', { name: 'OK' }).click();
     await expect(page.locator(`[data-dialog="${title}"]`)).toHaveCount(0);
   }
 }
