@@ -51,6 +51,8 @@ test('introduction, New Story at once, three turns, save, home, reload and conti
     await page.getByRole('button', { name: 'Send' }).click();
     await expectNewestReplyInView(page, 1 + 2 * turn);
   }
+  // The third reply reaches the next belt: its dialog comes a moment later and would hold the taps below.
+  await closeAwardDialogs(page);
   const story = await bubbles(page).allTextContents();
 
   await page.getByRole('button', { name: 'Save' }).click();
